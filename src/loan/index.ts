@@ -1,0 +1,30 @@
+export {
+  computeFigures,
+  initialFigures,
+  isEqualInstallments,
+  type LoanFigures,
+  periodCount,
+} from './figures';
+export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
+export {
+  type CombinationLoanRequest,
+  isCombination,
+  LoanKind,
+  type LoanRequest,
+  RepaymentMethod,
+  type SingleLoanRequest,
+} from './request';
+export {
+  FIRST_PERIODS,
+  listedPeriods,
+  periodRow,
+  repaymentMethodLabel,
+  type ScheduleRow,
+  type SummaryRow,
+  scheduleHeader,
+  scheduleRows,
+  summaryRows,
+} from './rows';
+export { lazySequence, type ReadonlySequence } from './sequence';
+export { moneyText, numberText, twoDecimalText } from './text';
+export { type PeriodFigures, schedulePeriods } from './walk';

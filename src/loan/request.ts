@@ -1,0 +1,38 @@
+/**
+ * The record a calculator form hands to the results screen. Amounts are
+ * integers of 万 (10,000 yuan), terms integers of years, codes integers;
+ * rates are reals in percent per year (5 % travels as 5.0).
+ */
+
+/** "type": the loan kind. */
+export const LoanKind = { accumulation: 1n, commercial: 2n, combination: 3n } as const;
+
+/** "loanType": the repayment method. */
+export const RepaymentMethod = { equalInstallments: 1n, equalPrincipal: 2n } as const;
+
+/** A provident fund (type 1) or commercial (type 2) loan. */
+export interface SingleLoanRequest {
+  readonly totalAmount: bigint;
+  readonly totalYear: bigint;
+  readonly totalRate: number;
+  readonly loanType: bigint;
+  readonly type: bigint;
+}
+
+/** A combination loan: "com" names the provident fund part, "bis" the commercial part. */
+export interface CombinationLoanRequest {
+  readonly type: typeof LoanKind.combination;
+  readonly loanType: bigint;
+  readonly totalYear: bigint;
+  readonly comAmount: bigint;
+  readonly comRate: number;
+  readonly bisAmount: bigint;
+  readonly bisTotalRate: number;
+}
+
+export type LoanRequest = SingleLoanRequest | CombinationLoanRequest;
+
+/** Only 3 marks a combination; every other code reads as a single loan. */
+export function isCombination(request: LoanRequest): request is CombinationLoanRequest {
+  return request.type === LoanKind.combination;
+}
