@@ -1,8 +1,12 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { BRAND_PRIMARY, registerBrandColour } from './theme/brand';
+import './theme/app.css';
 
-function App() {
-  return <h1>Orvinta</h1>;
-}
+registerBrandColour(BRAND_PRIMARY);
+// iOS mode everywhere: the iOS slide transition and the left-edge swipe-back on every platform.
+setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
+if (root) createRoot(root).render(<MyApp />);

@@ -1,0 +1,89 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { moneyText } from '../../loan';
+import { decodeRequest, ROOT_PATH } from '../../routes';
+import { useScreenState } from '../../state/useScreenState';
+import { ColumnType } from '../../widget/columnType/ColumnType';
+import { DetailTable } from '../../widget/detailTable/DetailTable';
+import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
+import { LabelItem } from '../../widget/labelItem/LabelItem';
+import { TitleBar } from '../../widget/titleBar/TitleBar';
+import { DetailListState } from './DetailListState';
+import './DetailListPage.css';
+
+function Results({ state }: { state: DetailListState }) {
+  const combination = state.type === 3n;
+  return (
+    <>
+      <section className="detail-list__card detail-list__summary" aria-label="贷款信息">
+        {combination ? (
+          <>
+            <h2 className="detail-list__heading detail-list__heading--first">公积金贷款</h2>
+            <ColumnType items={state.comList} />
+            <h2 className="detail-list__heading">商业贷</h2>
+            <ColumnType items={state.bisList} />
+          </>
+        ) : (
+          <ColumnType items={state.totalList} />
+        )}
+      </section>
+      <dl className="detail-list__card detail-list__payments">
+        <LabelItem label="每月还款额:" value={state.payText} />
+        {combination ? (
+          <>
+            <LabelItem label="公积金每月还款:" value={state.comPayText} />
+            <LabelItem label="商业贷每月还款:" value={state.bisPayText} />
+          </>
+        ) : null}
+        <LabelItem label="还款总额:" value={moneyText(state.totalRepay)} />
+        <LabelItem label="利息总额:" value={moneyText(state.totalInterest)} />
+      </dl>
+      <DetailTable rows={state.detailList} onToggle={() => state.toogleDetailAll()} collapsed={!state.detailAll} />
+    </>
+  );
+}
+
+function ResultsScreen({ request }: { request: NonNullable<ReturnType<typeof decodeRequest>> }) {
+  const state = useScreenState(() => {
+    const s = new DetailListState(request);
+    s.setUp();
+    return s;
+  });
+  return <Results state={state} />;
+}
+
+/** The results screen: reads its request from its own address once, when it is created. */
+export function DetailListPage() {
+  const location = useLocation();
+  const [request] = useState(() => decodeRequest(location.search));
+  const router = useIonRouter();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    // An address without a request (typed, or stale history) has nothing to show: start over.
+    if (!request) router.push(ROOT_PATH, 'root', 'replace');
+  }, [request, router]);
+
+  useEffect(() => {
+    let live = true;
+    content.current?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <IonPage className="detail-list-page">
+      <TitleBar title="贷款详细" back />
+      <IonContent ref={content} className="detail-list">
+        <ScrollParentContext.Provider value={scroller}>
+          <div className="detail-list__column">{request ? <ResultsScreen request={request} /> : null}</div>
+        </ScrollParentContext.Provider>
+      </IonContent>
+    </IonPage>
+  );
+}

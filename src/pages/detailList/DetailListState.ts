@@ -1,0 +1,76 @@
+import {
+  computeFigures,
+  initialFigures,
+  type LoanFigures,
+  type LoanRequest,
+  lazySequence,
+  type ReadonlySequence,
+  type ScheduleRow,
+  type SummaryRow,
+  scheduleRows,
+  summaryRows,
+} from '../../loan';
+import { ScreenState } from '../../state/ScreenState';
+
+const noRows: ReadonlySequence<ScheduleRow> = lazySequence(0, () => {
+  throw new RangeError('no rows');
+});
+
+// The figures are this state's own fields, declared by the interface and set
+// from initialFigures() so their order and initial values have one source.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only declares the figure fields the constructor assigns.
+export interface DetailListState extends LoanFigures {}
+
+/** The results screen's state: the figures of its request, the summary lists and the schedule. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
+export class DetailListState extends ScreenState {
+  totalList: SummaryRow[];
+  comList: SummaryRow[];
+  bisList: SummaryRow[];
+  /** Header row first, then the listed periods, formatted when read. */
+  detailList: ReadonlySequence<ScheduleRow>;
+  /** False while the schedule lists only its first periods. */
+  detailAll: boolean;
+  readonly #request: LoanRequest;
+
+  constructor(request: LoanRequest) {
+    super();
+    Object.assign(this, initialFigures());
+    this.totalList = [];
+    this.comList = [];
+    this.bisList = [];
+    this.detailList = noRows;
+    this.detailAll = false;
+    this.#request = request;
+  }
+
+  /** Reads the request and fills every figure; rerunning gives the same values. */
+  init(): void {
+    Object.assign(this, computeFigures(this.#request));
+  }
+
+  initList(): void {
+    const { totalList, comList, bisList } = summaryRows(this);
+    this.totalList = totalList;
+    this.comList = comList;
+    this.bisList = bisList;
+  }
+
+  initDetailList(): void {
+    this.detailList = scheduleRows(this, this.detailAll);
+  }
+
+  /** Everything the screen shows, worked out before it is first drawn. */
+  setUp(): void {
+    this.init();
+    this.initList();
+    this.initDetailList();
+    this.rebuild();
+  }
+
+  toogleDetailAll(): void {
+    this.detailAll = !this.detailAll;
+    this.initDetailList();
+    this.rebuild();
+  }
+}

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+import arrowDown from '@material-design-icons/svg/outlined/keyboard_arrow_down.svg?raw';
+import type { ReadonlySequence, ScheduleRow } from '../../loan';
+import { Icon } from '../icon/Icon';
+import { TableItem } from '../tableItem/TableItem';
+import { INITIAL_LINES, ROW_HEIGHT, type RowWindow, rowWindow } from './rowWindow';
+import { useScrollParent } from './scrollParent';
+import './DetailTable.css';
+
+export interface DetailTableProps {
+  /** Header record first, then the periods. */
+  rows: ReadonlySequence<ScheduleRow>;
+  onToggle?: () => void;
+  /** While true the "查看全部" strip lies over the table's lower edge. */
+  collapsed: boolean;
+}
+
+const columns = ['index', 'pay', 'benjin', 'inter', 'count'] as const;
+
+function Line({ row, index }: { row: ScheduleRow; index: number }) {
+  const role = index === 0 ? 'columnheader' : 'cell';
+  return (
+    <div className="detail-table__line" role="row" aria-rowindex={index + 1} style={{ top: index * ROW_HEIGHT }}>
+      {columns.map((key) => (
+        <TableItem key={key} text={row[key]} role={role} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Follows the page's scroll position and returns the lines in view. Lines
+ * have one fixed height, so the slice is computed, not measured, and only
+ * the lines in view exist as elements, however long the term.
+ */
+function useVisibleLines(count: number, body: React.RefObject<HTMLDivElement | null>): RowWindow {
+  const scroller = useScrollParent();
+  const [view, setView] = useState<RowWindow>(() => rowWindow(count, 0, INITIAL_LINES * ROW_HEIGHT));
+
+  useEffect(() => {
+    const element = body.current;
+    if (!scroller || !element) {
+      setView(rowWindow(count, 0, INITIAL_LINES * ROW_HEIGHT));
+      return;
+    }
+    const update = () => {
+      const offset = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
+      const next = rowWindow(count, offset, scroller.clientHeight);
+      setView((old) => (old.first === next.first && old.end === next.end ? old : next));
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    window.addEventListener('resize', update);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, [scroller, count, body]);
+
+  return view;
+}
+
+/** The repayment schedule: five equal columns, one line per record, no grid lines. */
+export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
+  const body = useRef<HTMLDivElement>(null);
+  const { first, end } = useVisibleLines(rows.length, body);
+  const lines: React.ReactNode[] = [];
+  // The header line stays in the document while scrolled away: it names the columns.
+  const header = rows.at(0);
+  if (header && first > 0) lines.push(<Line key={0} row={header} index={0} />);
+  for (let i = first; i < end; i++) {
+    const row = rows.at(i);
+    if (row) lines.push(<Line key={i} row={row} index={i} />);
+  }
+
+  return (
+    <div className="detail-table">
+      <div
+        ref={body}
+        className="detail-table__body"
+        role="table"
+        aria-label="还款明细"
+        aria-rowcount={rows.length}
+        style={{ height: rows.length * ROW_HEIGHT }}
+      >
+        {lines}
+      </div>
+      {collapsed ? (
+        <button type="button" className="detail-table__more" onClick={() => onToggle?.()}>
+          <span className="detail-table__more-label">
+            查看全部
+            <Icon svg={arrowDown} size={18} />
+          </span>
+        </button>
+      ) : null}
+    </div>
+  );
+}

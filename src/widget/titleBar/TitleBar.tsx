@@ -1,0 +1,29 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
+import { routePaths } from '../../routes';
+import { iconDataUrl } from '../icon/Icon';
+import './TitleBar.css';
+
+const backIcon = iconDataUrl(arrowBack);
+
+export interface TitleBarProps {
+  title: string;
+  /** Shows the white back arrow that closes the screen. */
+  back?: boolean;
+}
+
+/** The kit's title bar on the primary colour, with a white title and an optional back arrow. */
+export function TitleBar({ title, back = false }: TitleBarProps) {
+  return (
+    <IonHeader className="title-bar">
+      <IonToolbar color="primary">
+        {back ? (
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routePaths.homePage} text="" icon={backIcon} aria-label="返回" />
+          </IonButtons>
+        ) : null}
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
