@@ -17,10 +17,10 @@ export interface DetailTableProps {
 
 const columns = ['index', 'pay', 'benjin', 'inter', 'count'] as const;
 
-function Line({ row, index }: { row: ScheduleRow; index: number }) {
+function Line({ row, index, top }: { row: ScheduleRow; index: number; top: number }) {
   const role = index === 0 ? 'columnheader' : 'cell';
   return (
-    <div className="detail-table__line" role="row" aria-rowindex={index + 1} style={{ top: index * ROW_HEIGHT }}>
+    <div className="detail-table__line" role="row" aria-rowindex={index + 1} style={{ top }}>
       {columns.map((key) => (
         <TableItem key={key} text={row[key]} role={role} />
       ))}
@@ -65,13 +65,12 @@ export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
   const body = useRef<HTMLDivElement>(null);
   const { first, end } = useVisibleLines(rows.length, body);
   const lines: React.ReactNode[] = [];
-  // The header line stays in the document while scrolled away: it names the columns.
-  const header = rows.at(0);
-  if (header && first > 0) lines.push(<Line key={0} row={header} index={0} />);
   for (let i = first; i < end; i++) {
     const row = rows.at(i);
-    if (row) lines.push(<Line key={i} row={row} index={i} />);
+    if (row) lines.push(<Line key={i} row={row} index={i} top={(i - first) * ROW_HEIGHT} />);
   }
+  // The header line stays in the document while scrolled away: it names the columns.
+  const header = first > 0 ? rows.at(0) : undefined;
 
   return (
     <div className="detail-table">
@@ -83,7 +82,12 @@ export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
         aria-rowcount={rows.length}
         style={{ height: rows.length * ROW_HEIGHT }}
       >
-        {lines}
+        {header ? <Line row={header} index={0} top={0} /> : null}
+        {/* Lines sit at small offsets inside one block placed at the first of them: far down a
+            long term, large offsets of their own would be rounded unevenly by the compositor. */}
+        <div className="detail-table__window" style={{ transform: `translateY(${first * ROW_HEIGHT}px)` }}>
+          {lines}
+        </div>
       </div>
       {collapsed ? (
         <button type="button" className="detail-table__more" onClick={() => onToggle?.()}>
