@@ -18,8 +18,7 @@ export function appCharacters(files: string[] = sourceFiles(sourceDir)): string 
   const chars = new Set<string>();
   for (let c = 0x20; c < 0x7f; c++) chars.add(String.fromCharCode(c));
   for (const file of files) {
-    for (const ch of readFileSync(file, 'utf8')) if (ch.codePointAt(0)! > 0x7f) chars.add(ch);
+    for (const ch of readFileSync(file, 'utf8')) if ((ch.codePointAt(0) ?? 0) > 0x7f) chars.add(ch);
   }
-  return [...chars].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!).join('');
+  return [...chars].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)).join('');
 }
-

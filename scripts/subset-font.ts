@@ -18,7 +18,10 @@ async function main() {
   const text = appCharacters();
   const faces: string[] = [];
   for (const weight of weights) {
-    const file = join(root, `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${weight}-normal.woff2`);
+    const file = join(
+      root,
+      `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${weight}-normal.woff2`,
+    );
     const subset = await subsetFont(readFileSync(file), text, { targetFormat: 'woff2' });
     const name = `hanyi-${weight}.woff2`;
     writeFileSync(join(out, name), subset);

@@ -18,7 +18,13 @@ export interface Navigator {
   popAndPush(route: RouteName): void;
 }
 
-const singleKeys = { totalAmount: 'int', totalYear: 'int', totalRate: 'real', loanType: 'int', type: 'int' } as const;
+const singleKeys = {
+  totalAmount: 'int',
+  totalYear: 'int',
+  totalRate: 'real',
+  loanType: 'int',
+  type: 'int',
+} as const;
 const combinationKeys = {
   type: 'int',
   loanType: 'int',

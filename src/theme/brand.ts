@@ -17,7 +17,8 @@ function hex([r, g, b]: Rgb): string {
 
 /** Mixes `weight` (0–1) of `other` into `base`, as Ionic derives its shade and tint. */
 function mix(base: Rgb, other: Rgb, weight: number): Rgb {
-  return [0, 1, 2].map((i) => Math.round(base[i]! * (1 - weight) + other[i]! * weight)) as unknown as Rgb;
+  const blend = (a: number, b: number) => Math.round(a * (1 - weight) + b * weight);
+  return [blend(base[0], other[0]), blend(base[1], other[1]), blend(base[2], other[2])];
 }
 
 /** Relative luminance of sRGB, for choosing black or white text on the colour. */
@@ -44,6 +45,10 @@ export function primaryColourProperties(argb: number): Record<string, string> {
 }
 
 /** Sets the brand colour as the app-wide primary colour. */
-export function registerBrandColour(argb: number, root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(primaryColourProperties(argb))) root.style.setProperty(name, value);
+export function registerBrandColour(
+  argb: number,
+  root: HTMLElement = document.documentElement,
+): void {
+  for (const [name, value] of Object.entries(primaryColourProperties(argb)))
+    root.style.setProperty(name, value);
 }

@@ -39,7 +39,11 @@ function Results({ state }: { state: DetailListState }) {
         <LabelItem label="还款总额:" value={moneyText(state.totalRepay)} />
         <LabelItem label="利息总额:" value={moneyText(state.totalInterest)} />
       </dl>
-      <DetailTable rows={state.detailList} onToggle={() => state.toogleDetailAll()} collapsed={!state.detailAll} />
+      <DetailTable
+        rows={state.detailList}
+        onToggle={() => state.toogleDetailAll()}
+        collapsed={!state.detailAll}
+      />
     </>
   );
 }
@@ -81,7 +85,9 @@ export function DetailListPage() {
       <TitleBar title="贷款详细" back />
       <IonContent ref={content} className="detail-list">
         <ScrollParentContext.Provider value={scroller}>
-          <div className="detail-list__column">{request ? <ResultsScreen request={request} /> : null}</div>
+          <div className="detail-list__column">
+            {request ? <ResultsScreen request={request} /> : null}
+          </div>
         </ScrollParentContext.Provider>
       </IonContent>
     </IonPage>

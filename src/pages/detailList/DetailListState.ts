@@ -18,11 +18,10 @@ const noRows: ReadonlySequence<ScheduleRow> = lazySequence(0, () => {
 
 // The figures are this state's own fields, declared by the interface and set
 // from initialFigures() so their order and initial values have one source.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only declares the figure fields the constructor assigns.
 export interface DetailListState extends LoanFigures {}
 
 /** The results screen's state: the figures of its request, the summary lists and the schedule. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only declares the figure fields that the constructor assigns.
 export class DetailListState extends ScreenState {
   totalList: SummaryRow[];
   comList: SummaryRow[];

@@ -8,7 +8,10 @@ export function LoadingPage() {
     <IonPage>
       <TitleBar title="欢迎使用" />
       <IonContent>
-        <button type="button" onClick={() => router.push(routeAddress('homePage'), 'root', 'replace')}>
+        <button
+          type="button"
+          onClick={() => router.push(routeAddress('homePage'), 'root', 'replace')}
+        >
           进入
         </button>
       </IonContent>

@@ -16,7 +16,11 @@ export function CustomButton({ title, onSubmit, buttonType }: CustomButtonProps)
     onSubmit?.();
   };
   return (
-    <button type="button" className={`custom-button custom-button--${buttonType} ion-activatable`} onClick={submit}>
+    <button
+      type="button"
+      className={`custom-button custom-button--${buttonType} ion-activatable`}
+      onClick={submit}
+    >
       {title}
       <IonRippleEffect />
     </button>

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import arrowDown from '@material-design-icons/svg/outlined/keyboard_arrow_down.svg?raw';
+import { useEffect, useRef, useState } from 'react';
 import type { ReadonlySequence, ScheduleRow } from '../../loan';
 import { Icon } from '../icon/Icon';
 import { TableItem } from '../tableItem/TableItem';
@@ -20,6 +20,9 @@ const columns = ['index', 'pay', 'benjin', 'inter', 'count'] as const;
 function Line({ row, index, top }: { row: ScheduleRow; index: number; top: number }) {
   const role = index === 0 ? 'columnheader' : 'cell';
   return (
+    // A native table cannot place its rows freely, and windowing needs that: the table is in ARIA roles.
+    // biome-ignore lint/a11y/useSemanticElements: see above.
+    // biome-ignore lint/a11y/useFocusableInteractive: a static table row; nothing in it is interactive.
     <div className="detail-table__line" role="row" aria-rowindex={index + 1} style={{ top }}>
       {columns.map((key) => (
         <TableItem key={key} text={row[key]} role={role} />
@@ -35,7 +38,9 @@ function Line({ row, index, top }: { row: ScheduleRow; index: number; top: numbe
  */
 function useVisibleLines(count: number, body: React.RefObject<HTMLDivElement | null>): RowWindow {
   const scroller = useScrollParent();
-  const [view, setView] = useState<RowWindow>(() => rowWindow(count, 0, INITIAL_LINES * ROW_HEIGHT));
+  const [view, setView] = useState<RowWindow>(() =>
+    rowWindow(count, 0, INITIAL_LINES * ROW_HEIGHT),
+  );
 
   useEffect(() => {
     const element = body.current;
@@ -74,6 +79,7 @@ export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
 
   return (
     <div className="detail-table">
+      {/* biome-ignore lint/a11y/useSemanticElements: windowed rows need free placement (see Line). */}
       <div
         ref={body}
         className="detail-table__body"
@@ -85,7 +91,10 @@ export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
         {header ? <Line row={header} index={0} top={0} /> : null}
         {/* Lines sit at small offsets inside one block placed at the first of them: far down a
             long term, large offsets of their own would be rounded unevenly by the compositor. */}
-        <div className="detail-table__window" style={{ transform: `translateY(${first * ROW_HEIGHT}px)` }}>
+        <div
+          className="detail-table__window"
+          style={{ transform: `translateY(${first * ROW_HEIGHT}px)` }}
+        >
           {lines}
         </div>
       </div>

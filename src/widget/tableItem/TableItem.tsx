@@ -26,7 +26,11 @@ export function fittedTextSize(text: string): number | undefined {
 export function TableItem({ text, role = 'cell' }: TableItemProps) {
   const size = fittedTextSize(text);
   return (
-    <div className="table-item" role={role} style={size === undefined ? undefined : { fontSize: size }}>
+    <div
+      className="table-item"
+      role={role}
+      style={size === undefined ? undefined : { fontSize: size }}
+    >
       {text}
     </div>
   );

@@ -19,7 +19,12 @@ export function TitleBar({ title, back = false }: TitleBarProps) {
       <IonToolbar color="primary">
         {back ? (
           <IonButtons slot="start">
-            <IonBackButton defaultHref={routePaths.homePage} text="" icon={backIcon} aria-label="返回" />
+            <IonBackButton
+              defaultHref={routePaths.homePage}
+              text=""
+              icon={backIcon}
+              aria-label="返回"
+            />
           </IonButtons>
         ) : null}
         <IonTitle>{title}</IonTitle>

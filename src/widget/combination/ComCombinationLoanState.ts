@@ -1,0 +1,132 @@
+import {
+  type CombinationLoanRequest,
+  parseRealNumber,
+  parseWholeNumber,
+  twoDecimalText,
+} from '../../loan';
+import { FormState, loanTypeOptions, type Option, rateTypeOptions } from '../../state/FormState';
+
+/**
+ * The combination loan form: "com" is the provident fund part (rate typed,
+ * sent unrounded), "bis" the commercial part (rate built as in the commercial
+ * form, two decimals). Unlike the commercial form, the benchmark and markup
+ * texts are stored before they are parsed, so a rejected one blocks the other
+ * input until it holds a number again.
+ */
+export class ComCombinationLoanState extends FormState {
+  rateType = 1n;
+  loanType = 1n;
+  totalYear = 30n;
+  comAmount = 50n;
+  comRate = 3.25;
+  comRateText = '3.25';
+  bisAmount = 100n;
+  bisBaseRate = '4.65';
+  bisInterestRate = '1.20';
+  bisFixedRate = '5.00';
+  bisTotalRate = 5.85;
+  bisTotalRateText = '5.85';
+  rateTypeList: readonly Option[] = rateTypeOptions;
+  loanTypeList: readonly Option[] = loanTypeOptions;
+
+  changeComAmount(text: string): void {
+    this.attempt('changeComAmount', () => {
+      this.comAmount = parseWholeNumber(text);
+      this.rebuild();
+    });
+  }
+
+  changeComRate(text: string): void {
+    this.attempt('changeComRate', () => {
+      this.comRateText = text;
+      this.comRate = parseRealNumber(text);
+      this.rebuild();
+    });
+  }
+
+  changeBisAmount(text: string): void {
+    this.attempt('changeBisAmount', () => {
+      this.bisAmount = parseWholeNumber(text);
+      this.rebuild();
+    });
+  }
+
+  changeRateType(value: bigint): void {
+    this.attempt('changeRateType', () => {
+      this.rateType = value;
+      if (value === 1n) {
+        this.changebisTotalRate(
+          parseRealNumber(this.bisBaseRate) + parseRealNumber(this.bisInterestRate),
+        );
+      } else if (value === 2n) {
+        this.changebisTotalRate(parseRealNumber(this.bisFixedRate));
+      }
+      this.rebuild();
+    });
+  }
+
+  changeBisBaseRate(text: string): void {
+    this.attempt('changeBisBaseRate', () => {
+      this.bisBaseRate = text;
+      const b = parseRealNumber(text);
+      const m = parseRealNumber(this.bisInterestRate);
+      this.changebisTotalRate(b + m);
+      this.rebuild();
+    });
+  }
+
+  changeBisInterestRate(text: string): void {
+    this.attempt('changeBisInterestRate', () => {
+      this.bisInterestRate = text;
+      const b = parseRealNumber(this.bisBaseRate);
+      const m = parseRealNumber(text);
+      this.changebisTotalRate(b + m);
+      this.rebuild();
+    });
+  }
+
+  changeBisFixedRate(text: string): void {
+    this.attempt('changeBisFixedRate', () => {
+      this.bisFixedRate = text;
+      const f = parseRealNumber(text);
+      this.changebisTotalRate(f);
+      this.rebuild();
+    });
+  }
+
+  /** Two decimals, parsed before storing so text and value never disagree (see the commercial form). */
+  changebisTotalRate(value: number): void {
+    const text = twoDecimalText(value);
+    this.bisTotalRate = parseRealNumber(text);
+    this.bisTotalRateText = text;
+    this.rebuild();
+  }
+
+  changeType(value: bigint): void {
+    this.loanType = value;
+    this.rebuild();
+  }
+
+  changeTotalYear(text: string): void {
+    this.attempt('changeTotalYear', () => {
+      this.totalYear = parseWholeNumber(text);
+      this.rebuild();
+    });
+  }
+
+  request(): CombinationLoanRequest {
+    return {
+      type: 3n,
+      loanType: this.loanType,
+      totalYear: this.totalYear,
+      comAmount: this.comAmount,
+      comRate: this.comRate,
+      bisAmount: this.bisAmount,
+      bisTotalRate: this.bisTotalRate,
+    };
+  }
+
+  submit(): void {
+    this.navigator.push('detailListPage', this.request());
+  }
+}

@@ -1,0 +1,94 @@
+import infoIcon from '@material-design-icons/svg/outlined/error_outline.svg?raw';
+import { useId, useState } from 'react';
+import { unFocus } from '../focus';
+import { Icon } from '../icon/Icon';
+import { limitText } from './limitText';
+import './LabelInput.css';
+
+export interface LabelInputProps {
+  label: string;
+  /** The text the field starts with; a read-only field shows each new one. */
+  value: string;
+  /** "万", "年", "%", or "" for none. */
+  unit: string;
+  /** A small information icon after the caption; it has no action. */
+  showTip?: boolean;
+  /** Read-only: it takes no focus and no edit. */
+  disabled?: boolean;
+  /** Longest text, in characters. */
+  maxLength?: number;
+  /** The plain numeric keyboard is the only kind the forms ask for. */
+  keyboardKind?: 'numeric';
+  /** The whole text after each edit; never for the first fill. */
+  onChange?: (text: string) => void;
+  /** Hidden rows stay in the form and keep their text. */
+  hidden?: boolean;
+}
+
+/** A form row: caption, a right-aligned one-line field, and the unit. */
+export function LabelInput({
+  label,
+  value,
+  unit,
+  showTip = false,
+  disabled = false,
+  maxLength = 5,
+  keyboardKind = 'numeric',
+  onChange,
+  hidden = false,
+}: LabelInputProps) {
+  const id = useId();
+  // The text under edit: filled from `value` once, then owned by the field.
+  const [text, setText] = useState(value);
+  const shown = disabled ? value : text;
+
+  const edit = (event: React.ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const next = limitText(text, input.value, maxLength);
+    if (next === text) {
+      // A refused keystroke: put the text and the caret back where they were.
+      const at = (input.selectionStart ?? 0) - (input.value.length - text.length);
+      input.value = text;
+      input.setSelectionRange(at, at);
+      return;
+    }
+    setText(next);
+    onChange?.(next);
+  };
+
+  return (
+    <div className="label-input" hidden={hidden}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the caption tap only closes the keyboard; keyboard users have Tab. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above. */}
+      <span className="label-input__caption" id={`${id}-label`} onClick={unFocus}>
+        {label}
+        {showTip ? <Icon svg={infoIcon} size={16} className="label-input__tip" /> : null}
+      </span>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside or on a read-only field only drops the focus. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above. */}
+      <span className="label-input__field-area" onClick={disabled ? unFocus : undefined}>
+        <input
+          className="label-input__field"
+          type="text"
+          inputMode={keyboardKind}
+          enterKeyHint="done"
+          autoComplete="off"
+          placeholder="请输入"
+          aria-labelledby={`${id}-label`}
+          aria-describedby={unit === '' ? undefined : `${id}-unit`}
+          disabled={disabled}
+          value={shown}
+          onChange={edit}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') event.currentTarget.blur();
+          }}
+        />
+      </span>
+      {unit === '' ? null : (
+        <span className="label-input__unit" id={`${id}-unit`}>
+          {unit}
+        </span>
+      )}
+    </div>
+  );
+}
