@@ -55,5 +55,11 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
     },
+    {
+      command: 'node --import tsx e2e/policy-server.ts',
+      url: `http://127.0.0.1:${policyPort}/privacy.html`,
+      env: { POLICY_PORT: String(policyPort) },
+      reuseExistingServer: false,
+    },
   ],
 });

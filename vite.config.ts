@@ -1,8 +1,18 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { checkPrivacyPolicyUrl } from './src/settings/privacyPolicyUrl';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: {
+    // Fails the build, with the reason, when the address is not acceptable.
+    'import.meta.env.VITE_PRIVACY_POLICY_URL': JSON.stringify(
+      checkPrivacyPolicyUrl(
+        process.env.VITE_PRIVACY_POLICY_URL ?? loadEnv(mode, process.cwd()).VITE_PRIVACY_POLICY_URL,
+      ),
+    ),
+  },
   build: { target: 'es2022' },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
@@ -12,4 +22,4 @@ export default defineConfig({
     // no event listeners: resolve the browser build and inline it.
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
   },
-});
+}));

@@ -1,19 +1,149 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { routeAddress } from '../../routes';
+import { IonContent, IonPage, IonRippleEffect, IonToast } from '@ionic/react';
+import untickedIcon from '@material-design-icons/svg/outlined/check_box_outline_blank.svg?raw';
+import tickedIcon from '@material-design-icons/svg/outlined/check_circle_outline.svg?raw';
+import { useEffect, useId, useState } from 'react';
+import { useNavigator } from '../../navigation';
+import { hasConsent, storeConsent } from '../../platform/consentStore';
+import type { Navigator } from '../../routes';
+import { ScreenState } from '../../state/ScreenState';
+import { useScreenState } from '../../state/useScreenState';
+import { CustomButton } from '../../widget/customButton/CustomButton';
+import { Icon } from '../../widget/icon/Icon';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
+import './LoadingPage.css';
 
+type ShowToast = (message: string) => void;
+
+/** The launch screen's state: the consent box, and the way to the home screen. */
+class _LoadingPageState extends ScreenState {
+  isCheck = false;
+  readonly #navigator: Navigator;
+  readonly #toast: ShowToast;
+
+  constructor(navigator: Navigator, toast: ShowToast) {
+    super();
+    this.#navigator = navigator;
+    this.#toast = toast;
+    console.log('_LoadingPageState--->');
+  }
+
+  /** Runs once the screen is shown: with consent stored, the home screen replaces this one. */
+  async checkConsent(): Promise<void> {
+    try {
+      if (await hasConsent()) this.#navigator.popAndPush('homePage');
+    } catch {
+      // A store that cannot be read counts as no consent: the screen stays, with no message.
+    }
+  }
+
+  toggleIsCheck(): void {
+    console.log('toggleIsCheck');
+    this.isCheck = !this.isCheck;
+    this.rebuild();
+  }
+
+  toPrivacy(): void {
+    this.#navigator.push('webViewPage');
+  }
+
+  async toHome(): Promise<void> {
+    if (!this.isCheck) {
+      this.#toast('请勾选隐私协议');
+      return;
+    }
+    try {
+      await storeConsent();
+    } catch {
+      // The consent could not be stored: stay on this screen, as it was.
+      return;
+    }
+    this.#navigator.popAndPush('homePage');
+  }
+}
+
+const welcomePicture = `${import.meta.env.BASE_URL}images/welcome.png`;
+
+/** Where the consent toast sits: centred, 50 px above the bottom edge (or the keyboard). */
+const TOAST_ANCHOR_ID = 'loading-toast-anchor';
+
+/** The launch and consent screen, the root of the stack at every start. */
 export function LoadingPage() {
-  const router = useIonRouter();
+  const navigator = useNavigator();
+  // Each message is a new toast element: one still showing gives way to it.
+  const [toast, setToast] = useState<{ message: string; serial: number } | null>(null);
+  const state = useScreenState(() => {
+    const created = new _LoadingPageState(navigator, (message) =>
+      setToast((old) => ({ message, serial: (old?.serial ?? 0) + 1 })),
+    );
+    console.log('initState--->');
+    console.log('didChangeDependencies--->');
+    return created;
+  });
+  const textId = useId();
+  console.log('build--->');
+
+  useEffect(() => {
+    void state.checkConsent();
+    return () => {
+      console.log('deactivate---->?');
+      console.log('State的dispose');
+    };
+  }, [state]);
+
   return (
-    <IonPage>
+    <IonPage className="loading-page">
       <TitleBar title="欢迎使用" />
-      <IonContent>
-        <button
-          type="button"
-          onClick={() => router.push(routeAddress('homePage'), 'root', 'replace')}
-        >
-          进入
-        </button>
+      <IonContent className="loading-page__content" scrollY={false}>
+        <div className="loading-page__layout">
+          <div className="loading-page__picture">
+            <img src={welcomePicture} srcSet={`${welcomePicture} 2x`} alt="Orvinta 房贷计算器" />
+          </div>
+          <div className="loading-page__consent ion-activatable">
+            {/* biome-ignore lint/a11y/useSemanticElements: drawn with the Material icons; a checkbox to assistive technology. */}
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={state.isCheck}
+              aria-labelledby={textId}
+              className={`loading-page__box${state.isCheck ? ' loading-page__box--ticked' : ''}`}
+              onClick={() => state.toggleIsCheck()}
+            >
+              <Icon svg={state.isCheck ? tickedIcon : untickedIcon} size={18} />
+            </button>
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the box beside it is the keyboard's way to tick. */}
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: a larger tap target for the box. */}
+            <span className="loading-page__text" id={textId} onClick={() => state.toggleIsCheck()}>
+              我已阅读并同意
+            </span>
+            <a
+              className="loading-page__link"
+              href="/webViewPage"
+              onClick={(event) => {
+                event.preventDefault();
+                state.toPrivacy();
+              }}
+            >
+              《隐私政策》
+            </a>
+            <IonRippleEffect />
+          </div>
+          <div className="loading-page__action">
+            <CustomButton title="进入" buttonType="normal" onSubmit={() => void state.toHome()} />
+          </div>
+        </div>
+        <div id={TOAST_ANCHOR_ID} className="loading-page__toast-anchor" aria-hidden="true" />
+        {toast ? (
+          <IonToast
+            key={toast.serial}
+            isOpen
+            className="consent-toast"
+            message={toast.message}
+            duration={2000}
+            position="bottom"
+            positionAnchor={TOAST_ANCHOR_ID}
+            onDidDismiss={() => setToast((old) => (old?.serial === toast.serial ? null : old))}
+          />
+        ) : null}
       </IonContent>
     </IonPage>
   );

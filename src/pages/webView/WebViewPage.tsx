@@ -1,11 +1,44 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { privacyPolicyUrl } from '../../settings';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
+import './WebViewPage.css';
 
+/** The privacy screen's state: its title, and the hook the embedded page is handed to on creation. */
+class _WebViewPageState {
+  readonly title = '隐私协议';
+
+  /** Given the frame once it exists; the screen never drives the page after the first load. */
+  async initContriller(_controller: HTMLIFrameElement): Promise<void> {}
+}
+
+/**
+ * The privacy policy, from the maker's site, in an embedded page. The frame
+ * may run scripts and follow its links inside itself, but may not navigate
+ * the app, and plays no media by itself.
+ */
 export function WebViewPage() {
+  const [state] = useState(() => new _WebViewPageState());
+  const created = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (frame) void state.initContriller(frame);
+    },
+    [state],
+  );
   return (
-    <IonPage>
-      <TitleBar title="隐私协议" back />
-      <IonContent />
+    <IonPage className="web-view-page">
+      <TitleBar title={state.title} back />
+      <IonContent scrollY={false} className="web-view-page__content">
+        <iframe
+          ref={created}
+          className="web-view-page__frame"
+          title="隐私政策"
+          src={privacyPolicyUrl}
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          allow="autoplay 'none'"
+          referrerPolicy="no-referrer"
+        />
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,0 +1,35 @@
+/**
+ * The address of the privacy policy, fixed at build time from
+ * VITE_PRIVACY_POLICY_URL. It must be HTTPS with the path "/privacy.html";
+ * plain HTTP is allowed for a loopback host only (development and tests).
+ */
+export const DEFAULT_PRIVACY_POLICY_URL = 'https://orvinta.app/privacy.html';
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The checked address, or an Error that says what is wrong with it. */
+export function checkPrivacyPolicyUrl(text: string | undefined): string {
+  const value = text === undefined || text === '' ? DEFAULT_PRIVACY_POLICY_URL : text;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_PRIVACY_POLICY_URL is not an absolute address: ${JSON.stringify(value)}`);
+  }
+  const secure =
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!secure) {
+    throw new Error(
+      `VITE_PRIVACY_POLICY_URL must be an https:// address (http:// only for localhost): ${JSON.stringify(value)}`,
+    );
+  }
+  if (url.pathname !== '/privacy.html') {
+    throw new Error(
+      `VITE_PRIVACY_POLICY_URL must have the path /privacy.html: ${JSON.stringify(value)}`,
+    );
+  }
+  if (url.username || url.password) {
+    throw new Error('VITE_PRIVACY_POLICY_URL must not carry a user name or password');
+  }
+  return url.href;
+}
