@@ -23,13 +23,14 @@ export interface DetailListState extends LoanFigures {}
 /** The results screen's state: the figures of its request, the summary lists and the schedule. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only declares the figure fields that the constructor assigns.
 export class DetailListState extends ScreenState {
-  totalList: SummaryRow[];
-  comList: SummaryRow[];
-  bisList: SummaryRow[];
+  // Declared only: the constructor assigns them after the figures, keeping the fields in order.
+  declare totalList: SummaryRow[];
+  declare comList: SummaryRow[];
+  declare bisList: SummaryRow[];
   /** Header row first, then the listed periods, formatted when read. */
-  detailList: ReadonlySequence<ScheduleRow>;
+  declare detailList: ReadonlySequence<ScheduleRow>;
   /** False while the schedule lists only its first periods. */
-  detailAll: boolean;
+  declare detailAll: boolean;
   readonly #request: LoanRequest;
 
   constructor(request: LoanRequest) {

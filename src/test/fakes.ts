@@ -1,0 +1,31 @@
+import { vi } from 'vitest';
+import type { LoanRequest } from '../loan';
+import type { Navigator, RouteName } from '../routes';
+
+/** A screen stack that records what was pushed. */
+export function recordingNavigator() {
+  const pushed: { route: RouteName; argument?: LoanRequest }[] = [];
+  const replaced: RouteName[] = [];
+  const navigator: Navigator = {
+    push: (route, argument) => pushed.push({ route, argument }),
+    popAndPush: (route) => replaced.push(route),
+  };
+  return { navigator, pushed, replaced };
+}
+
+/** Counts console reports and rebuild requests while a test drives a state. */
+export function watch(state: { bindRebuild(f: () => void): void }) {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
+  let rebuilds = 0;
+  state.bindRebuild(() => {
+    rebuilds += 1;
+  });
+  return {
+    errors,
+    logs,
+    get rebuilds() {
+      return rebuilds;
+    },
+  };
+}
