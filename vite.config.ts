@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { checkPrivacyPolicyUrl } from './src/settings/privacyPolicyUrl';
+import { checkPrivacyPolicyUrl } from './src/settings/privacyPolicyUrl.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

@@ -27,7 +27,9 @@ export function TitleBar({ title, back = false }: TitleBarProps) {
             />
           </IonButtons>
         ) : null}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle role="heading" aria-level={1}>
+          {title}
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

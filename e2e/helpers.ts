@@ -1,0 +1,78 @@
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+
+/** The key the preference store keeps "isLogin" under in a browser. */
+export const CONSENT_KEY = 'CapacitorStorage.isLogin';
+
+/** Starts every page of the context with a stored "isLogin" value. */
+export async function storeBeforeStart(context: BrowserContext, value: string): Promise<void> {
+  await context.addInitScript(
+    ([key, stored]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key as string, stored as string);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [CONSENT_KEY, value],
+  );
+}
+
+/** Opens the app with consent already given and waits for the home screen. */
+export async function openHome(page: Page): Promise<void> {
+  await storeBeforeStart(page.context(), '1');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homePage$/);
+  await expect(form(page, '商业贷')).toBeVisible();
+}
+
+/** A calculator form by its tab name. */
+export function form(page: Page, name: '商业贷' | '公积金贷' | '组合贷'): Locator {
+  return page.getByRole('form', { name });
+}
+
+export function tab(page: Page, name: string): Locator {
+  return page.locator('ion-segment-button', { hasText: name });
+}
+
+/** The results screen on top of the stack. */
+export function results(page: Page): Locator {
+  return page.locator('.detail-list-page:not(.ion-page-hidden)').last();
+}
+
+/** The texts of a results screen's schedule line, by its 1-based period (0 is the header). */
+export async function scheduleLine(screen: Locator, period: number): Promise<string[]> {
+  return screen
+    .locator(
+      `[role="row"][aria-rowindex="${period + 1}"] [role="cell"], [role="row"][aria-rowindex="${period + 1}"] [role="columnheader"]`,
+    )
+    .allTextContents();
+}
+
+/** The payment card as caption → value. */
+export async function payments(screen: Locator): Promise<Record<string, string>> {
+  const rows = screen.locator('.label-item');
+  const out: Record<string, string> = {};
+  for (const row of await rows.all()) {
+    const label = await row.locator('dt').textContent();
+    out[label ?? ''] = (await row.locator('dd').textContent()) ?? '';
+  }
+  return out;
+}
+
+/** A drag from (x0, y) to (x1, y) with touch events, as a finger would make it. */
+export async function swipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const steps = 12;
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: x0, y }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
