@@ -7,8 +7,14 @@ test.describe('the calculator forms', () => {
   test.describe.configure({ mode: 'parallel' });
 
   for (const [name, expected] of [
-    ['商业贷', { '每月还款额:': '5899.41元', '还款总额:': '2123787.36', '利息总额:': '1123787.36' }],
-    ['公积金贷', { '每月还款额:': '2176.03元', '还款总额:': '783371.37', '利息总额:': '283371.37' }],
+    [
+      '商业贷',
+      { '每月还款额:': '5899.41元', '还款总额:': '2123787.36', '利息总额:': '1123787.36' },
+    ],
+    [
+      '公积金贷',
+      { '每月还款额:': '2176.03元', '还款总额:': '783371.37', '利息总额:': '283371.37' },
+    ],
     [
       '组合贷',
       {
@@ -22,13 +28,18 @@ test.describe('the calculator forms', () => {
   ] as const) {
     test(`${name}: the defaults calculate to the published figures`, async ({ page }) => {
       await tab(page, name).tap();
-      await expect(tab(page, name).locator('button[role="tab"]')).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(page, name).locator('button[role="tab"]')).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await form(page, name).getByRole('button', { name: '计 算' }).tap();
       expect(await payments(results(page))).toEqual(expected);
     });
   }
 
-  test('the commercial form in fixed mode sends its fixed rate, and logs loanType222', async ({ page }) => {
+  test('the commercial form in fixed mode sends its fixed rate, and logs loanType222', async ({
+    page,
+  }) => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     const commercial = form(page, '商业贷');
@@ -37,7 +48,12 @@ test.describe('the calculator forms', () => {
     await commercial.getByRole('textbox', { name: '固定利率' }).fill('4.9');
     await commercial.getByRole('radio', { name: '等额本金' }).tap();
     await commercial.getByRole('button', { name: '计 算' }).tap();
-    await expect(results(page).locator('.column-type dd')).toHaveText(['100万', '30年', '4.9%', '等额本金']);
+    await expect(results(page).locator('.column-type dd')).toHaveText([
+      '100万',
+      '30年',
+      '4.9%',
+      '等额本金',
+    ]);
     expect(logs.slice(-2)).toEqual(['loanType222', '2']);
   });
 
@@ -48,7 +64,9 @@ test.describe('the calculator forms', () => {
     await expect(commercial.getByRole('textbox', { name: '总利率' })).toBeDisabled();
   });
 
-  test('values are gone after a tab switch and back, kept after the results and back', async ({ page }) => {
+  test('values are gone after a tab switch and back, kept after the results and back', async ({
+    page,
+  }) => {
     const amount = form(page, '商业贷').getByRole('textbox', { name: '贷款金额' });
     await amount.fill('63');
     await form(page, '商业贷').getByRole('button', { name: '计 算' }).tap();
@@ -59,11 +77,16 @@ test.describe('the calculator forms', () => {
     await expect(form(page, '公积金贷')).toBeInViewport();
     await page.waitForTimeout(600);
     await tab(page, '商业贷').tap();
-    await expect(form(page, '商业贷').getByRole('textbox', { name: '贷款金额' })).toHaveValue('100');
+    await expect(form(page, '商业贷').getByRole('textbox', { name: '贷款金额' })).toHaveValue(
+      '100',
+    );
   });
 
-  test('a swipe moves to the neighbour form, with no wrap-around at either end', async ({ page }) => {
-    const selected = () => page.locator('ion-segment').evaluate((s: HTMLIonSegmentElement) => s.value);
+  test('a swipe moves to the neighbour form, with no wrap-around at either end', async ({
+    page,
+  }) => {
+    const selected = () =>
+      page.locator('ion-segment').evaluate((s: HTMLIonSegmentElement) => s.value);
     await swipe(page, 60, 330, 500);
     await page.waitForTimeout(700);
     expect(await selected()).toBe('0');
@@ -86,13 +109,20 @@ test.describe('the calculator forms', () => {
     await expect(field).not.toBeFocused();
   });
 
-  test('the combination form sends its term and an unrounded provident fund rate', async ({ page }) => {
+  test('the combination form sends its term and an unrounded provident fund rate', async ({
+    page,
+  }) => {
     await tab(page, '组合贷').tap();
     const combination = form(page, '组合贷');
     await combination.getByRole('textbox', { name: '公积金贷款利率' }).fill('2.755');
     await combination.getByRole('textbox', { name: '贷款年限' }).fill('20');
     await combination.getByRole('button', { name: '计 算' }).tap();
     const screen = results(page);
-    await expect(screen.locator('.column-type').nth(0).locator('dd')).toHaveText(['50万', '20年', '2.755%', '等额本息']);
+    await expect(screen.locator('.column-type').nth(0).locator('dd')).toHaveText([
+      '50万',
+      '20年',
+      '2.755%',
+      '等额本息',
+    ]);
   });
 });

@@ -67,5 +67,7 @@ describe('the results address', () => {
       routeAddress('detailListPage', request),
     );
     expect(routeAddress('homePage')).toBe('/homePage');
+    expect(routeAddress('webViewPage')).toMatch(/^\/webViewPage\/\w+$/);
+    expect(routeAddress('webViewPage')).not.toBe(routeAddress('webViewPage'));
   });
 });

@@ -6,7 +6,7 @@ export type RouteName = 'homePage' | 'webViewPage' | 'detailListPage';
 export const ROOT_PATH = '/';
 export const routePaths = {
   homePage: '/homePage',
-  webViewPage: '/webViewPage',
+  webViewPage: '/webViewPage/:screen',
   detailListPage: '/detailListPage/:screen',
 } as const satisfies Record<RouteName, string>;
 
@@ -84,12 +84,13 @@ export function decodeRequest(search: string): LoanRequest | undefined {
 let screens = 0;
 
 /**
- * The address of a route. Each results push gets its own screen number, so
- * two pushes are two screens, each with its own state.
+ * The address of a route. Each push of a pushed route gets its own screen
+ * number, so two pushes are two screens, each with its own state (the stack
+ * would otherwise show the earlier screen again for the same address).
  */
 export function routeAddress(route: RouteName, argument?: LoanRequest): string {
-  if (route !== 'detailListPage') return routePaths[route];
+  if (route === 'homePage') return routePaths.homePage;
   screens += 1;
-  const base = `/detailListPage/${Date.now().toString(36)}${screens}`;
+  const base = `/${route}/${Date.now().toString(36)}${screens}`;
   return argument ? `${base}?${encodeRequest(argument)}` : base;
 }

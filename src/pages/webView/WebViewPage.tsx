@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { privacyPolicyUrl } from '../../settings';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
+import { trackFrameHistory } from './frameHistory';
 import './WebViewPage.css';
 
 /** The privacy screen's state: its title, and the hook the embedded page is handed to on creation. */
@@ -25,6 +26,8 @@ export function WebViewPage() {
     },
     [state],
   );
+  // Back always closes this screen, however many links were followed inside the page.
+  useEffect(trackFrameHistory, []);
   return (
     <IonPage className="web-view-page">
       <TitleBar title={state.title} back />
@@ -38,6 +41,8 @@ export function WebViewPage() {
           allow="autoplay 'none'"
           referrerPolicy="no-referrer"
         />
+        {/* Touches over the frame go to the policy page; this strip keeps the left-edge swipe-back the app's. */}
+        <div className="web-view-page__edge" aria-hidden="true" />
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,179 @@
+import { expect, type Page, test } from '@playwright/test';
+import { CONSENT_KEY, storeBeforeStart, swipe } from './helpers';
+
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
+const box = (page: Page) => page.getByRole('checkbox', { name: '我已阅读并同意' });
+const enter = (page: Page) => page.getByRole('button', { name: '进入' });
+
+async function expectOnlyHome(page: Page) {
+  await expect(page).toHaveURL(/\/homePage$/);
+  await expect(page.getByRole('heading', { name: 'Orvinta' })).toBeVisible();
+  // The launch screen left the stack: it is no longer in the page at all.
+  await expect(page.locator('.loading-page')).toHaveCount(0);
+}
+
+test.describe('the launch and consent screen', () => {
+  test('an unticked "进入" shows the toast 50 px above the bottom and stores nothing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(box(page)).toHaveAttribute('aria-checked', 'false');
+    await enter(page).tap();
+    const toast = page.locator('ion-toast.consent-toast');
+    await expect(toast).toContainText('请勾选隐私协议');
+    const wrapper = toast.locator('.toast-wrapper');
+    await expect
+      .poll(
+        async () =>
+          Math.round((await wrapper.boundingBox())?.y ?? 0) +
+          Math.round((await wrapper.boundingBox())?.height ?? 0),
+      )
+      .toBe(844 - 50);
+    const { x = 0, width = 0 } = (await wrapper.boundingBox()) ?? {};
+    expect(Math.abs(x + width / 2 - 195)).toBeLessThanOrEqual(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
+    expect(await stored(page)).toBeNull();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a second tap replaces the showing toast', async ({ page }) => {
+    await page.goto('/');
+    await enter(page).tap();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await enter(page).tap();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+
+  test('ticking and "进入" stores 1 and leaves the home screen alone on the stack', async ({
+    page,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto('/');
+    await box(page).tap();
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+    await enter(page).tap();
+    await expectOnlyHome(page);
+    expect(await stored(page)).toBe('1');
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        '_LoadingPageState--->',
+        'initState--->',
+        'didChangeDependencies--->',
+        'build--->',
+        'toggleIsCheck',
+      ]),
+    );
+    expect(logs.indexOf('initState--->')).toBeLessThan(logs.indexOf('build--->'));
+    expect(logs.slice(-2)).toEqual(['deactivate---->?', 'State的dispose']);
+    // Nothing of the app lies below the home screen.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+
+  test('a new start with consent stored goes home without any input', async ({ page }) => {
+    await storeBeforeStart(page.context(), '1');
+    await page.goto('/');
+    await expectOnlyHome(page);
+  });
+
+  for (const value of ['0', '2', 'x']) {
+    test(`a stored ${JSON.stringify(value)} keeps the launch screen until consent overwrites it`, async ({
+      page,
+    }) => {
+      await storeBeforeStart(page.context(), value);
+      await page.goto('/');
+      await page.waitForTimeout(500);
+      await expect(enter(page)).toBeVisible();
+      await page.getByText('我已阅读并同意', { exact: true }).tap();
+      await enter(page).tap();
+      await expectOnlyHome(page);
+      expect(await stored(page)).toBe('1');
+    });
+  }
+
+  test('the text ticks like the box; unticking again gives the toast', async ({ page }) => {
+    await page.goto('/');
+    await page.getByText('我已阅读并同意', { exact: true }).tap();
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+    await box(page).tap();
+    await expect(box(page)).toHaveAttribute('aria-checked', 'false');
+    await enter(page).tap();
+    await expect(page.locator('ion-toast')).toContainText('请勾选隐私协议');
+  });
+});
+
+test.describe('the privacy policy screen', () => {
+  async function openPolicy(page: Page) {
+    await page.goto('/');
+    await box(page).tap();
+    await page.getByRole('link', { name: '《隐私政策》' }).tap();
+    await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();
+    const frame = page.frameLocator('iframe[title="隐私政策"]');
+    await expect(frame.getByRole('heading', { name: '隐私政策（测试页）' })).toBeVisible();
+    // The slide-in is over once the launch screen is hidden below.
+    await expect(page.locator('.loading-page')).toHaveClass(/ion-page-hidden/);
+    return frame;
+  }
+
+  test('opens from the link, leaves the box as it was, and its links stay in the frame', async ({
+    page,
+  }) => {
+    const frame = await openPolicy(page);
+    const iframe = page.locator('iframe[title="隐私政策"]');
+    await expect(iframe).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
+    await expect(iframe).toHaveAttribute('referrerpolicy', 'no-referrer');
+    await frame.getByRole('link', { name: '更多说明' }).tap();
+    await expect(frame.getByRole('heading', { name: '更多说明' })).toBeVisible();
+    await expect(page).toHaveURL(/\/webViewPage\/\w+$/);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('.web-view-page')).toHaveCount(0);
+  });
+
+  test('closes with the browser back, and with the edge swipe after a link was followed', async ({
+    page,
+  }) => {
+    await openPolicy(page);
+    await page.goBack();
+    await expect(box(page)).toBeVisible();
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('link', { name: '《隐私政策》' }).tap();
+    await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();
+    await expect(page.locator('.loading-page')).toHaveClass(/ion-page-hidden/);
+    const frame = page.frameLocator('iframe[title="隐私政策"]');
+    await frame.getByRole('link', { name: '更多说明' }).tap();
+    await expect(frame.getByRole('heading', { name: '更多说明' })).toBeVisible();
+    await swipe(page, 2, 330, 400);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('offline, it still shows its title bar and its back arrow works', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await context.setOffline(true);
+    await page.getByRole('link', { name: '《隐私政策》' }).tap();
+    await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(enter(page)).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
+test('the whole road: consent, home, form, results and back', async ({ page }) => {
+  await page.goto('/');
+  await box(page).tap();
+  await enter(page).tap();
+  await expectOnlyHome(page);
+  await page.getByRole('form', { name: '商业贷' }).getByRole('button', { name: '计 算' }).tap();
+  await expect(page.getByRole('heading', { name: '贷款详细' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('form', { name: '商业贷' })).toBeVisible();
+});
