@@ -60,13 +60,18 @@ for (const periods of [360, 1_199_988]) {
   const runs = periods > 10_000 ? 15 : 2001;
   // warm both paths before timing
   for (let i = 0; i < 5; i++) {
-    schedulePeriods(figures, periods);
+    schedulePeriods(figures, periods).at(periods - 1);
     bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000);
   }
-  const walkMs = time(runs, () => schedulePeriods(figures, periods));
+  // The walk runs as far as it is read: reading the last period walks the whole term.
+  const walkMs = time(runs, () => {
+    const walked = schedulePeriods(figures, periods);
+    walked.at(periods - 1);
+    return walked;
+  });
   const bareMs = time(runs, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
   console.log(
-    `periods ${periods}: schedulePeriods ${walkMs.toFixed(3)} ms, bare Float64Array loop ${bareMs.toFixed(3)} ms, ratio ${(walkMs / bareMs).toFixed(2)}`,
+    `periods ${periods}: schedulePeriods, whole term read ${walkMs.toFixed(3)} ms, bare Float64Array loop ${bareMs.toFixed(3)} ms, ratio ${(walkMs / bareMs).toFixed(2)}`,
   );
 }
 
@@ -76,11 +81,12 @@ if (gc) {
   gc();
   const before = process.memoryUsage();
   const kept = schedulePeriods(figures, periods);
+  kept.at(periods - 1);
   gc();
   const after = process.memoryUsage();
   const bytes = after.heapUsed + after.arrayBuffers - (before.heapUsed + before.arrayBuffers);
   console.log(
-    `retained by a ${kept.length}-period walk: ${(bytes / periods).toFixed(1)} bytes a period`,
+    `retained by a ${kept.length}-period walk: ${(bytes / periods).toFixed(1)} bytes a period (array buffers ${((after.arrayBuffers - before.arrayBuffers) / periods).toFixed(1)}, JS heap ${((after.heapUsed - before.heapUsed) / periods).toFixed(1)})`,
   );
 } else {
   console.log('retained bytes: run with node --expose-gc');

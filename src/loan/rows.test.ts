@@ -186,6 +186,15 @@ describe('the walk', () => {
     );
   });
 
+  it('gives the same periods whatever the order they are read in', () => {
+    const f = computeFigures(defaultCombination);
+    const sequential = [...schedulePeriods(f, 9000)];
+    const jumping = schedulePeriods(f, 9000);
+    expect(jumping.at(8999)).toEqual(sequential[8999]);
+    expect(jumping.at(4100)).toEqual(sequential[4100]);
+    expect(jumping.at(0)).toEqual(sequential[0]);
+  });
+
   it('yields exactly the periods asked for, none for 0 or less', () => {
     const f = computeFigures(single(100n, 1n, 4.9, 1n));
     expect(schedulePeriods(f, 30).length).toBe(30);
