@@ -5,6 +5,7 @@ import { DetailListPage } from './pages/detailList/DetailListPage';
 import { MyHomePage } from './pages/home/MyHomePage';
 import { LoadingPage } from './pages/loading/LoadingPage';
 import { WebViewPage } from './pages/webView/WebViewPage';
+import { HardwareBackButton } from './platform/hardwareBack';
 import { ROOT_PATH, routePaths } from './routes';
 
 /** The root: the app shell and the one route table. The launch screen is the root of the stack. */
@@ -12,6 +13,7 @@ export function MyApp() {
   return (
     <IonApp>
       <IonReactRouter>
+        <HardwareBackButton />
         <IonRouterOutlet>
           <Route path={ROOT_PATH} element={<LoadingPage />} />
           <Route path={routePaths.homePage} element={<MyHomePage />} />
