@@ -1,6 +1,5 @@
 import { twoDecimalText } from '../../loan';
-import { useNavigator } from '../../navigation';
-import { useScreenState } from '../../state/useScreenState';
+import { useFormState } from '../../state/useFormState';
 import { CustomButton } from '../customButton/CustomButton';
 import { FormList, Panel } from '../form/Form';
 import { LabelInput } from '../labelInput/LabelInput';
@@ -9,8 +8,7 @@ import { ComAccumulationState } from './ComAccumulationState';
 
 /** The housing provident fund loan calculator. */
 export function ComAccumulation() {
-  const navigator = useNavigator();
-  const state = useScreenState(() => new ComAccumulationState(navigator));
+  const state = useFormState(ComAccumulationState);
   return (
     <FormList label="公积金贷">
       <Panel>

@@ -1,16 +1,14 @@
-import { useNavigator } from '../../navigation';
-import { useScreenState } from '../../state/useScreenState';
+import { useFormState } from '../../state/useFormState';
 import { CustomButton } from '../customButton/CustomButton';
 import { FormList, Panel } from '../form/Form';
+import { RateModeRows } from '../form/RateModeRows';
 import { LabelInput } from '../labelInput/LabelInput';
 import { LabelSelect } from '../labelSelect/LabelSelect';
 import { ComCombinationLoanState } from './ComCombinationLoanState';
 
 /** The combination loan calculator: a provident fund part and a commercial part. */
 export function ComCombinationLoan() {
-  const navigator = useNavigator();
-  const state = useScreenState(() => new ComCombinationLoanState(navigator));
-  const benchmark = state.rateType === 1n;
+  const state = useFormState(ComCombinationLoanState);
   return (
     <FormList label="组合贷">
       <Panel>
@@ -34,42 +32,17 @@ export function ComCombinationLoan() {
           value={state.bisAmount.toString()}
           onChange={(t) => state.changeBisAmount(t)}
         />
-        <LabelSelect
-          label="利率方式"
-          value={state.rateType}
+        <RateModeRows
+          rateType={state.rateType}
           options={state.rateTypeList}
-          onChange={(v) => state.changeRateType(v)}
-        />
-        <LabelInput
-          label="基础利率(LPR)"
-          unit="%"
-          showTip
-          hidden={!benchmark}
-          value={state.bisBaseRate}
-          onChange={(t) => state.changeBisBaseRate(t)}
-        />
-        <LabelInput
-          label="上浮加点"
-          unit="%"
-          showTip
-          hidden={!benchmark}
-          value={state.bisInterestRate}
-          onChange={(t) => state.changeBisInterestRate(t)}
-        />
-        <LabelInput
-          label="总利率"
-          unit="%"
-          disabled
-          hidden={!benchmark}
-          value={state.bisTotalRateText}
-        />
-        <LabelInput
-          label="固定利率"
-          unit="%"
-          showTip
-          hidden={benchmark}
-          value={state.bisFixedRate}
-          onChange={(t) => state.changeBisFixedRate(t)}
+          baseRate={state.bisBaseRate}
+          interestRate={state.bisInterestRate}
+          totalRateText={state.bisTotalRateText}
+          fixedRate={state.bisFixedRate}
+          onRateType={(v) => state.changeRateType(v)}
+          onBaseRate={(t) => state.changeBisBaseRate(t)}
+          onInterestRate={(t) => state.changeBisInterestRate(t)}
+          onFixedRate={(t) => state.changeBisFixedRate(t)}
         />
       </Panel>
       <Panel>

@@ -1,16 +1,14 @@
-import { useNavigator } from '../../navigation';
-import { useScreenState } from '../../state/useScreenState';
+import { useFormState } from '../../state/useFormState';
 import { CustomButton } from '../customButton/CustomButton';
 import { FormList, Panel } from '../form/Form';
+import { RateModeRows } from '../form/RateModeRows';
 import { LabelInput } from '../labelInput/LabelInput';
 import { LabelSelect } from '../labelSelect/LabelSelect';
 import { ComCommercialLoanState } from './ComCommercialLoanState';
 
 /** The commercial loan calculator. */
 export function ComCommercialLoan() {
-  const navigator = useNavigator();
-  const state = useScreenState(() => new ComCommercialLoanState(navigator));
-  const benchmark = state.rateType === 1n;
+  const state = useFormState(ComCommercialLoanState);
   return (
     <FormList label="商业贷">
       <Panel>
@@ -28,42 +26,17 @@ export function ComCommercialLoan() {
         />
       </Panel>
       <Panel>
-        <LabelSelect
-          label="利率方式"
-          value={state.rateType}
+        <RateModeRows
+          rateType={state.rateType}
           options={state.rateTypeList}
-          onChange={(v) => state.changeRateType(v)}
-        />
-        <LabelInput
-          label="基础利率(LPR)"
-          unit="%"
-          showTip
-          hidden={!benchmark}
-          value={state.baseRate}
-          onChange={(t) => state.changeBaseRate(t)}
-        />
-        <LabelInput
-          label="上浮加点"
-          unit="%"
-          showTip
-          hidden={!benchmark}
-          value={state.interestRate}
-          onChange={(t) => state.changeIneresetRate(t)}
-        />
-        <LabelInput
-          label="总利率"
-          unit="%"
-          disabled
-          hidden={!benchmark}
-          value={state.totalRateText}
-        />
-        <LabelInput
-          label="固定利率"
-          unit="%"
-          showTip
-          hidden={benchmark}
-          value={state.fixedRate}
-          onChange={(t) => state.changeFixedRate(t)}
+          baseRate={state.baseRate}
+          interestRate={state.interestRate}
+          totalRateText={state.totalRateText}
+          fixedRate={state.fixedRate}
+          onRateType={(v) => state.changeRateType(v)}
+          onBaseRate={(t) => state.changeBaseRate(t)}
+          onInterestRate={(t) => state.changeIneresetRate(t)}
+          onFixedRate={(t) => state.changeFixedRate(t)}
         />
       </Panel>
       <Panel>

@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { unFocus } from '../focus';
 import { Icon } from '../icon/Icon';
 import { limitText } from './limitText';
+import '../formRow.css';
 import './LabelInput.css';
 
 export interface LabelInputProps {
@@ -57,7 +58,7 @@ export function LabelInput({
   };
 
   return (
-    <div className="label-input" hidden={hidden}>
+    <div className="form-row label-input" hidden={hidden}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the caption tap only closes the keyboard; keyboard users have Tab. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: as above. */}
       <span className="label-input__caption" id={`${id}-label`} onClick={unFocus}>

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import type { Option } from '../../state/FormState';
 import { unFocus } from '../focus';
+import '../formRow.css';
 import './LabelSelect.css';
 
 export interface LabelSelectProps {
@@ -28,7 +29,7 @@ export function LabelSelect({ label, value, onChange, options }: LabelSelectProp
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the row only closes the keyboard.
     // biome-ignore lint/a11y/noStaticElementInteractions: as above.
-    <div className="label-select" onClick={unFocus}>
+    <div className="form-row label-select" onClick={unFocus}>
       <span className="label-select__caption" id={`${id}-label`}>
         {label}
       </span>

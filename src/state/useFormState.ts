@@ -1,0 +1,10 @@
+import { useNavigator } from '../navigation';
+import type { Navigator } from '../routes';
+import type { FormState } from './FormState';
+import { useScreenState } from './useScreenState';
+
+/** A calculator form's state, made once with the screen stack it pushes the results on. */
+export function useFormState<T extends FormState>(State: new (navigator: Navigator) => T): T {
+  const navigator = useNavigator();
+  return useScreenState(() => new State(navigator));
+}
