@@ -1,25 +1,90 @@
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './src/settings/contentSecurityPolicy.ts';
 import { checkPrivacyPolicyUrl } from './src/settings/privacyPolicyUrl.ts';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  define: {
-    // Fails the build, with the reason, when the address is not acceptable.
-    'import.meta.env.VITE_PRIVACY_POLICY_URL': JSON.stringify(
-      checkPrivacyPolicyUrl(
-        process.env.VITE_PRIVACY_POLICY_URL ?? loadEnv(mode, process.cwd()).VITE_PRIVACY_POLICY_URL,
+/** Ionic's per-component modules only define their element: unused ones can be dropped. */
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
+/** Writes the Content-Security-Policy of the built page, allowing frames from the policy's origin only. */
+function securityPolicy(policyUrl: string): Plugin {
+  return {
+    name: 'orvinta-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<meta charset="utf-8" />',
+        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(new URL(policyUrl).origin)}" />`,
       ),
-    ),
-  },
-  build: { target: 'es2022' },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}'],
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    // Ionic's React wrappers go through @lit/react, whose Node build attaches
-    // no event listeners: resolve the browser build and inline it.
-    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
-  },
-}));
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // Fails the build, with the reason, when the address is not acceptable.
+  const privacyPolicyUrl = checkPrivacyPolicyUrl(
+    process.env.VITE_PRIVACY_POLICY_URL ?? loadEnv(mode, process.cwd()).VITE_PRIVACY_POLICY_URL,
+  );
+  return {
+    plugins: [
+      react(),
+      securityPolicy(privacyPolicyUrl),
+      VitePWA({
+        // A new version installs in the background and takes over at the next start.
+        registerType: 'prompt',
+        includeAssets: ['favicon.svg', 'images/welcome.png', 'icons/apple-touch-icon.png'],
+        manifest: {
+          name: 'Orvinta',
+          short_name: 'Orvinta',
+          description: '房贷计算器：商业贷、公积金贷、组合贷',
+          lang: 'zh-CN',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#4b5efc',
+          background_color: '#4b5efc',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: 'icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+          navigateFallback: 'index.html',
+          // The privacy policy is the maker's page on another origin: never cached here.
+          navigateFallbackDenylist: [/^\/privacy\.html/],
+        },
+      }),
+    ],
+    define: {
+      'import.meta.env.VITE_PRIVACY_POLICY_URL': JSON.stringify(privacyPolicyUrl),
+    },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),
+        },
+      },
+    },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}'],
+      environment: 'jsdom',
+      setupFiles: ['src/test/setup.ts'],
+      // Ionic's React wrappers go through @lit/react, whose Node build attaches
+      // no event listeners: resolve the browser build and inline it.
+      server: {
+        deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] },
+      },
+    },
+  };
+});

@@ -50,6 +50,7 @@ export async function scheduleLine(screen: Locator, period: number): Promise<str
 /** The payment card as caption → value. */
 export async function payments(screen: Locator): Promise<Record<string, string>> {
   const rows = screen.locator('.label-item');
+  await rows.first().waitFor();
   const out: Record<string, string> = {};
   for (const row of await rows.all()) {
     const label = await row.locator('dt').textContent();

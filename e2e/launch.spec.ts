@@ -158,6 +158,8 @@ test.describe('the privacy policy screen', () => {
     context,
   }) => {
     await page.goto('/');
+    // Offline after the app has loaded: its screens' code is fetched right after the start.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.getByRole('link', { name: '《隐私政策》' }).tap();
     await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();

@@ -8,12 +8,22 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const root = new URL('..', import.meta.url).pathname;
-const pictures = [{ source: 'welcome.svg', out: 'public/images/welcome.png', size: 600 }];
+const pictures = [
+  { source: 'welcome.svg', out: 'public/images/welcome.png', size: 600 },
+  { source: 'icon.svg', out: 'public/icons/icon-192.png', size: 192 },
+  { source: 'icon.svg', out: 'public/icons/icon-512.png', size: 512 },
+  { source: 'icon.svg', out: 'public/icons/apple-touch-icon.png', size: 180 },
+  { source: 'maskable.svg', out: 'public/icons/maskable-512.png', size: 512 },
+];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium' });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const { source, out, size } of pictures) {
-  const svg = readFileSync(join(root, 'scripts/art', source), 'utf8');
+  // Each picture is drawn at its own size: the SVG's box is scaled to fill the page.
+  const svg = readFileSync(join(root, 'scripts/art', source), 'utf8').replace(
+    /<svg([^>]*) width="\d+" height="\d+"/,
+    `<svg$1 width="${size}" height="${size}"`,
+  );
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: join(root, out), omitBackground: true });

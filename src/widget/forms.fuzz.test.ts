@@ -2,7 +2,13 @@
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { computeFigures, type LoanRequest, parseRealNumber, scheduleRows, twoDecimalText } from '../loan';
+import {
+  computeFigures,
+  type LoanRequest,
+  parseRealNumber,
+  scheduleRows,
+  twoDecimalText,
+} from '../loan';
 import type { FormState } from '../state/FormState';
 import { recordingNavigator } from '../test/fakes';
 import { ComAccumulationState } from './accumulation/ComAccumulationState';
@@ -15,7 +21,20 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 10_000);
 /** Up to five characters of what a phone keyboard or a paste can bring into a field. */
 const typed = fc
   .array(
-    fc.constantFrom(...'0123456789.-+ex'.split(''), 'E', 'a', 'Z', '０', '９', ' ', '\t', '😀', '1', '5', '.'),
+    fc.constantFrom(
+      ...'0123456789.-+ex'.split(''),
+      'E',
+      'a',
+      'Z',
+      '０',
+      '９',
+      ' ',
+      '\t',
+      '😀',
+      '1',
+      '5',
+      '.',
+    ),
     { maxLength: 5 },
   )
   .map((chars) => chars.join(''));

@@ -1,5 +1,7 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
+import { useEffect } from 'react';
+import { lightStatusBar } from '../../platform/statusBar';
 import { routePaths } from '../../routes';
 import { iconDataUrl } from '../icon/Icon';
 import './TitleBar.css';
@@ -14,6 +16,7 @@ export interface TitleBarProps {
 
 /** The kit's title bar on the primary colour, with a white title and an optional back arrow. */
 export function TitleBar({ title, back = false }: TitleBarProps) {
+  useEffect(lightStatusBar, []);
   return (
     <IonHeader className="title-bar">
       <IonToolbar color="primary">
