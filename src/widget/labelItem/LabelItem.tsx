@@ -11,9 +11,12 @@ export interface LabelItemProps {
 export function LabelItem({ label, value }: LabelItemProps) {
   return (
     <div className="label-item ion-activatable">
-      <dt className="label-item__label">{label}</dt>
+      <dt className="label-item__label">
+        {label}
+        {/* Inside the term, as a list allows only terms and descriptions; it covers the whole row. */}
+        <IonRippleEffect />
+      </dt>
       {value === '' ? null : <dd className="label-item__value">{value}</dd>}
-      <IonRippleEffect />
     </div>
   );
 }

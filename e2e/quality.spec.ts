@@ -1,0 +1,113 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { form, openHome, payments, results, tab } from './helpers';
+
+async function expectAccessible(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  expect(
+    violations.map(
+      (v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    ),
+  ).toEqual([]);
+}
+
+test.describe('accessibility (WCAG 2.1 A and AA)', () => {
+  test('the launch screen and the privacy screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
+    await expectAccessible(page, 'launch');
+    await page.getByRole('link', { name: '《隐私政策》' }).tap();
+    await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+    await expect(page.locator('.loading-page')).toHaveClass(/ion-page-hidden/);
+    await expectAccessible(page, 'privacy');
+  });
+
+  test('home with each form, in both rate modes', async ({ page }) => {
+    await openHome(page);
+    await expectAccessible(page, 'commercial, benchmark');
+    await form(page, '商业贷').getByRole('radio', { name: '固定利率' }).tap();
+    await expectAccessible(page, 'commercial, fixed');
+    await tab(page, '公积金贷').tap();
+    await expect(form(page, '公积金贷')).toBeInViewport();
+    await page.waitForTimeout(600); // the tab colours fade over
+    await expectAccessible(page, 'provident fund');
+    await tab(page, '组合贷').tap();
+    await expect(form(page, '组合贷')).toBeInViewport();
+    await page.waitForTimeout(600);
+    await expectAccessible(page, 'combination, benchmark');
+    await form(page, '组合贷').getByRole('radio', { name: '固定利率' }).tap();
+    await expectAccessible(page, 'combination, fixed');
+  });
+
+  test('results, collapsed and expanded, for a single loan and a combination', async ({ page }) => {
+    await openHome(page);
+    await form(page, '商业贷').getByRole('button', { name: '计 算' }).tap();
+    await payments(results(page));
+    await expect(page.locator('.my-home-page')).toHaveClass(/ion-page-hidden/);
+    await expectAccessible(page, 'results, collapsed');
+    await results(page).getByRole('button', { name: '查看全部' }).tap();
+    await expect(results(page).getByRole('table')).toHaveAttribute('aria-rowcount', '361');
+    await expectAccessible(page, 'results, expanded');
+    await page.goto(
+      '/detailListPage/q1?type=3&loanType=2&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85',
+    );
+    await payments(results(page));
+    await expectAccessible(page, 'results, combination');
+  });
+});
+
+test('the app runs under its Content-Security-Policy without a violation', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  await page.goto('/');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).not.toMatch(/script-src[^;]*(unsafe-inline|unsafe-eval)/);
+  expect(policy).toContain('frame-src http://127.0.0.1:4174;');
+  await page.getByRole('link', { name: '《隐私政策》' }).tap();
+  await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
+  await page.getByRole('button', { name: '进入' }).tap();
+  await tab(page, '组合贷').tap();
+  await form(page, '组合贷').getByRole('button', { name: '计 算' }).tap();
+  await results(page).getByRole('button', { name: '查看全部' }).tap();
+  await expect(results(page).getByRole('table')).toHaveAttribute('aria-rowcount', '361');
+  expect(
+    await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+  ).toEqual([]);
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the app starts and calculates with no network', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
+    await page.getByRole('button', { name: '进入' }).tap();
+    await tab(page, '公积金贷').tap();
+    await form(page, '公积金贷').getByRole('button', { name: '计 算' }).tap();
+    expect(await payments(results(page))).toMatchObject({ '每月还款额:': '2176.03元' });
+    expect(await page.evaluate(() => document.fonts.check('16px HanYiZhongYuanJian', '贷款'))).toBe(
+      true,
+    );
+    await context.setOffline(false);
+  });
+});
