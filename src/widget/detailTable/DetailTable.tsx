@@ -80,12 +80,12 @@ export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
   return (
     <div className="detail-table">
       {/* biome-ignore lint/a11y/useSemanticElements: windowed rows need free placement (see Line). */}
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard reaches the schedule here and scrolls through it. */}
       <div
         ref={body}
         className="detail-table__body"
         role="table"
         aria-label="还款明细"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard reaches the schedule here and scrolls through it.
         tabIndex={0}
         aria-rowcount={rows.length}
         style={{ height: rows.length * ROW_HEIGHT }}
