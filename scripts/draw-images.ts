@@ -3,6 +3,8 @@
  * with the Chromium the browser tests use. Run after changing a picture:
  * node --import tsx scripts/draw-images.ts
  */
+
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -27,6 +29,14 @@ for (const { source, out, size } of pictures) {
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: join(root, out), omitBackground: true });
-  console.log(out);
+  // Palette compression (Debian's pngquant) takes the pictures to about a third of their size.
+  const squeezed = spawnSync(
+    'pngquant',
+    ['--force', '--skip-if-larger', '--quality', '80-95', '--output', out, out],
+    {
+      cwd: root,
+    },
+  );
+  console.log(`${out}${squeezed.status === 0 ? ' (pngquant)' : ''}`);
 }
 await browser.close();

@@ -36,9 +36,15 @@ const detailList = later(() =>
 /** The root: the app shell and the one route table. The launch screen is the root of the stack. */
 export function MyApp() {
   useEffect(() => {
-    void home.preload();
-    void webView.preload();
-    void detailList.preload();
+    // Once the first screen is up and the page is idle, so that it does not slow the start.
+    const preload = () => {
+      void home.preload();
+      void webView.preload();
+      void detailList.preload();
+    };
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const id = idle(preload);
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(id);
   }, []);
   return (
     <IonApp>

@@ -96,7 +96,13 @@ export function LoadingPage() {
       <IonContent className="loading-page__content" scrollY={false}>
         <div className="loading-page__layout">
           <div className="loading-page__picture">
-            <img src={welcomePicture} srcSet={`${welcomePicture} 2x`} alt="Orvinta 房贷计算器" />
+            <img
+              src={welcomePicture}
+              srcSet={`${welcomePicture} 2x`}
+              width={300}
+              height={300}
+              alt="Orvinta 房贷计算器"
+            />
           </div>
           <div className="loading-page__consent ion-activatable">
             {/* biome-ignore lint/a11y/useSemanticElements: drawn with the Material icons; a checkbox to assistive technology. */}
