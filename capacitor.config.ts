@@ -2,7 +2,7 @@
  * The phone apps' shell (Capacitor). The same web build (`dist`) runs in the
  * Android and iOS web views; see "Build the phone apps" in the README. The
  * type is written out here because the Capacitor CLI, which ships it, needs a
- * newer Node than the web build.
+ * newer Node (24+) than the web build.
  */
 interface CapacitorConfig {
   appId: string;
