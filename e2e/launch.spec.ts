@@ -93,6 +93,27 @@ test.describe('the launch and consent screen', () => {
     });
   }
 
+  test('a store that cannot be read or written keeps the launch screen, with no message', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error('storage blocked');
+      };
+      Storage.prototype.setItem = () => {
+        throw new Error('storage blocked');
+      };
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await box(page).tap();
+    await enter(page).tap();
+    await page.waitForTimeout(700);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('the text ticks like the box; unticking again gives the toast', async ({ page }) => {
     await page.goto('/');
     await page.getByText('我已阅读并同意', { exact: true }).tap();
