@@ -93,7 +93,9 @@ test.describe('the launch and consent screen', () => {
     });
   }
 
-  test('a store that cannot be read or written keeps the launch screen, with no message', async ({ page }) => {
+  test('a store that cannot be read or written keeps the launch screen, with no message', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Storage.prototype.getItem = () => {
         throw new Error('storage blocked');

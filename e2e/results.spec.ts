@@ -111,6 +111,8 @@ test.describe('the results screen', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/detailListPage/t6?type=2&totalRate=abc');
     await expect(page).toHaveURL(/\/homePage$/);
+    await page.goto('/noSuchPage');
+    await expect(page).toHaveURL(/\/homePage$/);
     expect(errors).toEqual([]);
   });
 

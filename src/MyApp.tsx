@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, lazy, Suspense, useEffect } from 'react';
-import { Route } from 'react-router-dom';
+import { Navigate, Route } from 'react-router-dom';
 import { LoadingPage } from './pages/loading/LoadingPage';
 import { HardwareBackButton } from './platform/hardwareBack';
 import { ROOT_PATH, routePaths } from './routes';
@@ -55,6 +55,8 @@ export function MyApp() {
           <Route path={routePaths.homePage} element={home.element} />
           <Route path={routePaths.webViewPage} element={webView.element} />
           <Route path={routePaths.detailListPage} element={detailList.element} />
+          {/* A typed or stale address that names no screen starts the app over. */}
+          <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
     </IonApp>

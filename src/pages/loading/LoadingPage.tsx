@@ -61,6 +61,9 @@ class _LoadingPageState extends ScreenState {
   }
 }
 
+/** The link's own address, for a long-press "open"; a tap pushes the route instead. */
+const POLICY_LINK = '/webViewPage/link';
+
 const welcomePicture = `${import.meta.env.BASE_URL}images/welcome.png`;
 
 /** Where the consent toast sits: centred, 50 px above the bottom edge (or the keyboard). */
@@ -123,7 +126,7 @@ export function LoadingPage() {
             </span>
             <a
               className="loading-page__link"
-              href="/webViewPage"
+              href={POLICY_LINK}
               onClick={(event) => {
                 event.preventDefault();
                 state.toPrivacy();

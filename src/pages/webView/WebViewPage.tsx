@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
+import { ROOT_PATH } from '../../routes';
 import { privacyPolicyUrl } from '../../settings';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { trackFrameHistory } from './frameHistory';
@@ -30,7 +31,7 @@ export function WebViewPage() {
   useEffect(trackFrameHistory, []);
   return (
     <IonPage className="web-view-page">
-      <TitleBar title={state.title} back />
+      <TitleBar title={state.title} back backHref={ROOT_PATH} />
       <IonContent scrollY={false} className="web-view-page__content">
         <iframe
           ref={created}

@@ -12,10 +12,12 @@ export interface TitleBarProps {
   title: string;
   /** Shows the white back arrow that closes the screen. */
   back?: boolean;
+  /** Where the arrow leads when nothing lies below the screen (a reloaded or typed address). */
+  backHref?: string;
 }
 
 /** The kit's title bar on the primary colour, with a white title and an optional back arrow. */
-export function TitleBar({ title, back = false }: TitleBarProps) {
+export function TitleBar({ title, back = false, backHref = routePaths.homePage }: TitleBarProps) {
   useEffect(lightStatusBar, []);
   return (
     <IonHeader className="title-bar">
