@@ -70,6 +70,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       manifest: true,
+      // The entry holds React and Ionic's shell (about 600 kB before compression, 165 kB gzip).
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (IONIC_COMPONENT.test(id) ? false : undefined),

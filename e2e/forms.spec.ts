@@ -62,6 +62,15 @@ test.describe('the calculator forms', () => {
     await commercial.getByRole('textbox', { name: '基础利率(LPR)' }).fill('4.2');
     await expect(commercial.getByRole('textbox', { name: '总利率' })).toHaveValue('5.40');
     await expect(commercial.getByRole('textbox', { name: '总利率' })).toBeDisabled();
+    // Rates get the pad with a decimal point; amounts and terms the plain numeric pad.
+    await expect(commercial.getByRole('textbox', { name: '基础利率(LPR)' })).toHaveAttribute(
+      'inputmode',
+      'decimal',
+    );
+    await expect(commercial.getByRole('textbox', { name: '贷款金额' })).toHaveAttribute(
+      'inputmode',
+      'numeric',
+    );
   });
 
   test('values are gone after a tab switch and back, kept after the results and back', async ({

@@ -27,6 +27,7 @@ export function ComAccumulation() {
         <LabelInput
           label="贷款利率"
           unit="%"
+          keyboardKind="decimal"
           value={twoDecimalText(state.totalRate)}
           onChange={(t) => state.changeRate(t)}
         />

@@ -21,6 +21,7 @@ export function ComCombinationLoan() {
         <LabelInput
           label="公积金贷款利率"
           unit="%"
+          keyboardKind="decimal"
           value={state.comRateText}
           onChange={(t) => state.changeComRate(t)}
         />

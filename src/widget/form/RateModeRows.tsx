@@ -33,6 +33,7 @@ export function RateModeRows(props: RateModeRowsProps) {
       <LabelInput
         label="基础利率(LPR)"
         unit="%"
+        keyboardKind="decimal"
         showTip
         hidden={!benchmark}
         value={props.baseRate}
@@ -41,6 +42,7 @@ export function RateModeRows(props: RateModeRowsProps) {
       <LabelInput
         label="上浮加点"
         unit="%"
+        keyboardKind="decimal"
         showTip
         hidden={!benchmark}
         value={props.interestRate}
@@ -56,6 +58,7 @@ export function RateModeRows(props: RateModeRowsProps) {
       <LabelInput
         label="固定利率"
         unit="%"
+        keyboardKind="decimal"
         showTip
         hidden={benchmark}
         value={props.fixedRate}

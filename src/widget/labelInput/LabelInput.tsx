@@ -18,8 +18,11 @@ export interface LabelInputProps {
   disabled?: boolean;
   /** Longest text, in characters. */
   maxLength?: number;
-  /** The plain numeric keyboard is the only kind the forms ask for. */
-  keyboardKind?: 'numeric';
+  /**
+   * The on-screen keyboard: the plain numeric pad, or the pad with a decimal
+   * point for rates (a phone's plain pad may have no point to type 4.9 with).
+   */
+  keyboardKind?: 'numeric' | 'decimal';
   /** The whole text after each edit; never for the first fill. */
   onChange?: (text: string) => void;
   /** Hidden rows stay in the form and keep their text. */
