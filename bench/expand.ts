@@ -4,7 +4,7 @@
  * what the page's memory grows by, for a 30-year and a 99999-year loan.
  */
 import { chromium } from '@playwright/test';
-import { chromiumPath, serveBuild } from './serve';
+import { chromiumPath, serveBuild } from './lib/serve';
 
 const RUNS = 7;
 const loans = [
