@@ -1,10 +1,8 @@
-import {
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
-} from '@ionic/react';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js';
+import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js';
 import { type ComponentType, useEffect, useId, useState } from 'react';
 import { ComAccumulation } from '../accumulation/ComAccumulation';
 import { ComCombinationLoan } from '../combination/ComCombinationLoan';
@@ -21,6 +19,14 @@ const tabs: readonly TabEntry[] = [
   { text: '公积金贷', form: ComAccumulation },
   { text: '组合贷', form: ComCombinationLoan },
 ];
+
+// The segment elements are used directly rather than through @ionic/react, whose one module would
+// put their code in the first screen's bundle; this way they load with the home screen.
+defineSegment();
+defineSegmentButton();
+defineSegmentView();
+defineSegmentContent();
+defineLabel();
 
 /** How long the pager takes to slide a form fully out of view, in ms. */
 const SLIDE_MS = 450;
@@ -44,41 +50,41 @@ export function ComTabbar() {
 
   return (
     <div className="com-tabbar">
-      <IonSegment
+      <ion-segment
         mode="md"
-        className="com-tabbar__tabs"
+        class="com-tabbar__tabs"
         value={String(index)}
-        onIonChange={(event) => {
+        onionChange={(event: CustomEvent<{ value?: string | number }>) => {
           const next = Number(event.detail.value);
           if (Number.isInteger(next)) setIndex(next);
         }}
       >
         {tabs.map((tab, i) => (
-          <IonSegmentButton
+          <ion-segment-button
             key={tab.text}
             value={String(i)}
             contentId={`${prefix}-form-${i}`}
             mode="md"
           >
-            <IonLabel>{tab.text}</IonLabel>
-          </IonSegmentButton>
+            <ion-label>{tab.text}</ion-label>
+          </ion-segment-button>
         ))}
-      </IonSegment>
+      </ion-segment>
       <div className="com-tabbar__forms">
-        <IonSegmentView className="com-tabbar__pager">
+        <ion-segment-view class="com-tabbar__pager">
           {tabs.map((tab, i) => {
             const Form = tab.form;
             return (
-              <IonSegmentContent
+              <ion-segment-content
                 key={tab.text}
                 id={`${prefix}-form-${i}`}
-                className="com-tabbar__page"
+                class="com-tabbar__page"
               >
                 <Form key={generations[i]} />
-              </IonSegmentContent>
+              </ion-segment-content>
             );
           })}
-        </IonSegmentView>
+        </ion-segment-view>
       </div>
     </div>
   );

@@ -25,7 +25,7 @@ export function TitleBar({ title, back = false, backHref = routePaths.homePage }
         {back ? (
           <IonButtons slot="start">
             <IonBackButton
-              defaultHref={routePaths.homePage}
+              defaultHref={backHref}
               text=""
               icon={backIcon}
               aria-label="返回"
