@@ -24,12 +24,7 @@ export function TitleBar({ title, back = false, backHref = routePaths.homePage }
       <IonToolbar color="primary">
         {back ? (
           <IonButtons slot="start">
-            <IonBackButton
-              defaultHref={backHref}
-              text=""
-              icon={backIcon}
-              aria-label="返回"
-            />
+            <IonBackButton defaultHref={backHref} text="" icon={backIcon} aria-label="返回" />
           </IonButtons>
         ) : null}
         <IonTitle role="heading" aria-level={1}>
