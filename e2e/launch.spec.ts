@@ -176,6 +176,14 @@ test.describe('the privacy policy screen', () => {
     await expect(box(page)).toHaveAttribute('aria-checked', 'true');
   });
 
+  test('opened at its own address, its back arrow leads to the launch screen', async ({ page }) => {
+    await page.goto('/webViewPage/direct');
+    await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(enter(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   test('offline, it still shows its title bar and its back arrow works', async ({
     page,
     context,
