@@ -1,6 +1,6 @@
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
-/** Ionic's segment elements, used as custom elements by the home screen's own chunk. */
+/** Ionic elements used directly as custom elements, so that their code loads with a later chunk. */
 type Element<P> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {
   class?: string;
 } & P;
@@ -17,6 +17,14 @@ declare module 'react' {
       'ion-segment-view': Element<object>;
       'ion-segment-content': Element<object>;
       'ion-label': Element<object>;
+      'ion-toast': Element<{
+        isOpen?: boolean;
+        message?: string;
+        duration?: number;
+        position?: 'top' | 'middle' | 'bottom';
+        positionAnchor?: string;
+        onionToastDidDismiss?: () => void;
+      }>;
     }
   }
 }

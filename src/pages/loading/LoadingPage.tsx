@@ -1,7 +1,7 @@
-import { IonContent, IonPage, IonRippleEffect, IonToast } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import untickedIcon from '@material-design-icons/svg/outlined/check_box_outline_blank.svg?raw';
 import tickedIcon from '@material-design-icons/svg/outlined/check_circle_outline.svg?raw';
-import { useEffect, useId, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { useNavigator } from '../../navigation';
 import { hasConsent, storeConsent } from '../../platform/consentStore';
 import type { Navigator } from '../../routes';
@@ -66,6 +66,9 @@ const POLICY_LINK = '/webViewPage/link';
 
 const welcomePicture = `${import.meta.env.BASE_URL}images/welcome.png`;
 
+const loadToast = () => import('./ConsentToast');
+const ConsentToast = lazy(loadToast);
+
 /** Where the consent toast sits: centred, 50 px above the bottom edge (or the keyboard). */
 const TOAST_ANCHOR_ID = 'loading-toast-anchor';
 
@@ -84,6 +87,12 @@ export function LoadingPage() {
   });
   const textId = useId();
   console.log('build--->');
+
+  useEffect(() => {
+    // The toast's code is fetched once the page is idle, long before a tap can ask for it.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(() => void loadToast());
+  }, []);
 
   useEffect(() => {
     void state.checkConsent();
@@ -142,16 +151,14 @@ export function LoadingPage() {
         </div>
         <div id={TOAST_ANCHOR_ID} className="loading-page__toast-anchor" aria-hidden="true" />
         {toast ? (
-          <IonToast
-            key={toast.serial}
-            isOpen
-            className="consent-toast"
-            message={toast.message}
-            duration={2000}
-            position="bottom"
-            positionAnchor={TOAST_ANCHOR_ID}
-            onDidDismiss={() => setToast((old) => (old?.serial === toast.serial ? null : old))}
-          />
+          <Suspense fallback={null}>
+            <ConsentToast
+              key={toast.serial}
+              message={toast.message}
+              anchor={TOAST_ANCHOR_ID}
+              onDismissed={() => setToast((old) => (old?.serial === toast.serial ? null : old))}
+            />
+          </Suspense>
         ) : null}
       </IonContent>
     </IonPage>
