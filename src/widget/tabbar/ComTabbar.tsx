@@ -3,22 +3,16 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js';
 import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js';
-import { type ComponentType, useEffect, useId, useState } from 'react';
+import { type ComponentType, useEffect, useId } from 'react';
+import { useScreenState } from '../../state/useScreenState';
 import { ComAccumulation } from '../accumulation/ComAccumulation';
 import { ComCombinationLoan } from '../combination/ComCombinationLoan';
 import { ComCommercialLoan } from '../commercialLoan/ComCommercialLoan';
+import { ComTabbarState } from './ComTabbarState';
 import './ComTabbar.css';
 
-interface TabEntry {
-  readonly text: string;
-  readonly form: ComponentType;
-}
-
-const tabs: readonly TabEntry[] = [
-  { text: '商业贷', form: ComCommercialLoan },
-  { text: '公积金贷', form: ComAccumulation },
-  { text: '组合贷', form: ComCombinationLoan },
-];
+/** The form under each tab, in tab order. */
+const forms: readonly ComponentType[] = [ComCommercialLoan, ComAccumulation, ComCombinationLoan];
 
 // The segment elements are used directly rather than through @ionic/react, whose one module would
 // put their code in the first screen's bundle; this way they load with the home screen.
@@ -38,15 +32,13 @@ const SLIDE_MS = 450;
  */
 export function ComTabbar() {
   const prefix = useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  const [index, setIndex] = useState(0);
-  const [generations, setGenerations] = useState(() => tabs.map(() => 0));
+  const state = useScreenState(() => new ComTabbarState());
+  const { index } = state;
 
   useEffect(() => {
-    const timer = window.setTimeout(() => {
-      setGenerations((old) => old.map((g, i) => (i === index ? g : g + 1)));
-    }, SLIDE_MS);
+    const timer = window.setTimeout(() => state.discardOthers(index), SLIDE_MS);
     return () => window.clearTimeout(timer);
-  }, [index]);
+  }, [state, index]);
 
   return (
     <div className="com-tabbar">
@@ -54,36 +46,32 @@ export function ComTabbar() {
         mode="md"
         class="com-tabbar__tabs"
         value={String(index)}
-        onionChange={(event: CustomEvent<{ value?: string | number }>) => {
-          const next = Number(event.detail.value);
-          if (Number.isInteger(next)) setIndex(next);
-        }}
+        onionChange={(event: CustomEvent<{ value?: string | number }>) =>
+          state.select(Number(event.detail.value))
+        }
       >
-        {tabs.map((tab, i) => (
+        {state.tabs.map((text, i) => (
           <ion-segment-button
-            key={tab.text}
+            key={text}
             value={String(i)}
             contentId={`${prefix}-form-${i}`}
             mode="md"
           >
-            <ion-label>{tab.text}</ion-label>
+            <ion-label>{text}</ion-label>
           </ion-segment-button>
         ))}
       </ion-segment>
       <div className="com-tabbar__forms">
         <ion-segment-view class="com-tabbar__pager">
-          {tabs.map((tab, i) => {
-            const Form = tab.form;
-            return (
-              <ion-segment-content
-                key={tab.text}
-                id={`${prefix}-form-${i}`}
-                class="com-tabbar__page"
-              >
-                <Form key={generations[i]} />
-              </ion-segment-content>
-            );
-          })}
+          {forms.map((Form, i) => (
+            <ion-segment-content
+              key={state.tabs[i]}
+              id={`${prefix}-form-${i}`}
+              class="com-tabbar__page"
+            >
+              <Form key={state.generations[i]} />
+            </ion-segment-content>
+          ))}
         </ion-segment-view>
       </div>
     </div>
