@@ -1,9 +1,8 @@
 import { twoDecimalText } from '../../loan';
 import { useFormState } from '../../state/useFormState';
-import { CustomButton } from '../customButton/CustomButton';
 import { FormList, Panel } from '../form/Form';
+import { CalculateButton, RepaymentMethodRow } from '../form/FormRows';
 import { LabelInput } from '../labelInput/LabelInput';
-import { LabelSelect } from '../labelSelect/LabelSelect';
 import { ComAccumulationState } from './ComAccumulationState';
 
 /** The housing provident fund loan calculator. */
@@ -33,14 +32,9 @@ export function ComAccumulation() {
         />
       </Panel>
       <Panel>
-        <LabelSelect
-          label="贷款方式"
-          value={state.loanType}
-          options={state.loanTypeList}
-          onChange={(v) => state.changeType(v)}
-        />
+        <RepaymentMethodRow form={state} />
       </Panel>
-      <CustomButton title="计 算" buttonType="normal" onSubmit={() => state.submit()} />
+      <CalculateButton form={state} />
     </FormList>
   );
 }

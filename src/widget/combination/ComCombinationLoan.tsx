@@ -1,9 +1,8 @@
 import { useFormState } from '../../state/useFormState';
-import { CustomButton } from '../customButton/CustomButton';
 import { FormList, Panel } from '../form/Form';
+import { CalculateButton, RepaymentMethodRow } from '../form/FormRows';
 import { RateModeRows } from '../form/RateModeRows';
 import { LabelInput } from '../labelInput/LabelInput';
-import { LabelSelect } from '../labelSelect/LabelSelect';
 import { ComCombinationLoanState } from './ComCombinationLoanState';
 
 /** The combination loan calculator: a provident fund part and a commercial part. */
@@ -47,12 +46,7 @@ export function ComCombinationLoan() {
         />
       </Panel>
       <Panel>
-        <LabelSelect
-          label="贷款方式"
-          value={state.loanType}
-          options={state.loanTypeList}
-          onChange={(v) => state.changeType(v)}
-        />
+        <RepaymentMethodRow form={state} />
         <LabelInput
           label="贷款年限"
           unit="年"
@@ -60,7 +54,7 @@ export function ComCombinationLoan() {
           onChange={(t) => state.changeTotalYear(t)}
         />
       </Panel>
-      <CustomButton title="计 算" buttonType="normal" onSubmit={() => state.submit()} />
+      <CalculateButton form={state} />
       <div className="form-list__end" />
     </FormList>
   );

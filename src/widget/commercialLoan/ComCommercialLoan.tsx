@@ -1,9 +1,8 @@
 import { useFormState } from '../../state/useFormState';
-import { CustomButton } from '../customButton/CustomButton';
 import { FormList, Panel } from '../form/Form';
+import { CalculateButton, RepaymentMethodRow } from '../form/FormRows';
 import { RateModeRows } from '../form/RateModeRows';
 import { LabelInput } from '../labelInput/LabelInput';
-import { LabelSelect } from '../labelSelect/LabelSelect';
 import { ComCommercialLoanState } from './ComCommercialLoanState';
 
 /** The commercial loan calculator. */
@@ -40,14 +39,9 @@ export function ComCommercialLoan() {
         />
       </Panel>
       <Panel>
-        <LabelSelect
-          label="贷款方式"
-          value={state.loanType}
-          options={state.loanTypeList}
-          onChange={(v) => state.changeType(v)}
-        />
+        <RepaymentMethodRow form={state} />
       </Panel>
-      <CustomButton title="计 算" buttonType="normal" onSubmit={() => state.submit()} />
+      <CalculateButton form={state} />
     </FormList>
   );
 }
