@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { moneyText } from '../../loan';
+import { type LoanRequest, moneyText } from '../../loan';
 import { decodeRequest, ROOT_PATH } from '../../routes';
 import { useScreenState } from '../../state/useScreenState';
 import { ColumnType } from '../../widget/columnType/ColumnType';
@@ -16,7 +16,7 @@ function Results({ state }: { state: DetailListState }) {
   const combination = state.type === 3n;
   return (
     <>
-      <section className="detail-list__card detail-list__summary" aria-label="贷款信息">
+      <section className="detail-list__card" aria-label="贷款信息">
         {combination ? (
           <>
             <h2 className="detail-list__heading detail-list__heading--first">公积金贷款</h2>
@@ -48,7 +48,7 @@ function Results({ state }: { state: DetailListState }) {
   );
 }
 
-function ResultsScreen({ request }: { request: NonNullable<ReturnType<typeof decodeRequest>> }) {
+function ResultsScreen({ request }: { request: LoanRequest }) {
   const state = useScreenState(() => {
     const s = new DetailListState(request);
     s.setUp();

@@ -145,7 +145,7 @@ export function LoadingPage() {
             </a>
             <IonRippleEffect />
           </div>
-          <div className="loading-page__action">
+          <div>
             <CustomButton title="进入" buttonType="normal" onSubmit={() => void state.toHome()} />
           </div>
         </div>
