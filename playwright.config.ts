@@ -1,31 +1,31 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { installedChromium } from './scripts/lib/chromium';
 import { defineConfig } from '@playwright/test';
 
-/** The Chromium that drives the browser tests: CHROMIUM_PATH, or `chromium` on PATH. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+/**
+ * A free loopback port, chosen once in the runner's process and handed to the
+ * workers (which load this file again) through the environment. `npm start`
+ * keeps 4173 for itself.
+ */
+function freePort(name: string): number {
+  process.env[name] ??= execFileSync(
+    process.execPath,
+    [
+      '-e',
+      "const s=require('node:net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
+    ],
+    { encoding: 'utf8' },
   );
+  return Number(process.env[name]);
 }
 
-const port = 4173;
-const policyPort = 4174;
+const port = freePort('E2E_APP_PORT');
+const policyPort = freePort('E2E_POLICY_PORT');
 
 export default defineConfig({
   testDir: 'e2e',
+  // Finds or unpacks the browser once; the workers get its path as CHROMIUM_PATH.
+  globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
@@ -42,7 +42,8 @@ export default defineConfig({
     locale: 'zh-CN',
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: findChromium(),
+      // Unset only in the runner's own process before the global set-up, which launches nothing.
+      executablePath: installedChromium(),
       // Chromium's own swipe-to-go-back would fight the app's edge swipe in tests.
       args: ['--disable-features=OverscrollHistoryNavigation', '--disable-background-networking'],
     },

@@ -16,7 +16,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 const { url, stop } = await serveBuild(4310);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch({ executablePath: await chromiumPath() });
 const results: Record<string, { ms: number; rows: number; heap: number }> = {};
 try {
   for (const loan of loans) {

@@ -46,7 +46,7 @@ try {
         '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
       ],
       {
-        env: { ...process.env, CHROME_PATH: chromiumPath() },
+        env: { ...process.env, CHROME_PATH: await chromiumPath() },
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { findChromium } from './lib/chromium';
 
 const root = new URL('..', import.meta.url).pathname;
 const pictures = [
@@ -18,7 +19,7 @@ const pictures = [
   { source: 'maskable.svg', out: 'public/icons/maskable-512.png', size: 512 },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium' });
+const browser = await chromium.launch({ executablePath: await findChromium() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const { source, out, size } of pictures) {
   // Each picture is drawn at its own size: the SVG's box is scaled to fill the page.

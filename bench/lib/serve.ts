@@ -1,11 +1,7 @@
 /** Builds the app and serves it on a loopback port for the browser benchmarks; returns the stop. */
-import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 
-export function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
+export { findChromium as chromiumPath } from '../../scripts/lib/chromium';
 
 export async function serveBuild(port: number): Promise<{ url: string; stop: () => void }> {
   const vite = 'node_modules/vite/bin/vite.js';
