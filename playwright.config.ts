@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { installedChromium } from './scripts/lib/chromium';
 import { defineConfig } from '@playwright/test';
+import { installedChromium } from './scripts/lib/chromium';
 
 /**
  * A free loopback port, chosen once in the runner's process and handed to the

@@ -8,8 +8,9 @@ const enter = (page: Page) => page.getByRole('button', { name: '进入' });
 async function expectOnlyHome(page: Page) {
   await expect(page).toHaveURL(/\/homePage$/);
   await expect(page.getByRole('heading', { name: 'Orvinta' })).toBeVisible();
-  // The launch screen left the stack: it is no longer in the page at all.
-  await expect(page.locator('.loading-page')).toHaveCount(0);
+  // The launch screen left the stack: Ionic keeps only its emptied, hidden page element.
+  await expect(page.locator('.loading-page')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('.loading-page > *')).toHaveCount(0);
 }
 
 test.describe('the launch and consent screen', () => {
@@ -39,10 +40,14 @@ test.describe('the launch and consent screen', () => {
   test('a second tap replaces the showing toast', async ({ page }) => {
     await page.goto('/');
     await enter(page).tap();
-    await expect(page.locator('ion-toast')).toHaveCount(1);
+    const first = page.locator('ion-toast.consent-toast');
+    await expect(first).toBeVisible();
+    await first.evaluate((toast) => toast.setAttribute('data-first', ''));
     await enter(page).tap();
-    await page.waitForTimeout(500);
+    // The first toast is gone at once and one new toast shows, however the taps are timed.
+    await expect(page.locator('ion-toast[data-first]')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toBeVisible();
   });
 
   test('ticking and "进入" stores 1 and leaves the home screen alone on the stack', async ({
@@ -176,12 +181,14 @@ test.describe('the privacy policy screen', () => {
     await expect(box(page)).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('opened at its own address, its back arrow leads to the launch screen', async ({ page }) => {
+  test('opened at its own address with consent stored, its back arrow leads to the launch screen, which goes home', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page.context(), '1');
     await page.goto('/webViewPage/direct');
     await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).tap();
-    await expect(enter(page)).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+    await expectOnlyHome(page);
   });
 
   test('offline, it still shows its title bar and its back arrow works', async ({
@@ -198,6 +205,89 @@ test.describe('the privacy policy screen', () => {
     await expect(enter(page)).toBeVisible();
     await context.setOffline(false);
   });
+});
+
+test.describe('a start at an address other than the launch screen', () => {
+  for (const [name, address] of [
+    ['the home screen', '/homePage'],
+    [
+      'a results screen',
+      '/detailListPage/x?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2',
+    ],
+    ['the privacy screen', '/webViewPage/x'],
+  ]) {
+    test(`shows the launch screen first for ${name} while nothing is stored`, async ({ page }) => {
+      await page.goto(address as string);
+      await expect(enter(page)).toBeVisible();
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+      await expect(page.locator('.detail-list-page, .my-home-page, .web-view-page')).toHaveCount(0);
+    });
+  }
+
+  for (const value of ['01', '+1']) {
+    test(`takes a stored ${JSON.stringify(value)} for no consent`, async ({ page }) => {
+      await storeBeforeStart(page.context(), value);
+      await page.goto('/homePage');
+      await expect(enter(page)).toBeVisible();
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    });
+  }
+
+  test('goes on to the results it was opened at once consent is given, with home beneath', async ({
+    page,
+  }) => {
+    await page.goto(
+      '/detailListPage/x?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2',
+    );
+    await box(page).tap();
+    await enter(page).tap();
+    const screen = page.locator('.detail-list-page:not(.ion-page-hidden)');
+    await expect(screen.getByText('5307.27元')).toBeVisible();
+    await expect(page).toHaveURL(/\/detailListPage\/x\?/);
+    await screen.getByRole('button', { name: '返回' }).tap();
+    await expect(page).toHaveURL(/\/homePage$/);
+    await expect(page.getByRole('form', { name: '商业贷' })).toBeVisible();
+  });
+
+  test('with consent stored, a reload of a results address shows the same results', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page.context(), '1');
+    await page.goto(
+      '/detailListPage/x?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2',
+    );
+    await expect(page.getByText('5307.27元')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('5307.27元')).toBeVisible();
+  });
+});
+
+test('"进入" slides the launch screen away while the home screen, already drawn, slides in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await box(page).tap();
+  // Watch for the first frame in which the home screen is being animated, and what it holds then.
+  const seen = page.evaluate(
+    () =>
+      new Promise<{ homeDrawn: boolean; launchAnimated: boolean }>((resolve) => {
+        const look = () => {
+          const animated = document.getAnimations().map((a) => (a.effect as KeyframeEffect).target);
+          const within = (selector: string) =>
+            animated.some((t) => t instanceof Element && t.closest(selector) !== null);
+          if (within('.my-home-page')) {
+            resolve({
+              homeDrawn: document.querySelector('.my-home-page form .label-input') !== null,
+              launchAnimated: within('.loading-page'),
+            });
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  await enter(page).tap();
+  expect(await seen).toEqual({ homeDrawn: true, launchAnimated: true });
+  await expectOnlyHome(page);
 });
 
 test('the whole road: consent, home, form, results and back', async ({ page }) => {

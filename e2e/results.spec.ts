@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { openHome, payments, results, scheduleLine, swipe } from './helpers';
+import { openHome, payments, results, scheduleLine, storeBeforeStart, swipe } from './helpers';
 
 const single = 'totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2';
 const combination =
   'type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85';
 
 test.describe('the results screen', () => {
+  test.beforeEach(async ({ context }) => storeBeforeStart(context, '1'));
+
   test('reads a single loan: summary, payments and the first 20 periods', async ({ page }) => {
     await page.goto(`/detailListPage/t1?${single}`);
     const screen = results(page);

@@ -1,46 +1,67 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { ScreenPreloadContext } from './navigation';
+import { ScreenErrorBoundary } from './pages/error/ErrorScreen';
 import { LoadingPage } from './pages/loading/LoadingPage';
 import { HardwareBackButton } from './platform/hardwareBack';
-import { ROOT_PATH, routePaths } from './routes';
+import { ROOT_PATH, type RouteName, routePaths } from './routes';
 
 /**
- * A screen that is not needed for the first one: its code loads apart, and is
- * fetched as soon as the first screen is up, so a push finds it ready.
+ * A screen that is not needed for the first one: its code loads apart, is
+ * fetched as soon as the first screen is up, and a push waits for it. Once
+ * loaded it is drawn in the same render, without a pass through Suspense.
  */
-function later(load: () => Promise<ComponentType>) {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  const preload = () => {
-    loading ??= load().then((component) => ({ default: component }));
-    return loading;
+function later(load: () => Promise<ComponentType>): LaterScreen {
+  const screen: LaterScreen = {
+    loaded: undefined,
+    loading: undefined,
+    preload: () => {
+      screen.loading ??= load().then((component) => {
+        screen.loaded = component;
+        return component;
+      });
+      return screen.loading;
+    },
+    element: null,
   };
-  const Screen = lazy(preload);
-  return {
-    preload,
-    element: (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    ),
-  };
+  screen.element = (
+    <Suspense fallback={null}>
+      <Later screen={screen} />
+    </Suspense>
+  );
+  return screen;
 }
 
-const home = later(() => import('./pages/home/MyHomePage').then((m) => m.MyHomePage));
-const webView = later(() => import('./pages/webView/WebViewPage').then((m) => m.WebViewPage));
-const detailList = later(() =>
-  import('./pages/detailList/DetailListPage').then((m) => m.DetailListPage),
-);
+interface LaterScreen {
+  loaded: ComponentType | undefined;
+  loading: Promise<ComponentType> | undefined;
+  preload: () => Promise<ComponentType>;
+  element: ReactNode;
+}
+
+function Later({ screen }: { screen: LaterScreen }) {
+  const Loaded = screen.loaded ?? use(screen.preload());
+  return <Loaded />;
+}
+
+const screens = {
+  homePage: later(() => import('./pages/home/MyHomePage').then((m) => m.MyHomePage)),
+  webViewPage: later(() => import('./pages/webView/WebViewPage').then((m) => m.WebViewPage)),
+  detailListPage: later(() =>
+    import('./pages/detailList/DetailListPage').then((m) => m.DetailListPage),
+  ),
+} satisfies Record<RouteName, LaterScreen>;
+
+const preloadScreen = (route: RouteName) => screens[route].preload();
 
 /** The root: the app shell and the one route table. The launch screen is the root of the stack. */
 export function MyApp() {
   useEffect(() => {
     // Once the first screen is up and the page is idle, so that it does not slow the start.
     const preload = () => {
-      void home.preload();
-      void webView.preload();
-      void detailList.preload();
+      for (const screen of Object.values(screens)) void screen.preload();
     };
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
     const id = idle(preload);
@@ -48,17 +69,21 @@ export function MyApp() {
   }, []);
   return (
     <IonApp>
-      <IonReactRouter>
-        <HardwareBackButton />
-        <IonRouterOutlet>
-          <Route path={ROOT_PATH} element={<LoadingPage />} />
-          <Route path={routePaths.homePage} element={home.element} />
-          <Route path={routePaths.webViewPage} element={webView.element} />
-          <Route path={routePaths.detailListPage} element={detailList.element} />
-          {/* A typed or stale address that names no screen starts the app over. */}
-          <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
+      <ScreenErrorBoundary>
+        <ScreenPreloadContext.Provider value={preloadScreen}>
+          <IonReactRouter>
+            <HardwareBackButton />
+            <IonRouterOutlet>
+              <Route path={ROOT_PATH} element={<LoadingPage />} />
+              <Route path={routePaths.homePage} element={screens.homePage.element} />
+              <Route path={routePaths.webViewPage} element={screens.webViewPage.element} />
+              <Route path={routePaths.detailListPage} element={screens.detailListPage.element} />
+              {/* A typed or stale address that names no screen starts the app over. */}
+              <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </ScreenPreloadContext.Provider>
+      </ScreenErrorBoundary>
     </IonApp>
   );
 }

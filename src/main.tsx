@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { holdAddressUntilConsent } from './startAddress';
 import { BRAND_PRIMARY, registerBrandColour } from './theme/brand';
 import './theme/app.css';
 
@@ -9,4 +10,6 @@ registerBrandColour(BRAND_PRIMARY);
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true });
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<MyApp />);
+void holdAddressUntilConsent(window.location, window.history).then(() => {
+  if (root) createRoot(root).render(<MyApp />);
+});

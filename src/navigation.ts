@@ -1,6 +1,36 @@
 import { useIonRouter } from '@ionic/react';
-import { useRef } from 'react';
-import { type Navigator, routeAddress } from './routes';
+import { createContext, useContext, useRef } from 'react';
+import { type Navigator, type RouteName, routeAddress } from './routes';
+
+/** Fetches a screen's code; a push waits for it, so the slide never starts on a blank page. */
+export type ScreenPreload = (route: RouteName) => Promise<unknown>;
+
+export const ScreenPreloadContext = createContext<ScreenPreload>(() => Promise.resolve());
+
+/**
+ * One push at a time: from a push until the next screen has entered, further
+ * pushes are ignored, so a double tap on "计 算" opens one results screen.
+ * Ionic reports a page that has entered with `ionViewDidEnter`, an event that
+ * does not bubble: the document hears it in the capture phase.
+ */
+let underWay = false;
+let listening = false;
+
+function listenForArrivals(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  const settle = () => {
+    underWay = false;
+  };
+  document.addEventListener('ionViewDidEnter', settle, true);
+  // A push that never arrives (the page was left by the browser's own back) frees the way too.
+  window.addEventListener('popstate', settle);
+}
+
+/** Whether a push has started and its screen has not yet entered (for tests and guards). */
+export function pushUnderWay(): boolean {
+  return underWay;
+}
 
 /**
  * The screen stack as the states see it. The object stays the same for the
@@ -8,13 +38,25 @@ import { type Navigator, routeAddress } from './routes';
  */
 export function useNavigator(): Navigator {
   const router = useIonRouter();
-  const current = useRef(router);
-  current.current = router;
-  const navigator = useRef<Navigator>({
-    push: (route, argument) =>
-      current.current.push(routeAddress(route, argument), 'forward', 'push'),
-    // A root navigation: the current screen leaves the stack and the new one is its only screen.
-    popAndPush: (route) => current.current.push(routeAddress(route), 'root', 'replace'),
-  });
+  const preload = useContext(ScreenPreloadContext);
+  const current = useRef({ router, preload });
+  current.current = { router, preload };
+  const navigator = useRef<Navigator | null>(null);
+  if (!navigator.current) {
+    listenForArrivals();
+    const go = (route: RouteName, address: string, action: 'push' | 'replace') => {
+      if (underWay) return;
+      underWay = true;
+      // A chunk that fails to load (offline before the first visit finished) still navigates.
+      const ready = current.current.preload(route).catch(() => undefined);
+      void ready.then(() => current.current.router.push(address, 'forward', action));
+    };
+    navigator.current = {
+      push: (route, argument) => go(route, routeAddress(route, argument), 'push'),
+      // The launch screen slides away while the home screen slides in; its history entry is replaced.
+      popAndPush: (route) => go(route, routeAddress(route), 'replace'),
+      pushAddress: (route, address) => go(route, address, 'push'),
+    };
+  }
   return navigator.current;
 }

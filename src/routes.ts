@@ -1,4 +1,4 @@
-import type { CombinationLoanRequest, LoanRequest, SingleLoanRequest } from './loan';
+import { decodeRequest, encodeRequest, type LoanRequest } from './loan';
 
 /** The three named routes; the launch screen is the root and has no name. */
 export type RouteName = 'homePage' | 'webViewPage' | 'detailListPage';
@@ -16,69 +16,8 @@ export interface Navigator {
   push(route: RouteName, argument?: LoanRequest): void;
   /** Pops the current screen and pushes the route in one step. */
   popAndPush(route: RouteName): void;
-}
-
-const singleKeys = {
-  totalAmount: 'int',
-  totalYear: 'int',
-  totalRate: 'real',
-  loanType: 'int',
-  type: 'int',
-} as const;
-const combinationKeys = {
-  type: 'int',
-  loanType: 'int',
-  totalYear: 'int',
-  comAmount: 'int',
-  comRate: 'real',
-  bisAmount: 'int',
-  bisTotalRate: 'real',
-} as const;
-
-/** Every double written so that it reads back as the same double, −0 and the infinities included. */
-function realText(x: number): string {
-  return Object.is(x, -0) ? '-0' : String(x);
-}
-
-const INT = /^-?[0-9]{1,19}$/;
-const REAL = /^(?:-?(?:[0-9]+(?:\.[0-9]+)?(?:e[+-]?[0-9]+)?|Infinity)|NaN)$/;
-const INT64 = 2n ** 63n;
-
-/**
- * The request as the query of the results address. Each key's kind (integer
- * or real) is fixed by the key, so the address carries the kinds intact and a
- * reload shows the same results.
- */
-export function encodeRequest(request: LoanRequest): string {
-  const keys = request.type === 3n ? combinationKeys : singleKeys;
-  const query = new URLSearchParams();
-  for (const [key, kind] of Object.entries(keys)) {
-    const value = (request as unknown as Record<string, bigint | number>)[key] as bigint | number;
-    query.set(key, kind === 'int' ? value.toString() : realText(value as number));
-  }
-  return query.toString();
-}
-
-/** Reads a request back from a results address; undefined when a key is missing or malformed. */
-export function decodeRequest(search: string): LoanRequest | undefined {
-  const query = new URLSearchParams(search);
-  const type = query.get('type');
-  const keys = type === '3' ? combinationKeys : singleKeys;
-  const request: Record<string, bigint | number> = {};
-  for (const [key, kind] of Object.entries(keys)) {
-    const text = query.get(key);
-    if (text === null) return undefined;
-    if (kind === 'int') {
-      if (!INT.test(text)) return undefined;
-      const value = BigInt(text);
-      if (value < -INT64 || value >= INT64) return undefined;
-      request[key] = value;
-    } else {
-      if (!REAL.test(text)) return undefined;
-      request[key] = Number(text);
-    }
-  }
-  return request as unknown as SingleLoanRequest | CombinationLoanRequest;
+  /** Pushes a screen by an address already made (a link opened before consent was given). */
+  pushAddress(route: RouteName, address: string): void;
 }
 
 let screens = 0;
@@ -93,4 +32,15 @@ export function routeAddress(route: RouteName, argument?: LoanRequest): string {
   screens += 1;
   const base = `/${route}/${Date.now().toString(36)}${screens}`;
   return argument ? `${base}?${encodeRequest(argument)}` : base;
+}
+
+/**
+ * The pushed screen an address opens, when it is one that can be shown:
+ * a results address must carry a request the forms could have sent.
+ */
+export function pushedRouteOf(pathname: string, search: string): RouteName | undefined {
+  if (/^\/webViewPage\/[^/]+$/.test(pathname)) return 'webViewPage';
+  if (/^\/detailListPage\/[^/]+$/.test(pathname))
+    return decodeRequest(search) ? 'detailListPage' : undefined;
+  return undefined;
 }

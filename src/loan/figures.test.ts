@@ -169,4 +169,10 @@ describe('interest-free and very long loans', () => {
     expect(f.payText).toBe(payText);
     expect(Number.isFinite(f.totalRepay)).toBe(true);
   });
+
+  // r = −2: g = (−1)^360 = 1 although 1 + r is not 1; the formula's −2P ÷ 0 is what it shows.
+  it('keeps the formula for −2400 %, where g is 1 without a zero rate', () => {
+    const f = computeFigures(single(100n, 30n, -2400, 1n));
+    expect(f.payText).toBe('-Infinity元');
+  });
 });

@@ -14,6 +14,15 @@ export {
   RepaymentMethod,
   type SingleLoanRequest,
 } from './request';
+export { decodeRequest, encodeRequest } from './requestCodec';
+export {
+  combinationKeys,
+  isValidRequest,
+  keysOfKind,
+  singleKeys,
+  WHOLE_MAX,
+  WHOLE_MIN,
+} from './requestSchema';
 export {
   FIRST_PERIODS,
   listedPeriods,

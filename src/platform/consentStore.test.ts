@@ -1,29 +1,30 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hasConsent, readConsent, storeConsent } from './consentStore';
+import { hasConsent, storeConsent } from './consentStore';
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the consent store', () => {
-  it('reads nothing on a first start, and 1 once consent is stored', async () => {
-    expect(await readConsent()).toBeUndefined();
+  it('finds no consent on a first start, and consent once it is stored as "1"', async () => {
     expect(await hasConsent()).toBe(false);
     await storeConsent();
-    expect(await readConsent()).toBe(1n);
+    expect(localStorage.getItem('CapacitorStorage.isLogin')).toBe('1');
     expect(await hasConsent()).toBe(true);
   });
 
   it.each([
-    ['0', 0n, false],
-    ['2', 2n, false],
-    ['x', undefined, false],
-    ['1.0', undefined, false],
-    ['', undefined, false],
-    ['1', 1n, true],
-  ])('reads a stored %j as %s', async (stored, value, consent) => {
+    ['0', false],
+    ['2', false],
+    ['x', false],
+    ['1.0', false],
+    ['', false],
+    ['01', false],
+    ['+1', false],
+    [' 1', false],
+    ['1', true],
+  ])('takes a stored %j for consent: %s', async (stored, consent) => {
     await Preferences.set({ key: 'isLogin', value: stored });
-    expect(await readConsent()).toBe(value);
     expect(await hasConsent()).toBe(consent);
   });
 

@@ -6,17 +6,14 @@ import { Preferences } from '@capacitor/preferences';
  * browser, the platform's preferences on a phone); an integer is its digits.
  */
 const KEY = 'isLogin';
-const INTEGER = /^[+-]?[0-9]+$/;
 
-/** The stored integer, or undefined when the key is absent or holds anything but an integer. */
-export async function readConsent(): Promise<bigint | undefined> {
-  const { value } = await Preferences.get({ key: KEY });
-  return value !== null && INTEGER.test(value) ? BigInt(value) : undefined;
-}
-
-/** Whether a start may skip the launch screen: exactly 1 is stored. */
+/**
+ * Whether the user has consented: the store holds exactly the text "1", as
+ * {@link storeConsent} writes it. "01" or "+1" are no consent of ours.
+ */
 export async function hasConsent(): Promise<boolean> {
-  return (await readConsent()) === 1n;
+  const { value } = await Preferences.get({ key: KEY });
+  return value === '1';
 }
 
 /** Stores the consent; resolves once the store has it. */

@@ -9,6 +9,7 @@ export function recordingNavigator() {
   const navigator: Navigator = {
     push: (route, argument) => pushed.push({ route, argument }),
     popAndPush: (route) => replaced.push(route),
+    pushAddress: (route) => pushed.push({ route }),
   };
   return { navigator, pushed, replaced };
 }

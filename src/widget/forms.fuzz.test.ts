@@ -4,6 +4,9 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import {
   computeFigures,
+  decodeRequest,
+  encodeRequest,
+  isValidRequest,
   type LoanRequest,
   parseRealNumber,
   scheduleRows,
@@ -58,6 +61,11 @@ function expectComplete(request: LoanRequest | undefined) {
   for (const [key, value] of entries) {
     if (integerKeys.includes(key)) assert.equal(typeof value, 'bigint', key);
     if (realKeys.includes(key)) assert.equal(typeof value, 'number', key);
+  }
+  // The selectors offer methods 1 and 2 only; the odd codes here only drive the handlers.
+  if (request.loanType === 1n || request.loanType === 2n) {
+    assert.ok(isValidRequest(request), 'the schema takes what the forms send');
+    assert.deepEqual(decodeRequest(encodeRequest(request)), request);
   }
   const figures = computeFigures(request);
   for (const row of scheduleRows(figures, false)) assert.equal(typeof row.count, 'string');

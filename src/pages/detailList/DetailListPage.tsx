@@ -1,8 +1,8 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { type LoanRequest, moneyText } from '../../loan';
-import { decodeRequest, ROOT_PATH } from '../../routes';
+import { decodeRequest, type LoanRequest, moneyText } from '../../loan';
+import { ROOT_PATH } from '../../routes';
 import { useScreenState } from '../../state/useScreenState';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';

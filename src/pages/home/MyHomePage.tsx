@@ -1,9 +1,17 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useNavigator } from '../../navigation';
+import { takeHeldAddress } from '../../startAddress';
 import { MainPage } from '../mian/MainPage';
 import './MyHomePage.css';
 
 /** The home screen: a page container that never scrolls by itself, showing the main page. */
 export function MyHomePage() {
+  const navigator = useNavigator();
+  // A screen opened by its address before consent was given follows, over the home screen.
+  useIonViewDidEnter(() => {
+    const held = takeHeldAddress();
+    if (held) navigator.pushAddress(held.route, held.address);
+  });
   return (
     <IonPage className="my-home-page">
       <MainPage />

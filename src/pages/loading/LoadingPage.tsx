@@ -1,7 +1,13 @@
-import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import {
+  IonContent,
+  IonPage,
+  IonRippleEffect,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import untickedIcon from '@material-design-icons/svg/outlined/check_box_outline_blank.svg?raw';
 import tickedIcon from '@material-design-icons/svg/outlined/check_circle_outline.svg?raw';
-import { lazy, Suspense, useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useNavigator } from '../../navigation';
 import { hasConsent, storeConsent } from '../../platform/consentStore';
 import type { Navigator } from '../../routes';
@@ -66,21 +72,47 @@ const POLICY_LINK = '/webViewPage/link';
 
 const welcomePicture = `${import.meta.env.BASE_URL}images/welcome.png`;
 
-const loadToast = () => import('./ConsentToast');
-const ConsentToast = lazy(loadToast);
+let toastModule: Promise<typeof import('./consentToast')> | undefined;
+const loadToast = () => {
+  toastModule ??= import('./consentToast');
+  return toastModule;
+};
 
 /** Where the consent toast sits: centred, 50 px above the bottom edge (or the keyboard). */
 const TOAST_ANCHOR_ID = 'loading-toast-anchor';
 
-/** The launch and consent screen, the root of the stack at every start. */
+/**
+ * The launch and consent screen, the root of the stack at every start. Ionic
+ * keeps the root page's element once it has slid away, so its content and
+ * state are dropped when it has left, and the home screen is the only screen.
+ */
 export function LoadingPage() {
-  const navigator = useNavigator();
-  // Each message is a new toast element: one still showing gives way to it.
-  const [toast, setToast] = useState<{ message: string; serial: number } | null>(null);
+  const [replaced, setReplaced] = useState(false);
+  const [left, setLeft] = useState(false);
+  // Hidden under the privacy screen it stays; only the replacement by the home screen ends it.
+  useIonViewDidLeave(() => setLeft(true));
+  useIonViewWillEnter(() => setLeft(false));
+  const gone = replaced && left;
+  return (
+    <IonPage className="loading-page">
+      {gone ? null : <LaunchScreen onReplaced={() => setReplaced(true)} />}
+    </IonPage>
+  );
+}
+
+function LaunchScreen({ onReplaced }: { onReplaced: () => void }) {
+  const stack = useNavigator();
+  const [navigator] = useState<Navigator>(() => ({
+    ...stack,
+    popAndPush: (route) => {
+      onReplaced();
+      stack.popAndPush(route);
+    },
+  }));
   const state = useScreenState(() => {
-    const created = new _LoadingPageState(navigator, (message) =>
-      setToast((old) => ({ message, serial: (old?.serial ?? 0) + 1 })),
-    );
+    const created = new _LoadingPageState(navigator, (message) => {
+      void loadToast().then((toast) => toast.showToast(message, TOAST_ANCHOR_ID));
+    });
     console.log('initState--->');
     console.log('didChangeDependencies--->');
     return created;
@@ -89,9 +121,8 @@ export function LoadingPage() {
   console.log('build--->');
 
   useEffect(() => {
-    // The toast's code is fetched once the page is idle, long before a tap can ask for it.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(() => void loadToast());
+    // The toast's code is fetched as soon as the screen is up, before a tap can ask for it.
+    void loadToast();
   }, []);
 
   useEffect(() => {
@@ -103,7 +134,7 @@ export function LoadingPage() {
   }, [state]);
 
   return (
-    <IonPage className="loading-page">
+    <>
       <TitleBar title="欢迎使用" />
       <IonContent className="loading-page__content" scrollY={false}>
         <div className="loading-page__layout">
@@ -150,17 +181,7 @@ export function LoadingPage() {
           </div>
         </div>
         <div id={TOAST_ANCHOR_ID} className="loading-page__toast-anchor" aria-hidden="true" />
-        {toast ? (
-          <Suspense fallback={null}>
-            <ConsentToast
-              key={toast.serial}
-              message={toast.message}
-              anchor={TOAST_ANCHOR_ID}
-              onDismissed={() => setToast((old) => (old?.serial === toast.serial ? null : old))}
-            />
-          </Suspense>
-        ) : null}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
