@@ -21,6 +21,7 @@ function freePort(name: string): number {
 
 const port = freePort('E2E_APP_PORT');
 const policyPort = freePort('E2E_POLICY_PORT');
+const otherSitePort = freePort('E2E_OTHER_SITE_PORT');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,6 +42,8 @@ export default defineConfig({
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     locale: 'zh-CN',
     serviceWorkers: 'block',
+    // The policy's link to another site is served over https with a certificate made for the run.
+    ignoreHTTPSErrors: true,
     launchOptions: {
       // Unset only in the runner's own process before the global set-up, which launches nothing.
       executablePath: installedChromium(),
@@ -59,7 +62,7 @@ export default defineConfig({
     {
       command: 'node --import tsx e2e/policy-server.ts',
       url: `http://127.0.0.1:${policyPort}/privacy.html`,
-      env: { POLICY_PORT: String(policyPort) },
+      env: { POLICY_PORT: String(policyPort), POLICY_OTHER_PORT: String(otherSitePort) },
       reuseExistingServer: false,
     },
   ],

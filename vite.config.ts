@@ -2,22 +2,30 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicy } from './src/settings/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, htmlAttribute } from './src/settings/contentSecurityPolicy.ts';
 import { checkPrivacyPolicyUrl } from './src/settings/privacyPolicyUrl.ts';
 
 /** Ionic's per-component modules only define their element: unused ones can be dropped. */
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
-/** Writes the Content-Security-Policy of the built page, allowing frames from the policy's origin only. */
+const CSP_ANCHOR = '<meta charset="utf-8" />';
+
+/** Writes the Content-Security-Policy of the built page after its charset; no anchor fails the build. */
 function securityPolicy(policyUrl: string): Plugin {
   return {
     name: 'orvinta-content-security-policy',
     apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace(
-        '<meta charset="utf-8" />',
-        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(new URL(policyUrl).origin)}" />`,
-      ),
+    transformIndexHtml: (html) => {
+      if (!html.includes(CSP_ANCHOR))
+        throw new Error(
+          `index.html has no ${CSP_ANCHOR} to write the Content-Security-Policy after`,
+        );
+      const policy = htmlAttribute(contentSecurityPolicy(new URL(policyUrl).origin));
+      return html.replace(
+        CSP_ANCHOR,
+        `${CSP_ANCHOR}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
   };
 }
 
@@ -42,7 +50,6 @@ export default defineConfig(({ mode }) => {
           start_url: '/',
           scope: '/',
           display: 'standalone',
-          orientation: 'portrait',
           theme_color: '#4b5efc',
           background_color: '#4b5efc',
           icons: [

@@ -150,10 +150,8 @@ test.describe('the privacy policy screen', () => {
   }) => {
     const frame = await openPolicy(page);
     const iframe = page.locator('iframe[title="隐私政策"]');
-    await expect(iframe).toHaveAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms allow-popups',
-    );
+    // Nothing leaves the app: no pop-up windows, no navigation of the app itself.
+    await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
     await expect(iframe).toHaveAttribute('referrerpolicy', 'no-referrer');
     await frame.getByRole('link', { name: '更多说明' }).tap();
     await expect(frame.getByRole('heading', { name: '更多说明' })).toBeVisible();
@@ -179,6 +177,43 @@ test.describe('the privacy policy screen', () => {
     await swipe(page, 2, 330, 400);
     await expect(page).toHaveURL(/\/$/);
     await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the system back closes the screen even after links were followed inside the page', async ({
+    page,
+  }) => {
+    const frame = await openPolicy(page);
+    await frame.getByRole('link', { name: '更多说明' }).tap();
+    await expect(frame.getByRole('heading', { name: '更多说明' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(box(page)).toBeVisible();
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('.web-view-page')).toHaveCount(0);
+  });
+
+  test('follows a link to another site inside the frame, under the page policy', async ({
+    page,
+  }) => {
+    const frame = await openPolicy(page);
+    await page.evaluate(() => {
+      (window as unknown as { violations: string[] }).violations = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        (window as unknown as { violations: string[] }).violations.push(e.violatedDirective),
+      );
+    });
+    await frame.getByRole('link', { name: '另一个网站' }).tap();
+    await expect(frame.getByRole('heading', { name: '另一个网站' })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+    ).toEqual([]);
+  });
+
+  test('its edge strip lies beside the frame, over none of the page', async ({ page }) => {
+    await openPolicy(page);
+    const strip = await page.locator('.web-view-page__edge').boundingBox();
+    const frame = await page.locator('iframe[title="隐私政策"]').boundingBox();
+    expect(strip && frame && strip.x + strip.width <= frame.x).toBe(true);
   });
 
   test('opened at its own address with consent stored, its back arrow leads to the launch screen, which goes home', async ({

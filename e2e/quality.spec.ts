@@ -72,7 +72,7 @@ test('the app runs under its Content-Security-Policy without a violation', async
     .getAttribute('content');
   expect(policy).toContain("script-src 'self';");
   expect(policy).not.toMatch(/script-src[^;]*(unsafe-inline|unsafe-eval)/);
-  expect(policy).toContain('frame-src http://127.0.0.1:4174;');
+  expect(policy).toMatch(/frame-src https: http:\/\/127\.0\.0\.1:\d+;/);
   await page.getByRole('link', { name: '《隐私政策》' }).tap();
   await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();

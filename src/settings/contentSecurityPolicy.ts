@@ -1,12 +1,16 @@
 /**
  * The page's Content-Security-Policy. Scripts, fonts, pictures and the
  * service worker come from the app itself only; no inline script and no eval.
- * Frames may come from the privacy policy's origin only. Styles need
+ * Frames: the privacy policy page may link to other sites, and its frame
+ * follows them, so any https page may be framed (plus the policy's own origin
+ * when it is a plain-http loopback address in development); the frame is the
+ * app's only one, and it is sandboxed. Styles need
  * 'unsafe-inline': Ionic's components (Stencil) insert their own <style>
  * elements at run time, and a static page has no per-response nonce to give
  * them; no script can be injected through a style.
  */
-export function contentSecurityPolicy(frameOrigin: string): string {
+export function contentSecurityPolicy(policyOrigin: string): string {
+  const frames = policyOrigin.startsWith('https:') ? 'https:' : `https: ${policyOrigin}`;
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -14,11 +18,20 @@ export function contentSecurityPolicy(frameOrigin: string): string {
     "img-src 'self' data:",
     "font-src 'self'",
     "connect-src 'self'",
-    `frame-src ${frameOrigin}`,
+    `frame-src ${frames}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/** Text made safe to stand inside a double-quoted HTML attribute. */
+export function htmlAttribute(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('"', '&quot;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;');
 }

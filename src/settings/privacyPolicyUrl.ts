@@ -7,6 +7,12 @@ export const DEFAULT_PRIVACY_POLICY_URL = 'https://orvinta.app/privacy.html';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+// After the URL parser has lower-cased and normalised it: a DNS name of letters, digits and
+// hyphens (punycode for others), an IPv4 address, or an IPv6 literal in brackets. The parser
+// lets through characters such as " ; ' * that would change the page's Content-Security-Policy.
+const LABEL = '(?!-)[a-z0-9-]{1,63}(?<!-)';
+const HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*\\.?|\\[[0-9a-f:.]+\\])$`);
+
 /** The checked address, or an Error that says what is wrong with it. */
 export function checkPrivacyPolicyUrl(text: string | undefined): string {
   const value = text === undefined || text === '' ? DEFAULT_PRIVACY_POLICY_URL : text;
@@ -26,6 +32,11 @@ export function checkPrivacyPolicyUrl(text: string | undefined): string {
   if (url.pathname !== '/privacy.html') {
     throw new Error(
       `VITE_PRIVACY_POLICY_URL must have the path /privacy.html: ${JSON.stringify(value)}`,
+    );
+  }
+  if (!HOST.test(url.hostname)) {
+    throw new Error(
+      `VITE_PRIVACY_POLICY_URL must name a plain host name or IP address: ${JSON.stringify(value)}`,
     );
   }
   if (url.username || url.password) {

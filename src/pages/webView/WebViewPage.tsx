@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ROOT_PATH } from '../../routes';
 import { privacyPolicyUrl } from '../../settings';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
@@ -17,32 +17,31 @@ class _WebViewPageState {
 /**
  * The privacy policy, from the maker's site, in an embedded page. The frame
  * may run scripts and follow its links inside itself, but may not navigate
- * the app, and plays no media by itself.
+ * the app or open windows (nothing leaves the app), and plays no media by itself.
  */
 export function WebViewPage() {
   const [state] = useState(() => new _WebViewPageState());
-  const created = useCallback(
-    (frame: HTMLIFrameElement | null) => {
-      if (frame) void state.initContriller(frame);
-    },
-    [state],
-  );
-  // Back always closes this screen, however many links were followed inside the page.
-  useEffect(trackFrameHistory, []);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    if (!frame.current) return;
+    void state.initContriller(frame.current);
+    // Back always closes this screen, however many links were followed inside the page.
+    return trackFrameHistory(frame.current);
+  }, [state]);
   return (
     <IonPage className="web-view-page">
       <TitleBar title={state.title} back backHref={ROOT_PATH} />
       <IonContent scrollY={false} className="web-view-page__content">
         <iframe
-          ref={created}
+          ref={frame}
           className="web-view-page__frame"
           title="隐私政策"
           src={privacyPolicyUrl}
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox="allow-scripts allow-same-origin allow-forms"
           allow="autoplay 'none'"
           referrerPolicy="no-referrer"
         />
-        {/* Touches over the frame go to the policy page; this strip keeps the left-edge swipe-back the app's. */}
+        {/* Touches over the frame go to the policy page; this strip beside it keeps the left-edge swipe-back the app's. */}
         <div className="web-view-page__edge" aria-hidden="true" />
       </IonContent>
     </IonPage>
