@@ -83,12 +83,34 @@ test.describe('the calculator forms', () => {
     await results(page).getByRole('button', { name: '返回' }).tap();
     await expect(amount).toHaveValue('63');
     await tab(page, '公积金贷').tap();
-    await expect(form(page, '公积金贷')).toBeInViewport();
-    await page.waitForTimeout(600);
+    // Back the moment the pager has come to rest on the other form: the typed text is gone.
+    await expect(page.locator('.com-tabbar')).toHaveAttribute('data-resting', '1');
     await tab(page, '商业贷').tap();
     await expect(form(page, '商业贷').getByRole('textbox', { name: '贷款金额' })).toHaveValue(
       '100',
     );
+  });
+
+  test('only the form in view can be reached by the keyboard or a screen reader', async ({
+    page,
+  }) => {
+    const commercial = form(page, '商业贷');
+    await commercial.getByRole('button', { name: '计 算' }).focus();
+    await page.keyboard.press('Tab');
+    const focusedForm = await page.evaluate(
+      () => document.activeElement?.closest('form')?.getAttribute('aria-label') ?? 'none',
+    );
+    expect(focusedForm).not.toMatch(/公积金贷|组合贷/);
+    await expect(page.locator('ion-segment')).toHaveJSProperty('value', '0');
+    // What a screen reader is given: the browser's own accessibility tree.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+    };
+    const forms = nodes
+      .filter((n) => !n.ignored && n.role?.value === 'form')
+      .map((n) => n.name?.value);
+    expect(forms).toEqual(['商业贷']);
   });
 
   test('a swipe moves to the neighbour form, with no wrap-around at either end', async ({
@@ -96,17 +118,33 @@ test.describe('the calculator forms', () => {
   }) => {
     const selected = () =>
       page.locator('ion-segment').evaluate((s: HTMLIonSegmentElement) => s.value);
+    const pagerAtRest = () =>
+      page.locator('ion-segment-view').evaluate(
+        (view) =>
+          new Promise<number>((resolve) => {
+            // At rest: the position stays on a whole page for two frames running.
+            let last = -1;
+            const look = () => {
+              const at = view.scrollLeft / view.clientWidth;
+              if (at === last && Math.abs(at - Math.round(at)) < 0.002) resolve(Math.round(at));
+              else {
+                last = at;
+                requestAnimationFrame(() => requestAnimationFrame(look));
+              }
+            };
+            look();
+          }),
+      );
     await swipe(page, 60, 330, 500);
-    await page.waitForTimeout(700);
+    expect(await pagerAtRest()).toBe(0);
     expect(await selected()).toBe('0');
     await swipe(page, 330, 40, 500);
     await expect.poll(selected).toBe('1');
     await swipe(page, 330, 40, 500);
     await expect.poll(selected).toBe('2');
-    await expect(form(page, '组合贷')).toBeInViewport();
-    await page.waitForTimeout(700);
+    await expect(page.locator('.com-tabbar')).toHaveAttribute('data-resting', '2');
     await swipe(page, 330, 40, 500);
-    await page.waitForTimeout(700);
+    expect(await pagerAtRest()).toBe(2);
     expect(await selected()).toBe('2');
   });
 

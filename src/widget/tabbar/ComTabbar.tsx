@@ -3,7 +3,7 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js';
 import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js';
-import { type ComponentType, useEffect, useId } from 'react';
+import { type ComponentType, useEffect, useId, useRef } from 'react';
 import { useScreenState } from '../../state/useScreenState';
 import { ComAccumulation } from '../accumulation/ComAccumulation';
 import { ComCombinationLoan } from '../combination/ComCombinationLoan';
@@ -22,26 +22,31 @@ defineSegmentView();
 defineSegmentContent();
 defineLabel();
 
-/** How long the pager takes to slide a form fully out of view, in ms. */
-const SLIDE_MS = 450;
-
 /**
  * The tab strip over the paged view of the three forms. A form that leaves the
- * view is discarded (its key changes once it has slid away) and comes back
- * with its defaults; the current one keeps its entries.
+ * view is discarded (its key changes once the pager has come to rest on
+ * another form) and comes back with its defaults; the current one keeps its
+ * entries.
  */
 export function ComTabbar() {
   const prefix = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const state = useScreenState(() => new ComTabbarState());
   const { index } = state;
+  const pager = useRef<HTMLIonSegmentViewElement>(null);
 
   useEffect(() => {
-    const timer = window.setTimeout(() => state.discardOthers(index), SLIDE_MS);
-    return () => window.clearTimeout(timer);
-  }, [state, index]);
+    const element = pager.current;
+    if (!element) return;
+    const onScroll = () => {
+      if (element.clientWidth > 0) state.pagerAt(element.scrollLeft / element.clientWidth);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [state]);
 
   return (
-    <div className="com-tabbar">
+    // data-resting: the form the pager rests on, for tests that wait until a form is discarded.
+    <div className="com-tabbar" data-resting={state.resting}>
       <ion-segment
         mode="md"
         class="com-tabbar__tabs"
@@ -62,12 +67,14 @@ export function ComTabbar() {
         ))}
       </ion-segment>
       <div className="com-tabbar__forms">
-        <ion-segment-view class="com-tabbar__pager">
+        <ion-segment-view ref={pager} class="com-tabbar__pager">
           {forms.map((Form, i) => (
             <ion-segment-content
               key={state.tabs[i]}
               id={`${prefix}-form-${i}`}
               class="com-tabbar__page"
+              // Only the form in view takes the keyboard's focus and is read out.
+              inert={i !== index}
             >
               <Form key={state.generations[i]} />
             </ion-segment-content>

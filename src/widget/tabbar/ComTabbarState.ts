@@ -19,6 +19,22 @@ export class ComTabbarState extends ScreenState {
     this.rebuild();
   }
 
+  /** The form the pager last came to rest on; every other form is out of view then. */
+  resting = 0;
+
+  /**
+   * The pager's scroll position, in pages (1.5 is halfway from the second
+   * form to the third). When it comes to rest on a form other than the last
+   * one it rested on, the forms out of view are discarded.
+   */
+  pagerAt(position: number): void {
+    const page = Math.round(position);
+    if (Math.abs(position - page) > 0.002 || page === this.resting) return;
+    if (page < 0 || page >= this.tabs.length) return;
+    this.resting = page;
+    this.discardOthers(page);
+  }
+
   /** Discards every form but the one shown (call once the others are out of view). */
   discardOthers(shown: number): void {
     this.generations = this.generations.map((g, i) => (i === shown ? g : g + 1));
