@@ -148,6 +148,22 @@ test.describe('the calculator forms', () => {
     expect(await selected()).toBe('2');
   });
 
+  test('a full field refuses a keystroke at the caret but takes a paste over a selection, cut to five', async ({
+    page,
+  }) => {
+    const amount = form(page, '商业贷').getByRole('textbox', { name: '贷款金额' });
+    await amount.fill('10000');
+    await amount.press('End');
+    await page.keyboard.type('6');
+    await expect(amount).toHaveValue('10000');
+    await amount.selectText();
+    await page.keyboard.insertText('123456789');
+    await expect(amount).toHaveValue('12345');
+    await amount.evaluate((input: HTMLInputElement) => input.setSelectionRange(1, 3));
+    await page.keyboard.insertText('777');
+    await expect(amount).toHaveValue('17774');
+  });
+
   test('a tap on a caption closes the keyboard', async ({ page }) => {
     const field = form(page, '商业贷').getByRole('textbox', { name: '贷款年限' });
     await field.tap();

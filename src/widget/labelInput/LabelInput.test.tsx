@@ -13,8 +13,18 @@ describe('limitText', () => {
     ['12', '12😀😀😀', '12😀😀😀'],
     ['', '😀😀😀😀😀😀', '😀😀😀😀😀'],
     ['12345', '1234', '1234'],
+    // Typing over a selection in a full field: the edit is taken, cut back to five.
+    ['10000', '123456789', '12345'],
+    ['10000', '1777000', '17770'],
   ])('turns %j edited to %j into %j', (previous, next, kept) => {
     expect(limitText(previous, next, 5)).toBe(kept);
+  });
+
+  it.each([
+    ['a paste at the caret of a full field is refused', true, '10000'],
+    ['the same text over a selection is cut to five', false, '12000'],
+  ])('%s', (_name, caretCollapsed, kept) => {
+    expect(limitText('10000', '1200000', 5, caretCollapsed)).toBe(kept);
   });
 });
 
@@ -52,6 +62,23 @@ describe('LabelInput', () => {
     expect(onChange).toHaveBeenLastCalledWith('abcde');
     expect(field).toHaveProperty('value', 'abcde');
   });
+
+  it.each([
+    ['select all, paste 123456789', 0, 5, '123456789', '12345'],
+    ['two characters replaced by 777', 1, 3, '777', '17770'],
+  ])(
+    'takes a paste over a selection in a full field: %s',
+    async (_name, from, to, pasted, kept) => {
+      const onChange = vi.fn();
+      render(<LabelInput label="贷款金额" unit="万" value="10000" onChange={onChange} />);
+      const field = screen.getByRole('textbox', { name: '贷款金额' }) as HTMLInputElement;
+      field.focus();
+      field.setSelectionRange(from, to);
+      await userEvent.paste(pasted);
+      expect(field.value).toBe(kept);
+      expect(onChange).toHaveBeenLastCalledWith(kept);
+    },
+  );
 
   it('keeps what the user typed when the form hands back another value', async () => {
     const { rerender } = render(

@@ -1,5 +1,5 @@
 import infoIcon from '@material-design-icons/svg/outlined/error_outline.svg?raw';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { unFocus } from '../focus';
 import { Icon } from '../icon/Icon';
 import { limitText } from './limitText';
@@ -45,10 +45,13 @@ export function LabelInput({
   // The text under edit: filled from `value` once, then owned by the field.
   const [text, setText] = useState(value);
   const shown = disabled ? value : text;
+  // Whether the edit under way started at a plain caret (nothing selected), read just before it.
+  const caretCollapsed = useRef<boolean | undefined>(undefined);
 
   const edit = (event: React.ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
-    const next = limitText(text, input.value, maxLength);
+    const next = limitText(text, input.value, maxLength, caretCollapsed.current);
+    caretCollapsed.current = undefined;
     if (next === text) {
       // A refused keystroke: put the text and the caret back where they were.
       const at = (input.selectionStart ?? 0) - (input.value.length - text.length);
@@ -83,6 +86,10 @@ export function LabelInput({
           disabled={disabled}
           value={shown}
           onChange={edit}
+          onBeforeInputCapture={(event) => {
+            const input = event.currentTarget;
+            caretCollapsed.current = input.selectionStart === input.selectionEnd;
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') event.currentTarget.blur();
           }}
