@@ -22,6 +22,8 @@ export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/homePage$/);
   await expect(form(page, '商业贷')).toBeVisible();
+  // The slide from the launch screen is over once that screen is hidden: taps reach the home screen.
+  await expect(page.locator('.loading-page')).toHaveClass(/ion-page-hidden/);
 }
 
 /** A calculator form by its tab name. */

@@ -138,3 +138,107 @@ test.describe('the results screen', () => {
     await expect(page.locator('.detail-list-page')).toHaveCount(0);
   });
 });
+
+test.describe('the results screen on a phone', () => {
+  test.beforeEach(async ({ context }) => storeBeforeStart(context, '1'));
+
+  test('never cuts a long figure: one size per column, a second line where needed', async ({
+    page,
+  }) => {
+    await page.goto(
+      '/detailListPage/big?totalAmount=100&totalYear=30&totalRate=1e%2B99&loanType=1&type=2',
+    );
+    const screen = results(page);
+    await expect(screen.getByRole('table')).toBeVisible();
+    const cells = await screen.locator('[role="row"]').evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.children].map((cell) => ({
+          text: cell.textContent ?? '',
+          size: getComputedStyle(cell).fontSize,
+          fits:
+            cell.scrollWidth <= cell.clientWidth + 1 && cell.scrollHeight <= row.clientHeight + 1,
+        })),
+      ),
+    );
+    expect(cells.flat().some((c) => /e\+10\d/.test(c.text))).toBe(true);
+    expect(cells.flat().filter((c) => !c.fits)).toEqual([]);
+    for (let column = 0; column < 5; column++)
+      expect(new Set(cells.map((line) => line[column]?.size)).size).toBe(1);
+  });
+
+  test('a term of 0 shows the header line above the "查看全部" strip', async ({ page }) => {
+    await page.goto(
+      '/detailListPage/zero?totalAmount=100&totalYear=0&totalRate=4.9&loanType=1&type=2',
+    );
+    const screen = results(page);
+    const header = await screen.locator('[role="row"][aria-rowindex="1"]').boundingBox();
+    const strip = await screen.getByRole('button', { name: '查看全部' }).boundingBox();
+    expect(header && strip && header.y + header.height <= strip.y).toBe(true);
+  });
+
+  test('the scrolling column lies 10 px in from every side, never flush under the title bar', async ({
+    page,
+  }) => {
+    await page.goto(
+      '/detailListPage/m?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2',
+    );
+    const screen = results(page);
+    await screen.getByRole('button', { name: '查看全部' }).tap();
+    const gaps = await screen
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = 2000;
+        const bar = document
+          .querySelector('.detail-list-page:not(.ion-page-hidden) ion-header')
+          ?.getBoundingClientRect();
+        const box = scroller.getBoundingClientRect();
+        return {
+          top: Math.round(box.top - (bar?.bottom ?? 0)),
+          left: Math.round(box.left),
+          right: Math.round(innerWidth - box.right),
+          bottom: Math.round(innerHeight - box.bottom),
+        };
+      });
+    expect(gaps).toEqual({ top: 10, left: 10, right: 10, bottom: 10 });
+  });
+
+  test('a double tap on "计 算" opens one results screen', async ({ page }) => {
+    await openHome(page);
+    await page
+      .getByRole('form', { name: '商业贷' })
+      .getByRole('button', { name: '计 算' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(results(page).getByRole('heading', { name: '贷款详细' })).toBeVisible();
+    await expect(page.locator('.detail-list-page')).toHaveCount(1);
+    await results(page).getByRole('button', { name: '返回' }).tap();
+    await expect(page).toHaveURL(/\/homePage$/);
+  });
+
+  test('small controls have tap targets of at least 44 × 44 px', async ({ page }) => {
+    await openHome(page);
+    const option = page
+      .getByRole('form', { name: '商业贷' })
+      .getByRole('radio', { name: '固定利率' });
+    const face = option.locator('.label-select__face');
+    // What is drawn stays 30 px tall; the tap target around it reaches 44.
+    expect(Math.round((await face.boundingBox())?.height ?? 0)).toBe(30);
+    const box = await face.boundingBox();
+    if (!box) throw new Error('no option');
+    // 6 px above and below the drawn option still hit it.
+    for (const y of [box.y - 6, box.y + box.height + 6]) {
+      const hit = await page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x as number, y as number)?.closest('button')?.textContent,
+        [box.x + box.width / 2, y],
+      );
+      expect(hit).toBe('固定利率');
+    }
+    await page.getByRole('form', { name: '商业贷' }).getByRole('button', { name: '计 算' }).tap();
+    const back = await results(page).locator('ion-back-button').boundingBox();
+    expect(back && back.width >= 44 && back.height >= 44).toBe(true);
+  });
+});

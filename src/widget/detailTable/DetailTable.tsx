@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReadonlySequence, ScheduleRow } from '../../loan';
 import { Icon } from '../icon/Icon';
 import { TableItem } from '../tableItem/TableItem';
+import { type ColumnSize, columnSize } from './columnSizes';
 import { INITIAL_LINES, ROW_HEIGHT, type RowWindow, rowWindow } from './rowWindow';
 import { useScrollParent } from './scrollParent';
 import './DetailTable.css';
@@ -17,7 +18,19 @@ export interface DetailTableProps {
 
 const columns = ['index', 'pay', 'benjin', 'inter', 'count'] as const;
 
-function Line({ row, index, top }: { row: ScheduleRow; index: number; top: number }) {
+type Sizes = Record<(typeof columns)[number], ColumnSize>;
+
+function Line({
+  row,
+  index,
+  top,
+  sizes,
+}: {
+  row: ScheduleRow;
+  index: number;
+  top: number;
+  sizes: Sizes;
+}) {
   const role = index === 0 ? 'columnheader' : 'cell';
   return (
     // A native table cannot place its rows freely, and windowing needs that: the table is in ARIA roles.
@@ -25,7 +38,13 @@ function Line({ row, index, top }: { row: ScheduleRow; index: number; top: numbe
     // biome-ignore lint/a11y/useFocusableInteractive: a static table row; nothing in it is interactive.
     <div className="detail-table__line" role="row" aria-rowindex={index + 1} style={{ top }}>
       {columns.map((key) => (
-        <TableItem key={key} text={row[key]} role={role} />
+        <TableItem
+          key={key}
+          text={row[key]}
+          role={role}
+          size={sizes[key].size}
+          wrap={sizes[key].wrap}
+        />
       ))}
     </div>
   );
@@ -69,16 +88,22 @@ function useVisibleLines(count: number, body: React.RefObject<HTMLDivElement | n
 export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
   const body = useRef<HTMLDivElement>(null);
   const { first, end } = useVisibleLines(rows.length, body);
-  const lines: React.ReactNode[] = [];
+  const drawn: [number, ScheduleRow][] = [];
   for (let i = first; i < end; i++) {
     const row = rows.at(i);
-    if (row) lines.push(<Line key={i} row={row} index={i} top={(i - first) * ROW_HEIGHT} />);
+    if (row) drawn.push([i, row]);
   }
   // The header line stays in the document while scrolled away: it names the columns.
   const header = first > 0 ? rows.at(0) : undefined;
+  // One size per column, from the widest of its texts in the document, so a line never mixes sizes
+  // within a column and no figure is cut.
+  const shown = header ? [header, ...drawn.map(([, row]) => row)] : drawn.map(([, row]) => row);
+  const sizes = Object.fromEntries(
+    columns.map((key) => [key, columnSize(shown.map((row) => row[key]))]),
+  ) as Sizes;
 
   return (
-    <div className="detail-table">
+    <div className={`detail-table${collapsed ? ' detail-table--collapsed' : ''}`}>
       {/* biome-ignore lint/a11y/useSemanticElements: windowed rows need free placement (see Line). */}
       <div
         ref={body}
@@ -90,14 +115,16 @@ export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
         aria-rowcount={rows.length}
         style={{ height: rows.length * ROW_HEIGHT }}
       >
-        {header ? <Line row={header} index={0} top={0} /> : null}
+        {header ? <Line row={header} index={0} top={0} sizes={sizes} /> : null}
         {/* Lines sit at small offsets inside one block placed at the first of them: far down a
             long term, large offsets of their own would be rounded unevenly by the compositor. */}
         <div
           className="detail-table__window"
           style={{ transform: `translateY(${first * ROW_HEIGHT}px)` }}
         >
-          {lines}
+          {drawn.map(([i, row]) => (
+            <Line key={i} row={row} index={i} top={(i - first) * ROW_HEIGHT} sizes={sizes} />
+          ))}
         </div>
       </div>
       {collapsed ? (

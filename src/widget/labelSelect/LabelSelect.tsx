@@ -49,7 +49,7 @@ export function LabelSelect({ label, value, onChange, options }: LabelSelectProp
                 changeRateType(option.value);
               }}
             >
-              {option.label}
+              <span className="label-select__face">{option.label}</span>
             </button>
           );
         })}
