@@ -1,0 +1,42 @@
+/**
+ * Screenshots of the screens at 390×844 (a phone, touch, Android), to look at
+ * after a change: node --import tsx scripts/screenshots.ts URL OUT_DIR [NAME=PATH ...]
+ * against a running `npm start`. A name ending in "+" is taken with consent
+ * stored; one ending in "!" also taps "查看全部" first.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './lib/chromium';
+
+const [base = 'http://127.0.0.1:4173', out = 'screenshots', ...specs] = process.argv.slice(2);
+mkdirSync(out, { recursive: true });
+const browser = await chromium.launch({ executablePath: await findChromium() });
+for (const spec of specs) {
+  const [rawName = '', path = '/'] = spec.split(/=(.*)/s);
+  const expand = rawName.endsWith('!');
+  const consent = expand || rawName.endsWith('+');
+  const name = rawName.replace(/[+!]$/, '');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  });
+  if (consent)
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', '1'));
+  const page = await context.newPage();
+  await page.goto(base + path);
+  await page.waitForLoadState('networkidle');
+  if (expand) await page.getByRole('button', { name: '查看全部' }).last().tap();
+  // Let transitions and fonts settle before the picture is taken.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: join(out, `${name}.png`) });
+  console.log(join(out, `${name}.png`));
+  await context.close();
+}
+await browser.close();
