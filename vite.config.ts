@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -29,6 +30,24 @@ function securityPolicy(policyUrl: string): Plugin {
   };
 }
 
+/**
+ * Writes the launch screen's own tiny cut of the app's font into the page (a
+ * few kB), so the screen that index.html draws before any code has run is set
+ * in the app's type without waiting for a font file.
+ */
+function launchFont(): Plugin {
+  return {
+    name: 'orvinta-launch-font',
+    transformIndexHtml: (html) => {
+      const faces = [400, 700].map((weight) => {
+        const data = readFileSync(`src/assets/fonts/launch-${weight}.woff2`).toString('base64');
+        return `@font-face { font-family: "HanYiZhongYuanJian Launch"; font-weight: ${weight}; src: url("data:font/woff2;base64,${data}") format("woff2"); }`;
+      });
+      return html.replace('    <style>', `    <style>\n      ${faces.join('\n      ')}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Fails the build, with the reason, when the address is not acceptable.
   const privacyPolicyUrl = checkPrivacyPolicyUrl(
@@ -38,6 +57,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       securityPolicy(privacyPolicyUrl),
+      launchFont(),
       VitePWA({
         // A new version installs in the background and takes over at the next start.
         registerType: 'prompt',

@@ -91,7 +91,7 @@ test.describe('the launch and consent screen', () => {
       await page.goto('/');
       await page.waitForTimeout(500);
       await expect(enter(page)).toBeVisible();
-      await page.getByText('我已阅读并同意', { exact: true }).tap();
+      await page.locator('.loading-page__text').tap();
       await enter(page).tap();
       await expectOnlyHome(page);
       expect(await stored(page)).toBe('1');
@@ -123,7 +123,7 @@ test.describe('the launch and consent screen', () => {
 
   test('the text ticks like the box; unticking again gives the toast', async ({ page }) => {
     await page.goto('/');
-    await page.getByText('我已阅读并同意', { exact: true }).tap();
+    await page.locator('.loading-page__text').tap();
     await expect(box(page)).toHaveAttribute('aria-checked', 'true');
     await box(page).tap();
     await expect(box(page)).toHaveAttribute('aria-checked', 'false');
@@ -334,4 +334,46 @@ test('the whole road: consent, home, form, results and back', async ({ page }) =
   await expect(page.getByRole('heading', { name: '贷款详细' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('form', { name: '商业贷' })).toBeVisible();
+});
+
+test('the page draws the launch screen before any code runs, just as the app then draws it', async ({
+  browser,
+}) => {
+  const parts = {
+    bar: ['.boot__bar', 'ion-toolbar'],
+    panel: ['.boot__panel', '.loading-page__picture'],
+    picture: ['.boot__panel img', '.loading-page__picture img'],
+    consent: ['.boot__consent', '.loading-page__consent'],
+    box: ['.boot__box', '.loading-page__box'],
+    button: ['.boot__button', '.custom-button'],
+  } as const;
+  const measure = async (javaScriptEnabled: boolean) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      javaScriptEnabled,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    if (javaScriptEnabled) await page.getByRole('button', { name: '进入' }).waitFor();
+    const boxes: Record<string, number[]> = {};
+    for (const [name, [own, app]] of Object.entries(parts)) {
+      const box = await page
+        .locator(javaScriptEnabled ? app : own)
+        .first()
+        .boundingBox();
+      boxes[name] = box ? [box.x, box.y, box.width, box.height].map(Math.round) : [];
+    }
+    const text = (
+      await page.locator(javaScriptEnabled ? '.loading-page' : '.boot').innerText()
+    ).replace(/\s+/g, '');
+    await context.close();
+    return { boxes, text };
+  };
+  const own = await measure(false);
+  const app = await measure(true);
+  expect(own.text).toBe('欢迎使用我已阅读并同意《隐私政策》进入');
+  expect(own).toEqual(app);
 });

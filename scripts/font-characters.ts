@@ -22,3 +22,14 @@ export function appCharacters(files: string[] = sourceFiles(sourceDir)): string 
   }
   return [...chars].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)).join('');
 }
+
+/** The characters of the launch screen that index.html draws itself, before the app's code runs. */
+export function launchCharacters(
+  html: string = readFileSync(join(sourceDir, '../index.html'), 'utf8'),
+): string {
+  const markup = html.slice(html.indexOf('<body>'));
+  const chars = new Set<string>();
+  for (const ch of markup.replace(/<[^>]*>/g, ''))
+    if ((ch.codePointAt(0) ?? 0) > 0x7f) chars.add(ch);
+  return [...chars].sort().join('');
+}

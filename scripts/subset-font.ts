@@ -2,13 +2,19 @@
  * Cuts the app's font down to the characters it shows: every non-ASCII
  * character in the source (the fixed Chinese texts) plus printable ASCII (the
  * digits, signs and letters of figures and typed input). Writes the woff2
- * files, the @font-face rules and the list of characters kept.
+ * files, the @font-face rules and the list of characters kept; and a tiny cut
+ * for the launch screen that index.html draws.
  * Run: node --import tsx scripts/subset-font.ts (after changing a text).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import subsetFont from 'subset-font';
-import { appCharacters, fontDir as out, sourceDir as source } from './font-characters';
+import {
+  appCharacters,
+  launchCharacters,
+  fontDir as out,
+  sourceDir as source,
+} from './font-characters';
 
 const root = new URL('..', import.meta.url).pathname;
 const family = 'HanYiZhongYuanJian';
@@ -34,6 +40,19 @@ async function main() {
   src: url('../assets/fonts/${name}') format('woff2');
 }`);
   }
+  // The launch screen drawn by the page itself needs only its own few characters, small enough
+  // to be written into the page (vite.config.ts), so its first frame waits for no font file.
+  const launch = launchCharacters();
+  for (const weight of weights) {
+    const file = join(
+      root,
+      `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${weight}-normal.woff2`,
+    );
+    const subset = await subsetFont(readFileSync(file), launch, { targetFormat: 'woff2' });
+    writeFileSync(join(out, `launch-${weight}.woff2`), subset);
+    console.log(`launch-${weight}.woff2: ${subset.length} bytes`);
+  }
+  writeFileSync(join(out, 'launch-characters.txt'), `${launch}\n`);
   writeFileSync(join(out, 'characters.txt'), `${text}\n`);
   writeFileSync(
     join(source, 'theme/fonts.css'),

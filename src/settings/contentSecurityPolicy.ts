@@ -1,6 +1,7 @@
 /**
  * The page's Content-Security-Policy. Scripts, fonts, pictures and the
- * service worker come from the app itself only; no inline script and no eval.
+ * service worker come from the app itself only (fonts and pictures also as
+ * data: addresses, which run nothing); no inline script and no eval.
  * Frames: the privacy policy page may link to other sites, and its frame
  * follows them, so any https page may be framed (plus the policy's own origin
  * when it is a plain-http loopback address in development); the frame is the
@@ -16,7 +17,8 @@ export function contentSecurityPolicy(policyOrigin: string): string {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
-    "font-src 'self'",
+    // data: for the launch screen's few characters, written into the page itself.
+    "font-src 'self' data:",
     "connect-src 'self'",
     `frame-src ${frames}`,
     "worker-src 'self'",
