@@ -8,6 +8,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath, serveBuild } from './lib/serve';
+import { median } from './lib/stats';
 
 const RUNS = 3;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -26,8 +27,6 @@ interface Report {
     { numericValue: number; displayValue?: string; score: number | null; title: string }
   >;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
 
 const { url, stop } = await serveBuild(4320);
 const dir = mkdtempSync(join(tmpdir(), 'orvinta-lighthouse-'));

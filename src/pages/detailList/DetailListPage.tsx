@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { decodeRequest, type LoanRequest, moneyText } from '../../loan';
+import { decodeRequest, type LoanRequest, moneyText, type SummaryRow } from '../../loan';
 import { ROOT_PATH } from '../../routes';
 import { useScreenState } from '../../state/useScreenState';
 import { ColumnType } from '../../widget/columnType/ColumnType';
@@ -12,33 +12,86 @@ import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { DetailListState } from './DetailListState';
 import './DetailListPage.css';
 
+/**
+ * The summary card. Its lists are made once per request, so a rebuild that
+ * only lengthens the schedule passes it the same ones and it is not drawn again.
+ */
+const SummaryCard = memo(function SummaryCard({
+  combination,
+  totalList,
+  comList,
+  bisList,
+}: {
+  combination: boolean;
+  totalList: SummaryRow[];
+  comList: SummaryRow[];
+  bisList: SummaryRow[];
+}) {
+  return (
+    <section className="detail-list__card" aria-label="贷款信息">
+      {combination ? (
+        <>
+          <h2 className="detail-list__heading detail-list__heading--first">公积金贷款</h2>
+          <ColumnType items={comList} />
+          <h2 className="detail-list__heading">商业贷</h2>
+          <ColumnType items={bisList} />
+        </>
+      ) : (
+        <ColumnType items={totalList} />
+      )}
+    </section>
+  );
+});
+
+/** The payment card; its texts only change with the request. */
+const PaymentCard = memo(function PaymentCard({
+  combination,
+  payText,
+  comPayText,
+  bisPayText,
+  totalRepay,
+  totalInterest,
+}: {
+  combination: boolean;
+  payText: string;
+  comPayText: string;
+  bisPayText: string;
+  totalRepay: number;
+  totalInterest: number;
+}) {
+  return (
+    <dl className="detail-list__card detail-list__payments">
+      <LabelItem label="每月还款额:" value={payText} />
+      {combination ? (
+        <>
+          <LabelItem label="公积金每月还款:" value={comPayText} />
+          <LabelItem label="商业贷每月还款:" value={bisPayText} />
+        </>
+      ) : null}
+      <LabelItem label="还款总额:" value={moneyText(totalRepay)} />
+      <LabelItem label="利息总额:" value={moneyText(totalInterest)} />
+    </dl>
+  );
+});
+
 function Results({ state }: { state: DetailListState }) {
   const combination = state.type === 3n;
   return (
     <>
-      <section className="detail-list__card" aria-label="贷款信息">
-        {combination ? (
-          <>
-            <h2 className="detail-list__heading detail-list__heading--first">公积金贷款</h2>
-            <ColumnType items={state.comList} />
-            <h2 className="detail-list__heading">商业贷</h2>
-            <ColumnType items={state.bisList} />
-          </>
-        ) : (
-          <ColumnType items={state.totalList} />
-        )}
-      </section>
-      <dl className="detail-list__card detail-list__payments">
-        <LabelItem label="每月还款额:" value={state.payText} />
-        {combination ? (
-          <>
-            <LabelItem label="公积金每月还款:" value={state.comPayText} />
-            <LabelItem label="商业贷每月还款:" value={state.bisPayText} />
-          </>
-        ) : null}
-        <LabelItem label="还款总额:" value={moneyText(state.totalRepay)} />
-        <LabelItem label="利息总额:" value={moneyText(state.totalInterest)} />
-      </dl>
+      <SummaryCard
+        combination={combination}
+        totalList={state.totalList}
+        comList={state.comList}
+        bisList={state.bisList}
+      />
+      <PaymentCard
+        combination={combination}
+        payText={state.payText}
+        comPayText={state.comPayText}
+        bisPayText={state.bisPayText}
+        totalRepay={state.totalRepay}
+        totalInterest={state.totalInterest}
+      />
       <DetailTable
         rows={state.detailList}
         onToggle={() => state.toogleDetailAll()}
