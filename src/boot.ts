@@ -17,4 +17,15 @@ setupShell();
 await nextTask();
 const [{ startApp }] = await Promise.all([import('./startApp'), import('./theme/app.css')]);
 await nextTask();
+// Each of the UI kit's elements of the first screen sets up its styles the first time one is
+// placed in the page: done here one at a time, off screen, the first screen's drawing is lighter.
+const warmUp = document.createElement('div');
+warmUp.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden;visibility:hidden';
+document.body.append(warmUp);
+for (const tag of ['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion-ripple-effect']) {
+  if (!customElements.get(tag)) continue;
+  warmUp.append(document.createElement(tag));
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+warmUp.remove();
 await startApp(createRoot);
