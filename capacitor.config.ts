@@ -4,6 +4,8 @@
  * type is written out here because the Capacitor CLI, which ships it, needs a
  * newer Node (24+) than the web build.
  */
+import { BRAND_HEX } from './src/theme/brand';
+
 interface CapacitorConfig {
   appId: string;
   appName: string;
@@ -16,8 +18,8 @@ const config: CapacitorConfig = {
   appId: 'app.orvinta.calculator',
   appName: 'Orvinta',
   webDir: 'dist',
-  android: { backgroundColor: '#4b5efc' },
-  ios: { backgroundColor: '#4b5efc', contentInset: 'never' },
+  android: { backgroundColor: BRAND_HEX },
+  ios: { backgroundColor: BRAND_HEX, contentInset: 'never' },
 };
 
 export default config;

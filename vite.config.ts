@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, htmlAttribute } from './src/settings/contentSecurityPolicy.ts';
 import { checkPrivacyPolicyUrl } from './src/settings/privacyPolicyUrl.ts';
+import { BRAND_HEX } from './src/theme/brand.ts';
 
 /** Ionic's per-component modules only define their element: unused ones can be dropped. */
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
@@ -33,17 +34,24 @@ function securityPolicy(policyUrl: string): Plugin {
 /**
  * Writes the launch screen's own tiny cut of the app's font into the page (a
  * few kB), so the screen that index.html draws before any code has run is set
- * in the app's type without waiting for a font file.
+ * in the app's type without waiting for a font file; and the theme module's
+ * brand colour, which that drawing uses.
  */
-function launchFont(): Plugin {
+function launchScreen(): Plugin {
   return {
-    name: 'orvinta-launch-font',
+    name: 'orvinta-launch-screen',
     transformIndexHtml: (html) => {
+      // The page's own drawing uses the brand colour of the theme module too.
+      html = html.replaceAll('%BRAND_COLOUR%', BRAND_HEX);
       const faces = [400, 700].map((weight) => {
         const data = readFileSync(`src/assets/fonts/launch-${weight}.woff2`).toString('base64');
         return `@font-face { font-family: "HanYiZhongYuanJian Launch"; font-weight: ${weight}; src: url("data:font/woff2;base64,${data}") format("woff2"); }`;
       });
-      return html.replace('    <style>', `    <style>\n      ${faces.join('\n      ')}`);
+      const brand = `:root { --brand: ${BRAND_HEX}; }`;
+      return html.replace(
+        '    <style>',
+        `    <style>\n      ${[brand, ...faces].join('\n      ')}`,
+      );
     },
   };
 }
@@ -57,7 +65,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       securityPolicy(privacyPolicyUrl),
-      launchFont(),
+      launchScreen(),
       VitePWA({
         // A new version installs in the background and takes over at the next start.
         registerType: 'prompt',
@@ -70,8 +78,8 @@ export default defineConfig(({ mode }) => {
           start_url: '/',
           scope: '/',
           display: 'standalone',
-          theme_color: '#4b5efc',
-          background_color: '#4b5efc',
+          theme_color: BRAND_HEX,
+          background_color: BRAND_HEX,
           icons: [
             { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -6,6 +6,7 @@ import { ScreenPreloadContext } from './navigation';
 import { ScreenErrorBoundary } from './pages/error/ErrorScreen';
 import { LoadingPage } from './pages/loading/LoadingPage';
 import { HardwareBackButton } from './platform/hardwareBack';
+import { lightStatusBar } from './platform/statusBar';
 import { ROOT_PATH, type RouteName, routePaths } from './routes';
 
 /**
@@ -58,6 +59,8 @@ const preloadScreen = (route: RouteName) => screens[route].preload();
 
 /** The root: the app shell and the one route table. The launch screen is the root of the stack. */
 export function MyApp() {
+  // Every screen has a brand-coloured title bar: light status-bar content, set once.
+  useEffect(lightStatusBar, []);
   useEffect(() => {
     // Once the first screen is up and the page is idle, so that it does not slow the start.
     const preload = () => {

@@ -1,7 +1,7 @@
 import { decodeRequest, encodeRequest, type LoanRequest } from './loan';
+import type { RouteName } from './state/Navigator';
 
-/** The three named routes; the launch screen is the root and has no name. */
-export type RouteName = 'homePage' | 'webViewPage' | 'detailListPage';
+export type { Navigator, RouteName } from './state/Navigator';
 
 export const ROOT_PATH = '/';
 export const routePaths = {
@@ -9,16 +9,6 @@ export const routePaths = {
   webViewPage: '/webViewPage/:screen',
   detailListPage: '/detailListPage/:screen',
 } as const satisfies Record<RouteName, string>;
-
-/** What a screen's state may do with the screen stack. */
-export interface Navigator {
-  /** Pushes a route; only "detailListPage" takes an argument, the request. */
-  push(route: RouteName, argument?: LoanRequest): void;
-  /** Pops the current screen and pushes the route in one step. */
-  popAndPush(route: RouteName): void;
-  /** Pushes a screen by an address already made (a link opened before consent was given). */
-  pushAddress(route: RouteName, address: string): void;
-}
 
 let screens = 0;
 

@@ -1,38 +1,13 @@
+import { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 import {
   equalInstallmentPayment,
   equalPrincipalPayment,
   monthlyRate,
   principalYuan,
 } from './payment';
-import { isCombination, type LoanRequest, RepaymentMethod } from './request';
+import { isCombination, type LoanRequest } from './request';
 import { moneyText } from './text';
 import { walkInterestSum } from './walk';
-
-/**
- * The computed figures of one request. Request values keep their names and
- * units (万, years, percent); money is in yuan.
- */
-export interface LoanFigures {
-  totalAmount: bigint;
-  totalYear: bigint;
-  totalRate: number;
-  loanType: bigint;
-  comAmount: bigint;
-  comRate: number;
-  bisAmount: bigint;
-  bisTotalRate: number;
-  payText: string;
-  comPayText: string;
-  bisPayText: string;
-  /** Monthly payment (equal principal: the first period's); a combination's is the sum of both parts. */
-  pay: number;
-  comPay: number | undefined;
-  bisPay: number | undefined;
-  totalRepay: number;
-  totalInterest: number;
-  /** 3 is a combination; anything else a single loan. */
-  type: bigint;
-}
 
 /** The values a results screen holds before it has read its request. */
 export function initialFigures(): LoanFigures {
@@ -55,15 +30,6 @@ export function initialFigures(): LoanFigures {
     totalInterest: 0.0,
     type: 1n,
   };
-}
-
-/** Number of monthly periods of the term, as the 64-bit product years × 12. */
-export function periodCount(figures: Pick<LoanFigures, 'totalYear'>): bigint {
-  return figures.totalYear * 12n;
-}
-
-export function isEqualInstallments(figures: Pick<LoanFigures, 'loanType'>): boolean {
-  return figures.loanType === RepaymentMethod.equalInstallments;
 }
 
 function partPayment(amount: bigint, rate: number, n: number, installments: boolean): number {

@@ -1,10 +1,5 @@
-export {
-  computeFigures,
-  initialFigures,
-  isEqualInstallments,
-  type LoanFigures,
-  periodCount,
-} from './figures';
+export { computeFigures, initialFigures } from './figures';
+export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
 export {
   type CombinationLoanRequest,

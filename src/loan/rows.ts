@@ -1,4 +1,4 @@
-import { type LoanFigures, periodCount } from './figures';
+import { type LoanFigures, periodCount } from './loanFigures';
 import { RepaymentMethod } from './request';
 import { lazySequence, type ReadonlySequence } from './sequence';
 import { moneyText, numberText } from './text';

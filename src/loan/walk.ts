@@ -1,4 +1,4 @@
-import type { LoanFigures } from './figures';
+import { type LoanFigures, periodCount } from './loanFigures';
 import { monthlyRate, principalYuan } from './payment';
 import { LoanKind, RepaymentMethod } from './request';
 import { lazySequence, type ReadonlySequence } from './sequence';
@@ -36,6 +36,27 @@ interface Columns {
   remaining: Float64Array;
 }
 
+/** One loan, or one part of a combination, as the walk steps it. */
+interface Part {
+  /** Monthly rate. */
+  readonly r: number;
+  /** Equal installments: the monthly payment of the part, in yuan. */
+  readonly pay: number;
+  /** Equal principal: the principal repaid each period, P ÷ n, in yuan. */
+  readonly share: number;
+  /** Balance in yuan, from the opening amount × 10000.0. */
+  balance: number;
+}
+
+function part(amount: bigint, annualRate: number, pay: number, n: number): Part {
+  return {
+    r: monthlyRate(annualRate),
+    pay,
+    share: principalYuan(amount) / n,
+    balance: Number(amount) * 10000,
+  };
+}
+
 /**
  * The walk from the opening balance, resumable: `run(to)` steps from the
  * period it reached up to `to`, never stopping early and never correcting the
@@ -47,56 +68,37 @@ class WalkCursor {
   reached = 0;
   interestSum = 0;
   readonly #installments: boolean;
-  readonly #combination: boolean;
-  // Single loan: rate, payment, principal share and balance. Combination: the same per part.
-  readonly #r: number;
+  /** The single loan, or the provident fund part of a combination. */
+  readonly #first: Part;
+  /** The commercial part of a combination; absent for a single loan. */
+  readonly #second: Part | undefined;
   readonly #pay: number;
-  readonly #share: number;
-  #balance: number;
-  readonly #rb: number;
-  readonly #comPay: number;
-  readonly #bisPay: number;
-  readonly #bisShare: number;
-  #bisBalance: number;
 
   constructor(figures: WalkFigures) {
-    const n = Number(figures.totalYear * 12n);
+    const n = Number(periodCount(figures));
     this.#installments = figures.loanType === RepaymentMethod.equalInstallments;
-    this.#combination = figures.type === LoanKind.combination;
     this.#pay = figures.pay;
-    if (this.#combination) {
-      this.#r = monthlyRate(figures.comRate);
-      this.#rb = monthlyRate(figures.bisTotalRate);
-      this.#comPay = figures.comPay ?? Number.NaN;
-      this.#bisPay = figures.bisPay ?? Number.NaN;
-      this.#share = principalYuan(figures.comAmount) / n;
-      this.#bisShare = principalYuan(figures.bisAmount) / n;
-      this.#balance = Number(figures.comAmount) * 10000;
-      this.#bisBalance = Number(figures.bisAmount) * 10000;
+    if (figures.type === LoanKind.combination) {
+      this.#first = part(figures.comAmount, figures.comRate, figures.comPay ?? Number.NaN, n);
+      this.#second = part(figures.bisAmount, figures.bisTotalRate, figures.bisPay ?? Number.NaN, n);
     } else {
-      this.#r = monthlyRate(figures.totalRate);
-      this.#rb = 0;
-      this.#comPay = Number.NaN;
-      this.#bisPay = Number.NaN;
-      this.#share = principalYuan(figures.totalAmount) / n;
-      this.#bisShare = 0;
-      this.#balance = Number(figures.totalAmount) * 10000;
-      this.#bisBalance = 0;
+      this.#first = part(figures.totalAmount, figures.totalRate, figures.pay, n);
+      this.#second = undefined;
     }
   }
 
   run(to: number, out: Columns | null): void {
-    if (this.#combination) this.#runCombination(to, out);
-    else if (this.#installments) this.#runInstallments(to, out);
-    else this.#runPrincipal(to, out);
+    if (this.#second) this.#runCombination(this.#first, this.#second, to, out);
+    else if (this.#installments) this.#runInstallments(this.#first, to, out);
+    else this.#runPrincipal(this.#first, to, out);
     this.reached = Math.max(this.reached, to);
   }
 
   // One tight loop per kind and method: the hot path of a long term carries no per-period branch.
-  #runInstallments(to: number, out: Columns | null): void {
-    const r = this.#r;
+  #runInstallments(loan: Part, to: number, out: Columns | null): void {
+    const { r } = loan;
     const pay = this.#pay;
-    let balance = this.#balance;
+    let balance = loan.balance;
     let sum = this.interestSum;
     for (let k = this.reached; k < to; k++) {
       const interest = balance * r;
@@ -110,14 +112,13 @@ class WalkCursor {
         out.remaining[k] = balance;
       }
     }
-    this.#balance = balance;
+    loan.balance = balance;
     this.interestSum = sum;
   }
 
-  #runPrincipal(to: number, out: Columns | null): void {
-    const r = this.#r;
-    const share = this.#share;
-    let balance = this.#balance;
+  #runPrincipal(loan: Part, to: number, out: Columns | null): void {
+    const { r, share } = loan;
+    let balance = loan.balance;
     let sum = this.interestSum;
     for (let k = this.reached; k < to; k++) {
       const interest = balance * r;
@@ -130,21 +131,17 @@ class WalkCursor {
         out.remaining[k] = balance;
       }
     }
-    this.#balance = balance;
+    loan.balance = balance;
     this.interestSum = sum;
   }
 
-  #runCombination(to: number, out: Columns | null): void {
-    const rc = this.#r;
-    const rb = this.#rb;
+  #runCombination(com: Part, bis: Part, to: number, out: Columns | null): void {
     const installments = this.#installments;
     const pay = this.#pay;
-    const comPay = this.#comPay;
-    const bisPay = this.#bisPay;
-    const comShare = this.#share;
-    const bisShare = this.#bisShare;
-    let comBalance = this.#balance;
-    let bisBalance = this.#bisBalance;
+    const { r: rc, pay: comPay, share: comShare } = com;
+    const { r: rb, pay: bisPay, share: bisShare } = bis;
+    let comBalance = com.balance;
+    let bisBalance = bis.balance;
     let sum = this.interestSum;
     for (let k = this.reached; k < to; k++) {
       const ic = comBalance * rc;
@@ -162,8 +159,8 @@ class WalkCursor {
         out.remaining[k] = comBalance + bisBalance;
       }
     }
-    this.#balance = comBalance;
-    this.#bisBalance = bisBalance;
+    com.balance = comBalance;
+    bis.balance = bisBalance;
     this.interestSum = sum;
   }
 }

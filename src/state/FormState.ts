@@ -1,5 +1,5 @@
 import { NumberParseError } from '../loan';
-import type { Navigator } from '../routes';
+import type { Navigator } from './Navigator';
 import { ScreenState } from './ScreenState';
 
 /** A selector choice: its text and the code it stands for. */

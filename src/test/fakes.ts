@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { LoanRequest } from '../loan';
-import type { Navigator, RouteName } from '../routes';
+import type { Navigator, RouteName } from '../state/Navigator';
 
 /** A screen stack that records what was pushed. */
 export function recordingNavigator() {

@@ -15,6 +15,9 @@ function hex([r, g, b]: Rgb): string {
   return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
 
+/** The brand colour as CSS writes it (#rrggbb), for the manifest, the page and the native shells. */
+export const BRAND_HEX = hex(rgbOf(BRAND_PRIMARY));
+
 /** Mixes `weight` (0–1) of `other` into `base`, as Ionic derives its shade and tint. */
 function mix(base: Rgb, other: Rgb, weight: number): Rgb {
   const blend = (a: number, b: number) => Math.round(a * (1 - weight) + b * weight);

@@ -2,13 +2,13 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { decodeRequest, type LoanRequest, moneyText, type SummaryRow } from '../../loan';
-import { ROOT_PATH } from '../../routes';
-import { useScreenState } from '../../state/useScreenState';
+import { ROOT_PATH, routePaths } from '../../routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
+import { useScreenState } from '../../widget/useScreenState';
 import { DetailListState } from './DetailListState';
 import './DetailListPage.css';
 
@@ -135,7 +135,7 @@ export function DetailListPage() {
 
   return (
     <IonPage className="detail-list-page">
-      <TitleBar title="贷款详细" back />
+      <TitleBar title="贷款详细" back backHref={routePaths.homePage} />
       <IonContent ref={content} className="detail-list">
         <ScrollParentContext.Provider value={scroller}>
           <div className="detail-list__column">

@@ -12,10 +12,10 @@ import { useNavigator } from '../../navigation';
 import { hasConsent, storeConsent } from '../../platform/consentStore';
 import type { Navigator } from '../../routes';
 import { ScreenState } from '../../state/ScreenState';
-import { useScreenState } from '../../state/useScreenState';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { Icon } from '../../widget/icon/Icon';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
+import { useScreenState } from '../../widget/useScreenState';
 import './LoadingPage.css';
 
 type ShowToast = (message: string) => void;

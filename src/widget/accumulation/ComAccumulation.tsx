@@ -1,8 +1,8 @@
 import { twoDecimalText } from '../../loan';
-import { useFormState } from '../../state/useFormState';
 import { FormList, Panel } from '../form/Form';
 import { CalculateButton, RepaymentMethodRow } from '../form/FormRows';
 import { LabelInput } from '../labelInput/LabelInput';
+import { useFormState } from '../useFormState';
 import { ComAccumulationState } from './ComAccumulationState';
 
 /** The housing provident fund loan calculator. */

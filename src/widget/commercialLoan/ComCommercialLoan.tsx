@@ -1,8 +1,8 @@
-import { useFormState } from '../../state/useFormState';
 import { FormList, Panel } from '../form/Form';
 import { CalculateButton, RepaymentMethodRow } from '../form/FormRows';
 import { RateModeRows } from '../form/RateModeRows';
 import { LabelInput } from '../labelInput/LabelInput';
+import { useFormState } from '../useFormState';
 import { ComCommercialLoanState } from './ComCommercialLoanState';
 
 /** The commercial loan calculator. */

@@ -4,10 +4,10 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js';
 import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js';
 import { type ComponentType, useEffect, useId, useRef } from 'react';
-import { useScreenState } from '../../state/useScreenState';
 import { ComAccumulation } from '../accumulation/ComAccumulation';
 import { ComCombinationLoan } from '../combination/ComCombinationLoan';
 import { ComCommercialLoan } from '../commercialLoan/ComCommercialLoan';
+import { useScreenState } from '../useScreenState';
 import { ComTabbarState } from './ComTabbarState';
 import './ComTabbar.css';
 

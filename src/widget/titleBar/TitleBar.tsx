@@ -1,30 +1,29 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import arrowBack from '@material-design-icons/svg/outlined/arrow_back.svg?raw';
-import { useEffect } from 'react';
-import { lightStatusBar } from '../../platform/statusBar';
-import { routePaths } from '../../routes';
 import { iconDataUrl } from '../icon/Icon';
 import './TitleBar.css';
 
 const backIcon = iconDataUrl(arrowBack);
 
-export interface TitleBarProps {
-  title: string;
-  /** Shows the white back arrow that closes the screen. */
-  back?: boolean;
-  /** Where the arrow leads when nothing lies below the screen (a reloaded or typed address). */
-  backHref?: string;
-}
+export type TitleBarProps =
+  | { title: string; back?: false }
+  | {
+      title: string;
+      /** Shows the white back arrow that closes the screen. */
+      back: true;
+      /** Where the arrow leads when nothing lies below the screen (a reloaded or typed address). */
+      backHref: string;
+    };
 
 /** The kit's title bar on the primary colour, with a white title and an optional back arrow. */
-export function TitleBar({ title, back = false, backHref = routePaths.homePage }: TitleBarProps) {
-  useEffect(lightStatusBar, []);
+export function TitleBar(props: TitleBarProps) {
+  const { title } = props;
   return (
     <IonHeader className="title-bar">
       <IonToolbar color="primary">
-        {back ? (
+        {props.back ? (
           <IonButtons slot="start">
-            <IonBackButton defaultHref={backHref} text="" icon={backIcon} aria-label="返回" />
+            <IonBackButton defaultHref={props.backHref} text="" icon={backIcon} aria-label="返回" />
           </IonButtons>
         ) : null}
         <IonTitle role="heading" aria-level={1}>

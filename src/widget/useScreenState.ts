@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { ScreenState } from './ScreenState';
+import type { ScreenState } from '../state/ScreenState';
 
 /**
  * Creates a screen's state once, before its first render, and redraws the

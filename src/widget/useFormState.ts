@@ -1,6 +1,6 @@
 import { useNavigator } from '../navigation';
-import type { Navigator } from '../routes';
-import type { FormState } from './FormState';
+import type { FormState } from '../state/FormState';
+import type { Navigator } from '../state/Navigator';
 import { useScreenState } from './useScreenState';
 
 /** A calculator form's state, made once with the screen stack it pushes the results on. */
