@@ -7,6 +7,7 @@ export {
   LoanKind,
   type LoanRequest,
   RepaymentMethod,
+  repaymentMethodOptions,
   type SingleLoanRequest,
 } from './request';
 export { decodeRequest, encodeRequest } from './requestCodec';

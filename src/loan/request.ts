@@ -10,6 +10,13 @@ export const LoanKind = { accumulation: 1n, commercial: 2n, combination: 3n } as
 /** "loanType": the repayment method. */
 export const RepaymentMethod = { equalInstallments: 1n, equalPrincipal: 2n } as const;
 
+/** The repayment methods as the selector offers them, in its order, with their names. */
+export const repaymentMethodOptions: readonly { readonly label: string; readonly value: bigint }[] =
+  [
+    { label: '等额本息', value: RepaymentMethod.equalInstallments },
+    { label: '等额本金', value: RepaymentMethod.equalPrincipal },
+  ];
+
 /** A provident fund (type 1) or commercial (type 2) loan. */
 export interface SingleLoanRequest {
   readonly totalAmount: bigint;

@@ -1,5 +1,5 @@
 import { type LoanFigures, periodCount } from './loanFigures';
-import { RepaymentMethod } from './request';
+import { RepaymentMethod, repaymentMethodOptions } from './request';
 import { lazySequence, type ReadonlySequence } from './sequence';
 import { moneyText, numberText } from './text';
 import { type PeriodFigures, schedulePeriods } from './walk';
@@ -32,7 +32,8 @@ export const scheduleHeader: ScheduleRow = {
 export const FIRST_PERIODS = 20;
 
 export function repaymentMethodLabel(loanType: bigint): string {
-  return loanType === RepaymentMethod.equalInstallments ? '等额本息' : '等额本金';
+  const [installments, principal] = repaymentMethodOptions;
+  return (loanType === RepaymentMethod.equalInstallments ? installments : principal)?.label ?? '';
 }
 
 function summary(amount: bigint, rate: number, figures: LoanFigures): SummaryRow[] {

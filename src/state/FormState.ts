@@ -1,4 +1,10 @@
-import { NumberParseError } from '../loan';
+import {
+  type LoanRequest,
+  NumberParseError,
+  parseRealNumber,
+  repaymentMethodOptions,
+  twoDecimalText,
+} from '../loan';
 import type { Navigator } from './Navigator';
 import { ScreenState } from './ScreenState';
 
@@ -8,24 +14,44 @@ export interface Option {
   readonly value: bigint;
 }
 
+/** The commercial rate's mode, inside the forms only. */
+export const RateMode = { benchmark: 1n, fixed: 2n } as const;
+
 export const rateTypeOptions: readonly Option[] = [
-  { label: '基础利率（LPR）', value: 1n },
-  { label: '固定利率', value: 2n },
+  { label: '基础利率（LPR）', value: RateMode.benchmark },
+  { label: '固定利率', value: RateMode.fixed },
 ];
 
-export const loanTypeOptions: readonly Option[] = [
-  { label: '等额本息', value: 1n },
-  { label: '等额本金', value: 2n },
-];
+export const loanTypeOptions: readonly Option[] = repaymentMethodOptions;
+
+/** A new form's repayment method. */
+export const FIRST_REPAYMENT_METHOD = repaymentMethodOptions[0]?.value ?? 1n;
 
 /**
- * Base of the calculator forms. A handler runs inside {@link attempt}: a text
- * that does not parse ends it at that step, keeps what it stored before, skips
- * every later step (no recomputation, no rebuild) and reports to the console.
- * The user sees no message; the input goes on showing what was typed.
+ * A commercial rate as it is sent: the value rounded to two decimals, and the
+ * text it shows. The text is parsed back before either is stored, so a value
+ * with no two-decimal text (an infinite or NaN sum) is refused and the two
+ * never disagree.
+ */
+export function twoDecimalRate(value: number): { readonly text: string; readonly value: number } {
+  const text = twoDecimalText(value);
+  return { text, value: parseRealNumber(text) };
+}
+
+/**
+ * Base of the calculator forms: every form has a repayment method and sends
+ * its request to the results screen with "计 算". A handler runs inside
+ * {@link attempt}: a text that does not parse ends it at that step, keeps
+ * what it stored before, skips every later step (no recomputation, no
+ * rebuild) and reports to the console. The user sees no message; the input
+ * goes on showing what was typed.
  */
 export abstract class FormState extends ScreenState {
   readonly #navigator: Navigator;
+  // Declared here, set by each form in its own field order.
+  /** 1 = "等额本息", 2 = "等额本金". */
+  abstract loanType: bigint;
+  abstract loanTypeList: readonly Option[];
 
   constructor(navigator: Navigator) {
     super();
@@ -34,6 +60,18 @@ export abstract class FormState extends ScreenState {
 
   protected get navigator(): Navigator {
     return this.#navigator;
+  }
+
+  changeType(value: bigint): void {
+    this.loanType = value;
+    this.rebuild();
+  }
+
+  /** The request "计 算" sends; the form's own values stay as they are. */
+  abstract request(): LoanRequest;
+
+  submit(): void {
+    this.navigator.push('detailListPage', this.request());
   }
 
   protected attempt(handler: string, steps: () => void): void {

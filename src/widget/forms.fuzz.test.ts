@@ -154,21 +154,27 @@ afterAll(() => {
   console.log = log;
 });
 
-describe.each(forms as unknown as Form<FormState>[])('random entry into the $name form', (form) => {
-  it(`keeps its invariants and always sends a request that calculates (${RUNS} sequences)`, () => {
-    fc.assert(
-      fc.property(fc.array(form.steps, { minLength: 1, maxLength: 12 }), (steps) => {
-        const { navigator, pushed } = recordingNavigator();
-        const state = form.create(navigator);
-        for (const step of steps) {
-          step(state);
-          form.invariant(state);
-        }
-        (state as unknown as { submit(): void }).submit();
-        assert.equal(pushed.length, 1);
-        expectComplete(pushed[0]?.argument);
-      }),
-      { numRuns: RUNS },
-    );
-  }, 120_000);
-});
+function fuzz<T extends FormState>(form: Form<T>): void {
+  describe(`random entry into the ${form.name} form`, () => {
+    it(`keeps its invariants and always sends a request that calculates (${RUNS} sequences)`, () => {
+      fc.assert(
+        fc.property(fc.array(form.steps, { minLength: 1, maxLength: 12 }), (steps) => {
+          const { navigator, pushed } = recordingNavigator();
+          const state = form.create(navigator);
+          for (const step of steps) {
+            step(state);
+            form.invariant(state);
+          }
+          state.submit();
+          assert.equal(pushed.length, 1);
+          expectComplete(pushed[0]?.argument);
+        }),
+        { numRuns: RUNS },
+      );
+    }, 120_000);
+  });
+}
+
+fuzz(forms[0]);
+fuzz(forms[1]);
+fuzz(forms[2]);

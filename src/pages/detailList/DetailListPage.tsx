@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { decodeRequest, type LoanRequest, moneyText, type SummaryRow } from '../../loan';
+import { decodeRequest, LoanKind, type LoanRequest, moneyText, type SummaryRow } from '../../loan';
 import { ROOT_PATH, routePaths } from '../../routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
@@ -75,7 +75,7 @@ const PaymentCard = memo(function PaymentCard({
 });
 
 function Results({ state }: { state: DetailListState }) {
-  const combination = state.type === 3n;
+  const combination = state.type === LoanKind.combination;
   return (
     <>
       <SummaryCard

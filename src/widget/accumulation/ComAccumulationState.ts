@@ -1,5 +1,10 @@
-import { parseRealNumber, parseWholeNumber, type SingleLoanRequest } from '../../loan';
-import { FormState, loanTypeOptions, type Option } from '../../state/FormState';
+import { LoanKind, parseRealNumber, parseWholeNumber, type SingleLoanRequest } from '../../loan';
+import {
+  FIRST_REPAYMENT_METHOD,
+  FormState,
+  loanTypeOptions,
+  type Option,
+} from '../../state/FormState';
 
 /** The provident fund loan form: the rate is typed directly and sent as parsed, unrounded. */
 export class ComAccumulationState extends FormState {
@@ -9,7 +14,7 @@ export class ComAccumulationState extends FormState {
   totalYear = 30n;
   /** Percent per year: the last accepted entry. */
   totalRate = 3.25;
-  loanType = 1n;
+  loanType = FIRST_REPAYMENT_METHOD;
   loanTypeList: readonly Option[] = loanTypeOptions;
 
   changeMoney(text: string): void {
@@ -33,22 +38,13 @@ export class ComAccumulationState extends FormState {
     });
   }
 
-  changeType(value: bigint): void {
-    this.loanType = value;
-    this.rebuild();
-  }
-
   request(): SingleLoanRequest {
     return {
       totalAmount: this.totalAmount,
       totalYear: this.totalYear,
       totalRate: this.totalRate,
       loanType: this.loanType,
-      type: 1n,
+      type: LoanKind.accumulation,
     };
-  }
-
-  submit(): void {
-    this.navigator.push('detailListPage', this.request());
   }
 }

@@ -1,10 +1,18 @@
 import {
   type CombinationLoanRequest,
+  LoanKind,
   parseRealNumber,
   parseWholeNumber,
-  twoDecimalText,
 } from '../../loan';
-import { FormState, loanTypeOptions, type Option, rateTypeOptions } from '../../state/FormState';
+import {
+  FIRST_REPAYMENT_METHOD,
+  FormState,
+  loanTypeOptions,
+  type Option,
+  RateMode,
+  rateTypeOptions,
+  twoDecimalRate,
+} from '../../state/FormState';
 
 /**
  * The combination loan form: "com" is the provident fund part (rate typed,
@@ -14,8 +22,9 @@ import { FormState, loanTypeOptions, type Option, rateTypeOptions } from '../../
  * input until it holds a number again.
  */
 export class ComCombinationLoanState extends FormState {
-  rateType = 1n;
-  loanType = 1n;
+  rateType: bigint = RateMode.benchmark;
+  /** 1 = "等额本息", 2 = "等额本金". */
+  loanType = FIRST_REPAYMENT_METHOD;
   totalYear = 30n;
   comAmount = 50n;
   comRate = 3.25;
@@ -54,11 +63,11 @@ export class ComCombinationLoanState extends FormState {
   changeRateType(value: bigint): void {
     this.attempt('changeRateType', () => {
       this.rateType = value;
-      if (value === 1n) {
+      if (value === RateMode.benchmark) {
         this.changebisTotalRate(
           parseRealNumber(this.bisBaseRate) + parseRealNumber(this.bisInterestRate),
         );
-      } else if (value === 2n) {
+      } else if (value === RateMode.fixed) {
         this.changebisTotalRate(parseRealNumber(this.bisFixedRate));
       }
       this.rebuild();
@@ -96,14 +105,9 @@ export class ComCombinationLoanState extends FormState {
 
   /** Two decimals, parsed before storing so text and value never disagree (see the commercial form). */
   changebisTotalRate(value: number): void {
-    const text = twoDecimalText(value);
-    this.bisTotalRate = parseRealNumber(text);
-    this.bisTotalRateText = text;
-    this.rebuild();
-  }
-
-  changeType(value: bigint): void {
-    this.loanType = value;
+    const rate = twoDecimalRate(value);
+    this.bisTotalRate = rate.value;
+    this.bisTotalRateText = rate.text;
     this.rebuild();
   }
 
@@ -116,7 +120,7 @@ export class ComCombinationLoanState extends FormState {
 
   request(): CombinationLoanRequest {
     return {
-      type: 3n,
+      type: LoanKind.combination,
       loanType: this.loanType,
       totalYear: this.totalYear,
       comAmount: this.comAmount,
@@ -124,9 +128,5 @@ export class ComCombinationLoanState extends FormState {
       bisAmount: this.bisAmount,
       bisTotalRate: this.bisTotalRate,
     };
-  }
-
-  submit(): void {
-    this.navigator.push('detailListPage', this.request());
   }
 }

@@ -1,10 +1,13 @@
+import { LoanKind, parseRealNumber, parseWholeNumber, type SingleLoanRequest } from '../../loan';
 import {
-  parseRealNumber,
-  parseWholeNumber,
-  type SingleLoanRequest,
-  twoDecimalText,
-} from '../../loan';
-import { FormState, loanTypeOptions, type Option, rateTypeOptions } from '../../state/FormState';
+  FIRST_REPAYMENT_METHOD,
+  FormState,
+  loanTypeOptions,
+  type Option,
+  RateMode,
+  rateTypeOptions,
+  twoDecimalRate,
+} from '../../state/FormState';
 
 /**
  * The commercial loan form. The rate sent is the benchmark (LPR) plus the
@@ -13,9 +16,9 @@ import { FormState, loanTypeOptions, type Option, rateTypeOptions } from '../../
  */
 export class ComCommercialLoanState extends FormState {
   /** 1 = benchmark plus markup, 2 = fixed rate. */
-  rateType = 1n;
+  rateType: bigint = RateMode.benchmark;
   /** 1 = "等额本息", 2 = "等额本金". */
-  loanType = 1n;
+  loanType = FIRST_REPAYMENT_METHOD;
   /** 万. */
   totalAmount = 100n;
   /** Years. */
@@ -49,9 +52,9 @@ export class ComCommercialLoanState extends FormState {
   changeRateType(value: bigint): void {
     this.attempt('changeRateType', () => {
       this.rateType = value;
-      if (value === 1n) {
+      if (value === RateMode.benchmark) {
         this.changTotalRate(parseRealNumber(this.baseRate) + parseRealNumber(this.interestRate));
-      } else if (value === 2n) {
+      } else if (value === RateMode.fixed) {
         this.changTotalRate(parseRealNumber(this.fixedRate));
       }
       this.rebuild();
@@ -95,14 +98,9 @@ export class ComCommercialLoanState extends FormState {
    * (an infinite or NaN sum) leaves both as they were and they never disagree.
    */
   changTotalRate(value: number): void {
-    const text = twoDecimalText(value);
-    this.totalRate = parseRealNumber(text);
-    this.totalRateText = text;
-    this.rebuild();
-  }
-
-  changeType(value: bigint): void {
-    this.loanType = value;
+    const rate = twoDecimalRate(value);
+    this.totalRate = rate.value;
+    this.totalRateText = rate.text;
     this.rebuild();
   }
 
@@ -113,13 +111,13 @@ export class ComCommercialLoanState extends FormState {
       totalYear: this.totalYear,
       totalRate: this.totalRate,
       loanType: this.loanType,
-      type: 2n,
+      type: LoanKind.commercial,
     };
   }
 
-  submit(): void {
+  override submit(): void {
     console.log('loanType222');
     console.log(this.loanType.toString());
-    this.navigator.push('detailListPage', this.request());
+    super.submit();
   }
 }

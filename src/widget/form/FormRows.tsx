@@ -1,17 +1,9 @@
-import type { Option } from '../../state/FormState';
+import type { FormState } from '../../state/FormState';
 import { CustomButton } from '../customButton/CustomButton';
 import { LabelSelect } from '../labelSelect/LabelSelect';
 
-/** What every calculator form has: a repayment method, and a calculate action. */
-interface CalculatorForm {
-  loanType: bigint;
-  loanTypeList: readonly Option[];
-  changeType(value: bigint): void;
-  submit(): void;
-}
-
 /** The "贷款方式" selector: equal installments or equal principal. */
-export function RepaymentMethodRow({ form }: { form: CalculatorForm }) {
+export function RepaymentMethodRow({ form }: { form: FormState }) {
   return (
     <LabelSelect
       label="贷款方式"
@@ -23,6 +15,6 @@ export function RepaymentMethodRow({ form }: { form: CalculatorForm }) {
 }
 
 /** The "计 算" button, which sends the form's request to the results screen. */
-export function CalculateButton({ form }: { form: CalculatorForm }) {
+export function CalculateButton({ form }: { form: FormState }) {
   return <CustomButton title="计 算" buttonType="normal" onSubmit={() => form.submit()} />;
 }

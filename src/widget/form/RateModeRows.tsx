@@ -1,4 +1,4 @@
-import type { Option } from '../../state/FormState';
+import { type Option, RateMode } from '../../state/FormState';
 import { LabelInput } from '../labelInput/LabelInput';
 import { LabelSelect } from '../labelSelect/LabelSelect';
 
@@ -21,7 +21,7 @@ export interface RateModeRowsProps {
  * mode are only hidden, and keep what was typed into them.
  */
 export function RateModeRows(props: RateModeRowsProps) {
-  const benchmark = props.rateType === 1n;
+  const benchmark = props.rateType === RateMode.benchmark;
   return (
     <>
       <LabelSelect
