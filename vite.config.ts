@@ -105,7 +105,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       manifest: true,
-      // The entry holds React and Ionic's shell (about 600 kB before compression, 165 kB gzip).
+      // The shell holds React and Ionic (about 500 kB before compression, 165 kB gzip).
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
         treeshake: {

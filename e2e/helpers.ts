@@ -74,8 +74,23 @@ export async function swipe(page: Page, x0: number, x1: number, y: number): Prom
       type: 'touchMove',
       touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await client.detach();
+}
+
+/** Waits for the page's next animation frame: a finger's move arrives once a frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Waits until no animation or transition runs in the page (a slide, a fade),
+ * after two frames: a change of state starts its transition in a later frame.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await nextFrame(page);
+  await nextFrame(page);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
 }

@@ -89,7 +89,11 @@ test.describe('the launch and consent screen', () => {
     }) => {
       await storeBeforeStart(page.context(), value);
       await page.goto('/');
-      await page.waitForTimeout(500);
+      // The start-up check has read the store and kept the screen.
+      await expect(page.locator('.loading-page__layout')).toHaveAttribute(
+        'data-progress',
+        'checked',
+      );
       await expect(enter(page)).toBeVisible();
       await page.locator('.loading-page__text').tap();
       await enter(page).tap();
@@ -114,7 +118,7 @@ test.describe('the launch and consent screen', () => {
     await page.goto('/');
     await box(page).tap();
     await enter(page).tap();
-    await page.waitForTimeout(700);
+    await expect(page.locator('.loading-page__layout')).toHaveAttribute('data-progress', 'stayed');
     await expect(page).toHaveURL(/\/$/);
     await expect(box(page)).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('ion-toast')).toHaveCount(0);

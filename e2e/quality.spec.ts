@@ -13,6 +13,27 @@ async function expectAccessible(page: Page, screen: string) {
   ).toEqual([]);
 }
 
+/**
+ * The tapped tab settles: its text fades to the brand colour and its touch
+ * ripple fades out (both inside the tab's shadow tree); waits for both ends.
+ */
+async function tabColourSettled(page: Page, name: string) {
+  const button = tab(page, name);
+  await expect
+    .poll(() => button.locator('ion-label').evaluate((el) => getComputedStyle(el).color))
+    .toBe('rgb(75, 94, 252)');
+  await expect
+    .poll(() =>
+      button.evaluate(
+        (el) =>
+          el.shadowRoot
+            ?.querySelector('ion-ripple-effect')
+            ?.shadowRoot?.querySelector('.ripple-effect') ?? null,
+      ),
+    )
+    .toBeNull();
+}
+
 test.describe('accessibility (WCAG 2.1 A and AA)', () => {
   test('the launch screen and the privacy screen', async ({ page }) => {
     await page.goto('/');
@@ -31,11 +52,11 @@ test.describe('accessibility (WCAG 2.1 A and AA)', () => {
     await expectAccessible(page, 'commercial, fixed');
     await tab(page, '公积金贷').tap();
     await expect(form(page, '公积金贷')).toBeInViewport();
-    await page.waitForTimeout(600); // the tab colours fade over
+    await tabColourSettled(page, '公积金贷');
     await expectAccessible(page, 'provident fund');
     await tab(page, '组合贷').tap();
     await expect(form(page, '组合贷')).toBeInViewport();
-    await page.waitForTimeout(600);
+    await tabColourSettled(page, '组合贷');
     await expectAccessible(page, 'combination, benchmark');
     await form(page, '组合贷').getByRole('radio', { name: '固定利率' }).tap();
     await expectAccessible(page, 'combination, fixed');

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { openHome, payments, results, scheduleLine, storeBeforeStart, swipe } from './helpers';
+import {
+  animationsDone,
+  openHome,
+  payments,
+  results,
+  scheduleLine,
+  storeBeforeStart,
+  swipe,
+} from './helpers';
 
 const single = 'totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2';
 const combination =
@@ -132,7 +140,7 @@ test.describe('the results screen', () => {
     screen = results(page);
     await expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '21');
     await expect(screen.getByRole('button', { name: '查看全部' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await swipe(page, 2, 330, 400);
     await expect(page).toHaveURL(/\/homePage$/);
     await expect(page.locator('.detail-list-page')).toHaveCount(0);

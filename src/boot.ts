@@ -1,21 +1,17 @@
 /**
- * Starts the shell in steps, each its own task, so the page stays responsive
- * while it loads: React's and the UI kit's code each run in a task of their
- * own, then the app draws its first screen in slices.
+ * Starts the shell, loaded by main.ts after the page's first frame. Once its
+ * code has run, the first screen's UI elements set up their styles one at a
+ * time, then the app draws its first screen in slices, so that no single task
+ * keeps the page from answering for long.
  */
+import { setupShell } from './setupShell';
+import { startApp } from './startApp';
+import './theme/app.css';
 
 /** Lets the browser handle input and paint before the next step. */
-// A module of its own (top-level await), loaded by main.ts after the first frame.
-export {};
-
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const { createRoot } = await import('react-dom/client');
-await nextTask();
-const { setupShell } = await import('./setupShell');
 setupShell();
-await nextTask();
-const [{ startApp }] = await Promise.all([import('./startApp'), import('./theme/app.css')]);
 await nextTask();
 // Each of the UI kit's elements of the first screen sets up its styles the first time one is
 // placed in the page: done here one at a time, off screen, the first screen's drawing is lighter.
@@ -28,4 +24,4 @@ for (const tag of ['ion-header', 'ion-toolbar', 'ion-title', 'ion-content', 'ion
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 warmUp.remove();
-await startApp(createRoot);
+await startApp();

@@ -1,13 +1,13 @@
 import { startTransition } from 'react';
-import type { createRoot } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { holdAddressUntilConsent } from './startAddress';
 
 /** Draws the app in place of the page's own launch screen. */
-export async function startApp(create: typeof createRoot): Promise<void> {
+export async function startApp(): Promise<void> {
   await holdAddressUntilConsent(window.location, window.history);
   const root = document.getElementById('root');
   if (!root) return;
   // A transition lets React draw the first screen in slices, between which the page stays responsive.
-  startTransition(() => create(root).render(<MyApp />));
+  startTransition(() => createRoot(root).render(<MyApp />));
 }

@@ -1,28 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { combinationLoan, singleLoan } from '../test/requests';
 import { computeFigures } from './figures';
 import type { CombinationLoanRequest, SingleLoanRequest } from './request';
 import { moneyText } from './text';
 
-const single = (
-  totalAmount: bigint,
-  totalYear: bigint,
-  totalRate: number,
-  loanType: bigint,
-  type = 2n,
-): SingleLoanRequest => ({ totalAmount, totalYear, totalRate, loanType, type });
-
-const combination = (loanType: bigint, over: Partial<CombinationLoanRequest> = {}) =>
-  ({
-    type: 3n,
-    loanType,
-    totalYear: 30n,
-    comAmount: 50n,
-    comRate: 3.25,
-    bisAmount: 100n,
-    bisTotalRate: 5.85,
-    ...over,
-  }) as CombinationLoanRequest;
+const single = singleLoan;
+const combination = combinationLoan;
 
 const texts = (request: SingleLoanRequest | CombinationLoanRequest) => {
   const f = computeFigures(request);

@@ -60,7 +60,7 @@ describe('parseRealNumber', () => {
     ['1e999', Number.POSITIVE_INFINITY],
     ['-1e999', Number.NEGATIVE_INFINITY],
     ['1e-999', 0],
-  ])('takes %j as %d', (text, value) => {
+  ])('takes %j as %s', (text, value) => {
     expect(parseRealNumber(text)).toBe(value);
   });
 

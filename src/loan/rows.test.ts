@@ -1,32 +1,14 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { combinationLoan, singleLoan } from '../test/requests';
 import { computeFigures, initialFigures } from './figures';
 import type { LoanRequest } from './request';
 import { scheduleHeader, scheduleRows, summaryRows } from './rows';
 import { schedulePeriods } from './walk';
 
-const single = (
-  totalAmount: bigint,
-  totalYear: bigint,
-  totalRate: number,
-  loanType: bigint,
-): LoanRequest => ({
-  totalAmount,
-  totalYear,
-  totalRate,
-  loanType,
-  type: 2n,
-});
-const defaultCombination: LoanRequest = {
-  type: 3n,
-  loanType: 1n,
-  totalYear: 30n,
-  comAmount: 50n,
-  comRate: 3.25,
-  bisAmount: 100n,
-  bisTotalRate: 5.85,
-};
+const single = singleLoan;
+const defaultCombination = combinationLoan();
 const line = (
   r: { index: string; pay: string; benjin: string; inter: string; count: string } | undefined,
 ) => r && [r.index, r.pay, r.benjin, r.inter, r.count];
@@ -102,7 +84,7 @@ describe('scheduleRows', () => {
     ['0 years', 0n, false, 1],
     ['0 years, whole', 0n, true, 1],
     ['negative term', -3n, true, 1],
-  ])('%s lists %#', (_name, years, showAll, length) => {
+  ])('%s (%s years, whole %s) lists %i rows', (_name, years, showAll, length) => {
     expect(scheduleRows(computeFigures(single(10n, years, 4.9, 1n)), showAll).length).toBe(length);
   });
 

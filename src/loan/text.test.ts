@@ -19,7 +19,7 @@ describe('twoDecimalText', () => {
     [1e21, '1000000000000000000000.00'],
     [Number.NaN, 'NaN'],
     [Number.POSITIVE_INFINITY, 'Infinity'],
-  ])('writes %d as %s', (x, text) => {
+  ])('writes %s as %s', (x, text) => {
     expect(twoDecimalText(x)).toBe(text);
   });
 });
@@ -35,7 +35,7 @@ describe('moneyText', () => {
     [1e21, '1e+21'],
     [-1.5e22, '-1.5e+22'],
     [999999999999999900000, '999999999999999868928.00'],
-  ])('writes %d as %s', (x, text) => {
+  ])('writes %s as %s', (x, text) => {
     expect(moneyText(x)).toBe(text);
   });
 });

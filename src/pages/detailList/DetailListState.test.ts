@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { LoanRequest } from '../../loan';
+import type { LoanRequest, SingleLoanRequest } from '../../loan';
+import { singleLoan } from '../../test/requests';
 import { DetailListState } from './DetailListState';
 
-const single = (over: Partial<Record<string, unknown>> = {}): LoanRequest =>
-  ({
-    totalAmount: 100n,
-    totalYear: 30n,
-    totalRate: 4.9,
-    loanType: 1n,
-    type: 2n,
-    ...over,
-  }) as LoanRequest;
+const single = (over: Partial<SingleLoanRequest> = {}): LoanRequest => ({
+  ...singleLoan(100n, 30n, 4.9),
+  ...over,
+});
 const combination: LoanRequest = {
   type: 3n,
   loanType: 1n,

@@ -23,6 +23,8 @@ type ShowToast = (message: string) => void;
 /** The launch screen's state: the consent box, and the way to the home screen. */
 class _LoadingPageState extends ScreenState {
   isCheck = false;
+  /** Where the start-up check and the last "进入" have got to; shown to tests, never to the user. */
+  progress: 'checking' | 'checked' | 'storing' | 'stayed' = 'checking';
   readonly #navigator: Navigator;
   readonly #toast: ShowToast;
 
@@ -36,10 +38,15 @@ class _LoadingPageState extends ScreenState {
   /** Runs once the screen is shown: with consent stored, the home screen replaces this one. */
   async checkConsent(): Promise<void> {
     try {
-      if (await hasConsent()) this.#navigator.popAndPush('homePage');
+      if (await hasConsent()) {
+        this.#navigator.popAndPush('homePage');
+        return;
+      }
     } catch {
       // A store that cannot be read counts as no consent: the screen stays, with no message.
     }
+    this.progress = 'checked';
+    this.rebuild();
   }
 
   toggleIsCheck(): void {
@@ -57,10 +64,13 @@ class _LoadingPageState extends ScreenState {
       this.#toast('请勾选隐私协议');
       return;
     }
+    this.progress = 'storing';
     try {
       await storeConsent();
     } catch {
       // The consent could not be stored: stay on this screen, as it was.
+      this.progress = 'stayed';
+      this.rebuild();
       return;
     }
     this.#navigator.popAndPush('homePage');
@@ -137,7 +147,7 @@ function LaunchScreen({ onReplaced }: { onReplaced: () => void }) {
     <>
       <TitleBar title="欢迎使用" />
       <IonContent className="loading-page__content" scrollY={false}>
-        <div className="loading-page__layout">
+        <div className="loading-page__layout" data-progress={state.progress}>
           <div className="loading-page__picture">
             <img
               src={welcomePicture}

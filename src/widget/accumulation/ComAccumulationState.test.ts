@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingNavigator, watch } from '../../test/fakes';
+import { driveAndSend } from '../../test/forms';
 import { ComAccumulationState } from './ComAccumulationState';
 
 afterEach(() => vi.restoreAllMocks());
 
-function drive(...steps: ((s: ComAccumulationState) => void)[]) {
-  const { navigator, pushed } = recordingNavigator();
-  const state = new ComAccumulationState(navigator);
-  const seen = watch(state);
-  for (const step of steps) step(state);
-  state.submit();
-  return { state, sent: pushed[0]?.argument, seen };
-}
-
 describe('the provident fund form', () => {
   it('sends its defaults in key order and writes nothing to the console', () => {
-    const { state, sent, seen } = drive();
+    const { state, sent, seen } = driveAndSend(ComAccumulationState);
     expect(Object.keys(state)).toEqual([
       'totalAmount',
       'totalYear',
@@ -40,12 +31,15 @@ describe('the provident fund form', () => {
     ['5', 5],
     ['-1', -1],
   ])('sends a typed rate %s unrounded', (text, rate) => {
-    expect(drive((s) => s.changeRate(text)).sent).toMatchObject({ totalRate: rate });
+    expect(driveAndSend(ComAccumulationState, (s) => s.changeRate(text)).sent).toMatchObject({
+      totalRate: rate,
+    });
   });
 
   it('keeps the last rate that parsed while the field is cleared', () => {
     const seen: number[] = [];
-    drive(
+    driveAndSend(
+      ComAccumulationState,
       ...['3.2', '3.', '3', ''].map((text) => (s: ComAccumulationState) => {
         s.changeRate(text);
         seen.push(s.totalRate);
@@ -55,7 +49,8 @@ describe('the provident fund form', () => {
   });
 
   it('rejects a fractional amount and keeps the previous one, with one console report', () => {
-    const { sent, seen } = drive(
+    const { sent, seen } = driveAndSend(
+      ComAccumulationState,
       (s) => s.changeMoney('60'),
       (s) => s.changeMoney('60.5'),
     );
@@ -65,7 +60,8 @@ describe('the provident fund form', () => {
 
   it('sends equal principal, a new term and zero amounts as chosen', () => {
     expect(
-      drive(
+      driveAndSend(
+        ComAccumulationState,
         (s) => s.changeType(2n),
         (s) => s.changeYear('20'),
         (s) => s.changeMoney('0'),

@@ -1,23 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingNavigator, watch } from '../../test/fakes';
+import { driveAndSend } from '../../test/forms';
 import { ComCombinationLoanState } from './ComCombinationLoanState';
 
 afterEach(() => vi.restoreAllMocks());
 
 type Step = (s: ComCombinationLoanState) => void;
 
-function drive(...steps: Step[]) {
-  const { navigator, pushed } = recordingNavigator();
-  const state = new ComCombinationLoanState(navigator);
-  const seen = watch(state);
-  for (const step of steps) step(state);
-  state.submit();
-  return { state, sent: pushed[0]?.argument, seen };
-}
-
 describe('the combination form', () => {
   it('holds its defaults in field order and sends them in key order, silently', () => {
-    const { state, sent, seen } = drive();
+    const { state, sent, seen } = driveAndSend(ComCombinationLoanState);
     expect(Object.keys(state)).toEqual([
       'rateType',
       'loanType',
@@ -71,15 +62,19 @@ describe('the combination form', () => {
       },
     ],
   ])('%s', (_name, steps, sent) => {
-    expect(drive(...steps).sent).toMatchObject(sent);
+    expect(driveAndSend(ComCombinationLoanState, ...steps).sent).toMatchObject(sent);
   });
 
   it('shows the benchmark sum with two decimals', () => {
-    expect(drive((s) => s.changeBisBaseRate('4.2')).state.bisTotalRateText).toBe('5.40');
+    expect(
+      driveAndSend(ComCombinationLoanState, (s) => s.changeBisBaseRate('4.2')).state
+        .bisTotalRateText,
+    ).toBe('5.40');
   });
 
   it('stores a rejected benchmark, which then blocks every markup until it is a number again', () => {
-    const { state, seen } = drive(
+    const { state, seen } = driveAndSend(
+      ComCombinationLoanState,
       (s) => s.changeBisBaseRate(''),
       (s) => s.changeBisInterestRate('2'),
       (s) => s.changeBisInterestRate('2.5'),
@@ -92,7 +87,8 @@ describe('the combination form', () => {
   });
 
   it('keeps a rejected provident fund text and the last rate that parsed', () => {
-    const { state, sent } = drive(
+    const { state, sent } = driveAndSend(
+      ComCombinationLoanState,
       (s) => s.changeComRate('3.5'),
       (s) => s.changeComRate('3.5x'),
     );
@@ -101,7 +97,8 @@ describe('the combination form', () => {
   });
 
   it('switches to a fixed mode whose text does not parse: the mode changes, the rate stays, no rebuild', () => {
-    const { state, seen } = drive(
+    const { state, seen } = driveAndSend(
+      ComCombinationLoanState,
       (s) => s.changeRateType(2n),
       (s) => s.changeBisFixedRate('.'),
       (s) => s.changeRateType(1n),
@@ -118,7 +115,7 @@ describe('the combination form', () => {
     ['an empty term', (s) => s.changeTotalYear('')],
     ['a full-width amount', (s) => s.changeBisAmount('１００')],
   ])('rejects %s and keeps the value', (_name, step) => {
-    const { sent } = drive(step);
+    const { sent } = driveAndSend(ComCombinationLoanState, step);
     expect(sent).toMatchObject({ comAmount: 50n, bisAmount: 100n, totalYear: 30n });
   });
 });

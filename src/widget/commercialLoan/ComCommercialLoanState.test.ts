@@ -1,22 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingNavigator, watch } from '../../test/fakes';
+import { drive } from '../../test/forms';
 import { ComCommercialLoanState } from './ComCommercialLoanState';
 
 afterEach(() => vi.restoreAllMocks());
 
 type Step = (s: ComCommercialLoanState) => void;
 
-function drive(...steps: Step[]) {
-  const { navigator, pushed } = recordingNavigator();
-  const state = new ComCommercialLoanState(navigator);
-  const seen = watch(state);
-  for (const step of steps) step(state);
-  return { state, pushed, seen };
-}
-
 describe('a new commercial loan form', () => {
   it('holds the defaults in field order', () => {
-    const { state } = drive();
+    const { state } = drive(ComCommercialLoanState);
     expect(Object.entries(state)).toEqual([
       ['rateType', 1n],
       ['loanType', 1n],
@@ -45,7 +37,7 @@ describe('a new commercial loan form', () => {
   });
 
   it('sends the default request in key order and logs loanType222, then the method', () => {
-    const { state, pushed, seen } = drive();
+    const { state, pushed, seen } = drive(ComCommercialLoanState);
     state.submit();
     expect(pushed).toHaveLength(1);
     expect(pushed[0]?.route).toBe('detailListPage');
@@ -97,13 +89,14 @@ describe('the total rate', () => {
     ],
     ['an unknown mode recomputes nothing', [(s) => s.changeRateType(7n)], '5.85', 5.85],
   ])('%s', (_name, steps, text, value) => {
-    const { state } = drive(...steps);
+    const { state } = drive(ComCommercialLoanState, ...steps);
     expect(state.totalRateText).toBe(text);
     expect(state.totalRate).toBe(value);
   });
 
   it('is what the request carries: fixed 4.9 sends 4.9', () => {
     const { state, pushed } = drive(
+      ComCommercialLoanState,
       (s) => s.changeRateType(2n),
       (s) => s.changeFixedRate('4.9'),
     );
@@ -115,6 +108,7 @@ describe('the total rate', () => {
 describe('rejected entries', () => {
   it('keep the last whole number: deleting 100 one character at a time leaves 1', () => {
     const { state, pushed, seen } = drive(
+      ComCommercialLoanState,
       (s) => s.changeTotalAmound('10'),
       (s) => s.changeTotalAmound('1'),
       (s) => s.changeTotalAmound(''),
@@ -132,7 +126,7 @@ describe('rejected entries', () => {
     ['a benchmark "4.x"', (s) => s.changeBaseRate('4.x')],
     ['an empty markup', (s) => s.changeIneresetRate('')],
   ])('%s changes nothing and asks for no rebuild', (_name, step) => {
-    const { state, seen } = drive();
+    const { state, seen } = drive(ComCommercialLoanState);
     const before = { ...state };
     step(state);
     expect({ ...state }).toEqual(before);
@@ -142,6 +136,7 @@ describe('rejected entries', () => {
 
   it('keep the benchmark and markup texts apart: a later markup adds to the last accepted benchmark', () => {
     const { state } = drive(
+      ComCommercialLoanState,
       (s) => s.changeBaseRate('4.'),
       (s) => s.changeBaseRate(''),
       (s) => s.changeIneresetRate('1'),
@@ -152,6 +147,7 @@ describe('rejected entries', () => {
 
   it('store a rejected fixed rate, leave the total, and block the switch to fixed mode', () => {
     const { state, seen } = drive(
+      ComCommercialLoanState,
       (s) => s.changeRateType(2n),
       (s) => s.changeFixedRate('abc'),
     );
@@ -166,7 +162,7 @@ describe('rejected entries', () => {
   });
 
   it('never let the total text and value disagree, even for a sum with no digits', () => {
-    const { state } = drive((s) => s.changeBaseRate('1e999'));
+    const { state } = drive(ComCommercialLoanState, (s) => s.changeBaseRate('1e999'));
     expect(state.baseRate).toBe('1e999');
     expect([state.totalRateText, state.totalRate]).toEqual(['5.85', 5.85]);
   });
@@ -179,7 +175,7 @@ describe('taken as typed', () => {
     ['white space around', (s) => s.changeTotalYear(' 20 '), { totalYear: 20n }],
     ['equal principal', (s) => s.changeType(2n), { loanType: 2n }],
   ])('%s', (_name, step, sent) => {
-    const { state, pushed } = drive(step);
+    const { state, pushed } = drive(ComCommercialLoanState, step);
     state.submit();
     expect(pushed[0]?.argument).toMatchObject(sent);
   });

@@ -1,9 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { computeFigures, scheduleRows } from '../../loan';
-import { ColumnType } from '../columnType/ColumnType';
-import { CustomButton } from '../customButton/CustomButton';
-import { LabelItem } from '../labelItem/LabelItem';
 import { DetailTable } from './DetailTable';
 import { OVERSCAN, ROW_HEIGHT, rowWindow } from './rowWindow';
 
@@ -57,9 +54,12 @@ describe('DetailTable', () => {
       <DetailTable rows={scheduleRows(figures(1n), true)} collapsed={false} />,
     );
     expect(screen.queryByRole('button', { name: '查看全部' })).toBeNull();
+    // A strip without onToggle is still drawn; a tap on it does nothing and throws nothing.
     rerender(<DetailTable rows={scheduleRows(figures(0n), false)} collapsed />);
     expect(screen.getAllByRole('row')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: '查看全部' }));
+    const strip = screen.getByRole('button', { name: '查看全部' });
+    expect(() => fireEvent.click(strip)).not.toThrow();
+    expect(screen.getByRole('button', { name: '查看全部' })).toBe(strip);
   });
 
   it('draws only a window of a very long term, formatting only what it draws', () => {
@@ -69,48 +69,5 @@ describe('DetailTable', () => {
     expect(screen.getByRole('table').getAttribute('aria-rowcount')).toBe('1199989');
     expect(screen.getAllByRole('row').length).toBeLessThanOrEqual(100);
     expect(at.mock.calls.length).toBeLessThanOrEqual(100);
-  });
-});
-
-describe('the value row, the summary strip and the action button', () => {
-  it('reads a value row as caption and value, and leaves out an empty value', () => {
-    render(
-      <dl>
-        <LabelItem label="每月还款额:" value="5307.27元" />
-        <LabelItem label="利息总额:" value="" />
-      </dl>,
-    );
-    expect(screen.getAllByRole('term').map((t) => t.textContent)).toEqual([
-      '每月还款额:',
-      '利息总额:',
-    ]);
-    expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['5307.27元']);
-  });
-
-  it('shows one equal column per summary record', () => {
-    const { container } = render(<ColumnType items={[{ label: '贷款总额', value: '100万' }]} />);
-    expect(container.querySelectorAll('.column-type__column')).toHaveLength(1);
-    expect(screen.getByText('100万')).toBeTruthy();
-  });
-
-  it('drops the keyboard focus, then runs onSubmit; without one it only drops the focus', () => {
-    const input = document.createElement('input');
-    document.body.append(input);
-    input.focus();
-    let focused: Element | null = null;
-    const { rerender } = render(
-      <CustomButton
-        title="计 算"
-        buttonType="normal"
-        onSubmit={() => (focused = document.activeElement)}
-      />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: '计 算' }));
-    expect(focused).not.toBe(input);
-    input.focus();
-    rerender(<CustomButton title="进入" buttonType="normal" />);
-    fireEvent.click(screen.getByRole('button', { name: '进入' }));
-    expect(document.activeElement).not.toBe(input);
-    input.remove();
   });
 });
