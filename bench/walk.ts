@@ -4,6 +4,7 @@
  * Run: node --expose-gc --import tsx bench/walk.ts
  */
 import { computeFigures, type LoanRequest, schedulePeriods } from '../src/loan/index';
+import { median } from './lib/stats';
 
 const request = (years: bigint): LoanRequest => ({
   totalAmount: 100n,
@@ -33,11 +34,6 @@ function bareLoop(count: number, pay: number, r: number, opening: number): Float
     remaining[k] = balance;
   }
   return cols;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] as number;
 }
 
 function time(runs: number, f: () => unknown): number {
@@ -75,18 +71,39 @@ for (const periods of [360, 1_199_988]) {
   );
 }
 
+/**
+ * Memory in use once collection has settled: array buffers are freed after
+ * their owners are collected, so one gc() can leave the earlier runs' buffers
+ * counted, or count them freed midway, which once gave a negative figure.
+ */
+async function settledMemory(collect: () => void): Promise<number> {
+  let last = Number.NaN;
+  for (let i = 0; i < 20; i++) {
+    collect();
+    await new Promise((resolve) => setImmediate(resolve));
+    const { heapUsed, arrayBuffers } = process.memoryUsage();
+    const now = heapUsed + arrayBuffers;
+    if (Math.abs(now - last) < 4096) return now;
+    last = now;
+  }
+  return last;
+}
+
 if (gc) {
   const periods = 1_199_988;
   const figures = computeFigures(request(99999n));
-  gc();
-  const before = process.memoryUsage();
-  const kept = schedulePeriods(figures, periods);
-  kept.at(periods - 1);
-  gc();
-  const after = process.memoryUsage();
-  const bytes = after.heapUsed + after.arrayBuffers - (before.heapUsed + before.arrayBuffers);
+  const samples: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const before = await settledMemory(gc);
+    let kept: ReturnType<typeof schedulePeriods> | undefined = schedulePeriods(figures, periods);
+    kept.at(periods - 1);
+    const after = await settledMemory(gc);
+    samples.push((after - before) / periods);
+    if (kept.length !== periods) console.log('short walk');
+    kept = undefined;
+  }
   console.log(
-    `retained by a ${kept.length}-period walk: ${(bytes / periods).toFixed(1)} bytes a period (array buffers ${((after.arrayBuffers - before.arrayBuffers) / periods).toFixed(1)}, JS heap ${((after.heapUsed - before.heapUsed) / periods).toFixed(1)})`,
+    `retained by a ${periods}-period walk: ${median(samples).toFixed(1)} bytes a period (median of ${samples.length}; runs ${samples.map((b) => b.toFixed(1)).join(', ')})`,
   );
 } else {
   console.log('retained bytes: run with node --expose-gc');
