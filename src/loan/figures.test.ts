@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { combinationLoan, singleLoan } from '../test/requests';
 import { computeFigures } from './figures';
 import type { CombinationLoanRequest, SingleLoanRequest } from './request';
+import { combinationLoan, singleLoan } from './requests.fixture';
 import { moneyText } from './text';
 
 const single = singleLoan;

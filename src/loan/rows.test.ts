@@ -1,9 +1,9 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { combinationLoan, singleLoan } from '../test/requests';
 import { computeFigures, initialFigures } from './figures';
 import type { LoanRequest } from './request';
+import { combinationLoan, singleLoan } from './requests.fixture';
 import { scheduleHeader, scheduleRows, summaryRows } from './rows';
 import { schedulePeriods } from './walk';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoanRequest, SingleLoanRequest } from '../../loan';
-import { singleLoan } from '../../test/requests';
+import { singleLoan } from '../../loan/requests.fixture';
 import { DetailListState } from './DetailListState';
 
 const single = (over: Partial<SingleLoanRequest> = {}): LoanRequest => ({

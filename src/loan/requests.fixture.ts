@@ -4,7 +4,7 @@ import {
   LoanKind,
   RepaymentMethod,
   type SingleLoanRequest,
-} from '../loan';
+} from './request';
 
 export function singleLoan(
   totalAmount: bigint,
