@@ -3,7 +3,13 @@
  * arithmetic, and measures what a walk keeps per period.
  * Run: node --expose-gc --import tsx bench/walk.ts
  */
-import { computeFigures, type LoanRequest, schedulePeriods } from '../src/loan/index';
+import {
+  computeFigures,
+  type LoanRequest,
+  type PlanEvent,
+  planSchedule,
+  schedulePeriods,
+} from '../src/loan/index';
 import { median } from './lib/stats';
 
 const request = (years: bigint): LoanRequest => ({
@@ -68,6 +74,26 @@ for (const periods of [360, 1_199_988]) {
   const bareMs = time(runs, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
   console.log(
     `periods ${periods}: schedulePeriods, whole term read ${walkMs.toFixed(3)} ms, bare Float64Array loop ${bareMs.toFixed(3)} ms, ratio ${(walkMs / bareMs).toFixed(2)}`,
+  );
+}
+
+{
+  // A plan over the longest term: a prepayment and a rate change, walked to its end.
+  const periods = 1_199_988;
+  const figures = computeFigures(request(99999n));
+  const events: PlanEvent[] = [
+    { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 },
+    { kind: 'rate', afterPeriod: 120, annualRate: 3.6 },
+  ];
+  for (let i = 0; i < 5; i++) planSchedule(figures, events, 'lowerPayment').at(-1);
+  const planMs = time(15, () => {
+    const plan = planSchedule(figures, events, 'lowerPayment');
+    plan.at(plan.length - 1);
+    return plan;
+  });
+  const bareMs = time(15, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
+  console.log(
+    `plan of ${periods} periods (prepayment and rate change): planSchedule, whole term read ${planMs.toFixed(3)} ms, bare loop ${bareMs.toFixed(3)} ms, ratio ${(planMs / bareMs).toFixed(2)}`,
   );
 }
 

@@ -2,6 +2,16 @@ export { computeFigures, initialFigures } from './figures';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
 export {
+  type LoanPart,
+  PlanError,
+  type PlanEvent,
+  type PlanPeriod,
+  type PlanStrategy,
+  type PlanSummary,
+  planSchedule,
+  planSummary,
+} from './plan';
+export {
   type CombinationLoanRequest,
   isCombination,
   LoanKind,
