@@ -159,6 +159,48 @@ class PlanCursor {
   }
 
   run(to: number, out: PlanColumns | null): void {
+    if (this.#parts.length === 1) this.#runSingle(to, out);
+    else this.#runParts(to, out);
+  }
+
+  /**
+   * A single loan: the stretches between events in one tight loop, as the
+   * plain walk does; an event's period and a closing last period one at a time.
+   */
+  #runSingle(to: number, out: PlanColumns | null): void {
+    const p = this.#parts[0] as Part;
+    const installments = this.#installments;
+    while (this.reached < to && this.reached < this.end) {
+      const nextEvent = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+      // Plain periods run up to, not including, the next event's period or a closing last one.
+      const stop = Math.min(to, nextEvent - 1, p.closes ? p.end - 1 : p.end);
+      if (this.#awaiting.length === 0 && stop > this.reached) {
+        const { r, pay } = p;
+        let balance = p.balance;
+        let sum = this.interestSum;
+        for (let k = this.reached; k < stop; k++) {
+          const interest = balance * r;
+          const share = installments ? pay - interest : pay;
+          balance = balance - share;
+          sum += interest;
+          if (out) {
+            out.payment[k] = installments ? pay : share + interest;
+            out.principal[k] = share;
+            out.interest[k] = interest;
+            out.remaining[k] = balance;
+            out.event[k] = 0;
+          }
+        }
+        p.balance = balance;
+        this.interestSum = sum;
+        this.reached = stop;
+        continue;
+      }
+      this.#runParts(this.reached + 1, out);
+    }
+  }
+
+  #runParts(to: number, out: PlanColumns | null): void {
     const parts = this.#parts;
     const installments = this.#installments;
     let sum = this.interestSum;
