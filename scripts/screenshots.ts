@@ -2,7 +2,8 @@
  * Screenshots of the screens at 390×844 (a phone, touch, Android), to look at
  * after a change: node --import tsx scripts/screenshots.ts URL OUT_DIR [NAME=PATH ...]
  * against a running `npm start`. A name ending in "+" is taken with consent
- * stored; one ending in "!" also taps "查看全部" first.
+ * stored; one ending in "!" also taps "查看全部" first; "@N" before those scrolls the screen
+ * down N px.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,7 +17,7 @@ for (const spec of specs) {
   const [rawName = '', path = '/'] = spec.split(/=(.*)/s);
   const expand = rawName.endsWith('!');
   const consent = expand || rawName.endsWith('+');
-  const name = rawName.replace(/[+!]$/, '');
+  const [name = '', scroll = '0'] = rawName.replace(/[+!]$/, '').split('@');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -32,6 +33,14 @@ for (const spec of specs) {
   await page.goto(base + path);
   await page.waitForLoadState('networkidle');
   if (expand) await page.getByRole('button', { name: '查看全部' }).last().tap();
+  if (scroll !== '0')
+    await page
+      .locator('.ion-page:not(.ion-page-hidden) ion-content')
+      .last()
+      .evaluate(async (content: HTMLIonContentElement, by) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = by;
+      }, Number(scroll));
   // Let transitions and fonts settle before the picture is taken.
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => document.getAnimations().length === 0);

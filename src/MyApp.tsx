@@ -53,6 +53,7 @@ const screens = {
   detailListPage: later(() =>
     import('./pages/detailList/DetailListPage').then((m) => m.DetailListPage),
   ),
+  prepayPage: later(() => import('./pages/prepay/PrepayPage').then((m) => m.PrepayPage)),
 } satisfies Record<RouteName, LaterScreen>;
 
 const preloadScreen = (route: RouteName) => screens[route].preload();
@@ -81,6 +82,7 @@ export function MyApp() {
               <Route path={routePaths.homePage} element={screens.homePage.element} />
               <Route path={routePaths.webViewPage} element={screens.webViewPage.element} />
               <Route path={routePaths.detailListPage} element={screens.detailListPage.element} />
+              <Route path={routePaths.prepayPage} element={screens.prepayPage.element} />
               {/* A typed or stale address that names no screen starts the app over. */}
               <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
             </IonRouterOutlet>

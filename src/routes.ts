@@ -1,4 +1,11 @@
-import { decodeRequest, encodeRequest, type LoanRequest } from './loan';
+import {
+  decodePlan,
+  decodeRequest,
+  encodePlan,
+  encodeRequest,
+  type LoanRequest,
+  type PlanAddress,
+} from './loan';
 import type { RouteName } from './state/Navigator';
 
 export type { Navigator, RouteName } from './state/Navigator';
@@ -8,6 +15,7 @@ export const routePaths = {
   homePage: '/homePage',
   webViewPage: '/webViewPage/:screen',
   detailListPage: '/detailListPage/:screen',
+  prepayPage: '/prepayPage/:screen',
 } as const satisfies Record<RouteName, string>;
 
 let screens = 0;
@@ -32,5 +40,13 @@ export function pushedRouteOf(pathname: string, search: string): RouteName | und
   if (/^\/webViewPage\/[^/]+$/.test(pathname)) return 'webViewPage';
   if (/^\/detailListPage\/[^/]+$/.test(pathname))
     return decodeRequest(search) ? 'detailListPage' : undefined;
+  if (/^\/prepayPage\/[^/]+$/.test(pathname))
+    return decodeRequest(search) && decodePlan(search) ? 'prepayPage' : undefined;
   return undefined;
+}
+
+/** The prepayment screen's address: its request, then its plan. Each push is a new screen. */
+export function planAddress(request: LoanRequest, plan: PlanAddress): string {
+  screens += 1;
+  return `/prepayPage/${Date.now().toString(36)}${screens}?${encodeRequest(request)}&${encodePlan(plan)}`;
 }

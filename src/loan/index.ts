@@ -11,6 +11,7 @@ export {
   planSchedule,
   planSummary,
 } from './plan';
+export { decodePlan, encodePlan, monthText, nextMonth, type PlanAddress } from './planCodec';
 export {
   type CombinationLoanRequest,
   isCombination,

@@ -265,6 +265,12 @@ describe('events that cannot be applied', () => {
     }
   });
 
+  it('gives the payment after a rate change too', () => {
+    const summary = planSummary(single, [prepay(36, 200_000), rate(120, 2.8)], 'shortenTerm');
+    expect(summary.paymentsAfterEvents[1]).toBeGreaterThan(0);
+    expect(summary.paymentsAfterEvents[1]).toBeLessThan(summary.paymentsAfterEvents[0] ?? 0);
+  });
+
   it('refuses an event the shortened loan never reaches', () => {
     const events = [prepay(12, 600_000), prepay(300, 1000)];
     expect(() => planSummary(single, events, 'shortenTerm')).toThrow(PlanError);

@@ -259,6 +259,7 @@ class PlanCursor {
     if (event.kind === 'rate') {
       part.r = monthlyRate(event.annualRate);
       if (this.#installments) part.pay = equalInstallmentPayment(part.balance, part.r, left);
+      this.#awaiting.push(index);
       return 0;
     }
     if (event.amountYuan >= part.balance) {

@@ -1,7 +1,7 @@
 import type { LoanRequest } from '../loan';
 
-/** The three named routes; the launch screen is the root and has no name. */
-export type RouteName = 'homePage' | 'webViewPage' | 'detailListPage';
+/** The named routes; the launch screen is the root and has no name. */
+export type RouteName = 'homePage' | 'webViewPage' | 'detailListPage' | 'prepayPage';
 
 /** What a screen's state may do with the screen stack. */
 export interface Navigator {

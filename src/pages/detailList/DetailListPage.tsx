@@ -1,8 +1,16 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { decodeRequest, LoanKind, type LoanRequest, moneyText, type SummaryRow } from '../../loan';
-import { ROOT_PATH, routePaths } from '../../routes';
+import {
+  decodeRequest,
+  LoanKind,
+  type LoanRequest,
+  moneyText,
+  nextMonth,
+  type SummaryRow,
+} from '../../loan';
+import { useNavigator } from '../../navigation';
+import { planAddress, ROOT_PATH, routePaths } from '../../routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
@@ -115,6 +123,7 @@ export function DetailListPage() {
   const location = useLocation();
   const [request] = useState(() => decodeRequest(location.search));
   const router = useIonRouter();
+  const navigator = useNavigator();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
@@ -135,7 +144,31 @@ export function DetailListPage() {
 
   return (
     <IonPage className="detail-list-page">
-      <TitleBar title="贷款详细" back backHref={routePaths.homePage} />
+      <TitleBar
+        title="贷款详细"
+        back
+        backHref={routePaths.homePage}
+        actions={
+          request ? (
+            <button
+              type="button"
+              className="title-bar__action"
+              onClick={() =>
+                navigator.pushAddress(
+                  'prepayPage',
+                  planAddress(request, {
+                    events: [],
+                    strategy: 'shortenTerm',
+                    firstMonth: nextMonth(new Date()),
+                  }),
+                )
+              }
+            >
+              提前还款
+            </button>
+          ) : null
+        }
+      />
       <IonContent ref={content} className="detail-list">
         <ScrollParentContext.Provider value={scroller}>
           <div className="detail-list__column">

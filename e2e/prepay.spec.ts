@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+import { animationsDone, results, storeBeforeStart } from './helpers';
+
+const loan = 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2';
+const prepayScreen = (page: import('@playwright/test').Page) =>
+  page.locator('.prepay-page:not(.ion-page-hidden)').last();
+
+test.beforeEach(async ({ context }) => storeBeforeStart(context, '1'));
+
+test('results → 提前还款 → two events → both strategies compared → the whole new schedule → back', async ({
+  page,
+}) => {
+  await page.goto(`/detailListPage/p?${loan}`);
+  await results(page).getByRole('button', { name: '提前还款' }).tap();
+  const screen = prepayScreen(page);
+  await expect(screen.getByRole('heading', { name: '提前还款', level: 1 })).toBeVisible();
+
+  await screen.getByRole('button', { name: '添加提前还款' }).tap();
+  const first = screen.getByRole('region', { name: '提前还款 1' });
+  await expect(first.getByRole('textbox', { name: '第几期后' })).toHaveValue('36');
+  await expect(first.getByRole('textbox', { name: '金额' })).toHaveValue('20');
+  await expect(first).toContainText('节省利息 207447.61元，减少 95 期');
+  const compare = screen.getByRole('region', { name: '方案对比' });
+  await expect(compare.getByRole('row', { name: /最后一期/ })).toContainText(
+    '第265期（22年1个月）',
+  );
+  await expect(compare.getByRole('row', { name: /第36期后月供/ })).toContainText('3358.17');
+
+  await screen.getByRole('button', { name: '添加利率调整' }).tap();
+  const second = screen.getByRole('region', { name: '利率调整 2' });
+  await second.getByRole('textbox', { name: '第几期后' }).fill('120');
+  await second.getByRole('textbox', { name: '新利率' }).fill('2.8');
+  await expect(compare.getByRole('row', { name: /第120期后月供/ })).toBeVisible();
+  await expect(second).toContainText('节省利息');
+
+  await screen.getByRole('radio', { name: '减少月供' }).tap();
+  await expect(screen.getByText(/减少月供的还款明细/)).toBeVisible();
+  await screen.getByRole('button', { name: '查看全部' }).tap();
+  const table = screen.getByRole('table', { name: '还款明细' });
+  await expect(table).toHaveAttribute('aria-rowcount', '361');
+  // Scroll the 36th period into view: only the lines in view are drawn.
+  await screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    const top = content.querySelector('[role="table"]')?.getBoundingClientRect().top ?? 0;
+    scroller.scrollTop += top - scroller.getBoundingClientRect().top + 36 * 27;
+  });
+  await expect(table.locator('[role="row"][aria-rowindex="37"] [role="cell"]').first()).toHaveText(
+    '第36期▲',
+  );
+
+  // The address carries the plan: a reload shows the same one.
+  await page.reload();
+  await expect(prepayScreen(page).getByRole('region', { name: '利率调整 2' })).toBeVisible();
+  await expect(prepayScreen(page).getByRole('radio', { name: '减少月供' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});
+
+test('back from the prepayment screen shows the results it came from', async ({ page }) => {
+  await page.goto(`/detailListPage/q?${loan}`);
+  await results(page).getByRole('button', { name: '提前还款' }).tap();
+  await expect(prepayScreen(page)).toBeVisible();
+  await animationsDone(page);
+  await prepayScreen(page).getByRole('button', { name: '返回' }).tap();
+  await expect(results(page).getByText('4270.16元')).toBeVisible();
+});
+
+test('an event the loan never reaches is refused with the reason, next to its inputs', async ({
+  page,
+}) => {
+  await page.goto(
+    `/prepayPage/r?${loan}&event=prepay:12:2000000&event=rate:24:3&strategy=shortenTerm&first=2027-01`,
+  );
+  const screen = prepayScreen(page);
+  await expect(screen.getByRole('region', { name: '提前还款 1' })).toContainText('一次性结清');
+  await expect(screen.getByRole('region', { name: '利率调整 2' }).getByRole('alert')).toHaveText(
+    '无法计入：贷款在第12期已还清，到不了第24期之后',
+  );
+});
+
+test('a combination names the part each event changes', async ({ page }) => {
+  await page.goto(
+    '/prepayPage/c?type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85&strategy=lowerPayment&first=2027-01',
+  );
+  const screen = prepayScreen(page);
+  await screen.getByRole('button', { name: '添加提前还款' }).tap();
+  const event = screen.getByRole('region', { name: '提前还款 1' });
+  await expect(event.getByRole('radio', { name: '商业贷' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await event.getByRole('radio', { name: '公积金' }).tap();
+  await expect(page).toHaveURL(/event=prepay%3A36%3A200000%3Acom/);
+});

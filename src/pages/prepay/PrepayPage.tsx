@@ -1,0 +1,311 @@
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import {
+  decodePlan,
+  decodeRequest,
+  encodePlan,
+  encodeRequest,
+  type LoanPart,
+  moneyText,
+  monthText,
+  type PlanAddress,
+  type PlanStrategy,
+  type PlanSummary,
+} from '../../loan';
+import { ROOT_PATH, routePaths } from '../../routes';
+import { CustomButton } from '../../widget/customButton/CustomButton';
+import { DetailTable } from '../../widget/detailTable/DetailTable';
+import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
+import { LabelInput } from '../../widget/labelInput/LabelInput';
+import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
+import { TitleBar } from '../../widget/titleBar/TitleBar';
+import { useScreenState } from '../../widget/useScreenState';
+import { EVENT_MARK, type EventEntry, PrepayState, periodMonthText } from './PrepayState';
+import './PrepayPage.css';
+
+const strategyOptions = [
+  { label: '缩短年限', value: 1n },
+  { label: '减少月供', value: 2n },
+] as const;
+const strategyOf = (value: bigint): PlanStrategy => (value === 1n ? 'shortenTerm' : 'lowerPayment');
+const partOptions = [
+  { label: '公积金', value: 1n },
+  { label: '商业贷', value: 2n },
+] as const;
+const partOf = (value: bigint): LoanPart => (value === 1n ? 'com' : 'bis');
+
+/** "第265期（22年1个月）". */
+function lastPeriodText(period: number): string {
+  const years = Math.floor(period / 12);
+  const months = period % 12;
+  return `第${period}期（${years}年${months > 0 ? `${months}个月` : ''}）`;
+}
+
+function EventCard({
+  state,
+  entry,
+  index,
+}: {
+  state: PrepayState;
+  entry: EventEntry;
+  index: number;
+}) {
+  const refusal = state.refusals[index];
+  const effect = state.effects[index];
+  const prepay = entry.kind === 'prepay';
+  const title = `${prepay ? '提前还款' : '利率调整'} ${index + 1}`;
+  return (
+    <section className="prepay__card prepay__event" aria-label={title}>
+      <div className="prepay__event-head">
+        <h2 className="prepay__heading">{title}</h2>
+        <button
+          type="button"
+          className="prepay__remove"
+          aria-label={`删除${title}`}
+          onClick={() => state.removeEvent(index)}
+        >
+          删除
+        </button>
+      </div>
+      <LabelInput
+        label="第几期后"
+        unit="期"
+        value={String(entry.afterPeriod)}
+        onChange={(t) => state.changeEventPeriod(index, t)}
+      />
+      <LabelInput
+        label="还款月份"
+        unit=""
+        maxLength={8}
+        keyboardKind="decimal"
+        value={monthText(state.firstMonth + entry.afterPeriod - 1)}
+        onChange={(t) => state.changeEventMonth(index, t)}
+      />
+      <p className="prepay__month">
+        第{entry.afterPeriod}期 · {periodMonthText(state.firstMonth, entry.afterPeriod)}还款后
+      </p>
+      {prepay ? (
+        <LabelInput
+          label="金额"
+          unit="万"
+          maxLength={10}
+          keyboardKind="decimal"
+          value={String(entry.value / 10000)}
+          onChange={(t) => state.changeEventAmount(index, t)}
+        />
+      ) : (
+        <LabelInput
+          label="新利率"
+          unit="%"
+          keyboardKind="decimal"
+          value={String(entry.value)}
+          onChange={(t) => state.changeEventRate(index, t)}
+        />
+      )}
+      {state.combination ? (
+        <LabelSelect
+          label="调整部分"
+          value={entry.part === 'com' ? 1n : 2n}
+          options={partOptions}
+          onChange={(v) => state.changeEventPart(index, partOf(v))}
+        />
+      ) : null}
+      {refusal ? (
+        <p className="prepay__refusal" role="alert">
+          无法计入：{refusal}
+        </p>
+      ) : effect ? (
+        <p className="prepay__effect">
+          {effect.settles ? `一次性结清${state.combination ? '该部分' : ''}，` : ''}
+          节省利息 {moneyText(effect.interestSaved)}元，减少 {effect.periodsSaved} 期
+        </p>
+      ) : null}
+    </section>
+  );
+}
+
+type Column = 'unchanged' | 'shortenTerm' | 'lowerPayment';
+const columns: [Column, string][] = [
+  ['unchanged', '不提前还款'],
+  ['shortenTerm', '缩短年限'],
+  ['lowerPayment', '减少月供'],
+];
+
+interface Row {
+  label: string;
+  value: (summary: PlanSummary, column: Column) => string;
+  /** A score whose highest column is the best; rows without one mark none. */
+  best?: (summary: PlanSummary) => number;
+}
+
+/** The three options side by side; the best value of each row is marked in words, not only colour. */
+function ComparisonCard({ state }: { state: PrepayState }) {
+  const c = state.comparison;
+  // One payment row per event that is part of the plan: its place among them indexes the summaries.
+  const accepted = state.entries.filter((_, i) => state.effects[i] !== undefined);
+  const rows: Row[] = [
+    ...accepted.map(
+      (entry, place): Row => ({
+        label: `第${entry.afterPeriod}期后月供`,
+        value: (s, column) =>
+          moneyText(
+            column === 'unchanged'
+              ? state.unchangedPaymentAfter(entry.afterPeriod)
+              : (s.paymentsAfterEvents[place] ?? 0),
+          ),
+      }),
+    ),
+    { label: '最后一期', value: (s) => lastPeriodText(s.lastPeriod), best: (s) => -s.lastPeriod },
+    { label: '利息总额', value: (s) => moneyText(s.totalInterest), best: (s) => -s.totalInterest },
+    { label: '节省利息', value: (s) => moneyText(s.interestSaved), best: (s) => s.interestSaved },
+    { label: '减少期数', value: (s) => `${s.periodsSaved}期`, best: (s) => s.periodsSaved },
+  ];
+  return (
+    <section className="prepay__card" aria-label="方案对比">
+      <h2 className="prepay__heading prepay__heading--pad">方案对比</h2>
+      <table className="prepay__compare">
+        <thead>
+          <tr>
+            <th scope="col">
+              <span className="prepay__sr">项目</span>
+            </th>
+            {columns.map(([key, label]) => (
+              <th
+                key={key}
+                scope="col"
+                className={state.strategy === key ? 'prepay__chosen' : undefined}
+              >
+                {label}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => {
+            const scores = row.best
+              ? columns.map(([key]) => (row.best as (s: PlanSummary) => number)(c[key]))
+              : [];
+            const top = Math.max(...scores);
+            const tied = scores.every((s) => s === top);
+            return (
+              <tr key={`${row.label}${rows.indexOf(row)}`}>
+                <th scope="row">{row.label}</th>
+                {columns.map(([key], i) => {
+                  const best = row.best !== undefined && !tied && scores[i] === top;
+                  return (
+                    <td key={key} className={best ? 'prepay__best' : undefined}>
+                      {row.value(c[key], key)}
+                      {best ? <span className="prepay__best-mark">✓最优</span> : null}
+                    </td>
+                  );
+                })}
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </section>
+  );
+}
+
+function PrepayScreen({ state }: { state: PrepayState }) {
+  return (
+    <>
+      <section className="prepay__card" aria-label="还款设置">
+        <LabelInput
+          label="首次还款月份"
+          unit=""
+          maxLength={8}
+          keyboardKind="decimal"
+          value={monthText(state.firstMonth)}
+          onChange={(t) => state.changeFirstMonth(t)}
+        />
+        <LabelSelect
+          label="提前还款后"
+          value={state.strategy === 'shortenTerm' ? 1n : 2n}
+          options={strategyOptions}
+          onChange={(v) => state.changeStrategy(strategyOf(v))}
+        />
+      </section>
+      {state.entries.map((entry, index) => (
+        <EventCard key={entry.id} state={state} entry={entry} index={index} />
+      ))}
+      <div className="prepay__adds">
+        <CustomButton title="添加提前还款" buttonType="normal" onSubmit={() => state.addPrepay()} />
+        <button type="button" className="prepay__add-rate" onClick={() => state.addRateChange()}>
+          添加利率调整
+        </button>
+      </div>
+      <ComparisonCard state={state} />
+      <p className="prepay__legend">
+        {state.strategy === 'shortenTerm' ? '缩短年限' : '减少月供'}的还款明细，{EVENT_MARK}
+        表示该期还款后有提前还款或利率调整
+      </p>
+      <DetailTable
+        rows={state.detailList}
+        onToggle={() => state.toogleDetailAll()}
+        collapsed={!state.detailAll}
+      />
+    </>
+  );
+}
+
+function PlanScreen({
+  request,
+  plan,
+}: {
+  request: NonNullable<ReturnType<typeof decodeRequest>>;
+  plan: PlanAddress;
+}) {
+  const state = useScreenState(() => new PrepayState(request, plan));
+  // The address follows the plan, so a reload or a shared link shows the same one.
+  useEffect(() => {
+    const { pathname } = window.location;
+    const search = `?${encodeRequest(request)}&${encodePlan(state.plan())}`;
+    if (window.location.search !== search)
+      window.history.replaceState(window.history.state, '', `${pathname}${search}`);
+  });
+  return <PrepayScreen state={state} />;
+}
+
+/** The prepayment screen: reads its request and plan from its own address once, when it is created. */
+export function PrepayPage() {
+  const location = useLocation();
+  const [opened] = useState(() => {
+    const request = decodeRequest(location.search);
+    const plan = decodePlan(location.search);
+    return request && plan ? { request, plan } : undefined;
+  });
+  const router = useIonRouter();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    // A malformed address has nothing to show: start over.
+    if (!opened) router.push(ROOT_PATH, 'root', 'replace');
+  }, [opened, router]);
+
+  useEffect(() => {
+    let live = true;
+    content.current?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <IonPage className="prepay-page">
+      <TitleBar title="提前还款" back backHref={routePaths.homePage} />
+      <IonContent ref={content} className="prepay">
+        <ScrollParentContext.Provider value={scroller}>
+          <div className="prepay__column">
+            {opened ? <PlanScreen request={opened.request} plan={opened.plan} /> : null}
+          </div>
+        </ScrollParentContext.Provider>
+      </IonContent>
+    </IonPage>
+  );
+}
