@@ -77,6 +77,22 @@ test.describe('accessibility (WCAG 2.1 A and AA)', () => {
     await payments(results(page));
     await expectAccessible(page, 'results, combination');
   });
+
+  test('the prepayment screen, with a refused event, for a single loan and a combination', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.goto(
+      '/prepayPage/a1?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2&event=prepay:36:200000&event=rate:400:3&strategy=shortenTerm&first=2027-01',
+    );
+    await expect(page.getByRole('region', { name: '方案对比' })).toBeVisible();
+    await expectAccessible(page, 'prepayment, single');
+    await page.goto(
+      '/prepayPage/a2?type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85&event=prepay:24:300000:com&strategy=lowerPayment&first=2027-01',
+    );
+    await expect(page.getByRole('region', { name: '方案对比' })).toBeVisible();
+    await expectAccessible(page, 'prepayment, combination');
+  });
 });
 
 test('the app runs under its Content-Security-Policy without a violation', async ({ page }) => {
