@@ -42,5 +42,7 @@ export {
   summaryRows,
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
+export { type Column, reduceField, reduceSeries } from './series';
 export { moneyText, numberText, twoDecimalText } from './text';
 export { type PeriodFigures, schedulePeriods } from './walk';
+export { type YearFigures, yearFigures, yearHeader, yearRows } from './years';

@@ -15,6 +15,7 @@ import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
+import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
 import { DetailListState } from './DetailListState';
@@ -82,6 +83,12 @@ const PaymentCard = memo(function PaymentCard({
   );
 });
 
+/** The schedule by month (the first view) or year by year. */
+const viewOptions = [
+  { label: '按月', value: 1n },
+  { label: '按年', value: 2n },
+] as const;
+
 function Results({ state }: { state: DetailListState }) {
   const combination = state.type === LoanKind.combination;
   return (
@@ -100,11 +107,24 @@ function Results({ state }: { state: DetailListState }) {
         totalRepay={state.totalRepay}
         totalInterest={state.totalInterest}
       />
-      <DetailTable
-        rows={state.detailList}
-        onToggle={() => state.toogleDetailAll()}
-        collapsed={!state.detailAll}
-      />
+      <div className="detail-list__card">
+        <LabelSelect
+          label="还款明细"
+          value={state.byYear ? 2n : 1n}
+          options={viewOptions}
+          onChange={(v) => state.changeView(v === 2n)}
+        />
+      </div>
+      {state.byYear ? (
+        <DetailTable key="years" rows={state.yearList} collapsed={false} />
+      ) : (
+        <DetailTable
+          key="months"
+          rows={state.detailList}
+          onToggle={() => state.toogleDetailAll()}
+          collapsed={!state.detailAll}
+        />
+      )}
     </>
   );
 }

@@ -33,6 +33,16 @@ const cells = (state: DetailListState, i: number) => {
 };
 
 describe('DetailListState', () => {
+  it('switches the schedule to the whole term year by year, and back to the months as they were', () => {
+    const state = new DetailListState(single());
+    state.setUp();
+    state.changeView(true);
+    expect(state.yearList.length).toBe(31);
+    expect([state.yearList.at(0)?.index, state.yearList.at(30)?.index]).toEqual(['年份', '第30年']);
+    state.changeView(false);
+    expect([state.byYear, state.detailList.length]).toEqual([false, 21]);
+  });
+
   it('holds the figures, then the lists and the flag, in that order, at their initial values', () => {
     const state = new DetailListState(single());
     expect(Object.keys(state)).toEqual([
@@ -58,6 +68,8 @@ describe('DetailListState', () => {
       'bisList',
       'detailList',
       'detailAll',
+      'byYear',
+      'yearList',
     ]);
     expect(state).toMatchObject({
       totalYear: 12n,
@@ -125,10 +137,12 @@ describe('DetailListState', () => {
   it('gives the same figures and keeps the schedule length when set up again', () => {
     const { state } = setUp(single());
     state.toogleDetailAll();
-    const before = { ...state, detailList: [...state.detailList] };
+    const before = { ...state, detailList: [...state.detailList], yearList: [...state.yearList] };
     state.init();
     state.initList();
     state.initDetailList();
-    expect({ ...state, detailList: [...state.detailList] }).toEqual(before);
+    expect({ ...state, detailList: [...state.detailList], yearList: [...state.yearList] }).toEqual(
+      before,
+    );
   });
 });

@@ -4,11 +4,14 @@ import {
   type LoanFigures,
   type LoanRequest,
   lazySequence,
+  periodCount,
   type ReadonlySequence,
   type ScheduleRow,
   type SummaryRow,
+  schedulePeriods,
   scheduleRows,
   summaryRows,
+  yearRows,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 
@@ -31,6 +34,10 @@ export class DetailListState extends ScreenState {
   declare detailList: ReadonlySequence<ScheduleRow>;
   /** False while the schedule lists only its first periods. */
   declare detailAll: boolean;
+  /** The schedule year by year ("按年") rather than by month ("按月", the first view). */
+  declare byYear: boolean;
+  /** The whole term year by year, summed when read. */
+  declare yearList: ReadonlySequence<ScheduleRow>;
   readonly #request: LoanRequest;
 
   constructor(request: LoanRequest) {
@@ -41,6 +48,8 @@ export class DetailListState extends ScreenState {
     this.bisList = [];
     this.detailList = noRows;
     this.detailAll = false;
+    this.byYear = false;
+    this.yearList = noRows;
     this.#request = request;
   }
 
@@ -58,6 +67,12 @@ export class DetailListState extends ScreenState {
 
   initDetailList(): void {
     this.detailList = scheduleRows(this, this.detailAll);
+    this.yearList = yearRows(schedulePeriods(this, Number(periodCount(this))));
+  }
+
+  changeView(byYear: boolean): void {
+    this.byYear = byYear;
+    this.rebuild();
   }
 
   /** Everything the screen shows, worked out before it is first drawn. */
