@@ -78,6 +78,18 @@ test.describe('accessibility (WCAG 2.1 A and AA)', () => {
     await expectAccessible(page, 'results, combination');
   });
 
+  test('the chart screen, for a single loan and a plan', async ({ page }) => {
+    await openHome(page);
+    await page.goto('/chartPage/a3?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2');
+    await expect(page.getByRole('region', { name: '等额本息与等额本金' })).toBeVisible();
+    await expectAccessible(page, 'charts, single');
+    await page.goto(
+      '/chartPage/a4?type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85&event=prepay:24:300000&strategy=lowerPayment&first=2027-01',
+    );
+    await expect(page.getByRole('region', { name: '等额本息与等额本金' })).toBeVisible();
+    await expectAccessible(page, 'charts, combination plan');
+  });
+
   test('the prepayment screen, with a refused event, for a single loan and a combination', async ({
     page,
   }) => {

@@ -54,6 +54,7 @@ const screens = {
     import('./pages/detailList/DetailListPage').then((m) => m.DetailListPage),
   ),
   prepayPage: later(() => import('./pages/prepay/PrepayPage').then((m) => m.PrepayPage)),
+  chartPage: later(() => import('./pages/chart/ChartPage').then((m) => m.ChartPage)),
 } satisfies Record<RouteName, LaterScreen>;
 
 const preloadScreen = (route: RouteName) => screens[route].preload();
@@ -83,6 +84,7 @@ export function MyApp() {
               <Route path={routePaths.webViewPage} element={screens.webViewPage.element} />
               <Route path={routePaths.detailListPage} element={screens.detailListPage.element} />
               <Route path={routePaths.prepayPage} element={screens.prepayPage.element} />
+              <Route path={routePaths.chartPage} element={screens.chartPage.element} />
               {/* A typed or stale address that names no screen starts the app over. */}
               <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
             </IonRouterOutlet>

@@ -16,6 +16,7 @@ export const routePaths = {
   webViewPage: '/webViewPage/:screen',
   detailListPage: '/detailListPage/:screen',
   prepayPage: '/prepayPage/:screen',
+  chartPage: '/chartPage/:screen',
 } as const satisfies Record<RouteName, string>;
 
 let screens = 0;
@@ -40,6 +41,10 @@ export function pushedRouteOf(pathname: string, search: string): RouteName | und
   if (/^\/webViewPage\/[^/]+$/.test(pathname)) return 'webViewPage';
   if (/^\/detailListPage\/[^/]+$/.test(pathname))
     return decodeRequest(search) ? 'detailListPage' : undefined;
+  if (/^\/chartPage\/[^/]+$/.test(pathname)) {
+    const plan = new URLSearchParams(search).has('strategy') ? decodePlan(search) : true;
+    return decodeRequest(search) && plan ? 'chartPage' : undefined;
+  }
   if (/^\/prepayPage\/[^/]+$/.test(pathname))
     return decodeRequest(search) && decodePlan(search) ? 'prepayPage' : undefined;
   return undefined;
@@ -49,4 +54,11 @@ export function pushedRouteOf(pathname: string, search: string): RouteName | und
 export function planAddress(request: LoanRequest, plan: PlanAddress): string {
   screens += 1;
   return `/prepayPage/${Date.now().toString(36)}${screens}?${encodeRequest(request)}&${encodePlan(plan)}`;
+}
+
+/** The chart screen's address: the request, and the plan when it draws one. */
+export function chartAddress(request: LoanRequest, plan?: PlanAddress): string {
+  screens += 1;
+  const query = plan ? `${encodeRequest(request)}&${encodePlan(plan)}` : encodeRequest(request);
+  return `/chartPage/${Date.now().toString(36)}${screens}?${query}`;
 }

@@ -20,6 +20,7 @@ export {
   RepaymentMethod,
   repaymentMethodOptions,
   type SingleLoanRequest,
+  singleLoanOf,
 } from './request';
 export { decodeRequest, encodeRequest } from './requestCodec';
 export {

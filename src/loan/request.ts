@@ -43,3 +43,17 @@ export type LoanRequest = SingleLoanRequest | CombinationLoanRequest;
 export function isCombination(request: LoanRequest): request is CombinationLoanRequest {
   return request.type === LoanKind.combination;
 }
+
+/** One part of a combination as a loan of its own: its amount and rate, the shared term and method. */
+export function singleLoanOf(
+  request: CombinationLoanRequest,
+  part: 'com' | 'bis',
+): SingleLoanRequest {
+  return {
+    totalAmount: part === 'com' ? request.comAmount : request.bisAmount,
+    totalYear: request.totalYear,
+    totalRate: part === 'com' ? request.comRate : request.bisTotalRate,
+    loanType: request.loanType,
+    type: LoanKind.commercial,
+  };
+}

@@ -1,7 +1,7 @@
 import type { LoanRequest } from '../loan';
 
 /** The named routes; the launch screen is the root and has no name. */
-export type RouteName = 'homePage' | 'webViewPage' | 'detailListPage' | 'prepayPage';
+export type RouteName = 'homePage' | 'webViewPage' | 'detailListPage' | 'prepayPage' | 'chartPage';
 
 /** What a screen's state may do with the screen stack. */
 export interface Navigator {

@@ -10,7 +10,7 @@ import {
   type SummaryRow,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
-import { planAddress, ROOT_PATH, routePaths } from '../../routes';
+import { chartAddress, planAddress, ROOT_PATH, routePaths } from '../../routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
@@ -170,22 +170,31 @@ export function DetailListPage() {
         backHref={routePaths.homePage}
         actions={
           request ? (
-            <button
-              type="button"
-              className="title-bar__action"
-              onClick={() =>
-                navigator.pushAddress(
-                  'prepayPage',
-                  planAddress(request, {
-                    events: [],
-                    strategy: 'shortenTerm',
-                    firstMonth: nextMonth(new Date()),
-                  }),
-                )
-              }
-            >
-              提前还款
-            </button>
+            <>
+              <button
+                type="button"
+                className="title-bar__action"
+                onClick={() =>
+                  navigator.pushAddress(
+                    'prepayPage',
+                    planAddress(request, {
+                      events: [],
+                      strategy: 'shortenTerm',
+                      firstMonth: nextMonth(new Date()),
+                    }),
+                  )
+                }
+              >
+                提前还款
+              </button>
+              <button
+                type="button"
+                className="title-bar__action"
+                onClick={() => navigator.pushAddress('chartPage', chartAddress(request))}
+              >
+                图表分析
+              </button>
+            </>
           ) : null
         }
       />

@@ -13,7 +13,8 @@ import {
   type PlanStrategy,
   type PlanSummary,
 } from '../../loan';
-import { ROOT_PATH, routePaths } from '../../routes';
+import { useNavigator } from '../../navigation';
+import { chartAddress, ROOT_PATH, routePaths } from '../../routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
@@ -278,6 +279,7 @@ export function PrepayPage() {
     return request && plan ? { request, plan } : undefined;
   });
   const router = useIonRouter();
+  const navigator = useNavigator();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
@@ -298,7 +300,26 @@ export function PrepayPage() {
 
   return (
     <IonPage className="prepay-page">
-      <TitleBar title="提前还款" back backHref={routePaths.homePage} />
+      <TitleBar
+        title="提前还款"
+        back
+        backHref={routePaths.homePage}
+        actions={
+          opened ? (
+            <button
+              type="button"
+              className="title-bar__action"
+              onClick={() => {
+                // The plan as it stands now: the address follows every change.
+                const plan = decodePlan(window.location.search) ?? opened.plan;
+                navigator.pushAddress('chartPage', chartAddress(opened.request, plan));
+              }}
+            >
+              图表分析
+            </button>
+          ) : null
+        }
+      />
       <IonContent ref={content} className="prepay">
         <ScrollParentContext.Provider value={scroller}>
           <div className="prepay__column">
