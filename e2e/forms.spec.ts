@@ -140,6 +140,9 @@ test.describe('the calculator forms', () => {
     expect(await selected()).toBe('0');
     await swipe(page, 330, 40, 500);
     await expect.poll(selected).toBe('1');
+    // The next drag starts once the pager has come to rest on the second form.
+    await expect(page.locator('.com-tabbar')).toHaveAttribute('data-resting', '1');
+    expect(await pagerAtRest()).toBe(1);
     await swipe(page, 330, 40, 500);
     await expect.poll(selected).toBe('2');
     await expect(page.locator('.com-tabbar')).toHaveAttribute('data-resting', '2');

@@ -3,9 +3,11 @@ export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigure
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
 export {
   type LoanPart,
+  type PlanColumns,
   PlanError,
   type PlanEvent,
   type PlanPeriod,
+  type PlanSequence,
   type PlanStrategy,
   type PlanSummary,
   planSchedule,
@@ -43,7 +45,12 @@ export {
   summaryRows,
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
-export { type Column, reduceField, reduceSeries } from './series';
+export { type Column, reduceArray } from './series';
 export { moneyText, numberText, twoDecimalText } from './text';
-export { type PeriodFigures, schedulePeriods } from './walk';
+export {
+  type PeriodColumns,
+  type PeriodFigures,
+  type PeriodSequence,
+  schedulePeriods,
+} from './walk';
 export { type YearFigures, yearFigures, yearHeader, yearRows } from './years';

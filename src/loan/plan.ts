@@ -32,7 +32,7 @@ import { type LoanFigures, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
 import { LoanKind, RepaymentMethod } from './request';
 import { lazySequence, type ReadonlySequence } from './sequence';
-import type { PeriodFigures } from './walk';
+import type { PeriodColumns, PeriodFigures } from './walk';
 
 export type LoanPart = 'com' | 'bis';
 
@@ -332,12 +332,13 @@ class PlanCursor {
 }
 
 /** A plan's four columns and its event marks: 33 bytes a period. */
-interface PlanColumns {
-  payment: Float64Array;
-  principal: Float64Array;
-  interest: Float64Array;
-  remaining: Float64Array;
+export interface PlanColumns extends PeriodColumns {
   event: Uint8Array;
+}
+
+/** A plan's periods, which can also be read whole as its columns. */
+export interface PlanSequence extends ReadonlySequence<PlanPeriod> {
+  columns(): PlanColumns;
 }
 
 const CHUNK = 4096;
@@ -366,7 +367,7 @@ export function planSchedule(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
-): ReadonlySequence<PlanPeriod> {
+): PlanSequence {
   const length = checkedCursor(figures, events, strategy).end;
   const columns: PlanColumns = {
     payment: new Float64Array(length),
@@ -376,7 +377,7 @@ export function planSchedule(
     event: new Uint8Array(length),
   };
   const cursor = new PlanCursor(figures, events, strategy);
-  return lazySequence(length, (i) => {
+  const sequence = lazySequence(length, (i) => {
     if (i >= cursor.reached)
       cursor.run(Math.min(length, Math.max(i + 1, cursor.reached + CHUNK)), columns);
     return {
@@ -386,6 +387,12 @@ export function planSchedule(
       remaining: columns.remaining[i] as number,
       event: columns.event[i] === 1,
     };
+  });
+  return Object.assign(sequence, {
+    columns: () => {
+      if (cursor.reached < length) cursor.run(length, columns);
+      return columns;
+    },
   });
 }
 

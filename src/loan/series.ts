@@ -4,7 +4,6 @@
  * fall in it, so a 1,199,988-period loan draws as fast as a 30-year one and
  * no spike is lost.
  */
-import type { ReadonlySequence } from './sequence';
 
 export interface Column {
   /** The 0-based index of the column's first period. */
@@ -13,35 +12,21 @@ export interface Column {
   readonly max: number;
 }
 
-/** At most `columns` columns over `count` values read through `value(i)`. */
-export function reduceSeries(
-  count: number,
-  columns: number,
-  value: (i: number) => number,
-): Column[] {
+/** At most `columns` columns over the first `count` values of an array (a walk's column). */
+export function reduceArray(values: ArrayLike<number>, count: number, columns: number): Column[] {
   const out: Column[] = [];
   const width = Math.max(1, Math.min(count, Math.floor(columns)));
-  for (let c = 0; c < width; c++) {
+  for (let c = 0; c < width && count > 0; c++) {
     const first = Math.floor((c * count) / width);
-    const end = Math.max(first + 1, Math.floor(((c + 1) * count) / width));
-    if (first >= count) break;
+    const end = Math.min(count, Math.max(first + 1, Math.floor(((c + 1) * count) / width)));
     let min = Number.POSITIVE_INFINITY;
     let max = Number.NEGATIVE_INFINITY;
-    for (let i = first; i < Math.min(end, count); i++) {
-      const v = value(i);
+    for (let i = first; i < end; i++) {
+      const v = values[i] as number;
       if (v < min) min = v;
       if (v > max) max = v;
     }
     out.push({ first, min, max });
   }
   return out;
-}
-
-/** The same over a sequence of records, for one of their fields. */
-export function reduceField<T>(
-  periods: ReadonlySequence<T>,
-  columns: number,
-  field: (period: T) => number,
-): Column[] {
-  return reduceSeries(periods.length, columns, (i) => field(periods.at(i) as T));
 }

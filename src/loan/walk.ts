@@ -29,7 +29,7 @@ type WalkFigures = Pick<
 >;
 
 /** The walk's four columns, one double per period each: 32 bytes a period. */
-interface Columns {
+export interface PeriodColumns {
   payment: Float64Array;
   principal: Float64Array;
   interest: Float64Array;
@@ -87,7 +87,7 @@ class WalkCursor {
     }
   }
 
-  run(to: number, out: Columns | null): void {
+  run(to: number, out: PeriodColumns | null): void {
     if (this.#second) this.#runCombination(this.#first, this.#second, to, out);
     else if (this.#installments) this.#runInstallments(this.#first, to, out);
     else this.#runPrincipal(this.#first, to, out);
@@ -95,7 +95,7 @@ class WalkCursor {
   }
 
   // One tight loop per kind and method: the hot path of a long term carries no per-period branch.
-  #runInstallments(loan: Part, to: number, out: Columns | null): void {
+  #runInstallments(loan: Part, to: number, out: PeriodColumns | null): void {
     const { r } = loan;
     const pay = this.#pay;
     let balance = loan.balance;
@@ -116,7 +116,7 @@ class WalkCursor {
     this.interestSum = sum;
   }
 
-  #runPrincipal(loan: Part, to: number, out: Columns | null): void {
+  #runPrincipal(loan: Part, to: number, out: PeriodColumns | null): void {
     const { r, share } = loan;
     let balance = loan.balance;
     let sum = this.interestSum;
@@ -135,7 +135,7 @@ class WalkCursor {
     this.interestSum = sum;
   }
 
-  #runCombination(com: Part, bis: Part, to: number, out: Columns | null): void {
+  #runCombination(com: Part, bis: Part, to: number, out: PeriodColumns | null): void {
     const installments = this.#installments;
     const pay = this.#pay;
     const { r: rc, pay: comPay, share: comShare } = com;
@@ -181,20 +181,23 @@ export function walkInterestSum(figures: WalkFigures, count: number): number {
  * time, so showing the start of a long term does not wait for its end; the
  * values are the same whatever the order of reading.
  */
-export function schedulePeriods(
-  figures: WalkFigures,
-  count: number,
-): ReadonlySequence<PeriodFigures> {
+/** A walk's periods, which can also be read whole as its columns (for charts). */
+export interface PeriodSequence extends ReadonlySequence<PeriodFigures> {
+  /** Walks to the end and gives the columns themselves, one value per period; not to be changed. */
+  columns(): PeriodColumns;
+}
+
+export function schedulePeriods(figures: WalkFigures, count: number): PeriodSequence {
   const length = Math.max(0, Math.floor(count));
   // Large typed arrays start as untouched zero pages: memory is taken as the walk fills them.
-  const columns: Columns = {
+  const columns: PeriodColumns = {
     payment: new Float64Array(length),
     principal: new Float64Array(length),
     interest: new Float64Array(length),
     remaining: new Float64Array(length),
   };
   const cursor = new WalkCursor(figures);
-  return lazySequence(length, (i) => {
+  const sequence = lazySequence(length, (i) => {
     if (i >= cursor.reached)
       cursor.run(Math.min(length, Math.max(i + 1, cursor.reached + CHUNK)), columns);
     return {
@@ -203,5 +206,11 @@ export function schedulePeriods(
       interest: columns.interest[i] as number,
       remaining: columns.remaining[i] as number,
     };
+  });
+  return Object.assign(sequence, {
+    columns: () => {
+      if (cursor.reached < length) cursor.run(length, columns);
+      return columns;
+    },
   });
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { computeFigures } from './figures';
 import { planSchedule } from './plan';
 import { singleLoan } from './requests.fixture';
-import { reduceSeries } from './series';
+import { reduceArray } from './series';
 import { moneyText } from './text';
 import { schedulePeriods } from './walk';
 import { yearFigures, yearRows } from './years';
@@ -75,7 +75,7 @@ describe('a long run reduced to the columns of a chart', () => {
       ],
     ],
   ])('%s', (_name, values, columns, expected) => {
-    const reduced = reduceSeries(values.length, columns, (i) => values[i] as number);
+    const reduced = reduceArray(values, values.length, columns);
     expect(reduced.map((c) => [c.first, c.min, c.max])).toEqual(expected);
   });
 });

@@ -9,8 +9,49 @@ import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
-import { ChartState, periodPlace } from './ChartState';
+import { ChartState, type MethodComparison, periodPlace } from './ChartState';
 import './ChartPage.css';
+
+function Methods({ m }: { m: MethodComparison }) {
+  return (
+    <>
+      <table className="chart-page__methods">
+        <thead>
+          <tr>
+            <th scope="col">
+              <span className="chart-page__sr">项目</span>
+            </th>
+            <th scope="col">等额本息</th>
+            <th scope="col">等额本金</th>
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            <th scope="row">首期月供</th>
+            <td>{moneyText(m.installments.first)}</td>
+            <td>{moneyText(m.principal.first)}</td>
+          </tr>
+          <tr>
+            <th scope="row">末期月供</th>
+            <td>{moneyText(m.installments.last)}</td>
+            <td>{moneyText(m.principal.last)}</td>
+          </tr>
+          <tr>
+            <th scope="row">利息总额</th>
+            <td>{moneyText(m.installments.interest)}</td>
+            <td>{moneyText(m.principal.interest)}</td>
+          </tr>
+        </tbody>
+      </table>
+      <p className="chart-page__note">
+        等额本金少付利息 {moneyText(m.difference)}元
+        {m.crossing === undefined
+          ? '。'
+          : `；从${periodPlace(m.crossing)}起，等额本金的月供低于等额本息。`}
+      </p>
+    </>
+  );
+}
 
 function Charts({ state }: { state: ChartState }) {
   const count = state.periods.length;
@@ -48,40 +89,7 @@ function Charts({ state }: { state: ChartState }) {
       </section>
       <section className="chart-page__card" aria-label="等额本息与等额本金">
         <h2 className="chart-page__heading">等额本息与等额本金</h2>
-        <table className="chart-page__methods">
-          <thead>
-            <tr>
-              <th scope="col">
-                <span className="chart-page__sr">项目</span>
-              </th>
-              <th scope="col">等额本息</th>
-              <th scope="col">等额本金</th>
-            </tr>
-          </thead>
-          <tbody>
-            <tr>
-              <th scope="row">首期月供</th>
-              <td>{moneyText(m.installments.first)}</td>
-              <td>{moneyText(m.principal.first)}</td>
-            </tr>
-            <tr>
-              <th scope="row">末期月供</th>
-              <td>{moneyText(m.installments.last)}</td>
-              <td>{moneyText(m.principal.last)}</td>
-            </tr>
-            <tr>
-              <th scope="row">利息总额</th>
-              <td>{moneyText(m.installments.interest)}</td>
-              <td>{moneyText(m.principal.interest)}</td>
-            </tr>
-          </tbody>
-        </table>
-        <p className="chart-page__note">
-          等额本金少付利息 {moneyText(m.difference)}元
-          {m.crossing === undefined
-            ? '。'
-            : `；从${periodPlace(m.crossing)}起，等额本金的月供低于等额本息。`}
-        </p>
+        {m ? <Methods m={m} /> : <p className="chart-page__note">正在比较两种还款方式…</p>}
       </section>
       <section className="chart-page__card" aria-label="按年数据">
         <h2 className="chart-page__heading">按年数据</h2>
@@ -93,6 +101,17 @@ function Charts({ state }: { state: ChartState }) {
 
 function ChartScreen({ opened }: { opened: Opened }) {
   const state = useScreenState(() => new ChartState(opened.request, opened.plan));
+  // The comparison walks the whole term twice: once the charts are on screen.
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => state.compare(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [state]);
   return <Charts state={state} />;
 }
 

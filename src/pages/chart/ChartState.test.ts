@@ -30,7 +30,11 @@ describe('the chart screen state', () => {
   });
 
   it('compares the two methods: 100万 over 30 years at 4.9 %', () => {
-    const { methods } = new ChartState(singleLoan(100n, 30n, 4.9, 2n), undefined);
+    const state = new ChartState(singleLoan(100n, 30n, 4.9, 2n), undefined);
+    expect(state.methods).toBeUndefined();
+    state.compare();
+    const methods = state.methods;
+    if (!methods) throw new Error('not compared');
     expect(moneyText(methods.installments.first)).toBe('5307.27');
     expect(moneyText(methods.principal.first)).toBe('6861.11');
     expect(moneyText(methods.principal.last)).toBe('2789.12');
@@ -56,7 +60,7 @@ describe('the chart screen state', () => {
       firstMonth: 2027 * 12,
     });
     expect(plan.balanceCurves.map((c) => c.name)).toEqual([
-      '剩余本金',
+      '不提前还款剩余本金',
       '缩短年限剩余本金',
       '减少月供剩余本金',
     ]);

@@ -6,14 +6,14 @@ import {
   type LoanRequest,
   moneyText,
   type PeriodFigures,
+  type PeriodSequence,
   type PlanAddress,
   periodCount,
   planSchedule,
   planSummary,
   type ReadonlySequence,
   RepaymentMethod,
-  reduceField,
-  reduceSeries,
+  reduceArray,
   type ScheduleRow,
   schedulePeriods,
   singleLoanOf,
@@ -40,6 +40,11 @@ export interface MethodComparison {
   readonly crossing: number | undefined;
 }
 
+/** A balance column drawn from 0: a residue just below 0 at the end of the term is 0. */
+function clampAtZero(column: Column): Column {
+  return { first: column.first, min: Math.max(0, column.min), max: Math.max(0, column.max) };
+}
+
 /** "第N期（第Y年）", the place of a period as the charts say it. */
 export function periodPlace(period: number): string {
   return `第${period}期（第${Math.ceil(period / 12)}年）`;
@@ -53,12 +58,13 @@ export function periodPlace(period: number): string {
 export class ChartState extends ScreenState {
   readonly figures: LoanFigures;
   /** The schedule the charts show: the plan's chosen strategy, or the unchanged loan. */
-  readonly periods: ReadonlySequence<PeriodFigures>;
+  readonly periods: PeriodSequence;
   readonly principalTotal: number;
   readonly interestTotal: number;
   readonly balanceCurves: readonly Curve[];
   readonly splitCurves: readonly Curve[];
-  readonly methods: MethodComparison;
+  /** Worked out just after the charts are first drawn (see {@link compare}). */
+  methods: MethodComparison | undefined = undefined;
   readonly yearList: ReadonlySequence<ScheduleRow>;
   /** The 0-based period under the finger, or undefined. */
   touched: number | undefined = undefined;
@@ -73,7 +79,11 @@ export class ChartState extends ScreenState {
     this.interestTotal = plan
       ? planSummary(this.figures, plan.events, plan.strategy).totalInterest
       : this.figures.totalInterest;
-    const balance = (p: PeriodFigures) => Math.max(0, p.remaining);
+    // Read straight from the walks' columns: a long term costs its walk, and no record a period.
+    const balanceOf = (columns: { remaining: Float64Array }, count: number) =>
+      reduceArray(columns.remaining, count, CHART_COLUMNS).map(clampAtZero);
+    const shown = this.periods.columns();
+    const count = this.periods.length;
     const curves: Curve[] = [];
     if (isCombination(request)) {
       for (const [name, part] of [
@@ -83,11 +93,14 @@ export class ChartState extends ScreenState {
         const figures = computeFigures(part);
         curves.push({
           name: `${name}剩余本金`,
-          columns: reduceField(schedulePeriods(figures, n), CHART_COLUMNS, balance),
+          columns: balanceOf(schedulePeriods(figures, n).columns(), n),
         });
       }
     } else {
-      curves.push({ name: '剩余本金', columns: reduceField(unchanged, CHART_COLUMNS, balance) });
+      curves.push({
+        name: plan ? '不提前还款剩余本金' : '剩余本金',
+        columns: balanceOf(unchanged.columns(), n),
+      });
     }
     if (plan) {
       for (const [strategy, name] of [
@@ -96,21 +109,32 @@ export class ChartState extends ScreenState {
       ] as const) {
         const planned = planSchedule(this.figures, plan.events, strategy);
         // Over the unchanged term's columns, so the curves line up; the plan is 0 after its end.
-        curves.push({
-          name: `${name}剩余本金`,
-          columns: reduceSeries(n, CHART_COLUMNS, (i) =>
-            Math.max(0, planned.at(i)?.remaining ?? 0),
-          ),
-        });
+        const remaining = new Float64Array(n);
+        remaining.set(planned.columns().remaining.subarray(0, Math.min(n, planned.length)));
+        curves.push({ name: `${name}剩余本金`, columns: balanceOf({ remaining }, n) });
       }
     }
+    const principal = reduceArray(shown.principal, count, CHART_COLUMNS);
+    const interest = reduceArray(shown.interest, count, CHART_COLUMNS);
     this.balanceCurves = curves;
     this.splitCurves = [
-      { name: '每期本金', columns: reduceField(this.periods, CHART_COLUMNS, (p) => p.principal) },
-      { name: '每期利息', columns: reduceField(this.periods, CHART_COLUMNS, (p) => p.interest) },
+      { name: '每期本金', columns: principal },
+      { name: '每期利息', columns: interest },
     ];
-    this.methods = compareMethods(request, n);
+    this.#request = request;
     this.yearList = yearRows(this.periods);
+  }
+
+  readonly #request: LoanRequest;
+
+  /**
+   * The two methods compared: two walks of the whole term, so the screen
+   * draws its charts first and asks for this after.
+   */
+  compare(): void {
+    if (this.methods) return;
+    this.methods = compareMethods(this.#request, Number(periodCount(this.figures)));
+    this.rebuild();
   }
 
   /** A finger at `fraction` (0–1) of a chart's width: the period there. */
