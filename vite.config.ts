@@ -4,7 +4,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, htmlAttribute } from './src/settings/contentSecurityPolicy.ts';
-import { checkPrivacyPolicyUrl } from './src/settings/privacyPolicyUrl.ts';
+import { checkPrivacyPolicyUrl, checkPublicAppUrl } from './src/settings/privacyPolicyUrl.ts';
 import { BRAND_HEX } from './src/theme/brand.ts';
 
 /** Ionic's per-component modules only define their element: unused ones can be dropped. */
@@ -61,6 +61,9 @@ export default defineConfig(({ mode }) => {
   const privacyPolicyUrl = checkPrivacyPolicyUrl(
     process.env.VITE_PRIVACY_POLICY_URL ?? loadEnv(mode, process.cwd()).VITE_PRIVACY_POLICY_URL,
   );
+  const publicAppUrl = checkPublicAppUrl(
+    process.env.VITE_PUBLIC_APP_URL ?? loadEnv(mode, process.cwd()).VITE_PUBLIC_APP_URL,
+  );
   return {
     plugins: [
       react(),
@@ -101,6 +104,7 @@ export default defineConfig(({ mode }) => {
     ],
     define: {
       'import.meta.env.VITE_PRIVACY_POLICY_URL': JSON.stringify(privacyPolicyUrl),
+      'import.meta.env.VITE_PUBLIC_APP_URL': JSON.stringify(publicAppUrl ?? ''),
     },
     build: {
       target: 'es2022',

@@ -1,3 +1,4 @@
+export { CSV_PART_LINES, type CsvProgress, csvParts } from './exportCsv';
 export { computeFigures, initialFigures } from './figures';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';

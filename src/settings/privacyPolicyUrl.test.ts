@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, htmlAttribute } from './contentSecurityPolicy';
-import { checkPrivacyPolicyUrl, DEFAULT_PRIVACY_POLICY_URL } from './privacyPolicyUrl';
+import {
+  checkPrivacyPolicyUrl,
+  checkPublicAppUrl,
+  DEFAULT_PRIVACY_POLICY_URL,
+} from './privacyPolicyUrl';
 
 describe('the privacy policy address setting', () => {
   it.each([
@@ -48,5 +52,19 @@ describe('the page policy written into the built page', () => {
 
   it('escapes what would end or open an attribute', () => {
     expect(htmlAttribute('a"b<c>&d')).toBe('a&quot;b&lt;c&gt;&amp;d');
+  });
+});
+
+describe('the public address of the web app', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['https://orvinta.app/', 'https://orvinta.app/'],
+  ])('takes %j', (text, url) => {
+    expect(checkPublicAppUrl(text)).toBe(url);
+  });
+
+  it.each(['http://orvinta.app/', 'https://a"b/', 'orvinta.app'])('rejects %j', (text) => {
+    expect(() => checkPublicAppUrl(text)).toThrow(/VITE_PUBLIC_APP_URL/);
   });
 });

@@ -44,3 +44,21 @@ export function checkPrivacyPolicyUrl(text: string | undefined): string {
   }
   return url.href;
 }
+
+/**
+ * The web app's public address (VITE_PUBLIC_APP_URL), which the phone apps
+ * put in shared links: https with a plain host, or unset. Returns the origin
+ * and path as written, or undefined when unset.
+ */
+export function checkPublicAppUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`VITE_PUBLIC_APP_URL is not an absolute address: ${JSON.stringify(text)}`);
+  }
+  if (url.protocol !== 'https:' || !HOST.test(url.hostname) || url.username || url.password)
+    throw new Error(`VITE_PUBLIC_APP_URL must be https://HOST[/PATH]: ${JSON.stringify(text)}`);
+  return url.href;
+}

@@ -9,6 +9,7 @@ import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
+import { ShareButton } from '../share/ShareButton';
 import { ChartState, type MethodComparison, periodPlace } from './ChartState';
 import './ChartPage.css';
 
@@ -153,7 +154,12 @@ export function ChartPage() {
 
   return (
     <IonPage className="chart-page">
-      <TitleBar title="图表分析" back backHref={routePaths.homePage} />
+      <TitleBar
+        title="图表分析"
+        back
+        backHref={routePaths.homePage}
+        actions={<ShareButton title="图表分析" />}
+      />
       <IonContent ref={content} className="chart-page__content">
         <ScrollParentContext.Provider value={scroller}>
           <div className="chart-page__column">

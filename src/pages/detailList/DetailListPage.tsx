@@ -8,6 +8,7 @@ import {
   moneyText,
   nextMonth,
   type SummaryRow,
+  scheduleRows,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
 import { chartAddress, planAddress, ROOT_PATH, routePaths } from '../../routes';
@@ -18,6 +19,8 @@ import { LabelItem } from '../../widget/labelItem/LabelItem';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
+import { ExportCard } from '../share/ExportCard';
+import { ShareButton } from '../share/ShareButton';
 import { DetailListState } from './DetailListState';
 import './DetailListPage.css';
 
@@ -107,6 +110,12 @@ function Results({ state }: { state: DetailListState }) {
         totalRepay={state.totalRepay}
         totalInterest={state.totalInterest}
       />
+      <ExportCard
+        sources={[
+          { name: '还款明细-按月', rows: () => scheduleRows(state, true) },
+          { name: '还款明细-按年', rows: () => state.yearList },
+        ]}
+      />
       <div className="detail-list__card">
         <LabelSelect
           label="还款明细"
@@ -194,6 +203,7 @@ export function DetailListPage() {
               >
                 图表分析
               </button>
+              <ShareButton title="贷款详细" />
             </>
           ) : null
         }

@@ -13,14 +13,14 @@ let showing: HTMLIonToastElement | undefined;
  * React: Ionic moves a toast drawn inline elsewhere in the document while it
  * shows, where React cannot remove it when the next one comes.
  */
-export async function showToast(message: string, anchorId: string): Promise<void> {
+export async function showToast(message: string, anchorId?: string): Promise<void> {
   showing?.remove();
   const toast = document.createElement('ion-toast');
   toast.className = 'consent-toast';
   toast.message = message;
   toast.duration = 2000;
   toast.position = 'bottom';
-  toast.positionAnchor = anchorId;
+  if (anchorId) toast.positionAnchor = anchorId;
   // Made as Ionic's toast controller makes one: it stays where it is put, and leaves when removed.
   toast.hasController = true;
   toast.addEventListener('ionToastDidDismiss', () => {

@@ -22,6 +22,8 @@ import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
+import { ExportCard } from '../share/ExportCard';
+import { ShareButton } from '../share/ShareButton';
 import { EVENT_MARK, type EventEntry, PrepayState, periodMonthText } from './PrepayState';
 import './PrepayPage.css';
 
@@ -239,6 +241,12 @@ function PrepayScreen({ state }: { state: PrepayState }) {
         </button>
       </div>
       <ComparisonCard state={state} />
+      <ExportCard
+        sources={[
+          { name: '提前还款明细-按月', rows: () => state.exportRows(false) },
+          { name: '提前还款明细-按年', rows: () => state.exportRows(true) },
+        ]}
+      />
       <p className="prepay__legend">
         {state.strategy === 'shortenTerm' ? '缩短年限' : '减少月供'}的还款明细，{EVENT_MARK}
         表示该期还款后有提前还款或利率调整
@@ -253,16 +261,20 @@ function PrepayScreen({ state }: { state: PrepayState }) {
 }
 
 function PlanScreen({
+  pathname,
   request,
   plan,
 }: {
+  /** This screen's own path (/prepayPage/…). */
+  pathname: string;
   request: NonNullable<ReturnType<typeof decodeRequest>>;
   plan: PlanAddress;
 }) {
   const state = useScreenState(() => new PrepayState(request, plan));
-  // The address follows the plan, so a reload or a shared link shows the same one.
+  // The address follows the plan, so a reload or a shared link shows the same one; only while
+  // this screen's own address is the current one.
   useEffect(() => {
-    const { pathname } = window.location;
+    if (window.location.pathname !== pathname || !pathname.startsWith('/prepayPage/')) return;
     const search = `?${encodeRequest(request)}&${encodePlan(state.plan())}`;
     if (window.location.search !== search)
       window.history.replaceState(window.history.state, '', `${pathname}${search}`);
@@ -306,24 +318,33 @@ export function PrepayPage() {
         backHref={routePaths.homePage}
         actions={
           opened ? (
-            <button
-              type="button"
-              className="title-bar__action"
-              onClick={() => {
-                // The plan as it stands now: the address follows every change.
-                const plan = decodePlan(window.location.search) ?? opened.plan;
-                navigator.pushAddress('chartPage', chartAddress(opened.request, plan));
-              }}
-            >
-              图表分析
-            </button>
+            <>
+              <button
+                type="button"
+                className="title-bar__action"
+                onClick={() => {
+                  // The plan as it stands now: the address follows every change.
+                  const plan = decodePlan(window.location.search) ?? opened.plan;
+                  navigator.pushAddress('chartPage', chartAddress(opened.request, plan));
+                }}
+              >
+                图表分析
+              </button>
+              <ShareButton title="提前还款" />
+            </>
           ) : null
         }
       />
       <IonContent ref={content} className="prepay">
         <ScrollParentContext.Provider value={scroller}>
           <div className="prepay__column">
-            {opened ? <PlanScreen request={opened.request} plan={opened.plan} /> : null}
+            {opened ? (
+              <PlanScreen
+                pathname={location.pathname}
+                request={opened.request}
+                plan={opened.plan}
+              />
+            ) : null}
           </div>
         </ScrollParentContext.Provider>
       </IonContent>

@@ -9,6 +9,7 @@ import {
   type PlanAddress,
   PlanError,
   type PlanEvent,
+  type PlanSequence,
   type PlanStrategy,
   type PlanSummary,
   parseRealNumber,
@@ -21,6 +22,7 @@ import {
   type ScheduleRow,
   scheduleHeader,
   schedulePeriods,
+  yearRows,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 
@@ -249,11 +251,23 @@ export class PrepayState extends ScreenState {
     }
   }
 
+  /** The chosen strategy's whole schedule, by month (events marked) or year by year. */
+  exportRows(byYear: boolean): ReadonlySequence<ScheduleRow> {
+    const accepted = this.effects.flatMap((effect, i) => (effect ? [i] : []));
+    const events = accepted.map((i) => toEvent(this.entries[i] as EventEntry));
+    const periods = planSchedule(this.figures, events, this.strategy);
+    return byYear ? yearRows(periods) : this.#rowsOf(periods, periods.length);
+  }
+
   #rows(accepted: number[]): void {
     const events = accepted.map((i) => toEvent(this.entries[i] as EventEntry));
     const periods = planSchedule(this.figures, events, this.strategy);
     const count = this.detailAll ? periods.length : Math.min(20, periods.length);
-    this.detailList = lazySequence(count + 1, (i) => {
+    this.detailList = this.#rowsOf(periods, count);
+  }
+
+  #rowsOf(periods: PlanSequence, count: number): ReadonlySequence<ScheduleRow> {
+    return lazySequence(count + 1, (i) => {
       if (i === 0) return scheduleHeader;
       const period = periods.at(i - 1);
       if (!period) return scheduleHeader;

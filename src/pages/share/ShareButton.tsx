@@ -1,0 +1,34 @@
+import shareIcon from '@material-design-icons/svg/outlined/share.svg?raw';
+import { canShareAddress, shareAddress, shareableUrl } from '../../platform/share';
+import { Icon } from '../../widget/icon/Icon';
+
+const toast = (message: string) =>
+  void import('../loading/consentToast').then(({ showToast }) => showToast(message));
+
+/**
+ * The title bar's share action: the address of this very screen (its request,
+ * and its plan where it has one), through the share sheet or the clipboard.
+ * Closing the share sheet changes nothing; a failure says so briefly.
+ */
+export function ShareButton({ title }: { title: string }) {
+  if (!canShareAddress()) return null;
+  const share = async () => {
+    const { pathname, search } = window.location;
+    try {
+      const outcome = await shareAddress(shareableUrl(`${pathname}${search}`), title);
+      if (outcome === 'copied') toast('链接已复制');
+    } catch {
+      toast('分享没有成功');
+    }
+  };
+  return (
+    <button
+      type="button"
+      className="title-bar__action"
+      aria-label="分享"
+      onClick={() => void share()}
+    >
+      <Icon svg={shareIcon} size={20} />
+    </button>
+  );
+}

@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+import { publicAppUrl } from '../settings';
+
+/** How a share ended: handed to the share sheet, copied to the clipboard, or called off by the user. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+/** A user who closes the share sheet: not a failure, and nothing is shown. */
+function cancelled(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+}
+
+/**
+ * Whether this screen's address can be shared: always in a browser; in the
+ * phone apps only with the web app's public address set at build time (the
+ * apps' own addresses mean nothing elsewhere).
+ */
+export function canShareAddress(): boolean {
+  return !Capacitor.isNativePlatform() || publicAppUrl !== undefined;
+}
+
+/** The address to share for a path of this app (path and query). */
+export function shareableUrl(path: string): string {
+  const base = Capacitor.isNativePlatform() ? (publicAppUrl ?? '') : window.location.origin;
+  return new URL(path, base).href;
+}
+
+/**
+ * Shares an address through the phone's share sheet (the native plugin, or
+ * the browser's own `navigator.share`), else copies it to the clipboard.
+ */
+export async function shareAddress(url: string, title: string): Promise<ShareOutcome> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ title, url });
+      return 'shared';
+    }
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title, url });
+      return 'shared';
+    }
+    await navigator.clipboard.writeText(url);
+    return 'copied';
+  } catch (error) {
+    if (cancelled(error)) return 'cancelled';
+    throw error;
+  }
+}
+
+/**
+ * Saves a file the user asked for: a download in a browser; in the phone apps
+ * written to the cache folder and handed to the share sheet.
+ */
+export async function saveFile(name: string, blob: Blob): Promise<ShareOutcome> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const [{ Filesystem, Directory }, { Share }] = await Promise.all([
+        import('@capacitor/filesystem'),
+        import('@capacitor/share'),
+      ]);
+      const data = await new Promise<string>((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+        reader.onerror = () => reject(reader.error);
+        reader.readAsDataURL(blob);
+      });
+      const { uri } = await Filesystem.writeFile({ path: name, data, directory: Directory.Cache });
+      await Share.share({ title: name, files: [uri] });
+      return 'shared';
+    }
+    const url = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.click();
+    // The browser has taken the file once the click is handled.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+    return 'shared';
+  } catch (error) {
+    if (cancelled(error)) return 'cancelled';
+    throw error;
+  }
+}
