@@ -32,7 +32,7 @@ import { type LoanFigures, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
 import { LoanKind, RepaymentMethod } from './request';
 import { lazySequence, type ReadonlySequence } from './sequence';
-import type { PeriodColumns, PeriodFigures } from './walk';
+import type { PeriodColumns, PeriodFigures, WalkFigures } from './walk';
 
 export type LoanPart = 'com' | 'bis';
 
@@ -62,22 +62,8 @@ export class PlanError extends Error {
   }
 }
 
-type PlanFigures = Pick<
-  LoanFigures,
-  | 'type'
-  | 'loanType'
-  | 'totalYear'
-  | 'totalAmount'
-  | 'totalRate'
-  | 'comAmount'
-  | 'comRate'
-  | 'bisAmount'
-  | 'bisTotalRate'
-  | 'pay'
-  | 'comPay'
-  | 'bisPay'
-  | 'totalInterest'
->;
+/** What a plan reads of a request's figures: the walk's, and the unchanged total interest. */
+type PlanFigures = WalkFigures & Pick<LoanFigures, 'totalInterest'>;
 
 /** One part as the plan walks it. */
 interface Part {

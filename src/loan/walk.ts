@@ -12,7 +12,8 @@ export interface PeriodFigures {
   readonly remaining: number;
 }
 
-type WalkFigures = Pick<
+/** What the walk reads of a request's figures. */
+export type WalkFigures = Pick<
   LoanFigures,
   | 'type'
   | 'loanType'

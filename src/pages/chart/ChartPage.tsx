@@ -1,14 +1,13 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { decodePlan, decodeRequest, moneyText, type PlanAddress } from '../../loan';
-import { ROOT_PATH, routePaths } from '../../routes';
+import { routePaths } from '../../routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
-import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
+import { ScrollingScreen } from '../ScrollingScreen';
 import { ShareButton } from '../share/ShareButton';
 import { ChartState, type MethodComparison, periodPlace } from './ChartState';
 import './ChartPage.css';
@@ -20,7 +19,7 @@ function Methods({ m }: { m: MethodComparison }) {
         <thead>
           <tr>
             <th scope="col">
-              <span className="chart-page__sr">项目</span>
+              <span className="visually-hidden">项目</span>
             </th>
             <th scope="col">等额本息</th>
             <th scope="col">等额本金</th>
@@ -134,39 +133,21 @@ function readAddress(search: string): Opened | undefined {
 export function ChartPage() {
   const location = useLocation();
   const [opened] = useState(() => readAddress(location.search));
-  const router = useIonRouter();
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    if (!opened) router.push(ROOT_PATH, 'root', 'replace');
-  }, [opened, router]);
-
-  useEffect(() => {
-    let live = true;
-    content.current?.getScrollElement().then((element) => {
-      if (live) setScroller(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
   return (
-    <IonPage className="chart-page">
-      <TitleBar
-        title="图表分析"
-        back
-        backHref={routePaths.homePage}
-        actions={<ShareButton title="图表分析" />}
-      />
-      <IonContent ref={content} className="chart-page__content">
-        <ScrollParentContext.Provider value={scroller}>
-          <div className="chart-page__column">
-            {opened ? <ChartScreen opened={opened} /> : null}
-          </div>
-        </ScrollParentContext.Provider>
-      </IonContent>
-    </IonPage>
+    <ScrollingScreen
+      pageClass="chart-page"
+      contentClass="chart-page__content"
+      readable={opened !== undefined}
+      titleBar={
+        <TitleBar
+          title="图表分析"
+          back
+          backHref={routePaths.homePage}
+          actions={<ShareButton title="图表分析" />}
+        />
+      }
+    >
+      {opened ? <ChartScreen opened={opened} /> : null}
+    </ScrollingScreen>
   );
 }

@@ -1,5 +1,4 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   decodeRequest,
@@ -11,14 +10,14 @@ import {
   scheduleRows,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
-import { chartAddress, planAddress, ROOT_PATH, routePaths } from '../../routes';
+import { chartAddress, planAddress, routePaths } from '../../routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
-import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
+import { ScrollingScreen } from '../ScrollingScreen';
 import { ExportCard } from '../share/ExportCard';
 import { ShareButton } from '../share/ShareButton';
 import { DetailListState } from './DetailListState';
@@ -151,70 +150,52 @@ function ResultsScreen({ request }: { request: LoanRequest }) {
 export function DetailListPage() {
   const location = useLocation();
   const [request] = useState(() => decodeRequest(location.search));
-  const router = useIonRouter();
   const navigator = useNavigator();
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    // An address without a request (typed, or stale history) has nothing to show: start over.
-    if (!request) router.push(ROOT_PATH, 'root', 'replace');
-  }, [request, router]);
-
-  useEffect(() => {
-    let live = true;
-    content.current?.getScrollElement().then((element) => {
-      if (live) setScroller(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
-    <IonPage className="detail-list-page">
-      <TitleBar
-        title="贷款详细"
-        back
-        backHref={routePaths.homePage}
-        actions={
-          request ? (
-            <>
-              <button
-                type="button"
-                className="title-bar__action"
-                onClick={() =>
-                  navigator.pushAddress(
-                    'prepayPage',
-                    planAddress(request, {
-                      events: [],
-                      strategy: 'shortenTerm',
-                      firstMonth: nextMonth(new Date()),
-                    }),
-                  )
-                }
-              >
-                提前还款
-              </button>
-              <button
-                type="button"
-                className="title-bar__action"
-                onClick={() => navigator.pushAddress('chartPage', chartAddress(request))}
-              >
-                图表分析
-              </button>
-              <ShareButton title="贷款详细" />
-            </>
-          ) : null
-        }
-      />
-      <IonContent ref={content} className="detail-list">
-        <ScrollParentContext.Provider value={scroller}>
-          <div className="detail-list__column">
-            {request ? <ResultsScreen request={request} /> : null}
-          </div>
-        </ScrollParentContext.Provider>
-      </IonContent>
-    </IonPage>
+    <ScrollingScreen
+      pageClass="detail-list-page"
+      contentClass="detail-list"
+      readable={request !== undefined}
+      titleBar={
+        <TitleBar
+          title="贷款详细"
+          back
+          backHref={routePaths.homePage}
+          actions={
+            request ? (
+              <>
+                <button
+                  type="button"
+                  className="title-bar__action"
+                  onClick={() =>
+                    navigator.pushAddress(
+                      'prepayPage',
+                      planAddress(request, {
+                        events: [],
+                        strategy: 'shortenTerm',
+                        firstMonth: nextMonth(new Date()),
+                      }),
+                    )
+                  }
+                >
+                  提前还款
+                </button>
+                <button
+                  type="button"
+                  className="title-bar__action"
+                  onClick={() => navigator.pushAddress('chartPage', chartAddress(request))}
+                >
+                  图表分析
+                </button>
+                <ShareButton title="贷款详细" />
+              </>
+            ) : null
+          }
+        />
+      }
+    >
+      {request ? <ResultsScreen request={request} /> : null}
+    </ScrollingScreen>
   );
 }

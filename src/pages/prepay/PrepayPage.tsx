@@ -1,5 +1,4 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   decodePlan,
@@ -14,14 +13,14 @@ import {
   type PlanSummary,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
-import { chartAddress, ROOT_PATH, routePaths } from '../../routes';
+import { chartAddress, routePaths } from '../../routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
-import { ScrollParentContext } from '../../widget/detailTable/scrollParent';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
+import { ScrollingScreen } from '../ScrollingScreen';
 import { ExportCard } from '../share/ExportCard';
 import { ShareButton } from '../share/ShareButton';
 import { EVENT_MARK, type EventEntry, PrepayState, periodMonthText } from './PrepayState';
@@ -171,7 +170,7 @@ function ComparisonCard({ state }: { state: PrepayState }) {
         <thead>
           <tr>
             <th scope="col">
-              <span className="prepay__sr">项目</span>
+              <span className="visually-hidden">项目</span>
             </th>
             {columns.map(([key, label]) => (
               <th
@@ -290,64 +289,42 @@ export function PrepayPage() {
     const plan = decodePlan(location.search);
     return request && plan ? { request, plan } : undefined;
   });
-  const router = useIonRouter();
   const navigator = useNavigator();
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    // A malformed address has nothing to show: start over.
-    if (!opened) router.push(ROOT_PATH, 'root', 'replace');
-  }, [opened, router]);
-
-  useEffect(() => {
-    let live = true;
-    content.current?.getScrollElement().then((element) => {
-      if (live) setScroller(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
-    <IonPage className="prepay-page">
-      <TitleBar
-        title="提前还款"
-        back
-        backHref={routePaths.homePage}
-        actions={
-          opened ? (
-            <>
-              <button
-                type="button"
-                className="title-bar__action"
-                onClick={() => {
-                  // The plan as it stands now: the address follows every change.
-                  const plan = decodePlan(window.location.search) ?? opened.plan;
-                  navigator.pushAddress('chartPage', chartAddress(opened.request, plan));
-                }}
-              >
-                图表分析
-              </button>
-              <ShareButton title="提前还款" />
-            </>
-          ) : null
-        }
-      />
-      <IonContent ref={content} className="prepay">
-        <ScrollParentContext.Provider value={scroller}>
-          <div className="prepay__column">
-            {opened ? (
-              <PlanScreen
-                pathname={location.pathname}
-                request={opened.request}
-                plan={opened.plan}
-              />
-            ) : null}
-          </div>
-        </ScrollParentContext.Provider>
-      </IonContent>
-    </IonPage>
+    <ScrollingScreen
+      pageClass="prepay-page"
+      contentClass="prepay"
+      readable={opened !== undefined}
+      titleBar={
+        <TitleBar
+          title="提前还款"
+          back
+          backHref={routePaths.homePage}
+          actions={
+            opened ? (
+              <>
+                <button
+                  type="button"
+                  className="title-bar__action"
+                  onClick={() => {
+                    // The plan as it stands now: the address follows every change.
+                    const plan = decodePlan(window.location.search) ?? opened.plan;
+                    navigator.pushAddress('chartPage', chartAddress(opened.request, plan));
+                  }}
+                >
+                  图表分析
+                </button>
+                <ShareButton title="提前还款" />
+              </>
+            ) : null
+          }
+        />
+      }
+    >
+      {opened ? (
+        <PlanScreen pathname={location.pathname} request={opened.request} plan={opened.plan} />
+      ) : null}
+    </ScrollingScreen>
   );
 }
