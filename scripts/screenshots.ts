@@ -9,6 +9,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './lib/chromium';
+import { phoneContext } from './lib/phone';
 
 const [base = 'http://127.0.0.1:4173', out = 'screenshots', ...specs] = process.argv.slice(2);
 mkdirSync(out, { recursive: true });
@@ -18,17 +19,7 @@ for (const spec of specs) {
   const expand = rawName.endsWith('!');
   const consent = expand || rawName.endsWith('+');
   const [name = '', scroll = '0'] = rawName.replace(/[+!]$/, '').split('@');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-  });
-  if (consent)
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', '1'));
+  const context = await phoneContext(browser, { consent, scale: 1 });
   const page = await context.newPage();
   await page.goto(base + path);
   await page.waitForLoadState('networkidle');

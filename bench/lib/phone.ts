@@ -1,22 +1,7 @@
 /** The phone the browser benchmarks run on, and the tap → first painted frame measure. */
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-export async function phoneContext(
-  browser: Browser,
-  { consent }: { consent: boolean },
-): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-  });
-  if (consent)
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', '1'));
-  return context;
-}
+export { phoneContext } from '../../scripts/lib/phone';
 
 /** When the change a tap makes is done: an element that appears, or one that goes away. */
 export type Done = { appears: string } | { goes: string };

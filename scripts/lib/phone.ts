@@ -1,0 +1,20 @@
+/** The phone the browser benchmarks and screenshots use: 390×844, touch, an Android user agent. */
+import type { Browser, BrowserContext } from '@playwright/test';
+
+export async function phoneContext(
+  browser: Browser,
+  { consent, scale = 2 }: { consent: boolean; scale?: number },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: scale,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  });
+  if (consent)
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', '1'));
+  return context;
+}
