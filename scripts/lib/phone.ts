@@ -3,7 +3,7 @@ import type { Browser, BrowserContext } from '@playwright/test';
 
 export async function phoneContext(
   browser: Browser,
-  { consent, scale = 2 }: { consent: boolean; scale?: number },
+  { consent, scale = 1 }: { consent: boolean; scale?: number },
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
