@@ -134,6 +134,9 @@ const columns: [Column, string][] = [
   ['lowerPayment', '减少月供'],
 ];
 
+/** Money compared as it is shown, to the cent: figures that print alike are a tie. */
+const cents = (yuan: number) => Math.round(yuan * 100);
+
 interface Row {
   label: string;
   value: (summary: PlanSummary, column: Column) => string;
@@ -159,8 +162,16 @@ function ComparisonCard({ state }: { state: PrepayState }) {
       }),
     ),
     { label: '最后一期', value: (s) => lastPeriodText(s.lastPeriod), best: (s) => -s.lastPeriod },
-    { label: '利息总额', value: (s) => moneyText(s.totalInterest), best: (s) => -s.totalInterest },
-    { label: '节省利息', value: (s) => moneyText(s.interestSaved), best: (s) => s.interestSaved },
+    {
+      label: '利息总额',
+      value: (s) => moneyText(s.totalInterest),
+      best: (s) => -cents(s.totalInterest),
+    },
+    {
+      label: '节省利息',
+      value: (s) => moneyText(s.interestSaved),
+      best: (s) => cents(s.interestSaved),
+    },
     { label: '减少期数', value: (s) => `${s.periodsSaved}期`, best: (s) => s.periodsSaved },
   ];
   return (

@@ -88,7 +88,7 @@ export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
               className="export-card__button"
               onClick={() => void run(source, kind)}
             >
-              {source.name.replace(/^还款明细-/, '')} {kind === 'csv' ? 'CSV' : 'Excel'}
+              {source.name.replace(/^.*-/, '')} {kind === 'csv' ? 'CSV' : 'Excel'}
             </button>
           )),
         )}

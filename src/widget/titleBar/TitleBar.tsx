@@ -24,7 +24,7 @@ export type TitleBarProps = (
 export function TitleBar(props: TitleBarProps) {
   const { title } = props;
   return (
-    <IonHeader className="title-bar">
+    <IonHeader className={props.actions ? 'title-bar title-bar--with-actions' : 'title-bar'}>
       <IonToolbar color="primary">
         {props.back ? (
           <IonButtons slot="start">
