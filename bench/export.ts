@@ -1,19 +1,12 @@
 /**
  * The schedule's CSV export, as the screen makes it (in parts, pausing
- * between them): time and peak memory for 360 and 1,199,988 periods; and the
- * Excel workbook for 360 periods and for the 99999 years of the year-by-year view.
+ * between them), and the Excel workbook written as a stream: time, file size
+ * and peak memory for 360 and 1,199,988 periods.
  * Peak memory is sampled every 5 ms between the parts, and at the end.
  * Run: node --expose-gc --import tsx bench/export.ts
  */
-import writeXlsxFile from 'write-excel-file/node';
-import {
-  computeFigures,
-  csvParts,
-  type ScheduleRow,
-  schedulePeriods,
-  scheduleRows,
-  yearRows,
-} from '../src/loan/index';
+import { xlsxParts } from '../src/loan/exportXlsx';
+import { computeFigures, csvParts, scheduleRows } from '../src/loan/index';
 import { singleLoan } from '../src/loan/requests.fixture';
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -47,18 +40,10 @@ for (const years of [30n, 99999n]) {
   });
 }
 
-const cells = (r: ScheduleRow) =>
-  [r.index, r.pay, r.benjin, r.inter, r.count].map((value) => ({ value }));
-for (const [name, rows] of [
-  ['Excel, 360 periods', scheduleRows(computeFigures(singleLoan(100n, 30n, 4.9)), true)],
-  [
-    'Excel, 99999 years by year',
-    yearRows(schedulePeriods(computeFigures(singleLoan(100n, 99999n, 4.9)), 1_199_988)),
-  ],
-] as const) {
-  await measure(name, async () => {
-    const data = [...rows].map(cells);
-    const buffer = await writeXlsxFile(data).toBuffer();
-    return buffer.length;
+for (const years of [30n, 99999n]) {
+  const figures = computeFigures(singleLoan(100n, years, 4.9));
+  await measure(`Excel, ${Number(years) * 12} periods`, async () => {
+    const parts = await xlsxParts(scheduleRows(figures, true), pause);
+    return new Blob((parts ?? []) as BlobPart[]).size;
   });
 }

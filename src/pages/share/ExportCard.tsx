@@ -3,8 +3,6 @@ import { type CsvProgress, csvParts, type ReadonlySequence, type ScheduleRow } f
 import { saveFile } from '../../platform/share';
 import './ExportCard.css';
 
-/** Rows a spreadsheet sheet holds: 1,048,576, the header included. */
-const SHEET_ROWS = 1_048_576;
 /** Exports that take longer show their progress and can be cancelled. */
 const QUIET_MS = 500;
 
@@ -13,28 +11,6 @@ export interface ExportSource {
   name: string;
   /** Header row first, then the rows, as the table shows them. */
   rows: () => ReadonlySequence<ScheduleRow>;
-}
-
-async function xlsxBlob(
-  rows: ReadonlySequence<ScheduleRow>,
-  pause: (p: CsvProgress) => Promise<boolean>,
-): Promise<Blob | undefined> {
-  const { default: writeXlsxFile } = await import('write-excel-file/browser');
-  const header = rows.at(0) as ScheduleRow;
-  const cells = (r: ScheduleRow) =>
-    [r.index, r.pay, r.benjin, r.inter, r.count].map((value) => ({ value }));
-  const sheets: { data: { value: string }[][]; sheet: string }[] = [];
-  for (let start = 1; start < rows.length; start += SHEET_ROWS - 1) {
-    const data = [cells(header)];
-    const end = Math.min(rows.length, start + SHEET_ROWS - 1);
-    for (let i = start; i < end; i++) {
-      data.push(cells(rows.at(i) as ScheduleRow));
-      if (i % 4096 === 0 && !(await pause({ done: i, total: rows.length }))) return undefined;
-    }
-    sheets.push({ data, sheet: `明细${sheets.length + 1}` });
-  }
-  if (sheets.length === 0) sheets.push({ data: [cells(header)], sheet: '明细1' });
-  return writeXlsxFile(sheets).toBlob();
 }
 
 /**
@@ -66,7 +42,16 @@ export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
           ? await csvParts(rows, pause).then((parts) =>
               parts ? new Blob(parts, { type: 'text/csv;charset=utf-8' }) : undefined,
             )
-          : await xlsxBlob(rows, pause);
+          : // The workbook writer loads only when a workbook is asked for.
+            await import('../../loan/exportXlsx')
+              .then(({ xlsxParts }) => xlsxParts(rows, pause))
+              .then((parts) =>
+                parts
+                  ? new Blob(parts as BlobPart[], {
+                      type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+                    })
+                  : undefined,
+              );
       if (blob) await saveFile(`${source.name}.${kind}`, blob);
     } catch {
       setMessage('导出没有成功，请重试');
