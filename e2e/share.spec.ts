@@ -132,3 +132,25 @@ test.describe('exporting', () => {
     expect((await download).suggestedFilename()).toBe('还款明细-按年.xlsx');
   });
 });
+
+test('printing the results gives their summary, payments and schedule, without the controls', async ({
+  page,
+  context,
+}) => {
+  await storeBeforeStart(context, '1');
+  await page.goto(`/detailListPage/pr?${loan}`);
+  await results(page).getByRole('button', { name: '查看全部' }).waitFor();
+  await page.emulateMedia({ media: 'print' });
+  const strip = await results(page).locator('.column-type').boundingBox();
+  if (!strip) throw new Error('no summary strip');
+  // Nothing lies over the summary strip: the point at its middle is inside it.
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x as number, y as number)?.closest('.column-type') !== null,
+    [strip.x + strip.width / 2, strip.y + strip.height / 2],
+  );
+  expect(hit).toBe(true);
+  await expect(results(page).getByText('5307.27元')).toBeVisible();
+  await expect(results(page).getByRole('region', { name: '导出' })).toBeHidden();
+  await expect(results(page).getByRole('button', { name: '查看全部' })).toBeHidden();
+});
