@@ -86,14 +86,25 @@ for (const periods of [360, 1_199_988]) {
     { kind: 'rate', afterPeriod: 120, annualRate: 3.6 },
   ];
   for (let i = 0; i < 5; i++) planSchedule(figures, events, 'lowerPayment').at(-1);
-  const planMs = time(15, () => {
-    const plan = planSchedule(figures, events, 'lowerPayment');
-    plan.at(plan.length - 1);
-    return plan;
-  });
-  const bareMs = time(15, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
+  // In pairs, each after a collection, so neither side pays for the other's 38 MB of garbage.
+  const planSamples: number[] = [];
+  const bareSamples: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    gc?.();
+    const plan = time(1, () => {
+      const walked = planSchedule(figures, events, 'lowerPayment');
+      walked.at(walked.length - 1);
+      return walked;
+    });
+    gc?.();
+    const bare = time(1, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
+    planSamples.push(plan);
+    bareSamples.push(bare);
+    ratios.push(plan / bare);
+  }
   console.log(
-    `plan of ${periods} periods (prepayment and rate change): planSchedule, whole term read ${planMs.toFixed(3)} ms, bare loop ${bareMs.toFixed(3)} ms, ratio ${(planMs / bareMs).toFixed(2)}`,
+    `plan of ${periods} periods (prepayment and rate change): planSchedule, whole term read ${median(planSamples).toFixed(3)} ms, bare loop ${median(bareSamples).toFixed(3)} ms, ratio ${median(ratios).toFixed(2)} (median of 21 pairs)`,
   );
 }
 

@@ -31,7 +31,7 @@
 import { type LoanFigures, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
 import { LoanKind, RepaymentMethod } from './request';
-import { lazySequence, type ReadonlySequence } from './sequence';
+import { type ReadonlySequence, walkedSequence } from './sequence';
 import type { PeriodColumns, PeriodFigures, WalkFigures } from './walk';
 
 export type LoanPart = 'com' | 'bis';
@@ -164,17 +164,38 @@ class PlanCursor {
         const { r, pay } = p;
         let balance = p.balance;
         let sum = this.interestSum;
-        for (let k = this.reached; k < stop; k++) {
-          const interest = balance * r;
-          const share = installments ? pay - interest : pay;
-          balance = balance - share;
-          sum += interest;
-          if (out) {
-            out.payment[k] = installments ? pay : share + interest;
-            out.principal[k] = share;
-            out.interest[k] = interest;
-            out.remaining[k] = balance;
-            out.event[k] = 0;
+        const from = this.reached;
+        // One loop per method, with the columns in locals: as tight as the plain walk's.
+        if (out && installments) {
+          const { payment, principal, interest, remaining, event } = out;
+          for (let k = from; k < stop; k++) {
+            const i = balance * r;
+            const share = pay - i;
+            balance = balance - share;
+            sum += i;
+            payment[k] = pay;
+            principal[k] = share;
+            interest[k] = i;
+            remaining[k] = balance;
+            event[k] = 0;
+          }
+        } else if (out) {
+          const { payment, principal, interest, remaining, event } = out;
+          for (let k = from; k < stop; k++) {
+            const i = balance * r;
+            balance = balance - pay;
+            sum += i;
+            payment[k] = pay + i;
+            principal[k] = pay;
+            interest[k] = i;
+            remaining[k] = balance;
+            event[k] = 0;
+          }
+        } else {
+          for (let k = from; k < stop; k++) {
+            const i = balance * r;
+            balance = balance - (installments ? pay - i : pay);
+            sum += i;
           }
         }
         p.balance = balance;
@@ -327,8 +348,6 @@ export interface PlanSequence extends ReadonlySequence<PlanPeriod> {
   columns(): PlanColumns;
 }
 
-const CHUNK = 4096;
-
 function checkedCursor(
   figures: PlanFigures,
   events: readonly PlanEvent[],
@@ -362,24 +381,13 @@ export function planSchedule(
     remaining: new Float64Array(length),
     event: new Uint8Array(length),
   };
-  const cursor = new PlanCursor(figures, events, strategy);
-  const sequence = lazySequence(length, (i) => {
-    if (i >= cursor.reached)
-      cursor.run(Math.min(length, Math.max(i + 1, cursor.reached + CHUNK)), columns);
-    return {
-      payment: columns.payment[i] as number,
-      principal: columns.principal[i] as number,
-      interest: columns.interest[i] as number,
-      remaining: columns.remaining[i] as number,
-      event: columns.event[i] === 1,
-    };
-  });
-  return Object.assign(sequence, {
-    columns: () => {
-      if (cursor.reached < length) cursor.run(length, columns);
-      return columns;
-    },
-  });
+  return walkedSequence(length, new PlanCursor(figures, events, strategy), columns, (i) => ({
+    payment: columns.payment[i] as number,
+    principal: columns.principal[i] as number,
+    interest: columns.interest[i] as number,
+    remaining: columns.remaining[i] as number,
+    event: columns.event[i] === 1,
+  }));
 }
 
 export interface PlanSummary {

@@ -18,3 +18,35 @@ export function lazySequence<T>(length: number, make: (index: number) => T): Rea
     },
   };
 }
+
+/** A resumable walk that fills columns: `reached` periods so far, `run(to)` walks on up to `to`. */
+export interface ColumnWalk<C> {
+  readonly reached: number;
+  run(to: number, out: C | null): void;
+}
+
+/** Periods walked at a time when a read reaches past what is walked. */
+export const WALK_CHUNK = 4096;
+
+/**
+ * The periods of a walk as a sequence read lazily, a chunk at a time, made
+ * into records by `read`; `columns()` walks to the end and gives the columns.
+ */
+export function walkedSequence<C, T>(
+  length: number,
+  walk: ColumnWalk<C>,
+  columns: C,
+  read: (i: number) => T,
+): ReadonlySequence<T> & { columns(): C } {
+  const sequence = lazySequence(length, (i) => {
+    if (i >= walk.reached)
+      walk.run(Math.min(length, Math.max(i + 1, walk.reached + WALK_CHUNK)), columns);
+    return read(i);
+  });
+  return Object.assign(sequence, {
+    columns: () => {
+      if (walk.reached < length) walk.run(length, columns);
+      return columns;
+    },
+  });
+}

@@ -1,7 +1,7 @@
 import { type LoanFigures, periodCount } from './loanFigures';
 import { monthlyRate, principalYuan } from './payment';
 import { LoanKind, RepaymentMethod } from './request';
-import { lazySequence, type ReadonlySequence } from './sequence';
+import { type ReadonlySequence, walkedSequence } from './sequence';
 
 /** One period of the repayment, all in yuan. */
 export interface PeriodFigures {
@@ -166,9 +166,6 @@ class WalkCursor {
   }
 }
 
-/** Periods walked at a time when a read reaches past what is walked. */
-const CHUNK = 4096;
-
 /** Interest of the first `count` periods, summed in period order, without keeping the periods. */
 export function walkInterestSum(figures: WalkFigures, count: number): number {
   const cursor = new WalkCursor(figures);
@@ -197,21 +194,10 @@ export function schedulePeriods(figures: WalkFigures, count: number): PeriodSequ
     interest: new Float64Array(length),
     remaining: new Float64Array(length),
   };
-  const cursor = new WalkCursor(figures);
-  const sequence = lazySequence(length, (i) => {
-    if (i >= cursor.reached)
-      cursor.run(Math.min(length, Math.max(i + 1, cursor.reached + CHUNK)), columns);
-    return {
-      payment: columns.payment[i] as number,
-      principal: columns.principal[i] as number,
-      interest: columns.interest[i] as number,
-      remaining: columns.remaining[i] as number,
-    };
-  });
-  return Object.assign(sequence, {
-    columns: () => {
-      if (cursor.reached < length) cursor.run(length, columns);
-      return columns;
-    },
-  });
+  return walkedSequence(length, new WalkCursor(figures), columns, (i) => ({
+    payment: columns.payment[i] as number,
+    principal: columns.principal[i] as number,
+    interest: columns.interest[i] as number,
+    remaining: columns.remaining[i] as number,
+  }));
 }
