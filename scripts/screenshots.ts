@@ -11,11 +11,11 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './lib/chromium';
 import { phoneContext } from './lib/phone';
 
-const [base = 'http://127.0.0.1:4173', out = 'screenshots', ...specs] = process.argv.slice(2);
+const [base = 'http://127.0.0.1:4173', out = 'screenshots', ...shots] = process.argv.slice(2);
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: await findChromium() });
-for (const spec of specs) {
-  const [rawName = '', path = '/'] = spec.split(/=(.*)/s);
+for (const shot of shots) {
+  const [rawName = '', path = '/'] = shot.split(/=(.*)/s);
   const expand = rawName.endsWith('!');
   const consent = expand || rawName.endsWith('+');
   const [name = '', scroll = '0'] = rawName.replace(/[+!]$/, '').split('@');
