@@ -72,6 +72,20 @@ describe('the prepayment screen state', () => {
     expect(state.refusals).toEqual([undefined]);
   });
 
+  it('compares both strategies when the other one cannot reach an event the shown one takes', () => {
+    const state = new PrepayState(singleLoan(100n, 30n, 3.1), {
+      events: [
+        { kind: 'prepay', afterPeriod: 12, amountYuan: 600_000 },
+        { kind: 'prepay', afterPeriod: 300, amountYuan: 10_000 },
+      ],
+      strategy: 'lowerPayment',
+      firstMonth,
+    });
+    expect(state.refusals).toEqual([undefined, undefined]);
+    expect(state.comparison.lowerPayment.lastPeriod).toBe(360);
+    expect(state.comparison.shortenTerm.lastPeriod).toBeLessThan(300);
+  });
+
   it("marks event periods in the chosen strategy's schedule and expands it to the new end", () => {
     const state = fresh();
     state.addPrepay();

@@ -6,6 +6,7 @@ import {
   type LoanRequest,
   lazySequence,
   NumberParseError,
+  type PeriodSequence,
   type PlanAddress,
   PlanError,
   type PlanEvent,
@@ -91,6 +92,8 @@ export class PrepayState extends ScreenState {
   comparison!: Comparison;
   detailList!: ReadonlySequence<ScheduleRow>;
   #nextId = 0;
+  /** The unchanged loan's schedule, walked as far as it is read. */
+  #unchanged: PeriodSequence | undefined;
 
   constructor(request: LoanRequest, plan: PlanAddress) {
     super();
@@ -110,7 +113,8 @@ export class PrepayState extends ScreenState {
 
   /** The unchanged loan's payment in the period after `period` (equal principal falls). */
   unchangedPaymentAfter(period: number): number {
-    return schedulePeriods(this.figures, period + 1).at(period)?.payment ?? 0;
+    this.#unchanged ??= schedulePeriods(this.figures, this.periods);
+    return this.#unchanged.at(period)?.payment ?? 0;
   }
 
   get combination(): boolean {
@@ -200,25 +204,38 @@ export class PrepayState extends ScreenState {
 
   toogleDetailAll(): void {
     this.detailAll = !this.detailAll;
-    this.#rows(this.#accepted());
+    this.#rows(this.#acceptedEntries());
     this.rebuild();
   }
 
   /** Works out everything the screen shows from the entries. */
   recompute(): void {
-    const accepted = this.#accepted();
-    const events = accepted.map((i) => toEvent(this.entries[i] as EventEntry));
-    const unchanged = planSummary(this.figures, [], this.strategy);
-    this.comparison = {
-      unchanged: { ...unchanged, interestSaved: 0, totalInterest: this.figures.totalInterest },
-      shortenTerm: planSummary(this.figures, events, 'shortenTerm'),
-      lowerPayment: planSummary(this.figures, events, 'lowerPayment'),
+    const chosen = this.#plan(this.strategy, true);
+    const other: PlanStrategy = this.strategy === 'shortenTerm' ? 'lowerPayment' : 'shortenTerm';
+    const unchanged: PlanSummary = {
+      lastPeriod: Math.max(0, this.periods),
+      totalRepay: this.figures.totalRepay,
+      totalInterest: this.figures.totalInterest,
+      interestSaved: 0,
+      periodsSaved: 0,
+      paymentsAfterEvents: [],
     };
+    // The other strategy may reach fewer periods, and refuse an event this one takes.
+    const others = this.#plan(other, false).summary;
+    const shorten = this.strategy === 'shortenTerm';
+    this.comparison = {
+      unchanged,
+      shortenTerm: shorten ? chosen.summary : others,
+      lowerPayment: shorten ? others : chosen.summary,
+    };
+    const events = chosen.accepted.map((i) => toEvent(this.entries[i] as EventEntry));
     this.effects = this.entries.map(() => undefined);
-    let before: PlanSummary = this.comparison.unchanged;
-    accepted.forEach((entryIndex, i) => {
-      const upTo = events.slice(0, i + 1);
-      const after = planSummary(this.figures, upTo, this.strategy);
+    let before = unchanged;
+    chosen.accepted.forEach((entryIndex, i) => {
+      const last = i === chosen.accepted.length - 1;
+      const after = last
+        ? chosen.summary
+        : planSummary(this.figures, events.slice(0, i + 1), this.strategy);
       const entry = this.entries[entryIndex] as EventEntry;
       this.effects[entryIndex] = {
         interestSaved: before.totalInterest - after.totalInterest,
@@ -227,34 +244,37 @@ export class PrepayState extends ScreenState {
       };
       before = after;
     });
-    this.#rows(accepted);
+    this.#rows(chosen.accepted);
   }
 
-  /** The entries the loan can take, in order; the others get their refusal. */
-  #accepted(): number[] {
-    this.refusals = this.entries.map(() => undefined);
+  /**
+   * The entries a strategy's plan can take, in order, and what the plan comes
+   * to; for the strategy shown, the others get their refusal.
+   */
+  #plan(strategy: PlanStrategy, record: boolean): { accepted: number[]; summary: PlanSummary } {
+    if (record) this.refusals = this.entries.map(() => undefined);
     let accepted = this.entries.map((_, i) => i);
     for (;;) {
       try {
-        planSummary(
-          this.figures,
-          accepted.map((i) => toEvent(this.entries[i] as EventEntry)),
-          this.strategy,
-        );
-        return accepted;
+        const events = accepted.map((i) => toEvent(this.entries[i] as EventEntry));
+        return { accepted, summary: planSummary(this.figures, events, strategy) };
       } catch (error) {
         if (!(error instanceof PlanError)) throw error;
         const refused = accepted[error.index] as number;
-        this.refusals[refused] = error.reason;
+        if (record) this.refusals[refused] = error.reason;
         accepted = accepted.filter((i) => i !== refused);
       }
     }
   }
 
+  /** The entries that are part of the plan shown (each has its effect). */
+  #acceptedEntries(): number[] {
+    return this.effects.flatMap((effect, i) => (effect ? [i] : []));
+  }
+
   /** The chosen strategy's whole schedule, by month (events marked) or year by year. */
   exportRows(byYear: boolean): ReadonlySequence<ScheduleRow> {
-    const accepted = this.effects.flatMap((effect, i) => (effect ? [i] : []));
-    const events = accepted.map((i) => toEvent(this.entries[i] as EventEntry));
+    const events = this.#acceptedEntries().map((i) => toEvent(this.entries[i] as EventEntry));
     const periods = planSchedule(this.figures, events, this.strategy);
     return byYear ? yearRows(periods) : this.#rowsOf(periods, periods.length);
   }
