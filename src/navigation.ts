@@ -27,11 +27,6 @@ function listenForArrivals(): void {
   window.addEventListener('popstate', settle);
 }
 
-/** Whether a push has started and its screen has not yet entered (for tests and guards). */
-export function pushUnderWay(): boolean {
-  return underWay;
-}
-
 /**
  * The screen stack as the states see it. The object stays the same for the
  * life of the component (a state keeps it), and always uses the current router.

@@ -41,24 +41,44 @@ export function pushedRouteOf(pathname: string, search: string): RouteName | und
   if (/^\/webViewPage\/[^/]+$/.test(pathname)) return 'webViewPage';
   if (/^\/detailListPage\/[^/]+$/.test(pathname))
     return decodeRequest(search) ? 'detailListPage' : undefined;
-  if (/^\/chartPage\/[^/]+$/.test(pathname)) {
-    const plan = new URLSearchParams(search).has('strategy') ? decodePlan(search) : true;
-    return decodeRequest(search) && plan ? 'chartPage' : undefined;
-  }
+  if (/^\/chartPage\/[^/]+$/.test(pathname))
+    return readPlanQuery(search, true) ? 'chartPage' : undefined;
   if (/^\/prepayPage\/[^/]+$/.test(pathname))
-    return decodeRequest(search) && decodePlan(search) ? 'prepayPage' : undefined;
+    return readPlanQuery(search, false) ? 'prepayPage' : undefined;
   return undefined;
+}
+
+/** A request and its plan as an address query: the request's keys, then the plan's. */
+export function planQuery(request: LoanRequest, plan: PlanAddress): string {
+  return `${encodeRequest(request)}&${encodePlan(plan)}`;
+}
+
+/**
+ * What a prepayment or chart address carries: its request and its plan, or
+ * for a chart without a plan (no "strategy") the request alone; undefined
+ * when anything is malformed.
+ */
+export function readPlanQuery(
+  search: string,
+  planOptional: boolean,
+): { request: LoanRequest; plan: PlanAddress | undefined } | undefined {
+  const request = decodeRequest(search);
+  if (!request) return undefined;
+  if (planOptional && !new URLSearchParams(search).has('strategy'))
+    return { request, plan: undefined };
+  const plan = decodePlan(search);
+  return plan ? { request, plan } : undefined;
 }
 
 /** The prepayment screen's address: its request, then its plan. Each push is a new screen. */
 export function planAddress(request: LoanRequest, plan: PlanAddress): string {
   screens += 1;
-  return `/prepayPage/${Date.now().toString(36)}${screens}?${encodeRequest(request)}&${encodePlan(plan)}`;
+  return `/prepayPage/${Date.now().toString(36)}${screens}?${planQuery(request, plan)}`;
 }
 
 /** The chart screen's address: the request, and the plan when it draws one. */
 export function chartAddress(request: LoanRequest, plan?: PlanAddress): string {
   screens += 1;
-  const query = plan ? `${encodeRequest(request)}&${encodePlan(plan)}` : encodeRequest(request);
+  const query = plan ? planQuery(request, plan) : encodeRequest(request);
   return `/chartPage/${Date.now().toString(36)}${screens}?${query}`;
 }

@@ -27,12 +27,8 @@ export {
 } from './request';
 export { decodeRequest, encodeRequest } from './requestCodec';
 export {
-  combinationKeys,
   isValidRequest,
   keysOfKind,
-  singleKeys,
-  WHOLE_MAX,
-  WHOLE_MIN,
 } from './requestSchema';
 export {
   FIRST_PERIODS,
@@ -54,4 +50,4 @@ export {
   type PeriodSequence,
   schedulePeriods,
 } from './walk';
-export { type YearFigures, yearFigures, yearHeader, yearRows } from './years';
+export { type YearFigures, yearFigures, yearRows } from './years';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { decodePlan, decodeRequest, moneyText, type PlanAddress } from '../../loan';
-import { routePaths } from '../../routes';
+import { moneyText } from '../../loan';
+import { readPlanQuery, routePaths } from '../../routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
@@ -99,7 +99,7 @@ function Charts({ state }: { state: ChartState }) {
   );
 }
 
-function ChartScreen({ opened }: { opened: Opened }) {
+function ChartScreen({ opened }: { opened: NonNullable<ReturnType<typeof readPlanQuery>> }) {
   const state = useScreenState(() => new ChartState(opened.request, opened.plan));
   // The comparison walks the whole term twice: once the charts are on screen.
   useEffect(() => {
@@ -115,24 +115,10 @@ function ChartScreen({ opened }: { opened: Opened }) {
   return <Charts state={state} />;
 }
 
-interface Opened {
-  request: NonNullable<ReturnType<typeof decodeRequest>>;
-  plan: PlanAddress | undefined;
-}
-
-/** Reads the chart screen's request, and the plan when it came from one; undefined if malformed. */
-function readAddress(search: string): Opened | undefined {
-  const request = decodeRequest(search);
-  if (!request) return undefined;
-  if (!new URLSearchParams(search).has('strategy')) return { request, plan: undefined };
-  const plan = decodePlan(search);
-  return plan ? { request, plan } : undefined;
-}
-
 /** The chart screen: the loan (or plan) drawn, read from its own address once. */
 export function ChartPage() {
   const location = useLocation();
-  const [opened] = useState(() => readAddress(location.search));
+  const [opened] = useState(() => readPlanQuery(location.search, true));
   return (
     <ScrollingScreen
       pageClass="chart-page"

@@ -15,7 +15,7 @@ import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
-import { TitleBar } from '../../widget/titleBar/TitleBar';
+import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
 import { ScrollingScreen } from '../ScrollingScreen';
 import { ExportCard } from '../share/ExportCard';
@@ -165,9 +165,7 @@ export function DetailListPage() {
           actions={
             request ? (
               <>
-                <button
-                  type="button"
-                  className="title-bar__action"
+                <TitleBarAction
                   onClick={() =>
                     navigator.pushAddress(
                       'prepayPage',
@@ -180,14 +178,12 @@ export function DetailListPage() {
                   }
                 >
                   提前还款
-                </button>
-                <button
-                  type="button"
-                  className="title-bar__action"
+                </TitleBarAction>
+                <TitleBarAction
                   onClick={() => navigator.pushAddress('chartPage', chartAddress(request))}
                 >
                   图表分析
-                </button>
+                </TitleBarAction>
                 <ShareButton title="贷款详细" />
               </>
             ) : null

@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   decodePlan,
-  decodeRequest,
-  encodePlan,
-  encodeRequest,
   type LoanPart,
+  type LoanRequest,
   moneyText,
   monthText,
   type PlanAddress,
@@ -13,12 +11,12 @@ import {
   type PlanSummary,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
-import { chartAddress, routePaths } from '../../routes';
+import { chartAddress, planQuery, readPlanQuery, routePaths } from '../../routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
-import { TitleBar } from '../../widget/titleBar/TitleBar';
+import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
 import { ScrollingScreen } from '../ScrollingScreen';
 import { ExportCard } from '../share/ExportCard';
@@ -277,7 +275,7 @@ function PlanScreen({
 }: {
   /** This screen's own path (/prepayPage/…). */
   pathname: string;
-  request: NonNullable<ReturnType<typeof decodeRequest>>;
+  request: LoanRequest;
   plan: PlanAddress;
 }) {
   const state = useScreenState(() => new PrepayState(request, plan));
@@ -285,7 +283,7 @@ function PlanScreen({
   // this screen's own address is the current one.
   useEffect(() => {
     if (window.location.pathname !== pathname || !pathname.startsWith('/prepayPage/')) return;
-    const search = `?${encodeRequest(request)}&${encodePlan(state.plan())}`;
+    const search = `?${planQuery(request, state.plan())}`;
     if (window.location.search !== search)
       window.history.replaceState(window.history.state, '', `${pathname}${search}`);
   });
@@ -296,9 +294,8 @@ function PlanScreen({
 export function PrepayPage() {
   const location = useLocation();
   const [opened] = useState(() => {
-    const request = decodeRequest(location.search);
-    const plan = decodePlan(location.search);
-    return request && plan ? { request, plan } : undefined;
+    const read = readPlanQuery(location.search, false);
+    return read?.plan ? { request: read.request, plan: read.plan } : undefined;
   });
   const navigator = useNavigator();
 
@@ -315,9 +312,7 @@ export function PrepayPage() {
           actions={
             opened ? (
               <>
-                <button
-                  type="button"
-                  className="title-bar__action"
+                <TitleBarAction
                   onClick={() => {
                     // The plan as it stands now: the address follows every change.
                     const plan = decodePlan(window.location.search) ?? opened.plan;
@@ -325,7 +320,7 @@ export function PrepayPage() {
                   }}
                 >
                   图表分析
-                </button>
+                </TitleBarAction>
                 <ShareButton title="提前还款" />
               </>
             ) : null

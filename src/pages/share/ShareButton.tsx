@@ -1,6 +1,7 @@
 import shareIcon from '@material-design-icons/svg/outlined/share.svg?raw';
 import { canShareAddress, shareAddress, shareableUrl } from '../../platform/share';
 import { Icon } from '../../widget/icon/Icon';
+import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 
 const toast = (message: string) =>
   void import('../loading/consentToast').then(({ showToast }) => showToast(message));
@@ -22,13 +23,8 @@ export function ShareButton({ title }: { title: string }) {
     }
   };
   return (
-    <button
-      type="button"
-      className="title-bar__action"
-      aria-label="分享"
-      onClick={() => void share()}
-    >
+    <TitleBarAction label="分享" onClick={() => void share()}>
       <Icon svg={shareIcon} size={20} />
-    </button>
+    </TitleBarAction>
   );
 }

@@ -39,3 +39,21 @@ export function TitleBar(props: TitleBarProps) {
     </IonHeader>
   );
 }
+
+/** A button on the title bar's trailing side: white text or icon, a 44-px tap target. */
+export function TitleBarAction({
+  children,
+  label,
+  onClick,
+}: {
+  children: ReactNode;
+  /** The name a screen reader reads, where the button shows an icon. */
+  label?: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="title-bar__action" aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
