@@ -374,14 +374,14 @@ export function planSchedule(
   strategy: PlanStrategy,
 ): PlanSequence {
   const length = checkedCursor(figures, events, strategy).end;
-  const columns: PlanColumns = {
+  const make = (): PlanColumns => ({
     payment: new Float64Array(length),
     principal: new Float64Array(length),
     interest: new Float64Array(length),
     remaining: new Float64Array(length),
     event: new Uint8Array(length),
-  };
-  return walkedSequence(length, new PlanCursor(figures, events, strategy), columns, (i) => ({
+  });
+  return walkedSequence(length, new PlanCursor(figures, events, strategy), make, (columns, i) => ({
     payment: columns.payment[i] as number,
     principal: columns.principal[i] as number,
     interest: columns.interest[i] as number,

@@ -31,22 +31,29 @@ export const WALK_CHUNK = 4096;
 /**
  * The periods of a walk as a sequence read lazily, a chunk at a time, made
  * into records by `read`; `columns()` walks to the end and gives the columns.
+ * The columns are made (`make`) at the first read: a sequence nobody reads
+ * takes no memory.
  */
 export function walkedSequence<C, T>(
   length: number,
   walk: ColumnWalk<C>,
-  columns: C,
-  read: (i: number) => T,
+  make: () => C,
+  read: (columns: C, i: number) => T,
 ): ReadonlySequence<T> & { columns(): C } {
-  const sequence = lazySequence(length, (i) => {
-    if (i >= walk.reached)
-      walk.run(Math.min(length, Math.max(i + 1, walk.reached + WALK_CHUNK)), columns);
-    return read(i);
-  });
-  return Object.assign(sequence, {
-    columns: () => {
-      if (walk.reached < length) walk.run(length, columns);
-      return columns;
-    },
-  });
+  let columns: C | undefined;
+  const reach = (to: number): C => {
+    columns ??= make();
+    if (to > walk.reached) walk.run(to, columns);
+    return columns;
+  };
+  // Periods below `reached` have been walked, so the columns exist.
+  const sequence = lazySequence(length, (i) =>
+    read(
+      i < walk.reached
+        ? (columns as C)
+        : reach(Math.min(length, Math.max(i + 1, walk.reached + WALK_CHUNK))),
+      i,
+    ),
+  );
+  return Object.assign(sequence, { columns: () => reach(length) });
 }

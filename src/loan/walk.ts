@@ -187,14 +187,14 @@ export interface PeriodSequence extends ReadonlySequence<PeriodFigures> {
 
 export function schedulePeriods(figures: WalkFigures, count: number): PeriodSequence {
   const length = Math.max(0, Math.floor(count));
-  // Large typed arrays start as untouched zero pages: memory is taken as the walk fills them.
-  const columns: PeriodColumns = {
+  // Made at the first read; large typed arrays start as untouched zero pages, taken as filled.
+  const make = (): PeriodColumns => ({
     payment: new Float64Array(length),
     principal: new Float64Array(length),
     interest: new Float64Array(length),
     remaining: new Float64Array(length),
-  };
-  return walkedSequence(length, new WalkCursor(figures), columns, (i) => ({
+  });
+  return walkedSequence(length, new WalkCursor(figures), make, (columns, i) => ({
     payment: columns.payment[i] as number,
     principal: columns.principal[i] as number,
     interest: columns.interest[i] as number,
