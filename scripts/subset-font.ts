@@ -33,11 +33,11 @@ async function main() {
     writeFileSync(join(out, name), subset);
     console.log(`${relative(root, join(out, name))}: ${subset.length} bytes`);
     faces.push(`@font-face {
-  font-family: '${family}';
+  font-family: "${family}";
   font-style: normal;
   font-weight: ${weight};
   font-display: swap;
-  src: url('../assets/fonts/${name}') format('woff2');
+  src: url("../assets/fonts/${name}") format("woff2");
 }`);
   }
   // The launch screen drawn by the page itself needs only its own few characters, small enough

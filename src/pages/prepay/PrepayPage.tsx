@@ -146,17 +146,18 @@ interface Row {
 function ComparisonCard({ state }: { state: PrepayState }) {
   const c = state.comparison;
   // One payment row per event that is part of the plan: its place among them indexes the summaries.
-  const accepted = state.entries.filter((_, i) => state.effects[i] !== undefined);
+  // One payment row per event of the plan shown; a strategy that cannot take an event shows "—".
+  const shown = state.planned[state.strategy];
   const rows: Row[] = [
-    ...accepted.map(
-      (entry, place): Row => ({
-        label: `第${entry.afterPeriod}期后月供`,
-        value: (s, column) =>
-          moneyText(
-            column === 'unchanged'
-              ? state.unchangedPaymentAfter(entry.afterPeriod)
-              : (s.paymentsAfterEvents[place] ?? 0),
-          ),
+    ...shown.map(
+      (entryIndex): Row => ({
+        label: `第${state.entries[entryIndex]?.afterPeriod}期后月供`,
+        value: (s, column) => {
+          const afterPeriod = state.entries[entryIndex]?.afterPeriod ?? 0;
+          if (column === 'unchanged') return moneyText(state.unchangedPaymentAfter(afterPeriod));
+          const place = state.planned[column].indexOf(entryIndex);
+          return place < 0 ? '—' : moneyText(s.paymentsAfterEvents[place] ?? 0);
+        },
       }),
     ),
     { label: '最后一期', value: (s) => lastPeriodText(s.lastPeriod), best: (s) => -s.lastPeriod },

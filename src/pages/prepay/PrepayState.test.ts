@@ -84,6 +84,7 @@ describe('the prepayment screen state', () => {
     expect(state.refusals).toEqual([undefined, undefined]);
     expect(state.comparison.lowerPayment.lastPeriod).toBe(360);
     expect(state.comparison.shortenTerm.lastPeriod).toBeLessThan(300);
+    expect(state.planned).toEqual({ lowerPayment: [0, 1], shortenTerm: [0] });
   });
 
   it("marks event periods in the chosen strategy's schedule and expands it to the new end", () => {

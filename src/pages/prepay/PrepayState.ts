@@ -90,6 +90,8 @@ export class PrepayState extends ScreenState {
   /** Per entry: what it does, for the entries that are part of the plan. */
   effects: (EventEffect | undefined)[] = [];
   comparison!: Comparison;
+  /** The entries each strategy's plan takes, in order (their places index its summary's payments). */
+  planned: Record<PlanStrategy, number[]> = { shortenTerm: [], lowerPayment: [] };
   detailList!: ReadonlySequence<ScheduleRow>;
   #nextId = 0;
   /** The unchanged loan's schedule, walked as far as it is read. */
@@ -221,12 +223,16 @@ export class PrepayState extends ScreenState {
       paymentsAfterEvents: [],
     };
     // The other strategy may reach fewer periods, and refuse an event this one takes.
-    const others = this.#plan(other, false).summary;
+    const others = this.#plan(other, false);
     const shorten = this.strategy === 'shortenTerm';
     this.comparison = {
       unchanged,
-      shortenTerm: shorten ? chosen.summary : others,
-      lowerPayment: shorten ? others : chosen.summary,
+      shortenTerm: shorten ? chosen.summary : others.summary,
+      lowerPayment: shorten ? others.summary : chosen.summary,
+    };
+    this.planned = {
+      shortenTerm: shorten ? chosen.accepted : others.accepted,
+      lowerPayment: shorten ? others.accepted : chosen.accepted,
     };
     const events = chosen.accepted.map((i) => toEvent(this.entries[i] as EventEntry));
     this.effects = this.entries.map(() => undefined);
