@@ -11,6 +11,7 @@ import './theme/app.css';
 /** Lets the browser handle input and paint before the next step. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+await nextTask();
 setupShell();
 await nextTask();
 // Each of the UI kit's elements of the first screen sets up its styles the first time one is

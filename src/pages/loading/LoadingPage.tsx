@@ -131,13 +131,17 @@ function LaunchScreen({ onReplaced }: { onReplaced: () => void }) {
   console.log('build--->');
 
   useEffect(() => {
-    // The toast's code is fetched as soon as the screen is up, before a tap can ask for it.
-    void loadToast();
+    // The toast's code is fetched as soon as the screen is up, before a tap can ask for it; in a
+    // task of its own, so that the screen's first drawing is not made longer by it.
+    const id = window.setTimeout(() => void loadToast(), 0);
+    return () => window.clearTimeout(id);
   }, []);
 
   useEffect(() => {
-    void state.checkConsent();
+    // Likewise after the first drawing: the store's code is loaded by the first read.
+    const id = window.setTimeout(() => void state.checkConsent(), 0);
     return () => {
+      window.clearTimeout(id);
       console.log('deactivate---->?');
       console.log('State的dispose');
     };
