@@ -298,6 +298,8 @@ test.describe('a start at an address other than the launch screen', () => {
     await expect(page.getByText('5307.27元')).toBeVisible();
     await page.reload();
     await expect(page.getByText('5307.27元')).toBeVisible();
+    // The page's own launch screen does not stay over a first screen of another kind.
+    await expect(page.locator('.boot')).toHaveCount(0);
   });
 });
 
@@ -380,4 +382,38 @@ test('the page draws the launch screen before any code runs, just as the app the
   const app = await measure(true);
   expect(own.text).toBe('欢迎使用我已阅读并同意《隐私政策》进入');
   expect(own).toEqual(app);
+});
+
+test("the page's own launch screen covers the app's until that is drawn in full, then goes", async ({
+  page,
+}) => {
+  // Each frame: the page's drawing, the app's complete launch screen, or neither (a bare frame).
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    Object.assign(window, { launchFrames: frames });
+    const look = () => {
+      const cover = document.querySelector('.boot');
+      const toolbar = document.querySelector('.loading-page ion-toolbar');
+      const drawn =
+        document.querySelector('.loading-page .custom-button') !== null &&
+        (toolbar?.shadowRoot?.childElementCount ?? 0) > 0;
+      frames.push(cover ? 'cover' : drawn ? 'app' : 'bare');
+      if (cover || !drawn) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // A slow phone: the app's steps take several frames.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('/');
+  await expect(page.locator('.boot')).toHaveCount(0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = await page.evaluate(
+    () => (window as unknown as { launchFrames: string[] }).launchFrames,
+  );
+  expect(frames).not.toContain('bare');
+  expect(frames.at(-1)).toBe('app');
+  // Taps reach the app's screen from its first drawing on.
+  await box(page).tap();
+  await expect(box(page)).toBeChecked();
 });

@@ -1,6 +1,8 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { uncoverOnFirstArrival } from './launchCover';
 import { MyApp } from './MyApp';
+import { LAUNCH_SCREEN_CLASS } from './pages/loading/LoadingPage';
 import { holdAddressUntilConsent } from './startAddress';
 
 /** Draws the app in place of the page's own launch screen. */
@@ -8,6 +10,7 @@ export async function startApp(): Promise<void> {
   await holdAddressUntilConsent(window.location, window.history);
   const root = document.getElementById('root');
   if (!root) return;
+  uncoverOnFirstArrival(LAUNCH_SCREEN_CLASS);
   // A transition lets React draw the first screen in slices, between which the page stays responsive.
   startTransition(() => createRoot(root).render(<MyApp />));
 }

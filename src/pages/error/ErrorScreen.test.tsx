@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ScreenErrorBoundary } from './ErrorScreen';
 
@@ -31,4 +31,16 @@ it('draws its screens as they are while nothing throws', () => {
   );
   expect(screen.getByText('贷款详细')).toBeTruthy();
   expect(screen.queryByText('出错了')).toBeNull();
+});
+
+it('takes away the launch screen the page draws itself, when the first screen throws', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const cover = document.body.appendChild(document.createElement('div'));
+  cover.className = 'boot';
+  render(
+    <ScreenErrorBoundary>
+      <Broken />
+    </ScreenErrorBoundary>,
+  );
+  await waitFor(() => expect(cover.isConnected).toBe(false));
 });

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect } from 'react';
+import { uncover } from '../../launchCover';
 import { ROOT_PATH } from '../../routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
@@ -7,6 +8,8 @@ import './ErrorScreen.css';
 
 /** What a screen shows in place of a white page when its drawing threw. */
 function ErrorScreen({ onHome }: { onHome: () => void }) {
+  // A throw during the start leaves the page's own launch screen over the app: take it away.
+  useEffect(() => void uncover(), []);
   return (
     <IonPage className="error-screen">
       <TitleBar title="出错了" />

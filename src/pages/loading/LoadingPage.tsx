@@ -7,7 +7,8 @@ import {
 } from '@ionic/react';
 import untickedIcon from '@material-design-icons/svg/outlined/check_box_outline_blank.svg?raw';
 import tickedIcon from '@material-design-icons/svg/outlined/check_circle_outline.svg?raw';
-import { useEffect, useId, useState } from 'react';
+import { startTransition, useEffect, useId, useRef, useState } from 'react';
+import { uncover } from '../../launchCover';
 import { useNavigator } from '../../navigation';
 import { hasConsent, storeConsent } from '../../platform/consentStore';
 import type { Navigator } from '../../routes';
@@ -88,6 +89,9 @@ const loadToast = () => {
   return toastModule;
 };
 
+/** The launch screen's page; it takes the page's own drawing of it away itself. */
+export const LAUNCH_SCREEN_CLASS = 'loading-page';
+
 /** Where the consent toast sits: centred, 50 px above the bottom edge (or the keyboard). */
 const TOAST_ANCHOR_ID = 'loading-toast-anchor';
 
@@ -104,7 +108,7 @@ export function LoadingPage() {
   useIonViewWillEnter(() => setLeft(false));
   const gone = replaced && left;
   return (
-    <IonPage className="loading-page">
+    <IonPage className={LAUNCH_SCREEN_CLASS}>
       {gone ? null : <LaunchScreen onReplaced={() => setReplaced(true)} />}
     </IonPage>
   );
@@ -147,55 +151,70 @@ function LaunchScreen({ onReplaced }: { onReplaced: () => void }) {
     };
   }, [state]);
 
+  // The content is drawn in a second, interruptible pass: the start-up is made of shorter steps.
+  // The page's own drawing of this screen lies over it until then.
+  const [contentShown, setContentShown] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => startTransition(() => setContentShown(true)), []);
+  useEffect(() => {
+    if (contentShown) void uncover(content.current?.closest('.ion-page'));
+  }, [contentShown]);
+
   return (
     <>
       <TitleBar title="欢迎使用" />
-      <IonContent className="loading-page__content" scrollY={false}>
-        <div className="loading-page__layout" data-progress={state.progress}>
-          <div className="loading-page__picture">
-            <img
-              src={welcomePicture}
-              srcSet={`${welcomePicture} 2x`}
-              width={300}
-              height={300}
-              alt="Orvinta 房贷计算器"
-            />
+      {contentShown ? (
+        <IonContent ref={content} className="loading-page__content" scrollY={false}>
+          <div className="loading-page__layout" data-progress={state.progress}>
+            <div className="loading-page__picture">
+              <img
+                src={welcomePicture}
+                srcSet={`${welcomePicture} 2x`}
+                width={300}
+                height={300}
+                alt="Orvinta 房贷计算器"
+              />
+            </div>
+            <div className="loading-page__consent ion-activatable">
+              {/* biome-ignore lint/a11y/useSemanticElements: drawn with the Material icons; a checkbox to assistive technology. */}
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={state.isCheck}
+                aria-labelledby={textId}
+                className={`loading-page__box${state.isCheck ? ' loading-page__box--ticked' : ''}`}
+                onClick={() => state.toggleIsCheck()}
+              >
+                <Icon svg={state.isCheck ? tickedIcon : untickedIcon} size={18} />
+              </button>
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the box beside it is the keyboard's way to tick. */}
+              {/* biome-ignore lint/a11y/noStaticElementInteractions: a larger tap target for the box. */}
+              <span
+                className="loading-page__text"
+                id={textId}
+                onClick={() => state.toggleIsCheck()}
+              >
+                我已阅读并同意
+              </span>
+              <a
+                className="loading-page__link"
+                href={POLICY_LINK}
+                onClick={(event) => {
+                  event.preventDefault();
+                  state.toPrivacy();
+                }}
+              >
+                《隐私政策》
+              </a>
+              <IonRippleEffect />
+            </div>
+            <div>
+              <CustomButton title="进入" buttonType="normal" onSubmit={() => void state.toHome()} />
+            </div>
           </div>
-          <div className="loading-page__consent ion-activatable">
-            {/* biome-ignore lint/a11y/useSemanticElements: drawn with the Material icons; a checkbox to assistive technology. */}
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={state.isCheck}
-              aria-labelledby={textId}
-              className={`loading-page__box${state.isCheck ? ' loading-page__box--ticked' : ''}`}
-              onClick={() => state.toggleIsCheck()}
-            >
-              <Icon svg={state.isCheck ? tickedIcon : untickedIcon} size={18} />
-            </button>
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the box beside it is the keyboard's way to tick. */}
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: a larger tap target for the box. */}
-            <span className="loading-page__text" id={textId} onClick={() => state.toggleIsCheck()}>
-              我已阅读并同意
-            </span>
-            <a
-              className="loading-page__link"
-              href={POLICY_LINK}
-              onClick={(event) => {
-                event.preventDefault();
-                state.toPrivacy();
-              }}
-            >
-              《隐私政策》
-            </a>
-            <IonRippleEffect />
-          </div>
-          <div>
-            <CustomButton title="进入" buttonType="normal" onSubmit={() => void state.toHome()} />
-          </div>
-        </div>
-        <div id={TOAST_ANCHOR_ID} className="loading-page__toast-anchor" aria-hidden="true" />
-      </IonContent>
+          <div id={TOAST_ANCHOR_ID} className="loading-page__toast-anchor" aria-hidden="true" />
+        </IonContent>
+      ) : null}
     </>
   );
 }

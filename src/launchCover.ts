@@ -1,0 +1,42 @@
+/**
+ * The launch screen that the page draws itself (index.html) lies over the app
+ * until the app's first screen is drawn in full: the app may build that screen
+ * in several steps, and none of them is seen. The cover takes no taps, so a tap
+ * always reaches the screen beneath it.
+ */
+
+const COVER_SELECTOR = '.boot';
+
+/** A UI kit element: its promise settles once it has drawn itself for the first time. */
+interface KitElement extends Element {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+const cover = () => document.querySelector(COVER_SELECTOR);
+
+/** Takes the cover away in the frame after every UI kit element of `screen` has drawn itself. */
+export async function uncover(screen?: Element | null): Promise<void> {
+  if (!cover()) return;
+  if (screen) {
+    const kit = [...screen.querySelectorAll<KitElement>('*')].filter((el) =>
+      el.tagName.startsWith('ION-'),
+    );
+    await Promise.all(kit.map((el) => el.componentOnReady?.()));
+  }
+  requestAnimationFrame(() => cover()?.remove());
+}
+
+/**
+ * The launch screen takes the cover away itself once its content is drawn; a
+ * first screen of another kind (an address opened with consent stored) does
+ * once it has entered.
+ */
+export function uncoverOnFirstArrival(launchScreenClass: string): void {
+  const arrived = (event: Event) => {
+    const screen = event.target;
+    if (!(screen instanceof Element) || screen.classList.contains(launchScreenClass)) return;
+    document.removeEventListener('ionViewDidEnter', arrived, true);
+    void uncover(screen);
+  };
+  document.addEventListener('ionViewDidEnter', arrived, true);
+}
