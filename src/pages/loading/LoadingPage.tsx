@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import untickedIcon from '@material-design-icons/svg/outlined/check_box_outline_blank.svg?raw';
 import tickedIcon from '@material-design-icons/svg/outlined/check_circle_outline.svg?raw';
-import { startTransition, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { uncover } from '../../launchCover';
 import { useNavigator } from '../../navigation';
 import { hasConsent, storeConsent } from '../../platform/consentStore';
@@ -17,6 +17,7 @@ import { CustomButton } from '../../widget/customButton/CustomButton';
 import { Icon } from '../../widget/icon/Icon';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
+import { useSteps } from '../../widget/useSteps';
 import './LoadingPage.css';
 
 type ShowToast = (message: string) => void;
@@ -107,14 +108,25 @@ export function LoadingPage() {
   useIonViewDidLeave(() => setLeft(true));
   useIonViewWillEnter(() => setLeft(false));
   const gone = replaced && left;
+  // Drawn in steps at the start (the page, its title bar, its content), beneath the page's own
+  // drawing of this screen, which goes once the last step is drawn.
+  const steps = useSteps(3);
   return (
     <IonPage className={LAUNCH_SCREEN_CLASS}>
-      {gone ? null : <LaunchScreen onReplaced={() => setReplaced(true)} />}
+      {gone || steps < 2 ? null : (
+        <LaunchScreen contentShown={steps === 3} onReplaced={() => setReplaced(true)} />
+      )}
     </IonPage>
   );
 }
 
-function LaunchScreen({ onReplaced }: { onReplaced: () => void }) {
+function LaunchScreen({
+  contentShown,
+  onReplaced,
+}: {
+  contentShown: boolean;
+  onReplaced: () => void;
+}) {
   const stack = useNavigator();
   const [navigator] = useState<Navigator>(() => ({
     ...stack,
@@ -151,11 +163,7 @@ function LaunchScreen({ onReplaced }: { onReplaced: () => void }) {
     };
   }, [state]);
 
-  // The content is drawn in a second, interruptible pass: the start-up is made of shorter steps.
-  // The page's own drawing of this screen lies over it until then.
-  const [contentShown, setContentShown] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
-  useEffect(() => startTransition(() => setContentShown(true)), []);
   useEffect(() => {
     if (contentShown) void uncover(content.current?.closest('.ion-page'));
   }, [contentShown]);
