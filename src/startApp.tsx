@@ -5,7 +5,7 @@ import { MyApp } from './MyApp';
 import { LAUNCH_SCREEN_CLASS } from './pages/loading/LoadingPage';
 import { holdAddressUntilConsent } from './startAddress';
 
-/** Draws the app in place of the page's own launch screen. */
+/** Draws the app beneath the page's own launch screen, which its first screen takes away once drawn. */
 export async function startApp(): Promise<void> {
   await holdAddressUntilConsent(window.location, window.history);
   const root = document.getElementById('root');

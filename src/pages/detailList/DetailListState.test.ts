@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { LoanRequest, SingleLoanRequest } from '../../loan';
-import { singleLoan } from '../../loan/requests.fixture';
+import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
 import { DetailListState } from './DetailListState';
 
 const single = (over: Partial<SingleLoanRequest> = {}): LoanRequest => ({
   ...singleLoan(100n, 30n, 4.9),
   ...over,
 });
-const combination: LoanRequest = {
-  type: 3n,
-  loanType: 1n,
-  totalYear: 30n,
-  comAmount: 50n,
-  comRate: 3.25,
-  bisAmount: 100n,
-  bisTotalRate: 5.85,
-};
+const combination: LoanRequest = combinationLoan();
 
 function setUp(request: LoanRequest) {
   const state = new DetailListState(request);
