@@ -4,7 +4,7 @@ import {
   encodePlan,
   encodeRequest,
   type LoanRequest,
-  type PlanAddress,
+  type Plan,
 } from './loan';
 import type { RouteName } from './state/Navigator';
 
@@ -49,7 +49,7 @@ export function pushedRouteOf(pathname: string, search: string): RouteName | und
 }
 
 /** A request and its plan as an address query: the request's keys, then the plan's. */
-export function planQuery(request: LoanRequest, plan: PlanAddress): string {
+export function planQuery(request: LoanRequest, plan: Plan): string {
   return `${encodeRequest(request)}&${encodePlan(plan)}`;
 }
 
@@ -61,7 +61,7 @@ export function planQuery(request: LoanRequest, plan: PlanAddress): string {
 export function readPlanQuery(
   search: string,
   planOptional: boolean,
-): { request: LoanRequest; plan: PlanAddress | undefined } | undefined {
+): { request: LoanRequest; plan: Plan | undefined } | undefined {
   const request = decodeRequest(search);
   if (!request) return undefined;
   if (planOptional && !new URLSearchParams(search).has('strategy'))
@@ -71,13 +71,13 @@ export function readPlanQuery(
 }
 
 /** The prepayment screen's address: its request, then its plan. Each push is a new screen. */
-export function planAddress(request: LoanRequest, plan: PlanAddress): string {
+export function planAddress(request: LoanRequest, plan: Plan): string {
   screens += 1;
   return `/prepayPage/${Date.now().toString(36)}${screens}?${planQuery(request, plan)}`;
 }
 
 /** The chart screen's address: the request, and the plan when it draws one. */
-export function chartAddress(request: LoanRequest, plan?: PlanAddress): string {
+export function chartAddress(request: LoanRequest, plan?: Plan): string {
   screens += 1;
   const query = plan ? planQuery(request, plan) : encodeRequest(request);
   return `/chartPage/${Date.now().toString(36)}${screens}?${query}`;

@@ -3,7 +3,14 @@ export { computeFigures, initialFigures } from './figures';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
 export {
+  comparePlan,
+  type EventEffect,
   type LoanPart,
+  PLAN_EVENT_LIMIT,
+  PLAN_RATE_MAX,
+  PLAN_RATE_MIN,
+  type PlanComparison,
+  type PlanOption,
   type PlanColumns,
   PlanError,
   type PlanEvent,
@@ -14,7 +21,15 @@ export {
   planSchedule,
   planSummary,
 } from './plan';
-export { decodePlan, encodePlan, monthText, nextMonth, type PlanAddress } from './planCodec';
+export {
+  MonthError,
+  monthText,
+  monthWords,
+  nextMonth,
+  parseMonth,
+  periodMonth,
+} from './months';
+export { decodePlan, encodePlan, isPlanAmount, isPlanRate, type Plan } from './planCodec';
 export {
   type CombinationLoanRequest,
   isCombination,
@@ -43,7 +58,7 @@ export {
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
 export { type Column, reduceArray } from './series';
-export { moneyText, numberText, twoDecimalText } from './text';
+export { figureText, moneyText, numberText, twoDecimalText } from './text';
 export {
   type PeriodColumns,
   type PeriodFigures,

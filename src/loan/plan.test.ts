@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { computeFigures } from './figures';
-import { PlanError, type PlanEvent, type PlanStrategy, planSchedule, planSummary } from './plan';
+import {
+  comparePlan,
+  PLAN_RATE_MAX,
+  PlanError,
+  type PlanEvent,
+  type PlanStrategy,
+  planSchedule,
+  planSummary,
+} from './plan';
 import { combinationLoan, singleLoan } from './requests.fixture';
 import { moneyText } from './text';
 import { schedulePeriods } from './walk';
@@ -160,7 +168,10 @@ describe('a plan against an independent account of it', () => {
     expect([...schedule].map((p) => p.remaining)).toEqual(expected.balances);
     expect(summary.totalInterest).toBe(expected.interestSum);
     expect(summary.totalRepay).toBe(Number(amount) * 10000 + expected.interestSum);
-    expect(summary.interestSaved).toBe(figures.totalInterest - expected.interestSum);
+    const rateChangesOnly = events.filter((e) => e.kind === 'rate');
+    const baseline = reference(Number(amount), 30, annual, method, rateChangesOnly, strategy);
+    expect(summary.interestSaved).toBe(baseline.interestSum - expected.interestSum);
+    expect(summary.periodsSaved).toBe(baseline.end - expected.end);
   });
 
   it('without events is the plain schedule, to the last bit', () => {
@@ -276,4 +287,112 @@ describe('events that cannot be applied', () => {
     expect(() => planSummary(single, events, 'shortenTerm')).toThrow(PlanError);
     expect(planSummary(single, events, 'lowerPayment').lastPeriod).toBe(360);
   });
+});
+
+describe('the options of a plan, each deciding once which events it takes', () => {
+  const single = computeFigures(singleLoan(100n, 30n, 3.1, installments));
+
+  it('leaves out what an option cannot take, with the reason, and plans the rest', () => {
+    const events = [prepay(12, 2_000_000), rate(24, 3)];
+    const { shortenTerm, lowerPayment, unchanged } = comparePlan(single, events, true);
+    for (const option of [shortenTerm, lowerPayment]) {
+      expect(option.taken).toEqual([0]);
+      expect(option.refusals[1]).toMatch(/第12期已还清/);
+      expect(option.lastPeriod).toBe(12);
+      expect(option.schedule().length).toBe(12);
+      expect(option.effects[0]?.settles).toBe(true);
+    }
+    // Without the prepayment the loan reaches the rate change.
+    expect(unchanged.taken).toEqual([1]);
+    expect(unchanged.lastPeriod).toBe(360);
+  });
+
+  it('lets the strategies differ: a shortened loan never reaches a late event, a lowered one does', () => {
+    const events = [prepay(12, 600_000), prepay(300, 10_000)];
+    const { shortenTerm, lowerPayment } = comparePlan(single, events);
+    expect(shortenTerm.taken).toEqual([0]);
+    expect(shortenTerm.refusals[1]).toMatch(/到不了第300期之后/);
+    expect(lowerPayment.taken).toEqual([0, 1]);
+  });
+
+  it.each<[string, PlanEvent[], number]>([
+    ['a second prepayment beyond what is left', [prepay(36, 600_000), prepay(36, 500_000)], 1],
+    ['a prepayment beyond the balance after a rate change', [rate(36, 4), prepay(36, 2_000_000)], 1],
+  ])('settles the loan with %s in the same period', (_name, events, settling) => {
+    for (const strategy of ['shortenTerm', 'lowerPayment'] as const) {
+      const option = comparePlan(single, events)[strategy];
+      expect(option.refusals).toEqual([undefined, undefined]);
+      expect(option.lastPeriod).toBe(36);
+      expect(option.effects[settling]?.settles).toBe(true);
+      expect(planSummary(single, events, strategy).lastPeriod).toBe(36);
+    }
+  });
+
+  it('says a combination part is settled though the other part runs on', () => {
+    const figures = computeFigures(combinationLoan(installments));
+    const events = [prepay(24, 300_000, 'bis'), prepay(24, 2_000_000, 'bis')];
+    const option = comparePlan(figures, events).shortenTerm;
+    expect(option.lastPeriod).toBe(360);
+    expect(option.effects.map((e) => e?.settles)).toEqual([false, true]);
+  });
+
+  it('measures each event against the plan of the events before it, as separate walks say', () => {
+    const events = [prepay(120, 100_000), rate(30, 3.6), prepay(36, 200_000), rate(200, 4.2)];
+    const inPeriodOrder = [1, 2, 0, 3];
+    for (const strategy of ['shortenTerm', 'lowerPayment'] as const) {
+      const option = comparePlan(single, events)[strategy];
+      expect(option.taken).toEqual(inPeriodOrder);
+      let before = reference(100, 30, 3.1, installments, [], strategy);
+      inPeriodOrder.forEach((index, place) => {
+        const prefix = inPeriodOrder.slice(0, place + 1).map((i) => events[i] as PlanEvent);
+        const after = reference(100, 30, 3.1, installments, prefix, strategy);
+        expect(option.effects[index]?.interestSaved).toBeCloseTo(
+          before.interestSum - after.interestSum,
+          6,
+        );
+        expect(option.effects[index]?.periodsSaved).toBe(before.end - after.end);
+        before = after;
+      });
+    }
+  });
+
+  it('measures equal principal effects the same way', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 4.9, principal));
+    const events = [prepay(24, 150_000), rate(48, 4.1), prepay(60, 80_000)];
+    const option = comparePlan(figures, events).shortenTerm;
+    const one = reference(100, 30, 4.9, principal, events.slice(0, 1), 'shortenTerm');
+    const two = reference(100, 30, 4.9, principal, events.slice(0, 2), 'shortenTerm');
+    expect(option.effects[1]?.interestSaved).toBeCloseTo(one.interestSum - two.interestSum, 6);
+  });
+
+  it.each<[string, bigint, number, PlanEvent[]]>([
+    ['a rate change alone', 30n, 3.1, [rate(120, 3.6)]],
+    ['a change to the same rate over 99999 years', 99999n, 4.9, [rate(120, 4.9)]],
+    ['a change to the same rate over 1000 years', 1000n, 3.1, [rate(12, 3.1)]],
+  ])('saves exactly nothing without a prepayment: %s', (_name, years, annual, events) => {
+    const figures = computeFigures(singleLoan(100n, years, annual, installments));
+    const { unchanged, shortenTerm, lowerPayment } = comparePlan(figures, events);
+    for (const option of [unchanged, shortenTerm, lowerPayment]) {
+      expect(Object.is(option.interestSaved, 0)).toBe(true);
+      expect(option.periodsSaved).toBe(0);
+    }
+  });
+
+  it('measures a prepayment against the same loan with its rate changes', () => {
+    const events = [rate(12, 3.6), prepay(36, 200_000)];
+    const option = comparePlan(single, events).shortenTerm;
+    const withRate = reference(100, 30, 3.1, installments, [rate(12, 3.6)], 'shortenTerm');
+    const plan = reference(100, 30, 3.1, installments, events, 'shortenTerm');
+    expect(option.interestSaved).toBeCloseTo(withRate.interestSum - plan.interestSum, 6);
+    expect(option.interestSaved).toBeGreaterThan(0);
+  });
+
+  it.each([-2400, -100, -10.01, PLAN_RATE_MAX + 0.01, Number.POSITIVE_INFINITY])(
+    'refuses a new rate of %s %% a year, keeping every figure finite',
+    (annual) => {
+      const { shortenTerm, unchanged } = comparePlan(single, [rate(12, annual)]);
+      expect(shortenTerm.refusals[0]).toMatch(/利率/);
+      expect([shortenTerm.totalInterest, unchanged.totalInterest].every(Number.isFinite)).toBe(true);
+    },
+  );
 });

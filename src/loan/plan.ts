@@ -31,7 +31,7 @@
 import { type LoanFigures, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
 import { LoanKind, RepaymentMethod } from './request';
-import { type ReadonlySequence, walkedSequence } from './sequence';
+import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 import type { PeriodColumns, PeriodFigures, WalkFigures } from './walk';
 
 export type LoanPart = 'com' | 'bis';
@@ -90,9 +90,62 @@ function periodsAtPayment(b: number, a: number, r: number): number {
   return wholeUp(-Math.log(1 - (b * r) / a) / Math.log(1 + r));
 }
 
+/** The bounds of a new rate on a plan, percent a year: anything outside is no rate a bank sets. */
+export const PLAN_RATE_MIN = -10;
+export const PLAN_RATE_MAX = 50;
+
+/** Events one plan holds at most: more is no loan's history, and each costs the screen a card. */
+export const PLAN_EVENT_LIMIT = 120;
+
 interface Sorted {
   readonly event: PlanEvent;
   readonly index: number;
+}
+
+/**
+ * Interest a part still pays after `period` when no further event comes:
+ * the same sums the walk adds, in closed form (m periods left, balance B,
+ * payment or share A, monthly rate r). Walks them where the closed form
+ * overflows (terms of many thousand years).
+ */
+function interestLeft(p: Part, period: number, installments: boolean): number {
+  const m = p.end - period;
+  if (m <= 0) return 0;
+  const { r, pay: a, balance: b } = p;
+  let value: number;
+  if (!installments) value = r * (m * b - (a * m * (m - 1)) / 2);
+  else if (!p.closes) value = m * a - b;
+  else {
+    // m − 1 payments of A, then what is left with its interest.
+    const g = 1 + r === 1 ? 1 : (1 + r) ** (m - 1);
+    const before = g === 1 ? b - (m - 1) * a : b * g - (a * (g - 1)) / r;
+    value = (m - 1) * a + before * (1 + r) - b;
+  }
+  if (Number.isFinite(value)) return value;
+  let balance = b;
+  let sum = 0;
+  for (let k = 1; k <= m; k++) {
+    const i = balance * r;
+    sum += i;
+    balance -= p.closes && k === m ? balance : installments ? a - i : a;
+  }
+  return sum;
+}
+
+/** Why an event cannot be applied before any walk, or undefined when it can be walked to. */
+function staticRefusal(event: PlanEvent, n: number, combination: boolean): string | undefined {
+  const after = event.afterPeriod;
+  if (!Number.isInteger(after) || after < 1 || after >= n)
+    return `期数须是 1 到 ${Math.max(1, n - 1)} 之间的整数`;
+  if (event.kind === 'prepay' && !(Number.isFinite(event.amountYuan) && event.amountYuan > 0))
+    return '提前还款金额须大于 0';
+  if (event.kind === 'rate' && !Number.isFinite(event.annualRate)) return '利率须是一个数';
+  if (event.kind === 'rate' && (event.annualRate < PLAN_RATE_MIN || event.annualRate > PLAN_RATE_MAX))
+    return `新利率须在 ${PLAN_RATE_MIN}% 到 ${PLAN_RATE_MAX}% 之间`;
+  if (!combination && event.part !== undefined) return '这笔贷款不是组合贷，没有公积金或商业贷部分';
+  if (combination && event.part !== undefined && event.part !== 'com' && event.part !== 'bis')
+    return '组合贷只有公积金（com）和商业贷（bis）两部分';
+  return undefined;
 }
 
 /**
@@ -100,24 +153,46 @@ interface Sorted {
  * period it reached up to `to` (or the plan's end), applying the events after
  * their periods, writing each period into `out` when given and summing the
  * interest in period order.
+ *
+ * An event the loan cannot take is left out and its reason kept; a strict
+ * cursor throws {@link PlanError} for it instead. Leaving one out changes
+ * nothing before it, so one walk decides every event.
  */
 class PlanCursor {
   reached = 0;
   interestSum = 0;
-  /** Payment of the first period after each event (by its index), once walked past; 0 if it settled. */
+  /** Per event as given: the payment of the first period after it, once walked past; 0 if it settled or was left out. */
   readonly paymentsAfter: number[];
+  /** Per event as given: why it was left out, or undefined. */
+  readonly refusals: (string | undefined)[];
+  /** Per event as given: it repaid all that was left of its part. */
+  readonly settles: boolean[];
+  /** Per event as given: the interest and end of the plan of the events taken up to it (walk order). */
+  readonly interestThrough: number[];
+  readonly endThrough: number[];
+  /** Per event as given: where each part ends once it is taken (a combination: provident fund, then commercial). */
+  readonly partEndsThrough: (readonly number[])[];
+  /** The events taken, by their places in the list given, in the order walked. */
+  readonly taken: number[] = [];
   readonly #parts: Part[];
   readonly #installments: boolean;
   readonly #events: readonly Sorted[];
   readonly #strategy: PlanStrategy;
+  readonly #strict: boolean;
   #next = 0;
   /** Events whose following period has not been walked yet. */
   #awaiting: number[] = [];
 
-  constructor(figures: PlanFigures, events: readonly PlanEvent[], strategy: PlanStrategy) {
+  constructor(
+    figures: PlanFigures,
+    events: readonly PlanEvent[],
+    strategy: PlanStrategy,
+    strict: boolean,
+  ) {
     const n = Number(periodCount(figures));
     this.#installments = figures.loanType === RepaymentMethod.equalInstallments;
     this.#strategy = strategy;
+    this.#strict = strict;
     const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => ({
       name,
       r: monthlyRate(rate),
@@ -126,17 +201,28 @@ class PlanCursor {
       end: Math.max(0, n),
       closes: false,
     });
-    this.#parts =
-      figures.type === LoanKind.combination
-        ? [
-            part('com', figures.comAmount, figures.comRate, figures.comPay ?? Number.NaN),
-            part('bis', figures.bisAmount, figures.bisTotalRate, figures.bisPay ?? Number.NaN),
-          ]
-        : [part(undefined, figures.totalAmount, figures.totalRate, figures.pay)];
-    this.#events = events
-      .map((event, index) => ({ event, index }))
-      .sort((a, b) => a.event.afterPeriod - b.event.afterPeriod || a.index - b.index);
+    const combination = figures.type === LoanKind.combination;
+    this.#parts = combination
+      ? [
+          part('com', figures.comAmount, figures.comRate, figures.comPay ?? Number.NaN),
+          part('bis', figures.bisAmount, figures.bisTotalRate, figures.bisPay ?? Number.NaN),
+        ]
+      : [part(undefined, figures.totalAmount, figures.totalRate, figures.pay)];
     this.paymentsAfter = events.map(() => 0);
+    this.refusals = events.map(() => undefined);
+    this.settles = events.map(() => false);
+    this.interestThrough = events.map(() => Number.NaN);
+    this.endThrough = events.map(() => 0);
+    this.partEndsThrough = events.map(() => []);
+    const walkable: Sorted[] = [];
+    events.forEach((event, index) => {
+      const reason = staticRefusal(event, n, combination);
+      if (reason === undefined) walkable.push({ event, index });
+      else this.#refuse(index, reason);
+    });
+    this.#events = walkable.sort(
+      (a, b) => a.event.afterPeriod - b.event.afterPeriod || a.index - b.index,
+    );
   }
 
   /** The period the plan ends with, as far as the events walked so far have decided it. */
@@ -147,6 +233,26 @@ class PlanCursor {
   run(to: number, out: PlanColumns | null): void {
     if (this.#parts.length === 1) this.#runSingle(to, out);
     else this.#runParts(to, out);
+    if (this.reached >= this.end) this.#leaveOutTheRest();
+  }
+
+  #refuse(index: number, reason: string): void {
+    if (this.#strict) throw new PlanError(index, reason);
+    this.refusals[index] = reason;
+  }
+
+  /** Events after the plan's end are never reached. */
+  #leaveOutTheRest(): void {
+    for (; this.#next < this.#events.length; this.#next++) {
+      const { event, index } = this.#events[this.#next] as Sorted;
+      this.#refuse(index, this.#endedReason(this.#partOf(event), event.afterPeriod));
+    }
+  }
+
+  #endedReason(part: Part, after: number): string {
+    return this.#parts.length === 1
+      ? `贷款在第${part.end}期已还清，到不了第${after}期之后`
+      : `这部分贷款在第${part.end}期已还清，到不了第${after}期之后`;
   }
 
   /**
@@ -191,11 +297,16 @@ class PlanCursor {
             remaining[k] = balance;
             event[k] = 0;
           }
-        } else {
+        } else if (installments) {
           for (let k = from; k < stop; k++) {
             const i = balance * r;
-            balance = balance - (installments ? pay - i : pay);
+            balance = balance - (pay - i);
             sum += i;
+          }
+        } else {
+          for (let k = from; k < stop; k++) {
+            sum += balance * r;
+            balance = balance - pay;
           }
         }
         p.balance = balance;
@@ -210,7 +321,6 @@ class PlanCursor {
   #runParts(to: number, out: PlanColumns | null): void {
     const parts = this.#parts;
     const installments = this.#installments;
-    let sum = this.interestSum;
     for (let k = this.reached; k < to; k++) {
       const period = k + 1;
       let payment = 0;
@@ -230,7 +340,7 @@ class PlanCursor {
         interest += i;
         remaining += p.balance;
       }
-      sum += interest;
+      this.interestSum += interest;
       if (this.#awaiting.length > 0) {
         for (const index of this.#awaiting) this.paymentsAfter[index] = payment;
         this.#awaiting = [];
@@ -240,11 +350,21 @@ class PlanCursor {
         const next = this.#events[this.#next] as Sorted;
         if (next.event.afterPeriod !== period) break;
         this.#next += 1;
+        const part = this.#partOf(next.event);
+        if (period >= part.end) {
+          this.#refuse(next.index, this.#endedReason(part, period));
+          continue;
+        }
         event = true;
-        const taken = this.#apply(next, period);
+        const taken = this.#apply(next, part, period);
         payment += taken;
         principal += taken;
         remaining -= taken;
+        this.taken.push(next.index);
+        this.interestThrough[next.index] =
+          this.interestSum + parts.reduce((s, p) => s + interestLeft(p, period, installments), 0);
+        this.endThrough[next.index] = this.end;
+        this.partEndsThrough[next.index] = parts.map((p) => p.end);
       }
       if (out) {
         out.payment[k] = payment;
@@ -256,12 +376,10 @@ class PlanCursor {
       this.reached = period;
       if (period >= this.end) break;
     }
-    this.interestSum = sum;
   }
 
   /** Applies one event after `period`'s payment; returns the principal it repaid (prepayments). */
-  #apply({ event, index }: Sorted, period: number): number {
-    const part = this.#partOf(event, index);
+  #apply({ event, index }: Sorted, part: Part, period: number): number {
     const left = part.end - period;
     if (event.kind === 'rate') {
       part.r = monthlyRate(event.annualRate);
@@ -274,6 +392,7 @@ class PlanCursor {
       const taken = part.balance;
       part.balance = 0;
       part.end = period;
+      this.settles[index] = true;
       // The first period after it is the other part's, if one goes on; else there is none (0).
       if (this.#parts.some((p) => p.end > period)) this.#awaiting.push(index);
       return taken;
@@ -298,43 +417,10 @@ class PlanCursor {
     return taken;
   }
 
-  #partOf(event: PlanEvent, index: number): Part {
-    const single = this.#parts.length === 1;
-    if (single && event.part !== undefined)
-      throw new PlanError(index, '这笔贷款不是组合贷，没有公积金或商业贷部分');
-    const name = single ? undefined : (event.part ?? 'bis');
-    const part = this.#parts.find((p) => p.name === name);
-    if (!part) throw new PlanError(index, '组合贷只有公积金（com）和商业贷（bis）两部分');
-    return part;
-  }
-
-  /** Checks an event before it is walked to: the reasons that need no walk. */
-  static check(event: PlanEvent, index: number, n: number): void {
-    const after = event.afterPeriod;
-    if (!Number.isInteger(after) || after < 1 || after >= n)
-      throw new PlanError(index, `期数须是 1 到 ${Math.max(1, n - 1)} 之间的整数`);
-    if (event.kind === 'prepay' && !(Number.isFinite(event.amountYuan) && event.amountYuan > 0))
-      throw new PlanError(index, '提前还款金额须大于 0');
-    if (event.kind === 'rate' && !Number.isFinite(event.annualRate))
-      throw new PlanError(index, '利率须是一个数');
-  }
-
-  /** Walks without keeping periods up to each event, checking that the loan still runs there. */
-  validate(): void {
-    for (const { event, index } of this.#events) {
-      this.run(event.afterPeriod - 1, null);
-      const part = this.#partOf(event, index);
-      if (this.reached < event.afterPeriod - 1 || event.afterPeriod >= part.end) {
-        const ended = part.end;
-        throw new PlanError(
-          index,
-          this.#parts.length === 1
-            ? `贷款在第${ended}期已还清，到不了第${event.afterPeriod}期之后`
-            : `这部分贷款在第${ended}期已还清，到不了第${event.afterPeriod}期之后`,
-        );
-      }
-      this.run(event.afterPeriod, null);
-    }
+  /** The part an event changes (checked before the walk: a single loan's has no name). */
+  #partOf(event: PlanEvent): Part {
+    if (this.#parts.length === 1) return this.#parts[0] as Part;
+    return (this.#parts.find((p) => p.name === (event.part ?? 'bis')) ?? this.#parts[1]) as Part;
   }
 }
 
@@ -348,18 +434,60 @@ export interface PlanSequence extends ReadonlySequence<PlanPeriod> {
   columns(): PlanColumns;
 }
 
-function checkedCursor(
+function planColumns(length: number): PlanColumns {
+  return {
+    payment: new Float64Array(length),
+    principal: new Float64Array(length),
+    interest: new Float64Array(length),
+    remaining: new Float64Array(length),
+    event: new Uint8Array(length),
+  };
+}
+
+const readPeriod = (columns: PlanColumns, i: number): PlanPeriod => ({
+  payment: columns.payment[i] as number,
+  principal: columns.principal[i] as number,
+  interest: columns.interest[i] as number,
+  remaining: columns.remaining[i] as number,
+  event: columns.event[i] === 1,
+});
+
+/** The first `length` periods of columns, as views (no copy). */
+function trimmed(columns: PlanColumns, length: number): PlanColumns {
+  return {
+    payment: columns.payment.subarray(0, length),
+    principal: columns.principal.subarray(0, length),
+    interest: columns.interest.subarray(0, length),
+    remaining: columns.remaining.subarray(0, length),
+    event: columns.event.subarray(0, length),
+  };
+}
+
+/** The periods of a plan whose length is known, walked as far as they are read. */
+function lazySchedule(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  strategy: PlanStrategy,
+  length: number,
+): PlanSequence {
+  const cursor = new PlanCursor(figures, events, strategy, false);
+  return walkedSequence(length, cursor, () => planColumns(length), readPeriod);
+}
+
+/** Periods of the unchanged term, never below 0. */
+function termOf(figures: PlanFigures): number {
+  return Math.max(0, Number(periodCount(figures)));
+}
+
+/** A strict walk to the end: throws {@link PlanError} for the first event that cannot be applied. */
+function strictWalk(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
 ): PlanCursor {
-  const n = Number(periodCount(figures));
-  events.forEach((event, index) => {
-    PlanCursor.check(event, index, n);
-  });
-  const probe = new PlanCursor(figures, events, strategy);
-  probe.validate();
-  return probe;
+  const cursor = new PlanCursor(figures, events, strategy, true);
+  cursor.run(termOf(figures), null);
+  return cursor;
 }
 
 /**
@@ -373,21 +501,7 @@ export function planSchedule(
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
 ): PlanSequence {
-  const length = checkedCursor(figures, events, strategy).end;
-  const make = (): PlanColumns => ({
-    payment: new Float64Array(length),
-    principal: new Float64Array(length),
-    interest: new Float64Array(length),
-    remaining: new Float64Array(length),
-    event: new Uint8Array(length),
-  });
-  return walkedSequence(length, new PlanCursor(figures, events, strategy), make, (columns, i) => ({
-    payment: columns.payment[i] as number,
-    principal: columns.principal[i] as number,
-    interest: columns.interest[i] as number,
-    remaining: columns.remaining[i] as number,
-    event: columns.event[i] === 1,
-  }));
+  return lazySchedule(figures, events, strategy, strictWalk(figures, events, strategy).end);
 }
 
 export interface PlanSummary {
@@ -397,30 +511,144 @@ export interface PlanSummary {
   readonly totalRepay: number;
   /** The plan's interest, summed in period order, yuan. */
   readonly totalInterest: number;
-  /** The unchanged loan's total interest (as the results screen shows it) less the plan's. */
+  /**
+   * The interest of the same loan with the same rate changes and no
+   * prepayment, less the plan's: both walked, so like is compared with like.
+   */
   readonly interestSaved: number;
-  /** Periods of the unchanged term less the plan's. */
+  /** Periods of that loan less the plan's. */
   readonly periodsSaved: number;
-  /** For each event (in the order given), the payment of the first period after it; 0 if it settled the loan. */
+  /** For each event (in the order given), the payment of the first period after it; 0 if it settled the loan or was left out. */
   readonly paymentsAfterEvents: readonly number[];
 }
 
-/** What a plan comes to, against the unchanged loan. Throws {@link PlanError} like {@link planSchedule}. */
+/** The rate changes of a plan: the loan a prepayment is measured against. */
+export function rateChangesOf(events: readonly PlanEvent[]): PlanEvent[] {
+  return events.filter((event) => event.kind === 'rate');
+}
+
+function summaryOf(figures: PlanFigures, cursor: PlanCursor, baseline: PlanCursor): PlanSummary {
+  return {
+    lastPeriod: cursor.end,
+    totalRepay: principalYuan(figures.totalAmount) + cursor.interestSum,
+    totalInterest: cursor.interestSum,
+    interestSaved: baseline.interestSum - cursor.interestSum,
+    periodsSaved: baseline.end - cursor.end,
+    paymentsAfterEvents: cursor.paymentsAfter,
+  };
+}
+
+/** What a plan comes to, against the same loan without prepayments. Throws {@link PlanError} like {@link planSchedule}. */
 export function planSummary(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
 ): PlanSummary {
-  const end = checkedCursor(figures, events, strategy).end;
-  const cursor = new PlanCursor(figures, events, strategy);
-  cursor.run(end, null);
-  const principal = principalYuan(figures.totalAmount);
+  const cursor = strictWalk(figures, events, strategy);
+  const baseline = new PlanCursor(figures, rateChangesOf(events), strategy, false);
+  baseline.run(termOf(figures), null);
+  return summaryOf(figures, cursor, baseline);
+}
+
+/** What one event taken by a plan does, against the plan of the events taken before it. */
+export interface EventEffect {
+  /** Interest saved (negative: paid more). */
+  readonly interestSaved: number;
+  readonly periodsSaved: number;
+  /** A prepayment that repays all that is left (of its part, in a combination). */
+  readonly settles: boolean;
+  /** Where each part ends once it is taken: a combination's provident fund part, then its commercial part; a single loan's end. */
+  readonly partEnds: readonly number[];
+}
+
+/** One option of a plan, with the events it takes: its summary, and what each event does. */
+export interface PlanOption extends PlanSummary {
+  /** The places (in the list given) of the events it takes, in period order. */
+  readonly taken: readonly number[];
+  /** Per event as given: why this option cannot take it, or undefined. */
+  readonly refusals: readonly (string | undefined)[];
+  /** Per event as given: what it does, for the events taken. */
+  readonly effects: readonly (EventEffect | undefined)[];
+  /** Its periods; walked once here when columns were asked for, else as far as they are read. */
+  schedule(): PlanSequence;
+}
+
+/** A plan's three options: no prepayment (the rate changes alone), and both strategies. */
+export interface PlanComparison {
+  readonly unchanged: PlanOption;
+  readonly shortenTerm: PlanOption;
+  readonly lowerPayment: PlanOption;
+}
+
+/**
+ * The one place that decides which events each option takes: each walks its
+ * events once, leaving out those it cannot take (with the reason), and each
+ * taken event's effect comes from the same walk. With `columns`, every
+ * option's periods are kept as it walks (for charts: one walk each).
+ */
+export function comparePlan(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  columns = false,
+): PlanComparison {
+  const n = termOf(figures);
+  const plain = new PlanCursor(figures, [], 'lowerPayment', false);
+  plain.run(n, null);
+  const rateChanges = events.flatMap((event, index) => (event.kind === 'rate' ? [index] : []));
+  const baselineEvents = rateChanges.map((i) => events[i] as PlanEvent);
+  const walk = (list: readonly PlanEvent[], strategy: PlanStrategy) => {
+    const cursor = new PlanCursor(figures, list, strategy, false);
+    const out = columns ? planColumns(n) : null;
+    cursor.run(n, out);
+    return { cursor, out, list, strategy };
+  };
+  const baseline = walk(baselineEvents, 'lowerPayment');
+  const option = (walked: ReturnType<typeof walk>, places: readonly number[]): PlanOption => {
+    const { cursor, out, list, strategy } = walked;
+    // The walk's lists are by its own events; spread back over the events as given.
+    const spread = <T>(values: readonly T[], fill: T): T[] => {
+      const all = events.map(() => fill);
+      places.forEach((place, j) => {
+        all[place] = values[j] as T;
+      });
+      return all;
+    };
+    const effects: (EventEffect | undefined)[] = list.map(() => undefined);
+    let before = { interest: plain.interestSum, end: plain.end };
+    cursor.taken.forEach((j, place) => {
+      const through =
+        place === cursor.taken.length - 1
+          ? { interest: cursor.interestSum, end: cursor.end }
+          : { interest: cursor.interestThrough[j] as number, end: cursor.endThrough[j] as number };
+      effects[j] = {
+        interestSaved: before.interest - through.interest,
+        periodsSaved: before.end - through.end,
+        settles: cursor.settles[j] === true,
+        partEnds: cursor.partEndsThrough[j] ?? [],
+      };
+      before = through;
+    });
+    const length = cursor.end;
+    const kept = out && trimmed(out, length);
+    return {
+      ...summaryOf(figures, cursor, baseline.cursor),
+      paymentsAfterEvents: spread(cursor.paymentsAfter, 0),
+      taken: cursor.taken.map((j) => places[j] as number),
+      refusals: spread(cursor.refusals, undefined),
+      effects: spread(effects, undefined),
+      schedule: () =>
+        kept
+          ? Object.assign(
+              lazySequence(length, (i) => readPeriod(kept, i)),
+              { columns: () => kept },
+            )
+          : lazySchedule(figures, list, strategy, length),
+    };
+  };
+  const every = events.map((_, i) => i);
   return {
-    lastPeriod: end,
-    totalRepay: principal + cursor.interestSum,
-    totalInterest: cursor.interestSum,
-    interestSaved: figures.totalInterest - cursor.interestSum,
-    periodsSaved: Number(periodCount(figures)) - end,
-    paymentsAfterEvents: cursor.paymentsAfter,
+    unchanged: option(baseline, rateChanges),
+    shortenTerm: option(walk(events, 'shortenTerm'), every),
+    lowerPayment: option(walk(events, 'lowerPayment'), every),
   };
 }

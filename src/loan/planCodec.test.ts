@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodePlan, encodePlan, type PlanAddress } from './planCodec';
+import { decodePlan, encodePlan, type Plan } from './planCodec';
 
 describe('a plan in an address', () => {
-  it.each<[string, PlanAddress]>([
+  it.each<[string, Plan]>([
     ['no events', { events: [], strategy: 'shortenTerm', firstMonth: 2027 * 12 }],
     [
       'a prepayment and a rate change',
@@ -20,13 +20,26 @@ describe('a plan in an address', () => {
       "a combination's parts and odd amounts",
       {
         events: [
-          { kind: 'prepay', afterPeriod: 1, amountYuan: 12345.6789, part: 'com' },
+          { kind: 'prepay', afterPeriod: 1, amountYuan: 12345.67, part: 'com' },
           { kind: 'rate', afterPeriod: 2, annualRate: -0.5, part: 'bis' },
         ],
         strategy: 'shortenTerm',
         firstMonth: 2026 * 12 + 5,
       },
     ],
+    [
+      'the most events a plan holds, and a first month far ahead',
+      {
+        events: Array.from({ length: 120 }, (_, i) => ({
+          kind: 'rate' as const,
+          afterPeriod: i + 1,
+          annualRate: 0.01 * i - 0.5,
+        })),
+        strategy: 'shortenTerm',
+        firstMonth: 9999 * 12 + 11,
+      },
+    ],
+    ['the first month of 1900', { events: [], strategy: 'lowerPayment', firstMonth: 1900 * 12 }],
   ])('carries %s', (_name, plan) => {
     expect(decodePlan(encodePlan(plan))).toEqual(plan);
   });
@@ -41,6 +54,19 @@ describe('a plan in an address', () => {
     ['Infinity', 'event=prepay:3:Infinity&strategy=shortenTerm&first=2027-01'],
     ['an unknown part', 'event=prepay:3:100:all&strategy=shortenTerm&first=2027-01'],
     ['a second spelling of a number', 'event=prepay:03:100&strategy=shortenTerm&first=2027-01'],
+    ['a fraction of a period', 'event=prepay:1.5:100&strategy=shortenTerm&first=2027-01'],
+    ['period 0', 'event=prepay:0:100&strategy=shortenTerm&first=2027-01'],
+    ['less than a fen', 'event=prepay:3:5e-324&strategy=shortenTerm&first=2027-01'],
+    ['a part of a fen', 'event=prepay:3:100.005&strategy=shortenTerm&first=2027-01'],
+    ['an endless rate', 'event=rate:3:Infinity&strategy=shortenTerm&first=2027-01'],
+    ['a rate below the bounds', 'event=rate:12:-100&strategy=shortenTerm&first=2027-01'],
+    ['a rate above the bounds', 'event=rate:12:50.5&strategy=shortenTerm&first=2027-01'],
+    ['a three-digit year', 'strategy=shortenTerm&first=999-12'],
+    ['a year before 1900', 'strategy=shortenTerm&first=0999-12'],
+    [
+      'more events than a plan holds',
+      `${'event=rate:12:4&'.repeat(121)}strategy=shortenTerm&first=2027-01`,
+    ],
   ])('reads no plan from %s', (_name, search) => {
     expect(decodePlan(search)).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { moneyText, numberText, twoDecimalText } from './text';
+import { figureText, moneyText, numberText, twoDecimalText } from './text';
 
 describe('twoDecimalText', () => {
   it.each([
@@ -61,5 +61,20 @@ describe('numberText', () => {
     [Number.NEGATIVE_INFINITY, '-Infinity'],
   ])('writes %s as %s', (x, text) => {
     expect(numberText(x)).toBe(text);
+  });
+});
+
+describe('figureText', () => {
+  it.each<[number, string]>([
+    [4270.156, '4270.16'],
+    [-46688.79, '-46688.79'],
+    [-0.004, '0.00'],
+    [-0, '0.00'],
+    [0.005, '0.01'],
+    [Number.NaN, '—'],
+    [Number.POSITIVE_INFINITY, '—'],
+    [Number.NEGATIVE_INFINITY, '—'],
+  ])('shows %s as %s', (x, text) => {
+    expect(figureText(x)).toBe(text);
   });
 });

@@ -38,3 +38,14 @@ export function numberText(x: number | bigint): string {
   const text = String(x);
   return Number.isInteger(x) && /^-?[0-9]+$/.test(text) ? `${text}.0` : text;
 }
+
+/**
+ * A money figure as the newer screens show it: two decimals, "0.00" for
+ * anything that rounds to zero (never "-0.00"), and "—" for a value that is
+ * no figure (NaN or an infinity): such a value is never drawn as a number.
+ */
+export function figureText(x: number): string {
+  if (!Number.isFinite(x)) return '—';
+  const text = moneyText(x);
+  return /^-0\.00$/.test(text) ? '0.00' : text;
+}

@@ -7,7 +7,7 @@ import {
   moneyText,
   type PeriodFigures,
   type PeriodSequence,
-  type PlanAddress,
+  type Plan,
   periodCount,
   planSchedule,
   planSummary,
@@ -69,7 +69,7 @@ export class ChartState extends ScreenState {
   /** The 0-based period under the finger, or undefined. */
   touched: number | undefined = undefined;
 
-  constructor(request: LoanRequest, plan: PlanAddress | undefined) {
+  constructor(request: LoanRequest, plan: Plan | undefined) {
     super();
     this.figures = computeFigures(request);
     const n = Number(periodCount(this.figures));

@@ -6,7 +6,7 @@ import {
   type LoanRequest,
   moneyText,
   monthText,
-  type PlanAddress,
+  type Plan,
   type PlanStrategy,
   type PlanSummary,
 } from '../../loan';
@@ -277,7 +277,7 @@ function PlanScreen({
   /** This screen's own path (/prepayPage/…). */
   pathname: string;
   request: LoanRequest;
-  plan: PlanAddress;
+  plan: Plan;
 }) {
   const state = useScreenState(() => new PrepayState(request, plan));
   // The address follows the plan, so a reload or a shared link shows the same one; only while

@@ -7,7 +7,7 @@ import {
   lazySequence,
   NumberParseError,
   type PeriodSequence,
-  type PlanAddress,
+  type Plan,
   PlanError,
   type PlanEvent,
   type PlanSequence,
@@ -97,7 +97,7 @@ export class PrepayState extends ScreenState {
   /** The unchanged loan's schedule, walked as far as it is read. */
   #unchanged: PeriodSequence | undefined;
 
-  constructor(request: LoanRequest, plan: PlanAddress) {
+  constructor(request: LoanRequest, plan: Plan) {
     super();
     this.request = request;
     this.figures = computeFigures(request);
@@ -129,7 +129,7 @@ export class PrepayState extends ScreenState {
   }
 
   /** The plan as the address carries it. */
-  plan(): PlanAddress {
+  plan(): Plan {
     return {
       events: this.entries.map(toEvent),
       strategy: this.strategy,
