@@ -1,26 +1,6 @@
 export { CSV_PART_LINES, type CsvProgress, csvParts } from './exportCsv';
 export { computeFigures, initialFigures } from './figures';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
-export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
-export {
-  comparePlan,
-  type EventEffect,
-  type LoanPart,
-  PLAN_EVENT_LIMIT,
-  PLAN_RATE_MAX,
-  PLAN_RATE_MIN,
-  type PlanComparison,
-  type PlanOption,
-  type PlanColumns,
-  PlanError,
-  type PlanEvent,
-  type PlanPeriod,
-  type PlanSequence,
-  type PlanStrategy,
-  type PlanSummary,
-  planSchedule,
-  planSummary,
-} from './plan';
 export {
   MonthError,
   monthText,
@@ -29,6 +9,26 @@ export {
   parseMonth,
   periodMonth,
 } from './months';
+export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
+export {
+  comparePlan,
+  type EventEffect,
+  type LoanPart,
+  PLAN_EVENT_LIMIT,
+  PLAN_RATE_MAX,
+  PLAN_RATE_MIN,
+  type PlanColumns,
+  type PlanComparison,
+  PlanError,
+  type PlanEvent,
+  type PlanOption,
+  type PlanPeriod,
+  type PlanSequence,
+  type PlanStrategy,
+  type PlanSummary,
+  planSchedule,
+  planSummary,
+} from './plan';
 export { decodePlan, encodePlan, isPlanAmount, isPlanRate, type Plan } from './planCodec';
 export {
   type CombinationLoanRequest,

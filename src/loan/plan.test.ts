@@ -317,7 +317,11 @@ describe('the options of a plan, each deciding once which events it takes', () =
 
   it.each<[string, PlanEvent[], number]>([
     ['a second prepayment beyond what is left', [prepay(36, 600_000), prepay(36, 500_000)], 1],
-    ['a prepayment beyond the balance after a rate change', [rate(36, 4), prepay(36, 2_000_000)], 1],
+    [
+      'a prepayment beyond the balance after a rate change',
+      [rate(36, 4), prepay(36, 2_000_000)],
+      1,
+    ],
   ])('settles the loan with %s in the same period', (_name, events, settling) => {
     for (const strategy of ['shortenTerm', 'lowerPayment'] as const) {
       const option = comparePlan(single, events)[strategy];
@@ -392,7 +396,9 @@ describe('the options of a plan, each deciding once which events it takes', () =
     (annual) => {
       const { shortenTerm, unchanged } = comparePlan(single, [rate(12, annual)]);
       expect(shortenTerm.refusals[0]).toMatch(/利率/);
-      expect([shortenTerm.totalInterest, unchanged.totalInterest].every(Number.isFinite)).toBe(true);
+      expect([shortenTerm.totalInterest, unchanged.totalInterest].every(Number.isFinite)).toBe(
+        true,
+      );
     },
   );
 });

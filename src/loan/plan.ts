@@ -140,7 +140,10 @@ function staticRefusal(event: PlanEvent, n: number, combination: boolean): strin
   if (event.kind === 'prepay' && !(Number.isFinite(event.amountYuan) && event.amountYuan > 0))
     return '提前还款金额须大于 0';
   if (event.kind === 'rate' && !Number.isFinite(event.annualRate)) return '利率须是一个数';
-  if (event.kind === 'rate' && (event.annualRate < PLAN_RATE_MIN || event.annualRate > PLAN_RATE_MAX))
+  if (
+    event.kind === 'rate' &&
+    (event.annualRate < PLAN_RATE_MIN || event.annualRate > PLAN_RATE_MAX)
+  )
     return `新利率须在 ${PLAN_RATE_MIN}% 到 ${PLAN_RATE_MAX}% 之间`;
   if (!combination && event.part !== undefined) return '这笔贷款不是组合贷，没有公积金或商业贷部分';
   if (combination && event.part !== undefined && event.part !== 'com' && event.part !== 'bis')
@@ -167,6 +170,8 @@ class PlanCursor {
   readonly refusals: (string | undefined)[];
   /** Per event as given: it repaid all that was left of its part. */
   readonly settles: boolean[];
+  /** Per event as given: the principal a prepayment repaid (a settling one: the balance); else 0. */
+  readonly repaid: number[];
   /** Per event as given: the interest and end of the plan of the events taken up to it (walk order). */
   readonly interestThrough: number[];
   readonly endThrough: number[];
@@ -211,6 +216,7 @@ class PlanCursor {
     this.paymentsAfter = events.map(() => 0);
     this.refusals = events.map(() => undefined);
     this.settles = events.map(() => false);
+    this.repaid = events.map(() => 0);
     this.interestThrough = events.map(() => Number.NaN);
     this.endThrough = events.map(() => 0);
     this.partEndsThrough = events.map(() => []);
@@ -357,6 +363,7 @@ class PlanCursor {
         }
         event = true;
         const taken = this.#apply(next, part, period);
+        this.repaid[next.index] = taken;
         payment += taken;
         principal += taken;
         remaining -= taken;
@@ -569,6 +576,8 @@ export interface PlanOption extends PlanSummary {
   readonly refusals: readonly (string | undefined)[];
   /** Per event as given: what it does, for the events taken. */
   readonly effects: readonly (EventEffect | undefined)[];
+  /** Per event as given: the principal a prepayment repaid (a settling one: the balance); else 0. */
+  readonly repaid: readonly number[];
   /** Its periods; walked once here when columns were asked for, else as far as they are read. */
   schedule(): PlanSequence;
 }
@@ -636,6 +645,7 @@ export function comparePlan(
       taken: cursor.taken.map((j) => places[j] as number),
       refusals: spread(cursor.refusals, undefined),
       effects: spread(effects, undefined),
+      repaid: spread(cursor.repaid, 0),
       schedule: () =>
         kept
           ? Object.assign(

@@ -41,7 +41,9 @@ function canonical(text: string | undefined, pattern: RegExp): number | undefine
 
 /** A prepayment's amount the screen can take: whole fen, above 0. */
 export function isPlanAmount(yuan: number): boolean {
-  return Number.isFinite(yuan) && yuan >= 0.01 && yuan < 1e15 && Math.round(yuan * 100) / 100 === yuan;
+  return (
+    Number.isFinite(yuan) && yuan >= 0.01 && yuan < 1e15 && Math.round(yuan * 100) / 100 === yuan
+  );
 }
 
 /** A new rate the screen can take. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { computeFigures, moneyText, schedulePeriods } from '../../loan';
+import { computeFigures, moneyText, type Plan, schedulePeriods } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
 import { watch } from '../../test/fakes';
 import { CHART_COLUMNS, ChartState, periodPlace } from './ChartState';
@@ -66,5 +66,69 @@ describe('the chart screen state', () => {
     ]);
     expect(plan.periods.length).toBe(265);
     expect(moneyText(plan.interestTotal)).toBe('329811.43');
+  });
+
+  it.each<[string, Parameters<typeof singleLoan>, Plan]>([
+    [
+      'a prepayment that settles the loan before a rate change',
+      [100n, 30n, 3.1],
+      {
+        events: [
+          { kind: 'prepay', afterPeriod: 12, amountYuan: 2_000_000 },
+          { kind: 'rate', afterPeriod: 24, annualRate: 3 },
+        ],
+        strategy: 'shortenTerm',
+        firstMonth: 2027 * 12,
+      },
+    ],
+    [
+      'an event only the other strategy cannot reach',
+      [100n, 30n, 3.1],
+      {
+        events: [
+          { kind: 'prepay', afterPeriod: 12, amountYuan: 600_000 },
+          { kind: 'prepay', afterPeriod: 300, amountYuan: 10_000 },
+        ],
+        strategy: 'lowerPayment',
+        firstMonth: 2027 * 12,
+      },
+    ],
+  ])('draws what can be drawn of %s, naming what was left out', (_name, loan, plan) => {
+    const state = new ChartState(singleLoan(...loan), plan);
+    const refused = plan.strategy === 'shortenTerm' ? 1 : 0;
+    expect(state.leftOut).toHaveLength(refused);
+    if (refused) expect(state.leftOut[0]).toMatch(/^第24期后利率调整为 3%：贷款在第12期已还清/);
+    expect(state.balanceCurves).toHaveLength(3);
+    expect(Number.isFinite(state.interestTotal)).toBe(true);
+  });
+
+  it.each([-1n, 0n])('draws nothing, and does not fail, for a term of %s years', (years) => {
+    const plan: Plan = { events: [], strategy: 'shortenTerm', firstMonth: 2027 * 12 };
+    for (const state of [
+      new ChartState(singleLoan(100n, years, 4.9), undefined),
+      new ChartState(singleLoan(100n, years, 4.9), plan),
+    ]) {
+      expect(state.periods.length).toBe(0);
+      state.touch(0.5);
+      expect(state.touched).toBeUndefined();
+    }
+  });
+
+  it('scales the per-period chart on the regular payments, and says what was prepaid', () => {
+    const state = new ChartState(singleLoan(100n, 30n, 3.1), {
+      events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
+      strategy: 'shortenTerm',
+      firstMonth: 2027 * 12,
+    });
+    expect(state.splitTop).toBeLessThan(4270.17);
+    expect(state.marks).toEqual([{ index: 35, text: '第36期后提前还款 20万' }]);
+    state.touch(35.5 / 265);
+    expect(state.touchedPlace()).toBe('第36期（第3年） 2029-12');
+    const values = state.touchedValues(state.splitCurves);
+    expect(values.map((v) => v.name)).toEqual(['每期本金', '每期利息', '提前还款']);
+    expect(values[2]?.text).toBe('200000.00元');
+    const principal = Number.parseFloat(values[0]?.text ?? '');
+    const interest = Number.parseFloat(values[1]?.text ?? '');
+    expect(moneyText(principal + interest)).toBe('4270.16');
   });
 });

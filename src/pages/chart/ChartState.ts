@@ -1,16 +1,19 @@
 import {
   type Column,
+  comparePlan,
   computeFigures,
+  figureText,
   isCombination,
   type LoanFigures,
   type LoanRequest,
-  moneyText,
+  monthText,
+  numberText,
+  type PeriodColumns,
   type PeriodFigures,
-  type PeriodSequence,
   type Plan,
+  type PlanEvent,
   periodCount,
-  planSchedule,
-  planSummary,
+  periodMonth,
   type ReadonlySequence,
   RepaymentMethod,
   reduceArray,
@@ -24,10 +27,11 @@ import { ScreenState } from '../../state/ScreenState';
 /** Pixel columns a chart is reduced to: about one per CSS pixel of a phone's width. */
 export const CHART_COLUMNS = 340;
 
-/** One drawn line: its name (as the legend and the summary say it) and its reduced columns. */
+/** One drawn line: its name (as the legend and the readout say it), its reduced columns and every period's value. */
 export interface Curve {
   readonly name: string;
   readonly columns: readonly Column[];
+  readonly values: ArrayLike<number>;
 }
 
 /** The two methods for the same request, side by side. */
@@ -40,6 +44,13 @@ export interface MethodComparison {
   readonly crossing: number | undefined;
 }
 
+/** A prepayment of the plan drawn: a mark on the time axis, and what it was. */
+export interface EventMark {
+  /** 0-based period after whose payment it came. */
+  readonly index: number;
+  readonly text: string;
+}
+
 /** A balance column drawn from 0: a residue just below 0 at the end of the term is 0. */
 function clampAtZero(column: Column): Column {
   return { first: column.first, min: Math.max(0, column.min), max: Math.max(0, column.max) };
@@ -50,82 +61,155 @@ export function periodPlace(period: number): string {
   return `第${period}期（第${Math.ceil(period / 12)}年）`;
 }
 
+/** "第12期后提前还款 200万". */
+function eventText(event: PlanEvent): string {
+  return event.kind === 'prepay'
+    ? `第${event.afterPeriod}期后提前还款 ${numberText(event.amountYuan / 10000).replace(/\.0$/, '')}万`
+    : `第${event.afterPeriod}期后利率调整为 ${numberText(event.annualRate).replace(/\.0$/, '')}%`;
+}
+
+/** Balances over the unchanged term, 0 after a plan's end. */
+function overTerm(remaining: Float64Array, n: number): Float64Array {
+  const out = new Float64Array(n);
+  out.set(remaining.subarray(0, Math.min(n, remaining.length)));
+  return out;
+}
+
 /**
  * The chart screen's state: the loan (or the plan it came from) as the
  * curves draw it, reduced to the screen's columns, the split of the total
- * repaid, the two methods compared, and the period under the finger.
+ * repaid, the two methods compared, and the period under the finger. A plan
+ * is walked once per option; the events an option cannot take are left out
+ * and named.
  */
 export class ChartState extends ScreenState {
   readonly figures: LoanFigures;
+  readonly plan: Plan | undefined;
   /** The schedule the charts show: the plan's chosen strategy, or the unchanged loan. */
-  readonly periods: PeriodSequence;
+  readonly periods: ReadonlySequence<PeriodFigures>;
   readonly principalTotal: number;
   readonly interestTotal: number;
   readonly balanceCurves: readonly Curve[];
   readonly splitCurves: readonly Curve[];
+  /** The largest regular payment figure of the split chart: its scale (prepayments are marks). */
+  readonly splitTop: number;
+  /** The prepayments of the plan drawn, in period order. */
+  readonly marks: readonly EventMark[];
+  /** The events the chosen strategy could not take, with why. */
+  readonly leftOut: readonly string[];
   /** Worked out just after the charts are first drawn (see {@link compare}). */
   methods: MethodComparison | undefined = undefined;
   readonly yearList: ReadonlySequence<ScheduleRow>;
   /** The 0-based period under the finger, or undefined. */
   touched: number | undefined = undefined;
+  readonly #request: LoanRequest;
+  readonly #prepaid: Map<number, number>;
 
   constructor(request: LoanRequest, plan: Plan | undefined) {
     super();
+    this.#request = request;
+    this.plan = plan;
     this.figures = computeFigures(request);
-    const n = Number(periodCount(this.figures));
-    const unchanged = schedulePeriods(this.figures, n);
-    this.periods = plan ? planSchedule(this.figures, plan.events, plan.strategy) : unchanged;
+    const n = Math.max(0, Number(periodCount(this.figures)));
     this.principalTotal = Number(this.figures.totalAmount) * 10000;
-    this.interestTotal = plan
-      ? planSummary(this.figures, plan.events, plan.strategy).totalInterest
-      : this.figures.totalInterest;
-    // Read straight from the walks' columns: a long term costs its walk, and no record a period.
-    const balanceOf = (columns: { remaining: Float64Array }, count: number) =>
-      reduceArray(columns.remaining, count, CHART_COLUMNS).map(clampAtZero);
-    const shown = this.periods.columns();
-    const count = this.periods.length;
+    const balanceOf = (values: Float64Array, count: number) =>
+      reduceArray(values, count, CHART_COLUMNS).map(clampAtZero);
     const curves: Curve[] = [];
     if (isCombination(request)) {
       for (const [name, part] of [
         ['公积金贷款', singleLoanOf(request, 'com')],
         ['商业贷', singleLoanOf(request, 'bis')],
       ] as const) {
-        const figures = computeFigures(part);
-        curves.push({
-          name: `${name}剩余本金`,
-          columns: balanceOf(schedulePeriods(figures, n).columns(), n),
-        });
+        const values = schedulePeriods(computeFigures(part), n).columns().remaining;
+        curves.push({ name: `${name}剩余本金`, columns: balanceOf(values, n), values });
       }
-    } else {
-      curves.push({
-        name: plan ? '不提前还款剩余本金' : '剩余本金',
-        columns: balanceOf(unchanged.columns(), n),
-      });
     }
+    let shown: PeriodColumns & { event?: Uint8Array };
+    this.#prepaid = new Map();
     if (plan) {
+      const comparison = comparePlan(this.figures, plan.events, true);
+      const option = comparison[plan.strategy];
+      const schedule = option.schedule();
+      this.periods = schedule;
+      shown = schedule.columns();
+      this.interestTotal = option.totalInterest;
+      if (!isCombination(request)) {
+        const values = comparison.unchanged.schedule().columns().remaining;
+        curves.push({ name: '不提前还款剩余本金', columns: balanceOf(values, n), values });
+      }
       for (const [strategy, name] of [
         ['shortenTerm', '缩短年限'],
         ['lowerPayment', '减少月供'],
       ] as const) {
-        const planned = planSchedule(this.figures, plan.events, strategy);
-        // Over the unchanged term's columns, so the curves line up; the plan is 0 after its end.
-        const remaining = new Float64Array(n);
-        remaining.set(planned.columns().remaining.subarray(0, Math.min(n, planned.length)));
-        curves.push({ name: `${name}剩余本金`, columns: balanceOf({ remaining }, n) });
+        const values = overTerm(comparison[strategy].schedule().columns().remaining, n);
+        curves.push({ name: `${name}剩余本金`, columns: balanceOf(values, n), values });
       }
+      this.leftOut = plan.events.flatMap((event, i) => {
+        const why = option.refusals[i];
+        return why ? [`${eventText(event)}：${why}`] : [];
+      });
+      const marks: EventMark[] = [];
+      for (const i of option.taken) {
+        const event = plan.events[i] as PlanEvent;
+        if (event.kind !== 'prepay') continue;
+        marks.push({ index: event.afterPeriod - 1, text: eventText(event) });
+        const took = option.repaid[i] ?? 0;
+        this.#prepaid.set(
+          event.afterPeriod - 1,
+          (this.#prepaid.get(event.afterPeriod - 1) ?? 0) + took,
+        );
+      }
+      this.marks = marks;
+    } else {
+      const unchanged = schedulePeriods(this.figures, n);
+      this.periods = unchanged;
+      shown = unchanged.columns();
+      this.interestTotal = this.figures.totalInterest;
+      if (!isCombination(request))
+        curves.push({
+          name: '剩余本金',
+          columns: balanceOf(shown.remaining, n),
+          values: shown.remaining,
+        });
+      this.leftOut = [];
+      this.marks = [];
     }
-    const principal = reduceArray(shown.principal, count, CHART_COLUMNS);
-    const interest = reduceArray(shown.interest, count, CHART_COLUMNS);
+    const count = this.periods.length;
+    // The split chart is scaled on the regular payments: a prepayment's principal is drawn
+    // without it, and the mark on the time axis says how much it was.
+    let principal: Float64Array = shown.principal;
+    if (this.#prepaid.size > 0) {
+      principal = Float64Array.from(shown.principal.subarray(0, count));
+      for (const [index, took] of this.#prepaid) principal[index] = (principal[index] ?? 0) - took;
+    }
+    const interest = shown.interest;
     this.balanceCurves = curves;
     this.splitCurves = [
-      { name: '每期本金', columns: principal },
-      { name: '每期利息', columns: interest },
+      {
+        name: '每期本金',
+        columns: reduceArray(principal, count, CHART_COLUMNS),
+        values: principal,
+      },
+      { name: '每期利息', columns: reduceArray(interest, count, CHART_COLUMNS), values: interest },
     ];
-    this.#request = request;
+    this.splitTop = Math.max(
+      0,
+      ...this.splitCurves.flatMap((c) =>
+        c.columns.map((col) => (Number.isFinite(col.max) ? col.max : 0)),
+      ),
+    );
     this.yearList = yearRows(this.periods);
   }
 
-  readonly #request: LoanRequest;
+  /** The first payment's month, where the plan gives one (the time axis then counts calendar years). */
+  get firstMonth(): number | undefined {
+    return this.plan?.firstMonth;
+  }
+
+  /** The prepayment made after the 0-based period `index`, or 0. */
+  prepaidAt(index: number): number {
+    return this.#prepaid.get(index) ?? 0;
+  }
 
   /**
    * The two methods compared: two walks of the whole term, so the screen
@@ -133,26 +217,49 @@ export class ChartState extends ScreenState {
    */
   compare(): void {
     if (this.methods) return;
-    this.methods = compareMethods(this.#request, Number(periodCount(this.figures)));
+    this.methods = compareMethods(this.#request, Math.max(0, Number(periodCount(this.figures))));
     this.rebuild();
   }
 
   /** A finger at `fraction` (0–1) of a chart's width: the period there. */
   touch(fraction: number): void {
     const count = this.periods.length;
-    if (count === 0) return;
+    if (count === 0 || !Number.isFinite(fraction)) return;
     const index = Math.min(count - 1, Math.max(0, Math.floor(fraction * count)));
     if (index === this.touched) return;
     this.touched = index;
     this.rebuild();
   }
 
-  /** What the finger reads: the period, its balance, principal and interest. */
+  /** "第181期（第16年）", with its calendar month where known. */
+  touchedPlace(): string | undefined {
+    if (this.touched === undefined) return undefined;
+    const place = periodPlace(this.touched + 1);
+    return this.firstMonth === undefined
+      ? place
+      : `${place} ${monthText(periodMonth(this.firstMonth, this.touched + 1))}`;
+  }
+
+  /** Each line's value at the finger, named: what a chart's readout shows. */
+  touchedValues(curves: readonly Curve[]): { name: string; text: string }[] {
+    const k = this.touched;
+    if (k === undefined) return [];
+    const lines = curves.map((c) => ({
+      name: c.name,
+      text: `${figureText(Math.max(0, (c.values[k] as number | undefined) ?? 0))}元`,
+    }));
+    const prepaid = this.prepaidAt(k);
+    return curves === this.splitCurves && prepaid > 0
+      ? [...lines, { name: '提前还款', text: `${figureText(prepaid)}元` }]
+      : lines;
+  }
+
+  /** What the finger reads on the schedule shown: the period, its balance, principal and interest. */
   touchedText(): string | undefined {
     if (this.touched === undefined) return undefined;
     const p = this.periods.at(this.touched);
     if (!p) return undefined;
-    return `${periodPlace(this.touched + 1)}：剩余本金 ${moneyText(Math.max(0, p.remaining))}元，本金 ${moneyText(p.principal)}元，利息 ${moneyText(p.interest)}元`;
+    return `${periodPlace(this.touched + 1)}：剩余本金 ${figureText(Math.max(0, p.remaining))}元，本金 ${figureText(p.principal)}元，利息 ${figureText(p.interest)}元`;
   }
 }
 

@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   decodePlan,
+  figureText,
+  isEqualInstallments,
   type LoanPart,
   type LoanRequest,
-  moneyText,
   monthText,
+  monthWords,
   type Plan,
+  type PlanOption,
   type PlanStrategy,
-  type PlanSummary,
+  periodMonth,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
 import { chartAddress, planQuery, readPlanQuery, routePaths } from '../../routes';
@@ -21,7 +24,7 @@ import { useScreenState } from '../../widget/useScreenState';
 import { ScrollingScreen } from '../ScrollingScreen';
 import { ExportCard } from '../share/ExportCard';
 import { ShareButton } from '../share/ShareButton';
-import { EVENT_MARK, type EventEntry, PrepayState, periodMonthText } from './PrepayState';
+import { EVENT_MARK, type EventEntry, PrepayState } from './PrepayState';
 import './PrepayPage.css';
 
 const strategyOptions = [
@@ -42,19 +45,43 @@ function lastPeriodText(period: number): string {
   return `第${period}期（${years}年${months > 0 ? `${months}个月` : ''}）`;
 }
 
-function EventCard({
-  state,
-  entry,
-  index,
-}: {
-  state: PrepayState;
-  entry: EventEntry;
-  index: number;
-}) {
-  const refusal = state.refusals[index];
+/** Interest an event saves, or costs (a warning): "节省利息 …元" / "多付利息 …元". */
+function savingText(yuan: number): { text: string; costs: boolean } {
+  const text = figureText(yuan);
+  const costs = text.startsWith('-');
+  return { text: costs ? `多付利息 ${text.slice(1)}元` : `节省利息 ${text}元`, costs };
+}
+
+const partNames = ['公积金', '商业贷'] as const;
+
+function EffectLine({ state, index }: { state: PrepayState; index: number }) {
   const effect = state.effects[index];
+  const entry = state.entries[index];
+  if (!effect || !entry) return null;
+  const saving = savingText(effect.interestSaved);
+  const parts: string[] = [];
+  if (effect.settles) parts.push(`一次性结清${state.combination ? '该部分' : ''}`);
+  parts.push(saving.text);
+  if (state.combination) {
+    // Which part ends when: the loan's own end may stay while one part ends earlier.
+    const ends = effect.partEnds
+      .map((end, i) => (end < state.periods ? `${partNames[i]}部分第${end}期还清` : ''))
+      .filter(Boolean);
+    parts.push(ends.length > 0 ? ends.join('，') : `减少 ${effect.periodsSaved} 期`);
+  } else parts.push(`减少 ${effect.periodsSaved} 期`);
+  return (
+    <p className={saving.costs ? 'prepay__effect prepay__effect--costs' : 'prepay__effect'}>
+      {parts.join('，')}
+    </p>
+  );
+}
+
+function EventCard({ state, index }: { state: PrepayState; index: number }) {
+  const entry = state.entries[index] as EventEntry;
+  const refusal = state.refusals[index];
+  const errors = state.errors[entry.id] ?? {};
   const prepay = entry.kind === 'prepay';
-  const title = `${prepay ? '提前还款' : '利率调整'} ${index + 1}`;
+  const title = state.titleOf(index);
   return (
     <section className="prepay__card prepay__event" aria-label={title}>
       <div className="prepay__event-head">
@@ -71,19 +98,26 @@ function EventCard({
       <LabelInput
         label="第几期后"
         unit="期"
+        follows
+        error={errors.period}
         value={String(entry.afterPeriod)}
         onChange={(t) => state.changeEventPeriod(index, t)}
+        onBlur={() => state.settleOrder()}
       />
       <LabelInput
         label="还款月份"
         unit=""
         maxLength={8}
         keyboardKind="decimal"
-        value={monthText(state.firstMonth + entry.afterPeriod - 1)}
+        follows
+        error={errors.month}
+        value={state.monthOf(entry.afterPeriod)}
         onChange={(t) => state.changeEventMonth(index, t)}
+        onBlur={() => state.settleOrder()}
       />
       <p className="prepay__month">
-        第{entry.afterPeriod}期 · {periodMonthText(state.firstMonth, entry.afterPeriod)}还款后
+        第{entry.afterPeriod}期 · {monthWords(periodMonth(state.firstMonth, entry.afterPeriod))}
+        还款后
       </p>
       {prepay ? (
         <LabelInput
@@ -91,6 +125,8 @@ function EventCard({
           unit="万"
           maxLength={10}
           keyboardKind="decimal"
+          follows
+          error={errors.value}
           value={String(entry.value / 10000)}
           onChange={(t) => state.changeEventAmount(index, t)}
         />
@@ -98,7 +134,10 @@ function EventCard({
         <LabelInput
           label="新利率"
           unit="%"
+          maxLength={8}
           keyboardKind="decimal"
+          follows
+          error={errors.value}
           value={String(entry.value)}
           onChange={(t) => state.changeEventRate(index, t)}
         />
@@ -115,12 +154,9 @@ function EventCard({
         <p className="prepay__refusal" role="alert">
           无法计入：{refusal}
         </p>
-      ) : effect ? (
-        <p className="prepay__effect">
-          {effect.settles ? `一次性结清${state.combination ? '该部分' : ''}，` : ''}
-          节省利息 {moneyText(effect.interestSaved)}元，减少 {effect.periodsSaved} 期
-        </p>
-      ) : null}
+      ) : (
+        <EffectLine state={state} index={index} />
+      )}
     </section>
   );
 }
@@ -133,49 +169,71 @@ const columns: [Column, string][] = [
 ];
 
 /** Money compared as it is shown, to the cent: figures that print alike are a tie. */
-const cents = (yuan: number) => Math.round(yuan * 100);
+const cents = (yuan: number) => (Number.isFinite(yuan) ? Math.round(yuan * 100) : 0);
 
 interface Row {
   label: string;
-  value: (summary: PlanSummary, column: Column) => string;
+  value: (option: PlanOption, column: Column) => ReactNode;
   /** A score whose highest column is the best; rows without one mark none. */
-  best?: (summary: PlanSummary) => number;
+  best?: (option: PlanOption) => number;
 }
 
 /** The three options side by side; the best value of each row is marked in words, not only colour. */
 function ComparisonCard({ state }: { state: PrepayState }) {
   const c = state.comparison;
-  // One payment row per event that is part of the plan: its place among them indexes the summaries.
-  // One payment row per event of the plan shown; a strategy that cannot take an event shows "—".
+  const principalFalls = !isEqualInstallments(state.figures);
+  // One payment row per event of the plan shown, in period order; a strategy that cannot take
+  // an event shows "—".
   const shown = state.planned[state.strategy];
   const rows: Row[] = [
     ...shown.map(
       (entryIndex): Row => ({
-        label: `第${state.entries[entryIndex]?.afterPeriod}期后月供`,
-        value: (s, column) => {
+        label: `第${state.entries[entryIndex]?.afterPeriod}期后${principalFalls ? '首月' : '月供'}`,
+        value: (o, column) => {
           const afterPeriod = state.entries[entryIndex]?.afterPeriod ?? 0;
-          if (column === 'unchanged') return moneyText(state.unchangedPaymentAfter(afterPeriod));
-          const place = state.planned[column].indexOf(entryIndex);
-          return place < 0 ? '—' : moneyText(s.paymentsAfterEvents[place] ?? 0);
+          if (column === 'unchanged') return figureText(state.unchangedPaymentAfter(afterPeriod));
+          const place = o.taken.indexOf(entryIndex);
+          return place < 0 ? '—' : figureText(o.paymentsAfterEvents[entryIndex] ?? 0);
         },
       }),
     ),
-    { label: '最后一期', value: (s) => lastPeriodText(s.lastPeriod), best: (s) => -s.lastPeriod },
+    {
+      label: '最后一期',
+      value: (o) => (
+        <>
+          {lastPeriodText(o.lastPeriod)}
+          <span className="prepay__payoff">
+            {o.lastPeriod > 0
+              ? `${monthWords(periodMonth(state.firstMonth, o.lastPeriod))}还清`
+              : ''}
+          </span>
+        </>
+      ),
+      best: (o) => -o.lastPeriod,
+    },
     {
       label: '利息总额',
-      value: (s) => moneyText(s.totalInterest),
-      best: (s) => -cents(s.totalInterest),
+      value: (o) => figureText(o.totalInterest),
+      best: (o) => -cents(o.totalInterest),
     },
     {
       label: '节省利息',
-      value: (s) => moneyText(s.interestSaved),
-      best: (s) => cents(s.interestSaved),
+      value: (o) => {
+        const saving = savingText(o.interestSaved);
+        return saving.costs ? (
+          <span className="prepay__costs">{saving.text}</span>
+        ) : (
+          figureText(o.interestSaved)
+        );
+      },
+      best: (o) => cents(o.interestSaved),
     },
-    { label: '减少期数', value: (s) => `${s.periodsSaved}期`, best: (s) => s.periodsSaved },
+    { label: '减少期数', value: (o) => `${o.periodsSaved}期`, best: (o) => o.periodsSaved },
   ];
   return (
     <section className="prepay__card" aria-label="方案对比">
       <h2 className="prepay__heading prepay__heading--pad">方案对比</h2>
+      <p className="prepay__note">不提前还款：同一笔贷款，含利率调整，不含提前还款</p>
       <table className="prepay__compare">
         <thead>
           <tr>
@@ -194,14 +252,14 @@ function ComparisonCard({ state }: { state: PrepayState }) {
           </tr>
         </thead>
         <tbody>
-          {rows.map((row) => {
+          {rows.map((row, rowIndex) => {
             const scores = row.best
-              ? columns.map(([key]) => (row.best as (s: PlanSummary) => number)(c[key]))
+              ? columns.map(([key]) => (row.best as (o: PlanOption) => number)(c[key]))
               : [];
             const top = Math.max(...scores);
             const tied = scores.every((s) => s === top);
             return (
-              <tr key={`${row.label}${rows.indexOf(row)}`}>
+              <tr key={`${row.label}${rowIndex}`}>
                 <th scope="row">{row.label}</th>
                 {columns.map(([key], i) => {
                   const best = row.best !== undefined && !tied && scores[i] === top;
@@ -230,6 +288,8 @@ function PrepayScreen({ state }: { state: PrepayState }) {
           unit=""
           maxLength={8}
           keyboardKind="decimal"
+          follows
+          error={state.firstMonthError}
           value={monthText(state.firstMonth)}
           onChange={(t) => state.changeFirstMonth(t)}
         />
@@ -240,14 +300,19 @@ function PrepayScreen({ state }: { state: PrepayState }) {
           onChange={(v) => state.changeStrategy(strategyOf(v))}
         />
       </section>
-      {state.entries.map((entry, index) => (
-        <EventCard key={entry.id} state={state} entry={entry} index={index} />
+      {state.order.map((index) => (
+        <EventCard key={state.entries[index]?.id} state={state} index={index} />
       ))}
       <div className="prepay__adds">
         <CustomButton title="添加提前还款" buttonType="normal" onSubmit={() => state.addPrepay()} />
         <button type="button" className="prepay__add-rate" onClick={() => state.addRateChange()}>
           添加利率调整
         </button>
+        {state.addError ? (
+          <p className="prepay__refusal" role="alert">
+            {state.addError}
+          </p>
+        ) : null}
       </div>
       <ComparisonCard state={state} />
       <ExportCard

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { moneyText } from '../../loan';
+import { moneyText, parseMonth } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
 import { watch } from '../../test/fakes';
-import { EVENT_MARK, PrepayState, parseMonth, periodMonthText } from './PrepayState';
+import { EVENT_MARK, PrepayState } from './PrepayState';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -36,27 +36,127 @@ describe('the prepayment screen state', () => {
   });
 
   it.each([
-    ['a period that is no whole number', (s: PrepayState) => s.changeEventPeriod(0, '3.5')],
-    ['an amount that is no number', (s: PrepayState) => s.changeEventAmount(0, '二十')],
-    ['a month that is no month', (s: PrepayState) => s.changeEventMonth(0, '2029-13')],
-  ])('keeps the last accepted value for %s, reporting to the console only', (_name, edit) => {
-    const state = fresh();
-    state.addPrepay();
-    const seen = watch(state);
-    const before = state.entries[0];
-    edit(state);
-    expect(state.entries[0]).toEqual(before);
-    expect(seen.errors).toHaveBeenCalledOnce();
-    expect(seen.rebuilds).toBe(0);
-  });
+    [
+      'a period that is no whole number',
+      (s: PrepayState) => s.changeEventPeriod(0, '3.5'),
+      'period',
+      /整数/,
+    ],
+    ['period 0', (s: PrepayState) => s.changeEventPeriod(0, '0'), 'period', /1 到 359/],
+    ['a negative period', (s: PrepayState) => s.changeEventPeriod(0, '-6'), 'period', /1 到 359/],
+    [
+      'a month before the first payment',
+      (s: PrepayState) => s.changeEventMonth(0, '2026-12'),
+      'month',
+      /2027-01 到 2056-11/,
+    ],
+    [
+      'a thirteenth month',
+      (s: PrepayState) => s.changeEventMonth(0, '2028-13'),
+      'month',
+      /1 到 12/,
+    ],
+    ['an unfinished month', (s: PrepayState) => s.changeEventMonth(0, '2028-'), 'month', /2029-12/],
+    [
+      'an amount that is no number',
+      (s: PrepayState) => s.changeEventAmount(0, '二十'),
+      'value',
+      /金额/,
+    ],
+    ['an endless amount', (s: PrepayState) => s.changeEventAmount(0, '1e999'), 'value', /太大/],
+    ['no amount', (s: PrepayState) => s.changeEventAmount(0, '0'), 'value', /0.01/],
+  ])(
+    'keeps the last accepted value for %s, saying why next to the field only',
+    (_name, edit, field, reason) => {
+      const state = fresh();
+      state.addPrepay();
+      const seen = watch(state);
+      const before = state.entries[0];
+      edit(state);
+      expect(state.entries[0]).toEqual(before);
+      expect(state.errors[before?.id ?? -1]).toEqual({ [field]: expect.stringMatching(reason) });
+      expect(seen.errors).not.toHaveBeenCalled();
+      expect(state.plan().events).toEqual([
+        { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 },
+      ]);
+    },
+  );
 
-  it('takes an event by its month and an amount in 万 to the yuan', () => {
+  it.each([['-100'], ['-2400'], ['1e999'], ['50.01']])(
+    'refuses a new rate of %s (percent a year)',
+    (text) => {
+      const state = fresh();
+      state.addRateChange();
+      state.changeEventRate(0, text);
+      expect(state.entries[0]?.value).toBe(3.1);
+      expect(state.errors[0]?.value).toMatch(/-10% 到 50%/);
+    },
+  );
+
+  it('takes an event by its month (typed as 202803 too) and an amount in 万 to the fen', () => {
     const state = fresh();
     state.addPrepay();
     state.changeEventMonth(0, '2029年12月');
-    state.changeEventAmount(0, '12.34567');
-    expect(state.entries[0]).toMatchObject({ afterPeriod: 36, value: 123456.7 });
-    expect(periodMonthText(firstMonth, 36)).toBe('2029年12月');
+    state.changeEventAmount(0, '12.345678');
+    expect(state.entries[0]).toMatchObject({ afterPeriod: 36, value: 123456.78 });
+    state.changeEventMonth(0, '202803');
+    expect(state.entries[0]?.afterPeriod).toBe(15);
+  });
+
+  it('shows one value in 第几期后 and 还款月份, and moves every month with the first one', () => {
+    const state = fresh();
+    state.addPrepay();
+    state.changeEventMonth(0, '2028-13');
+    state.changeEventPeriod(0, '48');
+    // Taking the period clears the month's refusal: both fields now say period 48.
+    expect(state.errors[0]).toBeUndefined();
+    expect(state.monthOf(48)).toBe('2030-12');
+    state.changeFirstMonth('2030-07');
+    expect(state.monthOf(48)).toBe('2034-06');
+    expect(state.entries[0]?.afterPeriod).toBe(48);
+  });
+
+  it('refuses a first month that is no month, keeping the one before', () => {
+    const state = fresh();
+    state.changeFirstMonth('0999-12');
+    expect(state.firstMonthError).toMatch(/1900 到 9999/);
+    expect(state.plan().firstMonth).toBe(firstMonth);
+  });
+
+  it('shows cards in period order, numbered by kind', () => {
+    const state = fresh();
+    state.addPrepay();
+    state.addRateChange();
+    state.addPrepay();
+    state.changeEventPeriod(2, '6');
+    state.settleOrder();
+    expect(state.order).toEqual([2, 1, 0]);
+    expect([2, 1, 0].map((i) => state.titleOf(i))).toEqual([
+      '提前还款 1',
+      '利率调整 1',
+      '提前还款 2',
+    ]);
+  });
+
+  it('holds at most 120 events, and says so', () => {
+    const state = fresh();
+    for (let i = 0; i < 121; i++) state.addRateChange();
+    expect(state.entries).toHaveLength(120);
+    expect(state.addError).toMatch(/120/);
+  });
+
+  it('measures prepayments against the same loan with its rate changes', () => {
+    const state = fresh();
+    state.addRateChange();
+    state.changeEventPeriod(0, '120');
+    state.changeEventRate(0, '3.6');
+    const { unchanged, shortenTerm, lowerPayment } = state.comparison;
+    expect([shortenTerm, lowerPayment].map((o) => moneyText(o.interestSaved))).toEqual([
+      '0.00',
+      '0.00',
+    ]);
+    expect(unchanged.totalInterest).toBe(shortenTerm.totalInterest);
+    expect(state.effects[0]?.interestSaved).toBeLessThan(0);
   });
 
   it('refuses an event the loan never reaches and plans without it', () => {
@@ -67,6 +167,7 @@ describe('the prepayment screen state', () => {
     state.changeEventPeriod(1, '48');
     expect(state.effects[0]?.settles).toBe(true);
     expect(state.refusals[1]).toMatch(/第36期已还清/);
+    expect(state.comparison.unchanged.taken).toEqual([1]);
     expect(state.comparison.shortenTerm.lastPeriod).toBe(36);
     state.removeEvent(0);
     expect(state.refusals).toEqual([undefined]);

@@ -1,33 +1,38 @@
 import {
+  comparePlan,
   computeFigures,
   isCombination,
+  isPlanAmount,
+  isPlanRate,
   type LoanFigures,
   type LoanPart,
   type LoanRequest,
   lazySequence,
-  NumberParseError,
-  type PeriodSequence,
+  MonthError,
+  monthText,
+  PLAN_EVENT_LIMIT,
+  PLAN_RATE_MAX,
+  PLAN_RATE_MIN,
   type Plan,
-  PlanError,
+  type PlanComparison,
   type PlanEvent,
+  type PlanOption,
   type PlanSequence,
   type PlanStrategy,
-  type PlanSummary,
+  parseMonth,
   parseRealNumber,
   parseWholeNumber,
   periodCount,
+  periodMonth,
   periodRow,
-  planSchedule,
-  planSummary,
   type ReadonlySequence,
   type ScheduleRow,
   scheduleHeader,
-  schedulePeriods,
   yearRows,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 
-/** One event as it is being entered: its texts, and the values last accepted from them. */
+/** One event as it is being entered: the values last accepted from its fields. */
 export interface EventEntry {
   /** Stays with the entry while others are added or removed (the view's key). */
   readonly id: number;
@@ -39,44 +44,23 @@ export interface EventEntry {
   readonly part: LoanPart | undefined;
 }
 
-/** What one accepted event does, given the ones before it. */
-export interface EventEffect {
-  readonly interestSaved: number;
-  readonly periodsSaved: number;
-  /** A prepayment that repays all that is left (of its part, in a combination). */
-  readonly settles: boolean;
-}
-
-export interface Comparison {
-  readonly unchanged: PlanSummary;
-  readonly shortenTerm: PlanSummary;
-  readonly lowerPayment: PlanSummary;
+/** Why a field's text was not taken, by field; the entry keeps its last accepted values. */
+export interface EntryErrors {
+  readonly period?: string;
+  readonly month?: string;
+  readonly value?: string;
 }
 
 /** Events shown in the schedule's period column. */
 export const EVENT_MARK = '▲';
 
-/** "2029年12月" for period `k` of a loan whose first payment falls in `firstMonth`. */
-export function periodMonthText(firstMonth: number, k: number): string {
-  const month = firstMonth + k - 1;
-  return `${Math.floor(month / 12)}年${(month % 12) + 1}月`;
-}
-
-const MONTH_TEXT = /^\s*([0-9]{4})\s*[-./年]\s*([0-9]{1,2})\s*月?\s*$/;
-
-/** Reads "2029-12", "2029.12" or "2029年12月" as year × 12 + (month − 1). */
-export function parseMonth(text: string): number {
-  const match = MONTH_TEXT.exec(text);
-  const month = Number(match?.[2]);
-  if (!match || month < 1 || month > 12) throw new NumberParseError('whole', text);
-  return Number(match[1]) * 12 + month - 1;
-}
-
 /**
  * The prepayment screen's state: the request it came from, the events being
  * entered, the strategy whose schedule is shown and the first payment's
  * month; and, worked out after every accepted change, what the plan comes to
- * under both strategies, what each event does, and the schedule.
+ * in each option (which events each takes is decided once, in the core), what
+ * each event does, and the schedule. A text that is not taken is said next to
+ * its field; nothing goes to the console.
  */
 export class PrepayState extends ScreenState {
   readonly request: LoanRequest;
@@ -85,17 +69,17 @@ export class PrepayState extends ScreenState {
   strategy: PlanStrategy;
   firstMonth: number;
   detailAll = false;
-  /** Per entry: why the loan cannot take it, or undefined when it is part of the plan. */
-  refusals: (string | undefined)[] = [];
-  /** Per entry: what it does, for the entries that are part of the plan. */
-  effects: (EventEffect | undefined)[] = [];
-  comparison!: Comparison;
-  /** The entries each strategy's plan takes, in order (their places index its summary's payments). */
-  planned: Record<PlanStrategy, number[]> = { shortenTerm: [], lowerPayment: [] };
+  /** Field refusals, by entry id. */
+  errors: Record<number, EntryErrors> = {};
+  firstMonthError: string | undefined = undefined;
+  /** Why no further event can be added, after a tap that tried. */
+  addError: string | undefined = undefined;
+  /** The entries' places in the order the screen shows them: by period, then as entered. */
+  order: number[] = [];
+  comparison!: PlanComparison;
   detailList!: ReadonlySequence<ScheduleRow>;
   #nextId = 0;
-  /** The unchanged loan's schedule, walked as far as it is read. */
-  #unchanged: PeriodSequence | undefined;
+  #unchangedSchedule: PlanSequence | undefined;
 
   constructor(request: LoanRequest, plan: Plan) {
     super();
@@ -111,12 +95,35 @@ export class PrepayState extends ScreenState {
     this.strategy = plan.strategy;
     this.firstMonth = plan.firstMonth;
     this.recompute();
+    this.#sortOrder();
   }
 
-  /** The unchanged loan's payment in the period after `period` (equal principal falls). */
+  /** The option whose schedule is shown. */
+  get shown(): PlanOption {
+    return this.comparison[this.strategy];
+  }
+
+  /** Per entry: why the plan shown cannot take it. */
+  get refusals(): readonly (string | undefined)[] {
+    return this.shown.refusals;
+  }
+
+  get effects(): PlanOption['effects'] {
+    return this.shown.effects;
+  }
+
+  /** The entries each strategy's plan takes, in period order. */
+  get planned(): Record<PlanStrategy, readonly number[]> {
+    return {
+      shortenTerm: this.comparison.shortenTerm.taken,
+      lowerPayment: this.comparison.lowerPayment.taken,
+    };
+  }
+
+  /** The payment in the period after `period` without prepayments (the same rate changes). */
   unchangedPaymentAfter(period: number): number {
-    this.#unchanged ??= schedulePeriods(this.figures, this.periods);
-    return this.#unchanged.at(period)?.payment ?? 0;
+    this.#unchangedSchedule ??= this.comparison.unchanged.schedule();
+    return this.#unchangedSchedule.at(period)?.payment ?? 0;
   }
 
   get combination(): boolean {
@@ -125,7 +132,7 @@ export class PrepayState extends ScreenState {
 
   /** Periods of the unchanged loan. */
   get periods(): number {
-    return Number(periodCount(this.figures));
+    return Math.max(0, Number(periodCount(this.figures)));
   }
 
   /** The plan as the address carries it. */
@@ -137,9 +144,17 @@ export class PrepayState extends ScreenState {
     };
   }
 
+  /** "提前还款 2", "利率调整 1": numbered by kind, in the order shown. */
+  titleOf(index: number): string {
+    const entry = this.entries[index];
+    if (!entry) return '';
+    const place = this.order.filter((i) => this.entries[i]?.kind === entry.kind).indexOf(index);
+    return `${entry.kind === 'prepay' ? '提前还款' : '利率调整'} ${place + 1}`;
+  }
+
   addPrepay(): void {
     this.#add({
-      id: this.#nextId++,
+      id: this.#nextId,
       kind: 'prepay',
       afterPeriod: this.#defaultPeriod(36),
       value: 200_000,
@@ -150,42 +165,80 @@ export class PrepayState extends ScreenState {
   addRateChange(): void {
     const rate = isCombination(this.request) ? this.request.bisTotalRate : this.request.totalRate;
     this.#add({
-      id: this.#nextId++,
+      id: this.#nextId,
       kind: 'rate',
       afterPeriod: this.#defaultPeriod(12),
-      value: rate,
+      value: isPlanRate(rate) ? rate : Math.min(PLAN_RATE_MAX, Math.max(PLAN_RATE_MIN, rate || 0)),
       part: this.combination ? 'bis' : undefined,
     });
   }
 
   removeEvent(index: number): void {
+    const entry = this.entries[index];
     this.entries = this.entries.filter((_, i) => i !== index);
-    this.#changed();
+    if (entry) this.errors = withErrors(this.errors, entry.id, undefined);
+    this.addError = undefined;
+    this.recompute();
+    this.#sortOrder();
+    this.rebuild();
   }
 
   changeEventPeriod(index: number, text: string): void {
-    this.#attempt('changeEventPeriod', () =>
-      this.#edit(index, { afterPeriod: Number(parseWholeNumber(text)) }),
-    );
+    let period: number;
+    try {
+      period = Number(parseWholeNumber(text));
+    } catch {
+      this.#refuse(index, { period: '请填写整数期数' });
+      return;
+    }
+    this.#takePeriod(index, period, 'period');
   }
 
   /** The event by its month: the period whose payment falls in that month. */
   changeEventMonth(index: number, text: string): void {
-    this.#attempt('changeEventMonth', () =>
-      this.#edit(index, { afterPeriod: parseMonth(text) - this.firstMonth + 1 }),
-    );
+    let month: number;
+    try {
+      month = parseMonth(text);
+    } catch (error) {
+      if (!(error instanceof MonthError)) throw error;
+      this.#refuse(index, { month: error.reason });
+      return;
+    }
+    this.#takePeriod(index, month - this.firstMonth + 1, 'month');
   }
 
-  /** A prepayment's amount, typed in 万 (up to 4 decimals: to the yuan). */
+  /** A prepayment's amount, typed in 万, taken to the fen. */
   changeEventAmount(index: number, text: string): void {
-    this.#attempt('changeEventAmount', () => {
-      const wan = parseRealNumber(text);
-      this.#edit(index, { value: Math.round(wan * 10000 * 100) / 100 });
-    });
+    let wan: number;
+    try {
+      wan = parseRealNumber(text);
+    } catch {
+      this.#refuse(index, { value: '请填写金额（万）' });
+      return;
+    }
+    const yuan = Math.round(wan * 10000 * 100) / 100;
+    if (!isPlanAmount(yuan)) {
+      this.#refuse(index, {
+        value: Number.isFinite(yuan) && yuan < 1e15 ? '金额须至少 0.01 元' : '金额太大',
+      });
+      return;
+    }
+    this.#edit(index, { value: yuan }, 'value');
   }
 
   changeEventRate(index: number, text: string): void {
-    this.#attempt('changeEventRate', () => this.#edit(index, { value: parseRealNumber(text) }));
+    let rate: number;
+    try {
+      rate = parseRealNumber(text);
+    } catch {
+      this.#refuse(index, { value: '请填写利率（%）' });
+      return;
+    }
+    if (!isPlanRate(rate)) {
+      this.#refuse(index, { value: `新利率须在 ${PLAN_RATE_MIN}% 到 ${PLAN_RATE_MAX}% 之间` });
+      return;
+    }
+    this.#edit(index, { value: rate }, 'value');
   }
 
   changeEventPart(index: number, part: LoanPart): void {
@@ -197,105 +250,70 @@ export class PrepayState extends ScreenState {
     this.#changed();
   }
 
+  /** A changed first month moves every month shown; the events keep their periods. */
   changeFirstMonth(text: string): void {
-    this.#attempt('changeFirstMonth', () => {
+    try {
       this.firstMonth = parseMonth(text);
-      this.rebuild();
-    });
+      this.firstMonthError = undefined;
+    } catch (error) {
+      if (!(error instanceof MonthError)) throw error;
+      this.firstMonthError = error.reason;
+    }
+    this.#rows();
+    this.rebuild();
+  }
+
+  /** Puts the cards in period order (after an edit of a period, once its field is left). */
+  settleOrder(): void {
+    if (this.#sortOrder()) this.rebuild();
+  }
+
+  /** Whether the order changed. */
+  #sortOrder(): boolean {
+    const order = this.entries
+      .map((_, i) => i)
+      .sort(
+        (a, b) =>
+          (this.entries[a]?.afterPeriod ?? 0) - (this.entries[b]?.afterPeriod ?? 0) || a - b,
+      );
+    if (order.join() === this.order.join()) return false;
+    this.order = order;
+    return true;
   }
 
   toogleDetailAll(): void {
     this.detailAll = !this.detailAll;
-    this.#rows(this.#acceptedEntries());
+    this.#rows();
     this.rebuild();
   }
 
-  /** Works out everything the screen shows from the entries. */
+  /** Works out everything the screen shows from the entries: one walk per option. */
   recompute(): void {
-    const chosen = this.#plan(this.strategy, true);
-    const other: PlanStrategy = this.strategy === 'shortenTerm' ? 'lowerPayment' : 'shortenTerm';
-    const unchanged: PlanSummary = {
-      lastPeriod: Math.max(0, this.periods),
-      totalRepay: this.figures.totalRepay,
-      totalInterest: this.figures.totalInterest,
-      interestSaved: 0,
-      periodsSaved: 0,
-      paymentsAfterEvents: [],
-    };
-    // The other strategy may reach fewer periods, and refuse an event this one takes.
-    const others = this.#plan(other, false);
-    const shorten = this.strategy === 'shortenTerm';
-    this.comparison = {
-      unchanged,
-      shortenTerm: shorten ? chosen.summary : others.summary,
-      lowerPayment: shorten ? others.summary : chosen.summary,
-    };
-    this.planned = {
-      shortenTerm: shorten ? chosen.accepted : others.accepted,
-      lowerPayment: shorten ? others.accepted : chosen.accepted,
-    };
-    const events = chosen.accepted.map((i) => toEvent(this.entries[i] as EventEntry));
-    this.effects = this.entries.map(() => undefined);
-    let before = unchanged;
-    chosen.accepted.forEach((entryIndex, i) => {
-      const last = i === chosen.accepted.length - 1;
-      const after = last
-        ? chosen.summary
-        : planSummary(this.figures, events.slice(0, i + 1), this.strategy);
-      const entry = this.entries[entryIndex] as EventEntry;
-      this.effects[entryIndex] = {
-        interestSaved: before.totalInterest - after.totalInterest,
-        periodsSaved: before.lastPeriod - after.lastPeriod,
-        settles: entry.kind === 'prepay' && (after.paymentsAfterEvents[i] ?? 0) === 0,
-      };
-      before = after;
-    });
-    this.#rows(chosen.accepted);
+    this.comparison = comparePlan(this.figures, this.entries.map(toEvent));
+    this.#unchangedSchedule = undefined;
+    this.#rows();
   }
 
-  /**
-   * The entries a strategy's plan can take, in order, and what the plan comes
-   * to; for the strategy shown, the others get their refusal.
-   */
-  #plan(strategy: PlanStrategy, record: boolean): { accepted: number[]; summary: PlanSummary } {
-    if (record) this.refusals = this.entries.map(() => undefined);
-    let accepted = this.entries.map((_, i) => i);
-    for (;;) {
-      try {
-        const events = accepted.map((i) => toEvent(this.entries[i] as EventEntry));
-        return { accepted, summary: planSummary(this.figures, events, strategy) };
-      } catch (error) {
-        if (!(error instanceof PlanError)) throw error;
-        const refused = accepted[error.index] as number;
-        if (record) this.refusals[refused] = error.reason;
-        accepted = accepted.filter((i) => i !== refused);
-      }
-    }
-  }
-
-  /** The entries that are part of the plan shown (each has its effect). */
-  #acceptedEntries(): number[] {
-    return this.effects.flatMap((effect, i) => (effect ? [i] : []));
+  /** The month of period `k`'s payment, "2029-12". */
+  monthOf(k: number): string {
+    return monthText(periodMonth(this.firstMonth, k));
   }
 
   /** The chosen strategy's whole schedule, by month (events marked) or year by year. */
   exportRows(byYear: boolean): ReadonlySequence<ScheduleRow> {
-    const events = this.#acceptedEntries().map((i) => toEvent(this.entries[i] as EventEntry));
-    const periods = planSchedule(this.figures, events, this.strategy);
+    const periods = this.shown.schedule();
     return byYear ? yearRows(periods) : this.#rowsOf(periods, periods.length);
   }
 
-  #rows(accepted: number[]): void {
-    const events = accepted.map((i) => toEvent(this.entries[i] as EventEntry));
-    const periods = planSchedule(this.figures, events, this.strategy);
+  #rows(): void {
+    const periods = this.shown.schedule();
     const count = this.detailAll ? periods.length : Math.min(20, periods.length);
     this.detailList = this.#rowsOf(periods, count);
   }
 
   #rowsOf(periods: PlanSequence, count: number): ReadonlySequence<ScheduleRow> {
     return lazySequence(count + 1, (i) => {
-      if (i === 0) return scheduleHeader;
-      const period = periods.at(i - 1);
+      const period = i === 0 ? undefined : periods.at(i - 1);
       if (!period) return scheduleHeader;
       const row = periodRow(i, period);
       return period.event ? { ...row, index: `${row.index}${EVENT_MARK}` } : row;
@@ -307,14 +325,53 @@ export class PrepayState extends ScreenState {
   }
 
   #add(entry: EventEntry): void {
+    if (this.entries.length >= PLAN_EVENT_LIMIT) {
+      this.addError = `一个方案最多 ${PLAN_EVENT_LIMIT} 项`;
+      this.rebuild();
+      return;
+    }
+    this.#nextId += 1;
+    this.addError = undefined;
     this.entries = [...this.entries, entry];
-    this.#changed();
+    this.recompute();
+    this.#sortOrder();
+    this.rebuild();
   }
 
-  #edit(index: number, change: Partial<EventEntry>): void {
+  #takePeriod(index: number, period: number, field: 'period' | 'month'): void {
+    const last = this.periods - 1;
+    if (!Number.isInteger(period) || period < 1 || period > last) {
+      const reason =
+        last < 1
+          ? '这笔贷款只有一期，没有可以提前还款的期数'
+          : field === 'period'
+            ? `期数须是 1 到 ${last} 之间的整数`
+            : `月份须在 ${this.monthOf(1)} 到 ${this.monthOf(last)} 之间`;
+      this.#refuse(index, { [field]: reason });
+      return;
+    }
+    // The period and the month are one value: taking one clears the other's refusal.
+    this.#edit(index, { afterPeriod: period }, 'period', 'month');
+  }
+
+  #refuse(index: number, errors: EntryErrors): void {
+    const entry = this.entries[index];
+    if (!entry) return;
+    this.errors = withErrors(this.errors, entry.id, { ...this.errors[entry.id], ...errors });
+    this.rebuild();
+  }
+
+  #edit(index: number, change: Partial<EventEntry>, ...cleared: (keyof EntryErrors)[]): void {
     const entry = this.entries[index];
     if (!entry) return;
     this.entries = this.entries.map((e, i) => (i === index ? { ...entry, ...change } : e));
+    const left = { ...this.errors[entry.id] };
+    for (const field of cleared) delete left[field];
+    this.errors = withErrors(
+      this.errors,
+      entry.id,
+      Object.keys(left).length > 0 ? left : undefined,
+    );
     this.#changed();
   }
 
@@ -322,16 +379,17 @@ export class PrepayState extends ScreenState {
     this.recompute();
     this.rebuild();
   }
+}
 
-  /** As in the forms: a text that does not parse ends the handler, reported to the console only. */
-  #attempt(handler: string, steps: () => void): void {
-    try {
-      steps();
-    } catch (error) {
-      if (!(error instanceof NumberParseError)) throw error;
-      console.error(`${handler}: ${error.message}`);
-    }
-  }
+function withErrors(
+  all: Record<number, EntryErrors>,
+  id: number,
+  errors: EntryErrors | undefined,
+): Record<number, EntryErrors> {
+  const next = { ...all };
+  if (errors) next[id] = errors;
+  else delete next[id];
+  return next;
 }
 
 function toEvent(entry: EventEntry): PlanEvent {

@@ -27,6 +27,18 @@ export interface LabelInputProps {
   onChange?: (text: string) => void;
   /** Hidden rows stay in the form and keep their text. */
   hidden?: boolean;
+  /**
+   * The field shows each new `value` while it is not being edited, and the
+   * value it stands for once it is left (unless its text was refused): for a
+   * value that another field can change too.
+   */
+  follows?: boolean;
+  /** Why the text was not taken, said under the row; the field is marked invalid. */
+  error?: string;
+  /** The field was left. */
+  onBlur?: () => void;
+  /** The field's own accessible name, where the caption alone is not unique on the screen. */
+  fieldLabel?: string;
 }
 
 /** A form row: caption, a right-aligned one-line field, and the unit. */
@@ -40,10 +52,21 @@ export function LabelInput({
   keyboardKind = 'numeric',
   onChange,
   hidden = false,
+  follows = false,
+  error,
+  onBlur,
+  fieldLabel,
 }: LabelInputProps) {
   const id = useId();
   // The text under edit: filled from `value` once, then owned by the field.
   const [text, setText] = useState(value);
+  const editing = useRef(false);
+  // A following field takes a new value while it is not being edited.
+  const [followed, setFollowed] = useState(value);
+  if (follows && value !== followed) {
+    setFollowed(value);
+    if (!editing.current) setText(value);
+  }
   const shown = disabled ? value : text;
   // Whether the edit under way started at a plain caret (nothing selected), read just before it.
   const caretCollapsed = useRef<boolean | undefined>(undefined);
@@ -63,7 +86,7 @@ export function LabelInput({
     onChange?.(next);
   };
 
-  return (
+  const row = (
     <div className="form-row label-input" hidden={hidden}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the caption tap only closes the keyboard; keyboard users have Tab. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: as above. */}
@@ -81,8 +104,13 @@ export function LabelInput({
           enterKeyHint="done"
           autoComplete="off"
           placeholder="请输入"
-          aria-labelledby={`${id}-label`}
-          aria-describedby={unit === '' ? undefined : `${id}-unit`}
+          aria-labelledby={fieldLabel === undefined ? `${id}-label` : undefined}
+          aria-label={fieldLabel}
+          aria-describedby={
+            [unit === '' ? '' : `${id}-unit`, error ? `${id}-error` : ''].join(' ').trim() ||
+            undefined
+          }
+          aria-invalid={error ? true : undefined}
           disabled={disabled}
           value={shown}
           onChange={edit}
@@ -93,6 +121,14 @@ export function LabelInput({
           onKeyDown={(event) => {
             if (event.key === 'Enter') event.currentTarget.blur();
           }}
+          onFocus={() => {
+            editing.current = true;
+          }}
+          onBlur={() => {
+            editing.current = false;
+            if (follows && !error) setText(value);
+            onBlur?.();
+          }}
         />
       </span>
       {unit === '' ? null : (
@@ -101,5 +137,15 @@ export function LabelInput({
         </span>
       )}
     </div>
+  );
+  return (
+    <>
+      {row}
+      {error ? (
+        <p className="label-input__error" id={`${id}-error`} role="alert">
+          {error}
+        </p>
+      ) : null}
+    </>
   );
 }
