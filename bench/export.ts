@@ -5,8 +5,10 @@
  * Peak memory is sampled every 5 ms between the parts, and at the end.
  * Run: node --expose-gc --import tsx bench/export.ts
  */
+
+import { plainTable } from '../src/loan/exportTable.fixture';
 import { xlsxParts } from '../src/loan/exportXlsx';
-import { computeFigures, csvParts, scheduleRows } from '../src/loan/index';
+import { csvParts } from '../src/loan/index';
 import { singleLoan } from '../src/loan/requests.fixture';
 
 const gc = (globalThis as { gc?: () => void }).gc;
@@ -33,17 +35,15 @@ async function measure(name: string, make: () => Promise<number>): Promise<void>
 const pause = () => new Promise<boolean>((resolve) => setImmediate(() => resolve(true)));
 
 for (const years of [30n, 99999n]) {
-  const figures = computeFigures(singleLoan(100n, years, 4.9));
   await measure(`CSV, ${Number(years) * 12} periods`, async () => {
-    const parts = await csvParts(scheduleRows(figures, true), pause);
+    const parts = await csvParts(plainTable(singleLoan(100n, years, 4.9)), pause);
     return new Blob(parts ?? []).size;
   });
 }
 
 for (const years of [30n, 99999n]) {
-  const figures = computeFigures(singleLoan(100n, years, 4.9));
   await measure(`Excel, ${Number(years) * 12} periods`, async () => {
-    const parts = await xlsxParts(scheduleRows(figures, true), pause);
+    const parts = await xlsxParts(plainTable(singleLoan(100n, years, 4.9)), pause);
     return new Blob((parts ?? []) as BlobPart[]).size;
   });
 }

@@ -3,7 +3,7 @@
  * after a change: node --import tsx scripts/screenshots.ts URL OUT_DIR [NAME=PATH ...]
  * against a running `npm start`. A name ending in "+" is taken with consent
  * stored; one ending in "!" also taps "查看全部" first; "@N" before those scrolls the screen
- * down N px.
+ * down N px; "~WxH" after the name takes it at that viewport (e.g. shot~320x568+=/path).
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,8 +18,10 @@ for (const shot of shots) {
   const [rawName = '', path = '/'] = shot.split(/=(.*)/s);
   const expand = rawName.endsWith('!');
   const consent = expand || rawName.endsWith('+');
-  const [name = '', scroll = '0'] = rawName.replace(/[+!]$/, '').split('@');
-  const context = await phoneContext(browser, { consent, scale: 1 });
+  const [named = '', scroll = '0'] = rawName.replace(/[+!]$/, '').split('@');
+  const [name = '', size] = named.split('~');
+  const [width = 390, height = 844] = (size ?? '390x844').split('x').map(Number);
+  const context = await phoneContext(browser, { consent, scale: 1, viewport: { width, height } });
   const page = await context.newPage();
   await page.goto(base + path);
   await page.waitForLoadState('networkidle');

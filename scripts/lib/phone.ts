@@ -3,10 +3,14 @@ import type { Browser, BrowserContext } from '@playwright/test';
 
 export async function phoneContext(
   browser: Browser,
-  { consent, scale = 1 }: { consent: boolean; scale?: number },
+  {
+    consent,
+    scale = 1,
+    viewport = { width: 390, height: 844 },
+  }: { consent: boolean; scale?: number; viewport?: { width: number; height: number } },
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: scale,
     isMobile: true,
     hasTouch: true,

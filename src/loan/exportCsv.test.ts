@@ -1,36 +1,50 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { csvParts } from './exportCsv';
-import { computeFigures } from './figures';
+import { csvLines, csvParts } from './exportCsv';
+import { plainTable, planTable } from './exportTable.fixture';
 import { singleLoan } from './requests.fixture';
-import { scheduleRows } from './rows';
-import { lazySequence } from './sequence';
+
+// Decoded as a spreadsheet program reads it, keeping the byte-order mark.
+const textOf = async (parts: Blob[] | undefined) =>
+  new TextDecoder('utf-8', { ignoreBOM: true }).decode(await new Blob(parts ?? []).arrayBuffer());
 
 describe('a schedule as CSV', () => {
-  it('starts with a byte-order mark and the header, then one line per period as the table shows it', async () => {
-    const parts = await csvParts(scheduleRows(computeFigures(singleLoan(100n, 30n, 4.9)), true));
-    const lines = (parts ?? []).join('').split('\r\n');
-    expect(lines[0]).toBe('\uFEFF期数,金额,本金,利息,金额');
-    expect(lines[1]).toBe('第1期,5307.27,1223.93,4083.33,998776.07');
-    expect(lines[360]?.startsWith('第360期,5307.27,')).toBe(true);
-    expect(lines).toHaveLength(362);
+  it('names the loan, then captions, one line per period with money to the fen, and the totals', async () => {
+    const lines = (await textOf(await csvParts(plainTable()))).split('\r\n');
+    expect(lines.slice(0, 7)).toEqual([
+      '\uFEFF贷款类型,商业贷',
+      '贷款总额,100万',
+      '贷款利率,4.9%',
+      '贷款年限,30年',
+      '还款方式,等额本息',
+      '',
+      '期数,月供,本金,利息,剩余本金',
+    ]);
+    expect(lines[7]).toBe('1,5307.27,1223.93,4083.33,998776.07');
+    expect(lines[366]?.startsWith('360,5307.27,')).toBe(true);
+    expect(lines[367]).toMatch(/^合计,1910616\.\d\d,1000000\.00,910616\.\d\d,$/);
+    expect(lines).toHaveLength(369);
+    expect(csvLines(plainTable())).toBe(368);
   });
 
-  it('quotes a field that holds a comma or a quote', async () => {
-    const rows = lazySequence(1, () => ({
-      index: 'a,b',
-      pay: 'say "hi"',
-      benjin: '1',
-      inter: '2',
-      count: '3',
-    }));
-    expect((await csvParts(rows))?.join('')).toBe('\uFEFF"a,b","say ""hi""",1,2,3\r\n');
+  it("gives a plan's months and events columns of their own, and names the strategy", async () => {
+    const table = planTable();
+    expect(table.fileName).toBe('提前还款明细-商业贷100万-30年-缩短年限-按月');
+    const lines = (await textOf(await csvParts(table))).split('\r\n');
+    expect(lines).toContain('提前还款后,缩短年限');
+    expect(lines).toContain('期数,还款月份,月供,本金,利息,剩余本金,提前还款 / 利率调整');
+    expect(lines).toContain('36,2029-12,204270.16,201846.24,2423.92,736446.66,提前还款 200000.00');
+  });
+
+  it('names the year view by calendar year where the first month is known', async () => {
+    const lines = (await textOf(await csvParts(planTable('year')))).split('\r\n');
+    expect(lines.find((l) => l.startsWith('第1年'))).toMatch(/^第1年（2027-01起）,51241\.97,/);
+    expect(planTable('year').fileName.endsWith('-按年')).toBe(true);
   });
 
   it('comes in parts, reports its progress between them, and stops when told', async () => {
-    const rows = scheduleRows(computeFigures(singleLoan(100n, 99999n, 4.9)), true);
     const seen: number[] = [];
-    const stopped = await csvParts(rows, async ({ done }) => {
+    const stopped = await csvParts(plainTable(singleLoan(100n, 99999n, 4.9)), async ({ done }) => {
       seen.push(done);
       return seen.length < 3;
     });

@@ -1,15 +1,15 @@
 /**
- * A schedule as CSV for spreadsheet programs: UTF-8 with a byte-order mark
- * (so they read the Chinese headers), the figures exactly as the table shows
- * them, one line per row. Made in parts of a few thousand lines, with a pause
- * offered between them, so the longest term (1,199,988 periods) never holds
- * one giant string and never freezes the screen.
+ * An export as CSV for spreadsheet programs: UTF-8 with a byte-order mark
+ * (so they read the Chinese captions), the lines naming the loan, a blank
+ * line, the captions, the rows (money with two decimals) and the totals.
+ * Each part of a few thousand lines becomes a Blob at once, so the longest
+ * term (1,199,988 periods) never holds its text as strings and no single
+ * step encodes the whole file.
  */
-import type { ScheduleRow } from './rows';
-import type { ReadonlySequence } from './sequence';
+import { type ExportCell, type ExportProgress, type ExportTable, writeParts } from './exportTable';
 
-/** Lines per part. */
-export const CSV_PART_LINES = 4096;
+/** Lines a spreadsheet program shows of a CSV file at the most. */
+export const SPREADSHEET_LINES = 1_048_576;
 
 const BOM = '\uFEFF';
 
@@ -18,31 +18,42 @@ function field(text: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
-function line(row: ScheduleRow): string {
-  return `${[row.index, row.pay, row.benjin, row.inter, row.count].map(field).join(',')}\r\n`;
+function cellText(cell: ExportCell, money: boolean): string {
+  return typeof cell === 'number' && money ? cell.toFixed(2) : String(cell);
 }
 
-export interface CsvProgress {
-  /** Rows written so far, of `total`. */
-  readonly done: number;
-  readonly total: number;
+function lineOf(table: ExportTable, cells: readonly ExportCell[]): string {
+  return `${cells.map((c, i) => field(cellText(c, table.columns[i]?.kind === 'money'))).join(',')}\r\n`;
+}
+
+/** Lines the file has: the loan's, a blank one, the captions, the rows and the totals. */
+export function csvLines(table: ExportTable): number {
+  return table.about.length + 3 + table.length;
 }
 
 /**
- * The CSV text of `rows` (header row first) as parts. `pause` runs between
- * parts and may stop the export by returning false; it gets the progress.
+ * The CSV file of `table` as Blob parts. `pause` runs between parts and may
+ * stop the export by returning false (undefined then).
  */
 export async function csvParts(
-  rows: ReadonlySequence<ScheduleRow>,
-  pause: (progress: CsvProgress) => Promise<boolean> = async () => true,
-): Promise<string[] | undefined> {
-  const parts: string[] = [BOM];
-  for (let start = 0; start < rows.length; start += CSV_PART_LINES) {
-    const end = Math.min(rows.length, start + CSV_PART_LINES);
-    let text = '';
-    for (let i = start; i < end; i++) text += line(rows.at(i) as ScheduleRow);
-    parts.push(text);
-    if (!(await pause({ done: end, total: rows.length }))) return undefined;
-  }
+  table: ExportTable,
+  pause: (progress: ExportProgress) => Promise<boolean> = async () => true,
+): Promise<Blob[] | undefined> {
+  const head =
+    BOM +
+    table.about.map((pair) => `${pair.map(field).join(',')}\r\n`).join('') +
+    '\r\n' +
+    `${table.columns.map((c) => field(c.caption)).join(',')}\r\n`;
+  const parts: Blob[] = [new Blob([head])];
+  const done = await writeParts(
+    table,
+    0,
+    table.length,
+    (cells) => lineOf(table, cells),
+    (text) => parts.push(new Blob([text])),
+    pause,
+  );
+  if (!done) return undefined;
+  parts.push(new Blob([lineOf(table, table.totals)]));
   return parts;
 }

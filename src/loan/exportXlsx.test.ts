@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { plainTable, planTable } from './exportTable.fixture';
 import { xlsxParts } from './exportXlsx';
-import { computeFigures } from './figures';
 import { singleLoan } from './requests.fixture';
-import { scheduleRows } from './rows';
 
 const join = (parts: Uint8Array[]) => {
   const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
@@ -16,41 +15,60 @@ const join = (parts: Uint8Array[]) => {
   return all;
 };
 
-describe('a schedule as an Excel workbook', () => {
-  const rows = scheduleRows(computeFigures(singleLoan(100n, 30n, 4.9)), true);
+const sheetsOf = async (...args: Parameters<typeof xlsxParts>) => {
+  const files = unzipSync(join((await xlsxParts(...args)) ?? []));
+  return {
+    files,
+    sheet: (n: number) => strFromU8(files[`xl/worksheets/sheet${n}.xml`] as Uint8Array),
+  };
+};
 
-  it('is a zip of the workbook parts whose sheet holds the table texts, header first', async () => {
-    const files = unzipSync(join((await xlsxParts(rows)) ?? []));
+describe('a schedule as an Excel workbook', () => {
+  it('holds amounts as numbers in a 0.00 format and periods as whole numbers', async () => {
+    const { files, sheet } = await sheetsOf(plainTable());
     expect(Object.keys(files).sort()).toEqual([
       '[Content_Types].xml',
       '_rels/.rels',
       'xl/_rels/workbook.xml.rels',
+      'xl/styles.xml',
       'xl/workbook.xml',
       'xl/worksheets/sheet1.xml',
     ]);
-    const sheet = strFromU8(files['xl/worksheets/sheet1.xml'] as Uint8Array);
-    expect(sheet.match(/<row /g)).toHaveLength(361);
-    expect(sheet).toContain('<row r="1"><c t="inlineStr"><is><t>期数</t></is></c>');
-    expect(sheet).toContain(
-      '<row r="2"><c t="inlineStr"><is><t>第1期</t></is></c><c t="inlineStr"><is><t>5307.27</t>',
+    const styles = strFromU8(files['xl/styles.xml'] as Uint8Array);
+    expect(styles).toContain('<xf numFmtId="2"');
+    // Five lines naming the loan, a blank one (no row), the captions, 360 periods and the totals.
+    expect(sheet(1).match(/<row /g)).toHaveLength(367);
+    expect(sheet(1)).toContain('<row r="7"><c t="inlineStr" s="3"><is><t>期数</t>');
+    expect(sheet(1)).toContain(
+      '<row r="8"><c s="2"><v>1</v></c><c s="1"><v>5307.27</v></c><c s="1"><v>1223.93</v></c>',
+    );
+    expect(sheet(1)).toMatch(
+      /<row r="368"><c t="inlineStr" s="3"><is><t>合计<\/t><\/is><\/c><c s="1"><v>1910616\.\d+<\/v>/,
     );
   });
 
-  it('goes on in further sheets, each with the header, when a sheet is full', async () => {
-    const files = unzipSync(join((await xlsxParts(rows, undefined, 101)) ?? []));
+  it("puts a plan's event in a column of its own, as text", async () => {
+    const { sheet } = await sheetsOf(planTable());
+    expect(sheet(1)).toContain('<c t="inlineStr"><is><t>提前还款 200000.00</t></is></c></row>');
+  });
+
+  it('goes on in further sheets, each naming the loan with its captions, when a sheet is full', async () => {
+    const { files, sheet } = await sheetsOf(plainTable(), undefined, 107);
     const sheets = Object.keys(files).filter((f) => f.startsWith('xl/worksheets/'));
+    // 107 rows: 7 of head (five lines, a blank one, the captions), 99 periods, 1 for the totals.
     expect(sheets).toHaveLength(4);
-    const last = strFromU8(files['xl/worksheets/sheet4.xml'] as Uint8Array);
-    expect(last.match(/<row /g)).toHaveLength(61);
-    expect(last).toContain('<t>期数</t>');
-    expect(last).toContain('<t>第360期</t>');
+    expect(sheet(4).match(/<row /g)).toHaveLength(5 + 1 + 63 + 1);
+    expect(sheet(4)).toContain('<t>期数</t>');
+    expect(sheet(4)).toContain('<v>360</v>');
+    expect(sheet(1)).not.toContain('合计');
     expect(strFromU8(files['xl/workbook.xml'] as Uint8Array)).toContain('name="明细4"');
   });
 
   it('stops when told between its parts', async () => {
-    const long = scheduleRows(computeFigures(singleLoan(100n, 2000n, 4.9)), true);
     let calls = 0;
-    expect(await xlsxParts(long, async () => ++calls < 2)).toBeUndefined();
+    expect(
+      await xlsxParts(plainTable(singleLoan(100n, 2000n, 4.9)), async () => ++calls < 2),
+    ).toBeUndefined();
     expect(calls).toBe(2);
   });
 });

@@ -3,12 +3,12 @@
  * stream: the rows go into the sheets' XML a few thousand at a time and each
  * piece is compressed at once, so the longest term never exists as one giant
  * string. A sheet holds at most 1,048,576 rows; a longer schedule goes on in
- * further sheets, each with the header row. Cells are the texts the table shows.
+ * further sheets, each with the loan's lines and the captions. Amounts are
+ * numbers with a 0.00 format and period numbers whole numbers, so a
+ * spreadsheet sums and charts them; texts are inline strings.
  */
 import { strToU8, Zip, ZipDeflate } from 'fflate';
-import type { CsvProgress } from './exportCsv';
-import type { ScheduleRow } from './rows';
-import type { ReadonlySequence } from './sequence';
+import { type ExportCell, type ExportProgress, type ExportTable, writeParts } from './exportTable';
 
 /** Rows a sheet holds, its header included. */
 export const SHEET_ROWS = 1_048_576;
@@ -17,38 +17,53 @@ const PART_ROWS = 4096;
 const escapeXml = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 
-function rowXml(number: number, row: ScheduleRow): string {
-  const cells = [row.index, row.pay, row.benjin, row.inter, row.count]
-    .map((text) => `<c t="inlineStr"><is><t>${escapeXml(text)}</t></is></c>`)
-    .join('');
-  return `<row r="${number}">${cells}</row>`;
+/** Cell styles: 0 as is, 1 money (numFmt 2, "0.00"), 2 whole numbers (numFmt 1, "0"), 3 bold text. */
+const STYLES =
+  '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><fonts count="2"><font><sz val="11"/></font><font><b/><sz val="11"/></font></fonts><fills count="2"><fill><patternFill patternType="none"/></fill><fill><patternFill patternType="gray125"/></fill></fills><borders count="1"><border/></borders><cellStyleXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0"/></cellStyleXfs><cellXfs count="4"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/><xf numFmtId="2" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1"/><xf numFmtId="1" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1"/><xf numFmtId="0" fontId="1" fillId="0" borderId="0" xfId="0" applyFont="1"/></cellXfs></styleSheet>';
+
+function cellXml(cell: ExportCell, kind: string | undefined, bold = false): string {
+  if (typeof cell === 'number' && Number.isFinite(cell))
+    return `<c s="${kind === 'money' ? 1 : 2}"><v>${cell}</v></c>`;
+  if (cell === '') return '<c/>';
+  return `<c t="inlineStr"${bold ? ' s="3"' : ''}><is><t>${escapeXml(String(cell))}</t></is></c>`;
+}
+
+function rowXml(
+  number: number,
+  table: ExportTable,
+  cells: readonly ExportCell[],
+  bold = false,
+): string {
+  const xml = cells.map((c, i) => cellXml(c, table.columns[i]?.kind, bold)).join('');
+  return `<row r="${number}">${xml}</row>`;
 }
 
 const CONTENT_TYPES = (sheets: number) =>
-  `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>${Array.from({ length: sheets }, (_, i) => `<Override PartName="/xl/worksheets/sheet${i + 1}.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>`).join('')}</Types>`;
+  `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/styles.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.styles+xml"/>${Array.from({ length: sheets }, (_, i) => `<Override PartName="/xl/worksheets/sheet${i + 1}.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>`).join('')}</Types>`;
 const ROOT_RELS =
   '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>';
 const WORKBOOK = (sheets: number) =>
   `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets>${Array.from({ length: sheets }, (_, i) => `<sheet name="明细${i + 1}" sheetId="${i + 1}" r:id="rId${i + 1}"/>`).join('')}</sheets></workbook>`;
 const WORKBOOK_RELS = (sheets: number) =>
-  `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${Array.from({ length: sheets }, (_, i) => `<Relationship Id="rId${i + 1}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet${i + 1}.xml"/>`).join('')}</Relationships>`;
+  `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${Array.from({ length: sheets }, (_, i) => `<Relationship Id="rId${i + 1}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet${i + 1}.xml"/>`).join('')}<Relationship Id="rId${sheets + 1}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/styles" Target="styles.xml"/></Relationships>`;
 const SHEET_START =
   '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>';
 const SHEET_END = '</sheetData></worksheet>';
 
 /**
- * The workbook of `rows` (header row first) as compressed parts of the file.
- * `pause` runs between parts and may stop the export by returning false;
- * `sheetRows` is the rows a sheet holds (smaller only in tests).
+ * The workbook of `table` as compressed parts of the file. `pause` runs
+ * between parts and may stop the export by returning false; `sheetRows` is
+ * the rows a sheet holds (smaller only in tests).
  */
 export async function xlsxParts(
-  rows: ReadonlySequence<ScheduleRow>,
-  pause: (progress: CsvProgress) => Promise<boolean> = async () => true,
+  table: ExportTable,
+  pause: (progress: ExportProgress) => Promise<boolean> = async () => true,
   sheetRows: number = SHEET_ROWS,
 ): Promise<Uint8Array[] | undefined> {
-  const header = rows.at(0) as ScheduleRow;
-  const perSheet = sheetRows - 1;
-  const sheets = Math.max(1, Math.ceil((rows.length - 1) / perSheet));
+  // Each sheet starts with the loan's lines, a blank row and the captions; the last ends with the totals.
+  const headRows = table.about.length + 2;
+  const perSheet = Math.max(1, sheetRows - headRows - 1);
+  const sheets = Math.max(1, Math.ceil(table.length / perSheet));
   const out: Uint8Array[] = [];
   const zip = new Zip((error, data) => {
     if (error) throw error;
@@ -63,20 +78,33 @@ export async function xlsxParts(
   whole('_rels/.rels', ROOT_RELS);
   whole('xl/workbook.xml', WORKBOOK(sheets));
   whole('xl/_rels/workbook.xml.rels', WORKBOOK_RELS(sheets));
+  whole('xl/styles.xml', STYLES);
+  const head =
+    table.about.map((pair, i) => rowXml(i + 1, table, pair)).join('') +
+    rowXml(
+      headRows,
+      table,
+      table.columns.map((c) => c.caption),
+      true,
+    );
   for (let sheet = 0; sheet < sheets; sheet++) {
     const file = new ZipDeflate(`xl/worksheets/sheet${sheet + 1}.xml`, { level: 6 });
     zip.add(file);
-    file.push(strToU8(`${SHEET_START}${rowXml(1, header)}`));
-    const first = 1 + sheet * perSheet;
-    const end = Math.min(rows.length, first + perSheet);
-    for (let start = first; start < end; start += PART_ROWS) {
-      let text = '';
-      const stop = Math.min(end, start + PART_ROWS);
-      for (let i = start; i < stop; i++) text += rowXml(i - first + 2, rows.at(i) as ScheduleRow);
-      file.push(strToU8(text));
-      if (!(await pause({ done: stop, total: rows.length }))) return undefined;
-    }
-    file.push(strToU8(SHEET_END), true);
+    file.push(strToU8(`${SHEET_START}${head}`));
+    const first = sheet * perSheet;
+    const end = Math.min(table.length, first + perSheet);
+    const done = await writeParts(
+      table,
+      first,
+      end,
+      (cells, i) => rowXml(i - first + headRows + 1, table, cells),
+      (text) => file.push(strToU8(text)),
+      pause,
+    );
+    if (!done) return undefined;
+    const tail =
+      sheet === sheets - 1 ? rowXml(end - first + headRows + 1, table, table.totals, true) : '';
+    file.push(strToU8(`${tail}${SHEET_END}`), true);
   }
   zip.end();
   return out;

@@ -1,4 +1,9 @@
-export { CSV_PART_LINES, type CsvProgress, csvParts } from './exportCsv';
+export { csvLines, csvParts, SPREADSHEET_LINES } from './exportCsv';
+export {
+  type ExportProgress,
+  type ExportTable,
+  loanTable,
+} from './exportTable';
 export { computeFigures, initialFigures } from './figures';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 export {
@@ -59,6 +64,7 @@ export {
 export { lazySequence, type ReadonlySequence } from './sequence';
 export { type Column, reduceArray } from './series';
 export { figureText, moneyText, numberText, twoDecimalText } from './text';
+export { roundTicks } from './ticks';
 export {
   type PeriodColumns,
   type PeriodFigures,

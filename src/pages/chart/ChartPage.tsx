@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { moneyText } from '../../loan';
+import { figureText, isEqualInstallments } from '../../loan';
 import { readPlanQuery, routePaths } from '../../routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
@@ -28,23 +28,23 @@ function Methods({ m }: { m: MethodComparison }) {
         <tbody>
           <tr>
             <th scope="row">首期月供</th>
-            <td>{moneyText(m.installments.first)}</td>
-            <td>{moneyText(m.principal.first)}</td>
+            <td>{figureText(m.installments.first)}</td>
+            <td>{figureText(m.principal.first)}</td>
           </tr>
           <tr>
             <th scope="row">末期月供</th>
-            <td>{moneyText(m.installments.last)}</td>
-            <td>{moneyText(m.principal.last)}</td>
+            <td>{figureText(m.installments.last)}</td>
+            <td>{figureText(m.principal.last)}</td>
           </tr>
           <tr>
             <th scope="row">利息总额</th>
-            <td>{moneyText(m.installments.interest)}</td>
-            <td>{moneyText(m.principal.interest)}</td>
+            <td>{figureText(m.installments.interest)}</td>
+            <td>{figureText(m.principal.interest)}</td>
           </tr>
         </tbody>
       </table>
       <p className="chart-page__note">
-        等额本金少付利息 {moneyText(m.difference)}元
+        等额本金少付利息 {figureText(m.difference)}元
         {m.crossing === undefined
           ? '。'
           : `；从${periodPlace(m.crossing)}起，等额本金的月供低于等额本息。`}
@@ -53,29 +53,69 @@ function Methods({ m }: { m: MethodComparison }) {
   );
 }
 
+/** 等额本金's payments fall: the first, the last, and by how much each month (at the first rate). */
+function FallingPayments({ state }: { state: ChartState }) {
+  const first = state.periods.at(0);
+  const second = state.periods.at(1);
+  const last = state.periods.at(-1);
+  if (!first || isEqualInstallments(state.figures)) return null;
+  return (
+    <p className="chart-page__note">
+      首月 {figureText(first.payment)}元，末月 {figureText(last?.payment ?? 0)}元
+      {second && !state.marks.some((m) => m.index === 0)
+        ? `，每月递减 ${figureText(first.payment - second.payment)}元`
+        : ''}
+    </p>
+  );
+}
+
+const strategyNames = { shortenTerm: '缩短年限', lowerPayment: '减少月供' } as const;
+
 function Charts({ state }: { state: ChartState }) {
   const count = state.periods.length;
-  const marker = state.touched === undefined || count < 2 ? undefined : state.touched / (count - 1);
   const first = state.periods.at(0);
   const m = state.methods;
-  const balanceLabel = `剩余本金曲线，共${count}期：${state.balanceCurves.map((c) => `${c.name}从${moneyText(c.columns[0]?.max ?? 0)}元降到0`).join('；')}`;
-  const splitLabel = `每期还款的本金与利息，共${count}期：第1期本金${moneyText(first?.principal ?? 0)}元、利息${moneyText(first?.interest ?? 0)}元`;
+  const place = state.touchedPlace();
+  const readoutOf = (curves: ChartState['balanceCurves']) =>
+    place === undefined ? undefined : { place, lines: state.touchedValues(curves) };
+  const balanceLabel = `剩余本金曲线，共${count}期：${state.balanceCurves.map((c) => `${c.name}从${figureText(c.columns[0]?.max ?? 0)}元降到0`).join('；')}`;
+  const splitLabel = `每期还款的本金与利息，共${count}期：第1期本金${figureText(first?.principal ?? 0)}元、利息${figureText(first?.interest ?? 0)}元${state.marks.length > 0 ? `；${state.marks.map((k) => k.text).join('；')}` : ''}`;
   return (
     <>
+      {state.leftOut.length > 0 ? (
+        <section className="chart-page__card chart-page__left-out" aria-label="未计入的调整">
+          <h2 className="chart-page__heading">以下调整无法计入，图表不含它们</h2>
+          <ul>
+            {state.leftOut.map((text) => (
+              <li key={text}>{text}</li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
       <section className="chart-page__card" aria-label="本金与利息">
         <h2 className="chart-page__heading">本金与利息</h2>
+        {state.plan ? (
+          <p className="chart-page__note chart-page__note--top">
+            按提前还款方案（{strategyNames[state.plan.strategy]}）
+          </p>
+        ) : null}
         <Donut principal={state.principalTotal} interest={state.interestTotal} />
+        <FallingPayments state={state} />
       </section>
-      <p className="chart-page__readout" aria-live="polite">
-        {state.touchedText() ?? '在曲线上滑动手指，查看每一期的数值'}
+      <p className="visually-hidden" aria-live="polite">
+        {state.touchedText() ?? ''}
       </p>
+      <p className="chart-page__hint">在曲线上滑动手指，查看每一期的数值</p>
       <section className="chart-page__card" aria-label="剩余本金">
         <h2 className="chart-page__heading">剩余本金</h2>
         <LineChart
           label={balanceLabel}
           curves={state.balanceCurves}
-          marker={marker}
-          onTouch={(f) => state.touch(f)}
+          count={lengthOf(state)}
+          firstMonth={state.firstMonth}
+          touched={state.touched}
+          readout={readoutOf(state.balanceCurves)}
+          onTouch={(f) => state.touch(f, lengthOf(state))}
         />
       </section>
       <section className="chart-page__card" aria-label="每期本金与利息">
@@ -83,12 +123,23 @@ function Charts({ state }: { state: ChartState }) {
         <LineChart
           label={splitLabel}
           curves={state.splitCurves}
-          marker={marker}
+          top={state.splitTop}
+          count={count}
+          firstMonth={state.firstMonth}
+          marks={state.marks}
+          touched={state.touched}
+          readout={readoutOf(state.splitCurves)}
           onTouch={(f) => state.touch(f)}
         />
+        {state.marks.length > 0 ? (
+          <p className="chart-page__note">按正常月供绘制，提前还款的金额见▲标记</p>
+        ) : null}
       </section>
       <section className="chart-page__card" aria-label="等额本息与等额本金">
         <h2 className="chart-page__heading">等额本息与等额本金</h2>
+        <p className="chart-page__note chart-page__note--top">
+          {state.plan ? '比较的是不含提前还款和利率调整的原贷款' : '同一笔贷款的两种还款方式'}
+        </p>
         {m ? <Methods m={m} /> : <p className="chart-page__note">正在比较两种还款方式…</p>}
       </section>
       <section className="chart-page__card" aria-label="按年数据">
@@ -97,6 +148,11 @@ function Charts({ state }: { state: ChartState }) {
       </section>
     </>
   );
+}
+
+/** Periods the balance chart spans: the unchanged term (its curves run over it all). */
+function lengthOf(state: ChartState): number {
+  return state.balanceCurves[0]?.values.length ?? state.periods.length;
 }
 
 function ChartScreen({ opened }: { opened: NonNullable<ReturnType<typeof readPlanQuery>> }) {

@@ -221,9 +221,9 @@ export class ChartState extends ScreenState {
     this.rebuild();
   }
 
-  /** A finger at `fraction` (0–1) of a chart's width: the period there. */
-  touch(fraction: number): void {
-    const count = this.periods.length;
+  /** A finger at `fraction` (0–1) of a chart's width spanning `span` periods: the period there. */
+  touch(fraction: number, span = this.periods.length): void {
+    const count = Math.max(0, Math.floor(span));
     if (count === 0 || !Number.isFinite(fraction)) return;
     const index = Math.min(count - 1, Math.max(0, Math.floor(fraction * count)));
     if (index === this.touched) return;

@@ -7,7 +7,6 @@ import {
   moneyText,
   nextMonth,
   type SummaryRow,
-  scheduleRows,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
 import { chartAddress, planAddress, routePaths } from '../../routes';
@@ -111,8 +110,8 @@ function Results({ state }: { state: DetailListState }) {
       />
       <ExportCard
         sources={[
-          { name: '还款明细-按月', rows: () => scheduleRows(state, true) },
-          { name: '还款明细-按年', rows: () => state.yearList },
+          { label: '按月', table: () => state.exportTable('month') },
+          { label: '按年', table: () => state.exportTable('year') },
         ]}
       />
       <div className="detail-list__card">

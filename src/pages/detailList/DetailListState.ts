@@ -1,9 +1,11 @@
 import {
   computeFigures,
+  type ExportTable,
   initialFigures,
   type LoanFigures,
   type LoanRequest,
   lazySequence,
+  loanTable,
   periodCount,
   type ReadonlySequence,
   type ScheduleRow,
@@ -68,6 +70,16 @@ export class DetailListState extends ScreenState {
   initDetailList(): void {
     this.detailList = scheduleRows(this, this.detailAll);
     this.yearList = yearRows(schedulePeriods(this, Number(periodCount(this))));
+  }
+
+  /** The whole schedule as an export, month by month or year by year. */
+  exportTable(view: 'month' | 'year'): ExportTable {
+    return loanTable(
+      this.#request,
+      this,
+      schedulePeriods(this, Math.max(0, Number(periodCount(this)))),
+      view,
+    );
   }
 
   changeView(byYear: boolean): void {

@@ -317,8 +317,8 @@ function PrepayScreen({ state }: { state: PrepayState }) {
       <ComparisonCard state={state} />
       <ExportCard
         sources={[
-          { name: '提前还款明细-按月', rows: () => state.exportRows(false) },
-          { name: '提前还款明细-按年', rows: () => state.exportRows(true) },
+          { label: '按月', table: () => state.exportTable('month') },
+          { label: '按年', table: () => state.exportTable('year') },
         ]}
       />
       <p className="prepay__legend">

@@ -1,6 +1,7 @@
 import {
   comparePlan,
   computeFigures,
+  type ExportTable,
   isCombination,
   isPlanAmount,
   isPlanRate,
@@ -8,6 +9,7 @@ import {
   type LoanPart,
   type LoanRequest,
   lazySequence,
+  loanTable,
   MonthError,
   monthText,
   PLAN_EVENT_LIMIT,
@@ -28,7 +30,6 @@ import {
   type ReadonlySequence,
   type ScheduleRow,
   scheduleHeader,
-  yearRows,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 
@@ -299,10 +300,14 @@ export class PrepayState extends ScreenState {
     return monthText(periodMonth(this.firstMonth, k));
   }
 
-  /** The chosen strategy's whole schedule, by month (events marked) or year by year. */
-  exportRows(byYear: boolean): ReadonlySequence<ScheduleRow> {
-    const periods = this.shown.schedule();
-    return byYear ? yearRows(periods) : this.#rowsOf(periods, periods.length);
+  /** The chosen strategy's whole schedule as an export, with the events it takes. */
+  exportTable(view: 'month' | 'year'): ExportTable {
+    const events = this.entries.map(toEvent);
+    const taken = this.shown.taken.map((i) => events[i] as PlanEvent);
+    return loanTable(this.request, this.figures, this.shown.schedule(), view, {
+      plan: this.plan(),
+      taken,
+    });
   }
 
   #rows(): void {

@@ -1,5 +1,11 @@
-import { useRef, useState } from 'react';
-import { type CsvProgress, csvParts, type ReadonlySequence, type ScheduleRow } from '../../loan';
+import { useEffect, useRef, useState } from 'react';
+import {
+  csvLines,
+  csvParts,
+  type ExportProgress,
+  type ExportTable,
+  SPREADSHEET_LINES,
+} from '../../loan';
 import { saveFile } from '../../platform/share';
 import './ExportCard.css';
 
@@ -7,44 +13,65 @@ import './ExportCard.css';
 const QUIET_MS = 500;
 
 export interface ExportSource {
-  /** File name without its ending, e.g. "还款明细-按月". */
-  name: string;
-  /** Header row first, then the rows, as the table shows them. */
-  rows: () => ReadonlySequence<ScheduleRow>;
+  /** The view it exports, as its buttons say: "按月", "按年". */
+  label: string;
+  /** What the file holds, made when it is asked for. */
+  table: () => ExportTable;
 }
 
 /**
  * "导出": the schedule as CSV or as an Excel workbook, made in steps. One that
- * takes over half a second shows its progress with "取消"; cancelling changes
- * nothing and says nothing; a failure to write says so briefly.
+ * takes over half a second shows its progress with "取消"; a second tap
+ * while one runs, a cancel and a failure each say so briefly; leaving the
+ * screen cancels an export under way. A CSV longer than a spreadsheet shows
+ * is announced before it is made, with the workbook offered instead.
  */
 export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [message, setMessage] = useState('');
+  const [tooLong, setTooLong] = useState<ExportSource | undefined>(undefined);
   const cancel = useRef(false);
   const busy = useRef(false);
+  const left = useRef(false);
 
-  const run = async (source: ExportSource, kind: 'csv' | 'xlsx') => {
-    if (busy.current) return;
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      // Leaving the screen cancels what is under way: no file arrives on another screen.
+      left.current = true;
+      cancel.current = true;
+    };
+  }, []);
+
+  const run = async (source: ExportSource, kind: 'csv' | 'xlsx', confirmed = false) => {
+    if (busy.current) {
+      setMessage('正在导出，请稍候');
+      return;
+    }
+    const table = source.table();
+    if (kind === 'csv' && !confirmed && csvLines(table) > SPREADSHEET_LINES) {
+      setTooLong(source);
+      return;
+    }
+    setTooLong(undefined);
     busy.current = true;
     cancel.current = false;
     setMessage('');
     const started = performance.now();
-    const pause = async ({ done, total }: CsvProgress) => {
-      if (performance.now() - started > QUIET_MS) setProgress(done / total);
+    const pause = async ({ done, total }: ExportProgress) => {
+      if (performance.now() - started > QUIET_MS && !left.current) setProgress(done / total);
       await new Promise((resolve) => setTimeout(resolve, 0));
       return !cancel.current;
     };
     try {
-      const rows = source.rows();
       const blob =
         kind === 'csv'
-          ? await csvParts(rows, pause).then((parts) =>
+          ? await csvParts(table, pause).then((parts) =>
               parts ? new Blob(parts, { type: 'text/csv;charset=utf-8' }) : undefined,
             )
           : // The workbook writer loads only when a workbook is asked for.
             await import('../../loan/exportXlsx')
-              .then(({ xlsxParts }) => xlsxParts(rows, pause))
+              .then(({ xlsxParts }) => xlsxParts(table, pause))
               .then((parts) =>
                 parts
                   ? new Blob(parts as BlobPart[], {
@@ -52,12 +79,14 @@ export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
                     })
                   : undefined,
               );
-      if (blob) await saveFile(`${source.name}.${kind}`, blob);
+      if (left.current) return;
+      if (blob) await saveFile(`${table.fileName}.${kind}`, blob);
+      else setMessage('已取消导出');
     } catch {
-      setMessage('导出没有成功，请重试');
+      if (!left.current) setMessage('导出没有成功，请重试');
     } finally {
       busy.current = false;
-      setProgress(undefined);
+      if (!left.current) setProgress(undefined);
     }
   };
 
@@ -68,16 +97,40 @@ export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
         {sources.flatMap((source) =>
           (['csv', 'xlsx'] as const).map((kind) => (
             <button
-              key={`${source.name}-${kind}`}
+              key={`${source.label}-${kind}`}
               type="button"
               className="export-card__button"
               onClick={() => void run(source, kind)}
             >
-              {source.name.replace(/^.*-/, '')} {kind === 'csv' ? 'CSV' : 'Excel'}
+              {source.label} {kind === 'csv' ? 'CSV' : 'Excel'}
             </button>
           )),
         )}
       </div>
+      {tooLong ? (
+        <div className="export-card__notice" role="alert">
+          <p>
+            这份明细超过 {SPREADSHEET_LINES.toLocaleString('en-US')} 行，表格软件打开 CSV 时只显示前{' '}
+            {SPREADSHEET_LINES.toLocaleString('en-US')} 行。Excel 文件会分成多张工作表。
+          </p>
+          <div className="export-card__buttons">
+            <button
+              type="button"
+              className="export-card__button"
+              onClick={() => void run(tooLong, 'xlsx')}
+            >
+              改为导出 Excel
+            </button>
+            <button
+              type="button"
+              className="export-card__button"
+              onClick={() => void run(tooLong, 'csv', true)}
+            >
+              仍导出 CSV
+            </button>
+          </div>
+        </div>
+      ) : null}
       {progress === undefined ? null : (
         <div className="export-card__progress">
           <progress className="export-card__bar" max={1} value={progress} aria-label="导出进度" />

@@ -1,0 +1,33 @@
+/** Export tables for tests and benches, made as the screens make them. */
+import { loanTable } from './exportTable';
+import { computeFigures } from './figures';
+import { planSchedule } from './plan';
+import type { LoanRequest } from './request';
+import { singleLoan } from './requests.fixture';
+import { schedulePeriods } from './walk';
+
+/** The results screen's export of a loan. */
+export function plainTable(
+  request: LoanRequest = singleLoan(100n, 30n, 4.9),
+  view: 'month' | 'year' = 'month',
+) {
+  const figures = computeFigures(request);
+  return loanTable(
+    request,
+    figures,
+    schedulePeriods(figures, Number(figures.totalYear) * 12),
+    view,
+  );
+}
+
+/** The prepayment screen's export: 100万 over 30 years at 3.1 %, 20万 prepaid after period 36. */
+export function planTable(view: 'month' | 'year' = 'month') {
+  const request = singleLoan(100n, 30n, 3.1);
+  const figures = computeFigures(request);
+  const taken = [{ kind: 'prepay' as const, afterPeriod: 36, amountYuan: 200_000 }];
+  const plan = { events: taken, strategy: 'shortenTerm' as const, firstMonth: 2027 * 12 };
+  return loanTable(request, figures, planSchedule(figures, taken, 'shortenTerm'), view, {
+    plan,
+    taken,
+  });
+}

@@ -1,0 +1,258 @@
+/**
+ * What an export holds, whatever its format: a few lines naming the loan,
+ * the columns with their captions and kinds, one row per period (or year) as
+ * numbers, and a totals row. The CSV and workbook writers share it and its
+ * part loop, so both files always say the same.
+ */
+
+import { isEqualInstallments, type LoanFigures } from './loanFigures';
+import { monthText, periodMonth } from './months';
+import type { PlanEvent, PlanPeriod, PlanStrategy } from './plan';
+import type { Plan } from './planCodec';
+import { isCombination, type LoanRequest } from './request';
+import { repaymentMethodLabel } from './rows';
+import type { ReadonlySequence } from './sequence';
+import { numberText } from './text';
+import type { PeriodFigures } from './walk';
+import { type YearFigures, yearFigures } from './years';
+
+/** A cell: a whole number, money in yuan (to the fen), or text. */
+export type ExportCell = number | string;
+
+export interface ExportColumn {
+  readonly caption: string;
+  readonly kind: 'whole' | 'money' | 'text';
+}
+
+export interface ExportTable {
+  /** The file's name without its ending, naming the loan and the view. */
+  readonly fileName: string;
+  /** Lines naming the loan, each a caption and its value. */
+  readonly about: readonly (readonly [string, string])[];
+  readonly columns: readonly ExportColumn[];
+  /** Rows of the body. */
+  readonly length: number;
+  row(index: number): readonly ExportCell[];
+  readonly totals: readonly ExportCell[];
+}
+
+/** Money to the fen, as a number: what a cell holds (never −0; no figure is ""). */
+export function fen(yuan: number): number | string {
+  if (!Number.isFinite(yuan)) return '';
+  const value = Math.round(yuan * 100) / 100;
+  return value === 0 ? 0 : value;
+}
+
+const strategyNames: Record<PlanStrategy, string> = {
+  shortenTerm: '缩短年限',
+  lowerPayment: '减少月供',
+};
+const kindNames = { 1: '公积金贷', 2: '商业贷', 3: '组合贷' } as const;
+
+const plain = (x: number) => numberText(x).replace(/\.0$/, '');
+
+/** "提前还款 200000.00" or "利率调整 3.6%": what an event column says. */
+export function eventCellText(event: PlanEvent): string {
+  return event.kind === 'prepay'
+    ? `提前还款 ${(fen(event.amountYuan) as number).toFixed(2)}`
+    : `利率调整 ${plain(event.annualRate)}%`;
+}
+
+/** The loan in words: its lines for the file's head, and the name part of the file. */
+export function describeLoan(
+  request: LoanRequest,
+  figures: LoanFigures,
+  plan?: Plan,
+): { about: [string, string][]; name: string } {
+  const kind = kindNames[Number(request.type) as 1 | 2 | 3] ?? kindNames[2];
+  const about: [string, string][] = [['贷款类型', kind]];
+  let amount: string;
+  if (isCombination(request)) {
+    amount = `${request.comAmount + request.bisAmount}万`;
+    about.push(['公积金贷款', `${request.comAmount}万，${plain(request.comRate)}%`]);
+    about.push(['商业贷款', `${request.bisAmount}万，${plain(request.bisTotalRate)}%`]);
+  } else {
+    amount = `${request.totalAmount}万`;
+    about.push(['贷款总额', amount]);
+    about.push(['贷款利率', `${plain(request.totalRate)}%`]);
+  }
+  about.push(['贷款年限', `${request.totalYear}年`]);
+  about.push(['还款方式', repaymentMethodLabel(figures.loanType)]);
+  let name = `${kind}${amount}-${request.totalYear}年`;
+  if (plan) {
+    about.push(['提前还款后', strategyNames[plan.strategy]]);
+    about.push(['首次还款月份', monthText(plan.firstMonth)]);
+    for (const event of plan.events)
+      about.push([
+        `第${event.afterPeriod}期后`,
+        `${eventCellText(event)}${event.part ? `（${event.part === 'com' ? '公积金' : '商业贷'}）` : ''}`,
+      ]);
+    name = `${name}-${strategyNames[plan.strategy]}`;
+  }
+  if (!isEqualInstallments(figures)) name = `${name}-等额本金`;
+  return { about, name };
+}
+
+interface TableOptions {
+  /** "还款明细" or "提前还款明细". */
+  readonly title: string;
+  readonly about: readonly (readonly [string, string])[];
+  readonly name: string;
+  /** The first payment's month, where known: a month column then. */
+  readonly firstMonth?: number;
+  /** Events by the period after which they come: the event column. */
+  readonly events?: readonly PlanEvent[];
+}
+
+/** The schedule period by period. */
+export function periodTable(
+  periods: ReadonlySequence<PeriodFigures | PlanPeriod>,
+  options: TableOptions,
+): ExportTable {
+  const { firstMonth, events } = options;
+  const byPeriod = new Map<number, string>();
+  for (const event of events ?? [])
+    byPeriod.set(
+      event.afterPeriod,
+      [byPeriod.get(event.afterPeriod), eventCellText(event)].filter(Boolean).join('；'),
+    );
+  const columns: ExportColumn[] = [
+    { caption: '期数', kind: 'whole' },
+    ...(firstMonth === undefined ? [] : [{ caption: '还款月份', kind: 'text' } as const]),
+    { caption: '月供', kind: 'money' },
+    { caption: '本金', kind: 'money' },
+    { caption: '利息', kind: 'money' },
+    { caption: '剩余本金', kind: 'money' },
+    ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
+  ];
+  let payment = 0;
+  let principal = 0;
+  let interest = 0;
+  for (const p of periods) {
+    payment += p.payment;
+    principal += p.principal;
+    interest += p.interest;
+  }
+  const gap = firstMonth === undefined ? 0 : 1;
+  return {
+    fileName: `${options.title}-${options.name}-按月`,
+    about: options.about,
+    columns,
+    length: periods.length,
+    row(i) {
+      const p = periods.at(i) as PeriodFigures;
+      const k = i + 1;
+      const cells: ExportCell[] = [k];
+      if (firstMonth !== undefined) cells.push(monthText(periodMonth(firstMonth, k)));
+      cells.push(fen(p.payment), fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
+      if (events !== undefined) cells.push(byPeriod.get(k) ?? '');
+      return cells;
+    },
+    totals: [
+      '合计',
+      ...(gap ? [''] : []),
+      fen(payment),
+      fen(principal),
+      fen(interest),
+      '',
+      ...(events === undefined ? [] : ['']),
+    ],
+  };
+}
+
+/** The schedule year by year (calendar years where the first payment's month is known). */
+export function yearTable(
+  periods: ReadonlySequence<PeriodFigures>,
+  options: TableOptions,
+): ExportTable {
+  const years = yearFigures(periods);
+  const { firstMonth } = options;
+  let payment = 0;
+  let principal = 0;
+  let interest = 0;
+  for (const y of years) {
+    payment += y.payment;
+    principal += y.principal;
+    interest += y.interest;
+  }
+  return {
+    fileName: `${options.title}-${options.name}-按年`,
+    about: options.about,
+    columns: [
+      { caption: '年份', kind: 'text' },
+      { caption: '还款额', kind: 'money' },
+      { caption: '本金', kind: 'money' },
+      { caption: '利息', kind: 'money' },
+      { caption: '剩余本金', kind: 'money' },
+    ],
+    length: years.length,
+    row(i) {
+      const y = years.at(i) as YearFigures;
+      const label =
+        firstMonth === undefined
+          ? `第${y.year}年`
+          : `第${y.year}年（${monthText(periodMonth(firstMonth, (y.year - 1) * 12 + 1))}起）`;
+      return [
+        label,
+        fen(y.payment),
+        fen(y.principal),
+        fen(y.interest),
+        fen(Math.max(0, y.remaining)),
+      ];
+    },
+    totals: ['合计', fen(payment), fen(principal), fen(interest), ''],
+  };
+}
+
+export interface ExportProgress {
+  /** Body rows written so far, of `total`. */
+  readonly done: number;
+  readonly total: number;
+}
+
+/** Rows per part: a part is written, then the screen gets a turn. */
+export const EXPORT_PART_ROWS = 4096;
+
+/**
+ * The one part loop of both writers: the body rows from `from` to `to` in
+ * parts, each written by `write` and handed to `emit`, with `pause` between
+ * parts (it may stop the export by returning false).
+ */
+export async function writeParts(
+  table: ExportTable,
+  from: number,
+  to: number,
+  write: (cells: readonly ExportCell[], index: number) => string,
+  emit: (text: string) => void,
+  pause: (progress: ExportProgress) => Promise<boolean>,
+): Promise<boolean> {
+  for (let start = from; start < to; start += EXPORT_PART_ROWS) {
+    const end = Math.min(to, start + EXPORT_PART_ROWS);
+    let text = '';
+    for (let i = start; i < end; i++) text += write(table.row(i), i);
+    emit(text);
+    if (!(await pause({ done: end, total: table.length }))) return false;
+  }
+  return true;
+}
+
+/**
+ * The export of a loan's schedule, month by month or year by year: the
+ * plain loan, or a plan's chosen strategy with the events it takes.
+ */
+export function loanTable(
+  request: LoanRequest,
+  figures: LoanFigures,
+  periods: ReadonlySequence<PeriodFigures | PlanPeriod>,
+  view: 'month' | 'year',
+  plan?: { plan: Plan; taken: readonly PlanEvent[] },
+): ExportTable {
+  const { about, name } = describeLoan(request, figures, plan?.plan);
+  const options: TableOptions = {
+    title: plan ? '提前还款明细' : '还款明细',
+    about,
+    name,
+    ...(plan ? { firstMonth: plan.plan.firstMonth, events: plan.taken } : {}),
+  };
+  return view === 'month' ? periodTable(periods, options) : yearTable(periods, options);
+}
