@@ -27,7 +27,7 @@ test('results → 提前还款 → two events → both strategies compared → t
   await expect(compare.getByRole('row', { name: /第36期后月供/ })).toContainText('3358.17');
 
   await screen.getByRole('button', { name: '添加利率调整' }).tap();
-  const second = screen.getByRole('region', { name: '利率调整 2' });
+  const second = screen.getByRole('region', { name: '利率调整 1' });
   await second.getByRole('textbox', { name: '第几期后' }).fill('120');
   await second.getByRole('textbox', { name: '新利率' }).fill('2.8');
   await expect(compare.getByRole('row', { name: /第120期后月供/ })).toBeVisible();
@@ -50,7 +50,7 @@ test('results → 提前还款 → two events → both strategies compared → t
 
   // The address carries the plan: a reload shows the same one.
   await page.reload();
-  await expect(prepayScreen(page).getByRole('region', { name: '利率调整 2' })).toBeVisible();
+  await expect(prepayScreen(page).getByRole('region', { name: '利率调整 1' })).toBeVisible();
   await expect(prepayScreen(page).getByRole('radio', { name: '减少月供' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -74,7 +74,7 @@ test('an event the loan never reaches is refused with the reason, next to its in
   );
   const screen = prepayScreen(page);
   await expect(screen.getByRole('region', { name: '提前还款 1' })).toContainText('一次性结清');
-  await expect(screen.getByRole('region', { name: '利率调整 2' }).getByRole('alert')).toHaveText(
+  await expect(screen.getByRole('region', { name: '利率调整 1' }).getByRole('alert')).toHaveText(
     '无法计入：贷款在第12期已还清，到不了第24期之后',
   );
 });

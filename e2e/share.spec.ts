@@ -81,7 +81,7 @@ test('a shared link in a fresh profile asks for consent first, then shows its sc
 test.describe('exporting', () => {
   test.beforeEach(async ({ context }) => storeBeforeStart(context, '1'));
 
-  test('the 30-year schedule as CSV: a byte-order mark, the header, 360 rows as the table shows them', async ({
+  test('the 30-year schedule as CSV: a byte-order mark, the loan, the captions, 360 rows as the table shows them, the totals', async ({
     page,
   }) => {
     await page.goto(`/detailListPage/e1?${loan}`);
@@ -91,19 +91,21 @@ test.describe('exporting', () => {
     const bytes = await readFile(file);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const lines = bytes.toString('utf8').slice(1).split('\r\n');
-    expect(lines[0]).toBe('期数,金额,本金,利息,金额');
-    expect(lines.filter((l) => l.startsWith('第'))).toHaveLength(360);
-    expect(lines[1]).toBe('第1期,5307.27,1223.93,4083.33,998776.07');
-    // The same texts as the table: the core's rows for this request.
+    expect(lines[0]).toBe('贷款类型,商业贷');
+    const header = lines.indexOf('期数,月供,本金,利息,剩余本金');
+    expect(header).toBe(6);
+    expect(lines.filter((l) => /^[0-9]+,/.test(l))).toHaveLength(360);
+    // The same figures as the table: the core's rows for this request, without 第…期.
     const table = scheduleRows(computeFigures(singleLoan(100n, 30n, 4.9)), true);
     for (const k of [1, 360]) {
       const row = table.at(k);
-      expect(lines[k]).toBe([row?.index, row?.pay, row?.benjin, row?.inter, row?.count].join(','));
+      expect(lines[header + k]).toBe([k, row?.pay, row?.benjin, row?.inter, row?.count].join(','));
     }
-    expect((await download).suggestedFilename()).toBe('还款明细-按月.csv');
+    expect(lines[header + 361]).toMatch(/^合计,/);
+    expect((await download).suggestedFilename()).toBe('还款明细-商业贷100万-30年-按月.csv');
   });
 
-  test('a 99999-year schedule shows its progress, and cancelling leaves the screen as it was', async ({
+  test('a 99999-year CSV is announced as longer than spreadsheets show; it shows its progress, and cancelling says so', async ({
     page,
   }) => {
     await page.goto(
@@ -114,11 +116,13 @@ test.describe('exporting', () => {
       downloaded = true;
     });
     await results(page).getByRole('button', { name: '按月 CSV' }).tap();
+    await expect(results(page).getByRole('alert')).toContainText('只显示前 1,048,576 行');
+    await results(page).getByRole('button', { name: '仍导出 CSV' }).tap();
     const progress = results(page).getByRole('progressbar', { name: '导出进度' });
     await expect(progress).toBeVisible();
     await results(page).getByRole('button', { name: '取消' }).tap();
     await expect(progress).toHaveCount(0);
-    await expect(results(page).getByRole('alert')).toHaveCount(0);
+    await expect(results(page).getByRole('alert')).toHaveText('已取消导出');
     expect(downloaded).toBe(false);
   });
 
@@ -129,7 +133,7 @@ test.describe('exporting', () => {
     const bytes = await readFile(await (await download).path());
     // An .xlsx is a zip file: it starts with "PK".
     expect(bytes.subarray(0, 2).toString()).toBe('PK');
-    expect((await download).suggestedFilename()).toBe('还款明细-按年.xlsx');
+    expect((await download).suggestedFilename()).toBe('还款明细-商业贷100万-30年-按年.xlsx');
   });
 });
 

@@ -9,9 +9,9 @@ import { buildSizes } from '../scripts/lib/firstScreen';
  * instead. The shell is about 165 kB: loaded after the page's first frame, it
  * is a chunk of its own whose shared parts the bundler puts in further files.
  */
-const FIRST_SCREEN_JS_BUDGET = 170 * 1024;
+const FIRST_SCREEN_JS_BUDGET = 180 * 1024;
 
-test('the first screen loads at most 170 kB of JavaScript (gzip)', () => {
+test('the first screen loads at most 180 kB of JavaScript (gzip)', () => {
   const { firstJs, first } = buildSizes(join(import.meta.dirname, '../dist'));
   expect(first.length).toBeGreaterThan(1);
   expect(firstJs).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);

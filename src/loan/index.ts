@@ -1,5 +1,6 @@
 export { csvLines, csvParts, SPREADSHEET_LINES } from './exportCsv';
 export {
+  describeLoan,
   type ExportProgress,
   type ExportTable,
   loanTable,
@@ -19,9 +20,6 @@ export {
   comparePlan,
   type EventEffect,
   type LoanPart,
-  PLAN_EVENT_LIMIT,
-  PLAN_RATE_MAX,
-  PLAN_RATE_MIN,
   type PlanColumns,
   type PlanComparison,
   PlanError,
@@ -35,6 +33,7 @@ export {
   planSummary,
 } from './plan';
 export { decodePlan, encodePlan, isPlanAmount, isPlanRate, type Plan } from './planCodec';
+export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 export {
   type CombinationLoanRequest,
   isCombination,

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { computeFigures } from './figures';
 import {
   comparePlan,
-  PLAN_RATE_MAX,
   PlanError,
   type PlanEvent,
   type PlanStrategy,
   planSchedule,
   planSummary,
 } from './plan';
+import { PLAN_RATE_MAX } from './planLimits';
 import { combinationLoan, singleLoan } from './requests.fixture';
 import { moneyText } from './text';
 import { schedulePeriods } from './walk';

@@ -30,6 +30,7 @@
  */
 import { type LoanFigures, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
+import { PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 import { LoanKind, RepaymentMethod } from './request';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 import type { PeriodColumns, PeriodFigures, WalkFigures } from './walk';
@@ -89,13 +90,6 @@ function periodsAtPayment(b: number, a: number, r: number): number {
   if (r === 0 || 1 + r === 1) return wholeUp(b / a);
   return wholeUp(-Math.log(1 - (b * r) / a) / Math.log(1 + r));
 }
-
-/** The bounds of a new rate on a plan, percent a year: anything outside is no rate a bank sets. */
-export const PLAN_RATE_MIN = -10;
-export const PLAN_RATE_MAX = 50;
-
-/** Events one plan holds at most: more is no loan's history, and each costs the screen a card. */
-export const PLAN_EVENT_LIMIT = 120;
 
 interface Sorted {
   readonly event: PlanEvent;

@@ -9,14 +9,8 @@
  * is left out).
  */
 import { FIRST_YEAR, MONTH_ADDRESS, monthText } from './months';
-import {
-  type LoanPart,
-  PLAN_EVENT_LIMIT,
-  PLAN_RATE_MAX,
-  PLAN_RATE_MIN,
-  type PlanEvent,
-  type PlanStrategy,
-} from './plan';
+import type { LoanPart, PlanEvent, PlanStrategy } from './plan';
+import { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 
 /** A plan: its events, the strategy shown, and the first payment's month. */
 export interface Plan {

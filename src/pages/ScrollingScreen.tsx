@@ -1,7 +1,8 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ROOT_PATH } from '../routes';
+import { ROOT_PATH, routePaths } from '../routes';
 import { ScrollParentContext } from '../widget/detailTable/scrollParent';
+import { ContentErrorBoundary } from './error/ErrorScreen';
 import './ScrollingScreen.css';
 
 export interface ScrollingScreenProps {
@@ -50,7 +51,13 @@ export function ScrollingScreen({
       {titleBar}
       <IonContent ref={content} className={contentClass}>
         <ScrollParentContext.Provider value={scroller}>
-          <div className="scrolling-screen__column">{readable ? children : null}</div>
+          <div className="scrolling-screen__column">
+            {readable ? (
+              <ContentErrorBoundary onHome={() => router.push(routePaths.homePage, 'back', 'pop')}>
+                {children}
+              </ContentErrorBoundary>
+            ) : null}
+          </div>
         </ScrollParentContext.Provider>
       </IonContent>
     </IonPage>

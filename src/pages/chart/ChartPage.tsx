@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { figureText, isEqualInstallments } from '../../loan';
+import { describeLoan, figureText, isEqualInstallments } from '../../loan';
 import { readPlanQuery, routePaths } from '../../routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
@@ -80,8 +80,13 @@ function Charts({ state }: { state: ChartState }) {
     place === undefined ? undefined : { place, lines: state.touchedValues(curves) };
   const balanceLabel = `剩余本金曲线，共${count}期：${state.balanceCurves.map((c) => `${c.name}从${figureText(c.columns[0]?.max ?? 0)}元降到0`).join('；')}`;
   const splitLabel = `每期还款的本金与利息，共${count}期：第1期本金${figureText(first?.principal ?? 0)}元、利息${figureText(first?.interest ?? 0)}元${state.marks.length > 0 ? `；${state.marks.map((k) => k.text).join('；')}` : ''}`;
+  const { about } = describeLoan(state.request, state.figures);
   return (
     <>
+      <p className="chart-page__hint">
+        {about.map(([, value]) => value).join(' · ')}
+        {state.plan ? ` · ${strategyNames[state.plan.strategy]}` : ''}
+      </p>
       {state.leftOut.length > 0 ? (
         <section className="chart-page__card chart-page__left-out" aria-label="未计入的调整">
           <h2 className="chart-page__heading">以下调整无法计入，图表不含它们</h2>

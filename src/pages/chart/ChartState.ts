@@ -84,6 +84,7 @@ function overTerm(remaining: Float64Array, n: number): Float64Array {
  */
 export class ChartState extends ScreenState {
   readonly figures: LoanFigures;
+  readonly request: LoanRequest;
   readonly plan: Plan | undefined;
   /** The schedule the charts show: the plan's chosen strategy, or the unchanged loan. */
   readonly periods: ReadonlySequence<PeriodFigures>;
@@ -108,6 +109,7 @@ export class ChartState extends ScreenState {
   constructor(request: LoanRequest, plan: Plan | undefined) {
     super();
     this.#request = request;
+    this.request = request;
     this.plan = plan;
     this.figures = computeFigures(request);
     const n = Math.max(0, Number(periodCount(this.figures)));

@@ -6,7 +6,20 @@ import { CustomButton } from '../../widget/customButton/CustomButton';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import './ErrorScreen.css';
 
-/** What a screen shows in place of a white page when its drawing threw. */
+/** "出错了": what a screen says in place of what it could not draw, with the way home. */
+export function ErrorMessage({ onHome }: { onHome: () => void }) {
+  return (
+    <>
+      <div className="error-screen__card" role="alert">
+        <p className="error-screen__text">出错了：页面出现了问题，没能显示出来。</p>
+        <p className="error-screen__text">请返回首页重新计算。</p>
+      </div>
+      <CustomButton title="返回首页" buttonType="normal" onSubmit={onHome} />
+    </>
+  );
+}
+
+/** What the app shows in place of a white page when its shell's drawing threw. */
 function ErrorScreen({ onHome }: { onHome: () => void }) {
   // A throw during the start leaves the page's own launch screen over the app: take it away.
   useEffect(() => void uncover(), []);
@@ -14,14 +27,34 @@ function ErrorScreen({ onHome }: { onHome: () => void }) {
     <IonPage className="error-screen">
       <TitleBar title="出错了" />
       <IonContent className="error-screen__content">
-        <div className="error-screen__card" role="alert">
-          <p className="error-screen__text">页面出现了问题，没能显示出来。</p>
-          <p className="error-screen__text">请返回首页重新计算。</p>
-        </div>
-        <CustomButton title="返回首页" buttonType="normal" onSubmit={onHome} />
+        <ErrorMessage onHome={onHome} />
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * Catches what one pushed screen throws while drawing: "出错了" in that
+ * screen's own frame (its title bar and back arrow stay), and the screens
+ * beneath keep their state.
+ */
+export class ContentErrorBoundary extends Component<
+  { children: ReactNode; onHome: () => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('screen failed:', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <ErrorMessage onHome={this.props.onHome} /> : this.props.children;
+  }
 }
 
 interface BoundaryProps {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   decodePlan,
+  describeLoan,
   figureText,
   isEqualInstallments,
   type LoanPart,
@@ -53,6 +54,7 @@ function savingText(yuan: number): { text: string; costs: boolean } {
 }
 
 const partNames = ['公积金', '商业贷'] as const;
+const strategyNames = { shortenTerm: '缩短年限', lowerPayment: '减少月供' } as const;
 
 function EffectLine({ state, index }: { state: PrepayState; index: number }) {
   const effect = state.effects[index];
@@ -88,7 +90,7 @@ function EventCard({ state, index }: { state: PrepayState; index: number }) {
         <h2 className="prepay__heading">{title}</h2>
         <button
           type="button"
-          className="prepay__remove"
+          className="prepay__remove print-hidden"
           aria-label={`删除${title}`}
           onClick={() => state.removeEvent(index)}
         >
@@ -172,6 +174,8 @@ const columns: [Column, string][] = [
 const cents = (yuan: number) => (Number.isFinite(yuan) ? Math.round(yuan * 100) : 0);
 
 interface Row {
+  /** Unique among the rows. */
+  key: string;
   label: string;
   value: (option: PlanOption, column: Column) => ReactNode;
   /** A score whose highest column is the best; rows without one mark none. */
@@ -188,6 +192,7 @@ function ComparisonCard({ state }: { state: PrepayState }) {
   const rows: Row[] = [
     ...shown.map(
       (entryIndex): Row => ({
+        key: `payment-${entryIndex}`,
         label: `第${state.entries[entryIndex]?.afterPeriod}期后${principalFalls ? '首月' : '月供'}`,
         value: (o, column) => {
           const afterPeriod = state.entries[entryIndex]?.afterPeriod ?? 0;
@@ -198,6 +203,7 @@ function ComparisonCard({ state }: { state: PrepayState }) {
       }),
     ),
     {
+      key: 'last',
       label: '最后一期',
       value: (o) => (
         <>
@@ -212,11 +218,13 @@ function ComparisonCard({ state }: { state: PrepayState }) {
       best: (o) => -o.lastPeriod,
     },
     {
+      key: 'interest',
       label: '利息总额',
       value: (o) => figureText(o.totalInterest),
       best: (o) => -cents(o.totalInterest),
     },
     {
+      key: 'saved',
       label: '节省利息',
       value: (o) => {
         const saving = savingText(o.interestSaved);
@@ -228,7 +236,12 @@ function ComparisonCard({ state }: { state: PrepayState }) {
       },
       best: (o) => cents(o.interestSaved),
     },
-    { label: '减少期数', value: (o) => `${o.periodsSaved}期`, best: (o) => o.periodsSaved },
+    {
+      key: 'periods',
+      label: '减少期数',
+      value: (o) => `${o.periodsSaved}期`,
+      best: (o) => o.periodsSaved,
+    },
   ];
   return (
     <section className="prepay__card" aria-label="方案对比">
@@ -252,14 +265,14 @@ function ComparisonCard({ state }: { state: PrepayState }) {
           </tr>
         </thead>
         <tbody>
-          {rows.map((row, rowIndex) => {
+          {rows.map((row) => {
             const scores = row.best
               ? columns.map(([key]) => (row.best as (o: PlanOption) => number)(c[key]))
               : [];
             const top = Math.max(...scores);
             const tied = scores.every((s) => s === top);
             return (
-              <tr key={`${row.label}${rowIndex}`}>
+              <tr key={row.key}>
                 <th scope="row">{row.label}</th>
                 {columns.map(([key], i) => {
                   const best = row.best !== undefined && !tied && scores[i] === top;
@@ -280,8 +293,12 @@ function ComparisonCard({ state }: { state: PrepayState }) {
 }
 
 function PrepayScreen({ state }: { state: PrepayState }) {
+  const { about } = describeLoan(state.request, state.figures);
   return (
     <>
+      <p className="prepay__loan">
+        {about.map(([, value]) => value).join(' · ')} · {strategyNames[state.strategy]}
+      </p>
       <section className="prepay__card" aria-label="还款设置">
         <LabelInput
           label="首次还款月份"
@@ -303,7 +320,7 @@ function PrepayScreen({ state }: { state: PrepayState }) {
       {state.order.map((index) => (
         <EventCard key={state.entries[index]?.id} state={state} index={index} />
       ))}
-      <div className="prepay__adds">
+      <div className="prepay__adds print-hidden">
         <CustomButton title="添加提前还款" buttonType="normal" onSubmit={() => state.addPrepay()} />
         <button type="button" className="prepay__add-rate" onClick={() => state.addRateChange()}>
           添加利率调整

@@ -6,6 +6,7 @@ import { TableItem } from '../tableItem/TableItem';
 import { type ColumnSize, columnSize } from './columnSizes';
 import { INITIAL_LINES, ROW_HEIGHT, type RowWindow, rowWindow } from './rowWindow';
 import { useScrollParent } from './scrollParent';
+import { usePrinting } from './usePrinting';
 import './DetailTable.css';
 
 export interface DetailTableProps {
@@ -84,8 +85,56 @@ function useVisibleLines(count: number, body: React.RefObject<HTMLDivElement | n
   return view;
 }
 
+/** Periods a print holds at the most: the longest terms are for the export, not for paper. */
+export const PRINT_ROWS = 1200;
+
+/**
+ * The schedule as paper shows it: a plain table, its header repeated at the
+ * top of every page, every listed row (up to {@link PRINT_ROWS}); made only
+ * while printing.
+ */
+function PrintTable({ rows }: { rows: ReadonlySequence<ScheduleRow> }) {
+  const header = rows.at(0);
+  const count = Math.min(rows.length - 1, PRINT_ROWS);
+  const body: ScheduleRow[] = [];
+  for (let i = 1; i <= count; i++) body.push(rows.at(i) as ScheduleRow);
+  return (
+    <>
+      <table className="detail-table__print">
+        {header ? (
+          <thead>
+            <tr>
+              {columns.map((key) => (
+                <th key={key} scope="col">
+                  {header[key]}
+                </th>
+              ))}
+            </tr>
+          </thead>
+        ) : null}
+        <tbody>
+          {body.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are the periods, in order.
+            <tr key={i}>
+              {columns.map((key) => (
+                <td key={key}>{row[key]}</td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {rows.length - 1 > count ? (
+        <p className="detail-table__print-note">
+          打印只包含前 {count} 行，共 {rows.length - 1} 行；完整明细请导出 Excel。
+        </p>
+      ) : null}
+    </>
+  );
+}
+
 /** The repayment schedule: five equal columns, one line per record, no grid lines. */
 export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
+  const printing = usePrinting();
   const body = useRef<HTMLDivElement>(null);
   const { first, end } = useVisibleLines(rows.length, body);
   const drawn: [number, ScheduleRow][] = [];
@@ -127,6 +176,7 @@ export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
           ))}
         </div>
       </div>
+      {printing ? <PrintTable rows={rows} /> : null}
       {collapsed ? (
         <button type="button" className="detail-table__more" onClick={() => onToggle?.()}>
           <span className="detail-table__more-label">
