@@ -1,0 +1,71 @@
+import { expect, type Page, test } from '@playwright/test';
+import { storeBeforeStart } from './helpers';
+
+const loan = 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2';
+const top = (page: Page, kind: string) => page.locator(`.${kind}:not(.ion-page-hidden)`).last();
+
+test.beforeEach(async ({ context }) => storeBeforeStart(context, '1'));
+
+test('a plan one option cannot take in full still draws its charts, naming what was left out', async ({
+  page,
+}) => {
+  await page.goto(
+    `/prepayPage/r?${loan}&event=prepay:12:2000000&event=rate:24:3&strategy=shortenTerm&first=2027-01`,
+  );
+  await top(page, 'prepay-page').getByRole('button', { name: '图表分析' }).tap();
+  const chart = top(page, 'chart-page');
+  await expect(chart.getByRole('region', { name: '未计入的调整' })).toContainText(
+    '第24期后利率调整为 3%：贷款在第12期已还清',
+  );
+  await expect(chart.getByRole('img', { name: /剩余本金曲线/ })).toBeVisible();
+  await expect(page.getByText('出错了')).toHaveCount(0);
+});
+
+test('a chart of a negative term opens without failing', async ({ page }) => {
+  await page.goto(
+    '/chartPage/x?totalAmount=100&totalYear=-1&totalRate=4.9&loanType=1&type=2&strategy=shortenTerm&first=2027-01',
+  );
+  await expect(top(page, 'chart-page').getByRole('region', { name: '本金与利息', exact: true })).toBeVisible();
+  await expect(page.getByText('出错了')).toHaveCount(0);
+});
+
+test('第几期后 and 还款月份 are one value, and a refused month is said next to its field', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(
+    `/prepayPage/r?${loan}&event=prepay:36:200000&strategy=shortenTerm&first=2027-01`,
+  );
+  const card = top(page, 'prepay-page').getByRole('region', { name: '提前还款 1' });
+  await card.getByRole('textbox', { name: '还款月份' }).fill('2030-06');
+  await expect(card.getByRole('textbox', { name: '第几期后' })).toHaveValue('42');
+  await card.getByRole('textbox', { name: '第几期后' }).fill('48');
+  await expect(card.getByRole('textbox', { name: '还款月份' })).toHaveValue('2030-12');
+  await card.getByRole('textbox', { name: '还款月份' }).fill('2028-13');
+  await expect(card.getByRole('alert')).toHaveText('月份须是 1 到 12');
+  await expect(page).toHaveURL(/event=prepay%3A48%3A200000/);
+  expect(errors).toEqual([]);
+});
+
+test('the chart readout sits inside the chart touched and names every line', async ({ page }) => {
+  await page.goto(`/chartPage/r?${loan}&event=prepay:36:200000&strategy=shortenTerm&first=2027-01`);
+  const chart = top(page, 'chart-page').getByRole('region', { name: '每期本金与利息' });
+  await expect(chart.locator('.chart__time-tick').first()).toBeVisible();
+  await expect(chart.locator('.chart__unit')).toHaveText('元');
+  const area = chart.locator('.chart__area');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no chart');
+  await area.dispatchEvent('pointerdown', {
+    clientX: box.x + box.width / 2,
+    clientY: box.y + box.height / 2,
+    pointerType: 'touch',
+  });
+  const readout = chart.locator('.chart__readout');
+  await expect(readout).toContainText('每期本金');
+  await expect(readout).toContainText('每期利息');
+  const inside = await readout.boundingBox();
+  expect(inside && inside.y >= box.y && inside.y + inside.height <= box.y + box.height).toBe(true);
+});
