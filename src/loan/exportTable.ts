@@ -93,6 +93,19 @@ export function describeLoan(
   return { about, name };
 }
 
+/** The payments, principal and interest of a run of periods or years, summed in order. */
+function sums(rows: Iterable<{ payment: number; principal: number; interest: number }>) {
+  let payment = 0;
+  let principal = 0;
+  let interest = 0;
+  for (const r of rows) {
+    payment += r.payment;
+    principal += r.principal;
+    interest += r.interest;
+  }
+  return { payment, principal, interest };
+}
+
 interface TableOptions {
   /** "还款明细" or "提前还款明细". */
   readonly title: string;
@@ -125,14 +138,7 @@ export function periodTable(
     { caption: '剩余本金', kind: 'money' },
     ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
   ];
-  let payment = 0;
-  let principal = 0;
-  let interest = 0;
-  for (const p of periods) {
-    payment += p.payment;
-    principal += p.principal;
-    interest += p.interest;
-  }
+  const { payment, principal, interest } = sums(periods);
   const gap = firstMonth === undefined ? 0 : 1;
   return {
     fileName: `${options.title}-${options.name}-按月`,
@@ -167,14 +173,7 @@ export function yearTable(
 ): ExportTable {
   const years = yearFigures(periods);
   const { firstMonth } = options;
-  let payment = 0;
-  let principal = 0;
-  let interest = 0;
-  for (const y of years) {
-    payment += y.payment;
-    principal += y.principal;
-    interest += y.interest;
-  }
+  const { payment, principal, interest } = sums(years);
   return {
     fileName: `${options.title}-${options.name}-按年`,
     about: options.about,

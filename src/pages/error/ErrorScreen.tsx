@@ -33,13 +33,9 @@ function ErrorScreen({ onHome }: { onHome: () => void }) {
   );
 }
 
-/**
- * Catches what one pushed screen throws while drawing: "出错了" in that
- * screen's own frame (its title bar and back arrow stay), and the screens
- * beneath keep their state.
- */
-export class ContentErrorBoundary extends Component<
-  { children: ReactNode; onHome: () => void },
+/** Catches what its children throw while drawing and shows `fallback` instead. */
+abstract class FailureBoundary<P extends { children: ReactNode }> extends Component<
+  P,
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -52,8 +48,24 @@ export class ContentErrorBoundary extends Component<
     console.error('screen failed:', error);
   }
 
+  abstract fallback(): ReactNode;
+
   override render(): ReactNode {
-    return this.state.failed ? <ErrorMessage onHome={this.props.onHome} /> : this.props.children;
+    return this.state.failed ? this.fallback() : this.props.children;
+  }
+}
+
+/**
+ * Catches what one pushed screen throws while drawing: "出错了" in that
+ * screen's own frame (its title bar and back arrow stay), and the screens
+ * beneath keep their state.
+ */
+export class ContentErrorBoundary extends FailureBoundary<{
+  children: ReactNode;
+  onHome: () => void;
+}> {
+  fallback(): ReactNode {
+    return <ErrorMessage onHome={this.props.onHome} />;
   }
 }
 
@@ -67,19 +79,8 @@ interface BoundaryProps {
  * Catches anything a screen throws while drawing, so the app never goes
  * white: it shows the error screen, and "返回首页" starts the app over.
  */
-export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error('screen failed:', error);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+export class ScreenErrorBoundary extends FailureBoundary<BoundaryProps> {
+  fallback(): ReactNode {
     const home = this.props.onHome ?? (() => window.location.replace(ROOT_PATH));
     return <ErrorScreen onHome={home} />;
   }
