@@ -25,7 +25,9 @@ test('a chart of a negative term opens without failing', async ({ page }) => {
   await page.goto(
     '/chartPage/x?totalAmount=100&totalYear=-1&totalRate=4.9&loanType=1&type=2&strategy=shortenTerm&first=2027-01',
   );
-  await expect(top(page, 'chart-page').getByRole('region', { name: '本金与利息', exact: true })).toBeVisible();
+  await expect(
+    top(page, 'chart-page').getByRole('region', { name: '本金与利息', exact: true }),
+  ).toBeVisible();
   await expect(page.getByText('出错了')).toHaveCount(0);
 });
 
