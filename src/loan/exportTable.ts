@@ -43,7 +43,8 @@ export function fen(yuan: number): number | string {
   return value === 0 ? 0 : value;
 }
 
-const strategyNames: Record<PlanStrategy, string> = {
+/** The strategies as the screens name them. */
+export const strategyNames: Record<PlanStrategy, string> = {
   shortenTerm: '缩短年限',
   lowerPayment: '减少月供',
 };

@@ -4,6 +4,7 @@ export {
   type ExportProgress,
   type ExportTable,
   loanTable,
+  strategyNames,
 } from './exportTable';
 export { computeFigures, initialFigures } from './figures';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { describeLoan, figureText, isEqualInstallments } from '../../loan';
+import { describeLoan, figureText, isEqualInstallments, strategyNames } from '../../loan';
 import { readPlanQuery, routePaths } from '../../routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
@@ -68,8 +68,6 @@ function FallingPayments({ state }: { state: ChartState }) {
     </p>
   );
 }
-
-const strategyNames = { shortenTerm: '缩短年限', lowerPayment: '减少月供' } as const;
 
 function Charts({ state }: { state: ChartState }) {
   const count = state.periods.length;

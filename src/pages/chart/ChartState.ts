@@ -103,12 +103,10 @@ export class ChartState extends ScreenState {
   readonly yearList: ReadonlySequence<ScheduleRow>;
   /** The 0-based period under the finger, or undefined. */
   touched: number | undefined = undefined;
-  readonly #request: LoanRequest;
   readonly #prepaid: Map<number, number>;
 
   constructor(request: LoanRequest, plan: Plan | undefined) {
     super();
-    this.#request = request;
     this.request = request;
     this.plan = plan;
     this.figures = computeFigures(request);
@@ -219,7 +217,7 @@ export class ChartState extends ScreenState {
    */
   compare(): void {
     if (this.methods) return;
-    this.methods = compareMethods(this.#request, Math.max(0, Number(periodCount(this.figures))));
+    this.methods = compareMethods(this.request, Math.max(0, Number(periodCount(this.figures))));
     this.rebuild();
   }
 

@@ -13,6 +13,7 @@ import {
   type PlanOption,
   type PlanStrategy,
   periodMonth,
+  strategyNames,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
 import { chartAddress, planQuery, readPlanQuery, routePaths } from '../../routes';
@@ -54,7 +55,6 @@ function savingText(yuan: number): { text: string; costs: boolean } {
 }
 
 const partNames = ['公积金', '商业贷'] as const;
-const strategyNames = { shortenTerm: '缩短年限', lowerPayment: '减少月供' } as const;
 
 function EffectLine({ state, index }: { state: PrepayState; index: number }) {
   const effect = state.effects[index];
