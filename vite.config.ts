@@ -99,6 +99,10 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           // The privacy policy is the maker's page on another origin: never cached here.
           navigateFallbackDenylist: [/^\/privacy\.html/],
+          // A first visit's worker serves the open page at once, so a chunk that page loads later
+          // (the workbook's code) comes from the cache if the network is gone by then. Updates
+          // still wait for the next start: the new worker does not skip waiting.
+          clientsClaim: true,
         },
       }),
     ],

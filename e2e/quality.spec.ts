@@ -159,4 +159,21 @@ test.describe('offline', () => {
     );
     await context.setOffline(false);
   });
+
+  test('a first visit that goes offline before any reload still exports a workbook', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    // The first visit's worker takes this page over at once: the chunks it loads later are cached.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).tap();
+    await page.getByRole('button', { name: '进入' }).tap();
+    await context.setOffline(true);
+    await form(page, '商业贷').getByRole('button', { name: '计 算' }).tap();
+    const download = page.waitForEvent('download');
+    await results(page).getByRole('button', { name: '按月 Excel' }).tap();
+    expect((await download).suggestedFilename()).toMatch(/\.xlsx$/);
+    await context.setOffline(false);
+  });
 });

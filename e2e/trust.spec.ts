@@ -71,3 +71,38 @@ test('the chart readout sits inside the chart touched and names every line', asy
   const inside = await readout.boundingBox();
   expect(inside && inside.y >= box.y && inside.y + inside.height <= box.y + box.height).toBe(true);
 });
+
+/** Pages in a PDF: one "/Type /Page" object each (the "/Pages" tree nodes excluded). */
+const pageCount = (pdf: Buffer) =>
+  pdf.toString('latin1').match(/\/Type\s*\/Page(?!s)/g)?.length ?? 0;
+
+test.describe('printing lays the whole screen over pages', () => {
+  const plan = `${loan}&event=prepay:36:200000&strategy=shortenTerm&first=2027-01`;
+  const cases = [
+    // 360 rows at about 60 a page, after the summary.
+    {
+      screen: 'the results with 查看全部 open',
+      path: `/detailListPage/p?${loan}`,
+      expand: true,
+      pages: 6,
+    },
+    // The plan prints its whole schedule (264 periods) even while the screen lists 20.
+    { screen: 'the prepayment plan', path: `/prepayPage/p?${plan}`, expand: false, pages: 5 },
+    { screen: 'the charts', path: `/chartPage/p?${plan}`, expand: false, pages: 2 },
+  ];
+  for (const { screen, path, expand, pages } of cases)
+    test(`${screen}: at least ${pages} A4 pages`, async ({ page }) => {
+      await page.goto(path);
+      await page.locator('.ion-page:not(.ion-page-hidden) ion-content').last().waitFor();
+      const more = page
+        .locator('.ion-page:not(.ion-page-hidden)')
+        .last()
+        .getByRole('button', { name: '查看全部' });
+      if (expand) {
+        await more.tap();
+        await expect(more).toHaveCount(0);
+      }
+      await page.evaluate(() => document.fonts.ready);
+      expect(pageCount(await page.pdf({ format: 'A4' }))).toBeGreaterThanOrEqual(pages);
+    });
+});

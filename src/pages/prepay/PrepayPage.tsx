@@ -344,6 +344,7 @@ function PrepayScreen({ state }: { state: PrepayState }) {
       </p>
       <DetailTable
         rows={state.detailList}
+        printRows={state.printList}
         onToggle={() => state.toogleDetailAll()}
         collapsed={!state.detailAll}
       />

@@ -1,6 +1,7 @@
 import {
   comparePlan,
   computeFigures,
+  FIRST_PERIODS,
   type ExportTable,
   isCombination,
   isPlanAmount,
@@ -79,6 +80,8 @@ export class PrepayState extends ScreenState {
   order: number[] = [];
   comparison!: PlanComparison;
   detailList!: ReadonlySequence<ScheduleRow>;
+  /** The whole schedule of the option shown, header first: what a print lists. */
+  printList!: ReadonlySequence<ScheduleRow>;
   #nextId = 0;
   #unchangedSchedule: PlanSequence | undefined;
 
@@ -312,8 +315,9 @@ export class PrepayState extends ScreenState {
 
   #rows(): void {
     const periods = this.shown.schedule();
-    const count = this.detailAll ? periods.length : Math.min(20, periods.length);
+    const count = this.detailAll ? periods.length : Math.min(FIRST_PERIODS, periods.length);
     this.detailList = this.#rowsOf(periods, count);
+    this.printList = this.#rowsOf(periods, periods.length);
   }
 
   #rowsOf(periods: PlanSequence, count: number): ReadonlySequence<ScheduleRow> {

@@ -15,6 +15,8 @@ export interface DetailTableProps {
   onToggle?: () => void;
   /** While true the "查看全部" strip lies over the table's lower edge. */
   collapsed: boolean;
+  /** What a print lists (header first), when it is more than the rows shown: a plan prints whole. */
+  printRows?: ReadonlySequence<ScheduleRow>;
 }
 
 const columns = ['index', 'pay', 'benjin', 'inter', 'count'] as const;
@@ -133,7 +135,7 @@ function PrintTable({ rows }: { rows: ReadonlySequence<ScheduleRow> }) {
 }
 
 /** The repayment schedule: five equal columns, one line per record, no grid lines. */
-export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
+export function DetailTable({ rows, onToggle, collapsed, printRows }: DetailTableProps) {
   const printing = usePrinting();
   const body = useRef<HTMLDivElement>(null);
   const { first, end } = useVisibleLines(rows.length, body);
@@ -176,7 +178,7 @@ export function DetailTable({ rows, onToggle, collapsed }: DetailTableProps) {
           ))}
         </div>
       </div>
-      {printing ? <PrintTable rows={rows} /> : null}
+      {printing ? <PrintTable rows={printRows ?? rows} /> : null}
       {collapsed ? (
         <button type="button" className="detail-table__more" onClick={() => onToggle?.()}>
           <span className="detail-table__more-label">

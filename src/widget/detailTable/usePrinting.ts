@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Whether the page is being printed (the browser's print, or print media emulated). */
 export function usePrinting(): boolean {
@@ -7,8 +8,10 @@ export function usePrinting(): boolean {
   );
   useEffect(() => {
     const query = window.matchMedia?.('print');
-    const follow = () => setPrinting(query?.matches === true);
-    const before = () => setPrinting(true);
+    // The browser counts the pages right after these events: the print's rows must be in the
+    // document by then, not at React's next render.
+    const follow = () => flushSync(() => setPrinting(query?.matches === true));
+    const before = () => flushSync(() => setPrinting(true));
     query?.addEventListener?.('change', follow);
     window.addEventListener('beforeprint', before);
     window.addEventListener('afterprint', follow);

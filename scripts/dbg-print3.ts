@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+import { findChromium } from './lib/chromium';
+import { phoneContext } from './lib/phone';
+const [path, css, js] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: await findChromium() });
+const context = await phoneContext(browser, { consent: true });
+const page = await context.newPage();
+await page.goto('http://127.0.0.1:4173' + path);
+await page.waitForLoadState('networkidle');
+if (css) await page.addStyleTag({ content: css });
+if (js) await page.evaluate(js);
+const pdf = await page.pdf({ format: 'A4' });
+console.log('pages', (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length);
+await browser.close();
