@@ -1,8 +1,8 @@
 import {
   comparePlan,
   computeFigures,
-  FIRST_PERIODS,
   type ExportTable,
+  FIRST_PERIODS,
   isCombination,
   isPlanAmount,
   isPlanRate,
