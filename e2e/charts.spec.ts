@@ -67,3 +67,18 @@ test('按年 lists the whole term year by year; a 99999-year loan scrolls to its
   await screen.getByRole('radio', { name: '按月' }).tap();
   await expect(screen.getByRole('button', { name: '查看全部' })).toBeVisible();
 });
+
+test('the year view is part of the address: a reload or a shared link opens it again', async ({
+  page,
+}) => {
+  await page.goto(
+    '/detailListPage/v1?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2',
+  );
+  await results(page).getByRole('radio', { name: '按年' }).tap();
+  await expect(page).toHaveURL(/&view=year$/);
+  await page.reload();
+  await expect(results(page).getByRole('radio', { name: '按年' })).toBeChecked();
+  await expect(results(page).getByRole('cell', { name: '第1年' })).toBeVisible();
+  await results(page).getByRole('radio', { name: '按月' }).tap();
+  await expect(page).not.toHaveURL(/view=/);
+});

@@ -48,6 +48,17 @@ export function pushedRouteOf(pathname: string, search: string): RouteName | und
   return undefined;
 }
 
+/** The results address's schedule view: "view=year" for year by year; absent for by month. */
+export function resultsQuery(request: LoanRequest, byYear: boolean): string {
+  return byYear ? `${encodeRequest(request)}&view=year` : encodeRequest(request);
+}
+
+/** Whether a results address asks for the year view (only the exact "view=year" does). */
+export function readsYearView(search: string): boolean {
+  const views = new URLSearchParams(search).getAll('view');
+  return views.length === 1 && views[0] === 'year';
+}
+
 /** A request and its plan as an address query: the request's keys, then the plan's. */
 export function planQuery(request: LoanRequest, plan: Plan): string {
   return `${encodeRequest(request)}&${encodePlan(plan)}`;

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   decodeRequest,
@@ -9,7 +9,7 @@ import {
   type SummaryRow,
 } from '../../loan';
 import { useNavigator } from '../../navigation';
-import { chartAddress, planAddress, routePaths } from '../../routes';
+import { chartAddress, planAddress, readsYearView, resultsQuery, routePaths } from '../../routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
@@ -136,11 +136,28 @@ function Results({ state }: { state: DetailListState }) {
   );
 }
 
-function ResultsScreen({ request }: { request: LoanRequest }) {
+function ResultsScreen({
+  pathname,
+  request,
+  byYear,
+}: {
+  /** This screen's own path (/detailListPage/…). */
+  pathname: string;
+  request: LoanRequest;
+  byYear: boolean;
+}) {
   const state = useScreenState(() => {
-    const s = new DetailListState(request);
+    const s = new DetailListState(request, byYear);
     s.setUp();
     return s;
+  });
+  // The address carries the view, so a reload or a shared link opens the same one; only while
+  // this screen's own address is the current one.
+  useEffect(() => {
+    if (window.location.pathname !== pathname) return;
+    const search = `?${resultsQuery(request, state.byYear)}`;
+    if (window.location.search !== search)
+      window.history.replaceState(window.history.state, '', `${pathname}${search}`);
   });
   return <Results state={state} />;
 }
@@ -148,7 +165,12 @@ function ResultsScreen({ request }: { request: LoanRequest }) {
 /** The results screen: reads its request from its own address once, when it is created. */
 export function DetailListPage() {
   const location = useLocation();
-  const [request] = useState(() => decodeRequest(location.search));
+  const [opened] = useState(() => ({
+    pathname: location.pathname,
+    request: decodeRequest(location.search),
+    byYear: readsYearView(location.search),
+  }));
+  const { request } = opened;
   const navigator = useNavigator();
 
   return (
@@ -190,7 +212,9 @@ export function DetailListPage() {
         />
       }
     >
-      {request ? <ResultsScreen request={request} /> : null}
+      {request ? (
+        <ResultsScreen pathname={opened.pathname} request={request} byYear={opened.byYear} />
+      ) : null}
     </ScrollingScreen>
   );
 }

@@ -42,7 +42,8 @@ export class DetailListState extends ScreenState {
   declare yearList: ReadonlySequence<ScheduleRow>;
   readonly #request: LoanRequest;
 
-  constructor(request: LoanRequest) {
+  /** `byYear`: the view the screen opens with (its address's). */
+  constructor(request: LoanRequest, byYear = false) {
     super();
     Object.assign(this, initialFigures());
     this.totalList = [];
@@ -50,7 +51,7 @@ export class DetailListState extends ScreenState {
     this.bisList = [];
     this.detailList = noRows;
     this.detailAll = false;
-    this.byYear = false;
+    this.byYear = byYear;
     this.yearList = noRows;
     this.#request = request;
   }
