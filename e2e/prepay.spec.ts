@@ -66,6 +66,26 @@ test('back from the prepayment screen shows the results it came from', async ({ 
   await expect(results(page).getByText('4270.16元')).toBeVisible();
 });
 
+test('opened again from the same results, the prepayment screen shows the plan it was left with', async ({
+  page,
+}) => {
+  await page.goto(`/detailListPage/m?${loan}`);
+  await results(page).getByRole('button', { name: '提前还款' }).tap();
+  await prepayScreen(page).getByRole('button', { name: '添加提前还款' }).tap();
+  await prepayScreen(page).getByRole('radio', { name: '减少月供' }).tap();
+  await animationsDone(page);
+  await prepayScreen(page).getByRole('button', { name: '返回' }).tap();
+  await expect(prepayScreen(page)).toHaveCount(0);
+  await results(page).getByRole('button', { name: '提前还款' }).tap();
+  await expect(prepayScreen(page).getByRole('region', { name: '提前还款 1' })).toBeVisible();
+  await expect(prepayScreen(page).getByRole('radio', { name: '减少月供' })).toBeChecked();
+  // Other results start a plan of their own.
+  await page.goto(`/detailListPage/n?${loan}`);
+  await results(page).getByRole('button', { name: '提前还款' }).tap();
+  await expect(prepayScreen(page).getByRole('button', { name: '添加提前还款' })).toBeVisible();
+  await expect(prepayScreen(page).getByRole('region', { name: '提前还款 1' })).toHaveCount(0);
+});
+
 test('an event the loan never reaches is refused with the reason, next to its inputs', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
   decodeRequest,
@@ -10,6 +10,7 @@ import {
 } from '../../loan';
 import { useNavigator } from '../../navigation';
 import { chartAddress, planAddress, readsYearView, resultsQuery, routePaths } from '../../routes';
+import { takePlan } from '../../state/planMemory';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
@@ -171,6 +172,8 @@ export function DetailListPage() {
     byYear: readsYearView(location.search),
   }));
   const { request } = opened;
+  /** The path of the prepayment screen this one opened last. */
+  const prepayPath = useRef<string | undefined>(undefined);
   const navigator = useNavigator();
 
   return (
@@ -187,16 +190,17 @@ export function DetailListPage() {
             request ? (
               <>
                 <TitleBarAction
-                  onClick={() =>
-                    navigator.pushAddress(
-                      'prepayPage',
-                      planAddress(request, {
-                        events: [],
-                        strategy: 'shortenTerm',
-                        firstMonth: nextMonth(new Date()),
-                      }),
-                    )
-                  }
+                  onClick={() => {
+                    // The plan this screen's last prepayment screen showed, if it was left.
+                    const plan = takePlan(prepayPath.current) ?? {
+                      events: [],
+                      strategy: 'shortenTerm',
+                      firstMonth: nextMonth(new Date()),
+                    };
+                    const address = planAddress(request, plan);
+                    prepayPath.current = address.slice(0, address.indexOf('?'));
+                    navigator.pushAddress('prepayPage', address);
+                  }}
                 >
                   提前还款
                 </TitleBarAction>

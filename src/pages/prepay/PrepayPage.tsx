@@ -17,6 +17,7 @@ import {
 } from '../../loan';
 import { useNavigator } from '../../navigation';
 import { chartAddress, planQuery, readPlanQuery, routePaths } from '../../routes';
+import { rememberPlan } from '../../state/planMemory';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
@@ -366,8 +367,11 @@ function PlanScreen({
   // The address follows the plan, so a reload or a shared link shows the same one; only while
   // this screen's own address is the current one.
   useEffect(() => {
+    const plan = state.plan();
+    // Kept in memory for the results screen that opened this one, should it open it again.
+    rememberPlan(pathname, plan);
     if (window.location.pathname !== pathname || !pathname.startsWith('/prepayPage/')) return;
-    const search = `?${planQuery(request, state.plan())}`;
+    const search = `?${planQuery(request, plan)}`;
     if (window.location.search !== search)
       window.history.replaceState(window.history.state, '', `${pathname}${search}`);
   });
