@@ -25,6 +25,9 @@ test.describe('sharing', () => {
       .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.url))
       .toBe(page.url());
     expect(page.url()).toContain('event=prepay%3A36%3A200000');
+    expect(
+      await page.evaluate(() => (window as unknown as { shared: ShareData }).shared.text),
+    ).toBe('月供 5307.27元，总利息 910616.19元 — 缩短年限后 2047年9月还清，节省利息 392609.90元');
   });
 
   test('copies the address with a short confirmation where there is no share sheet', async ({
@@ -44,7 +47,7 @@ test.describe('sharing', () => {
     await results(page).getByRole('button', { name: '分享' }).tap();
     await expect(page.locator('ion-toast')).toContainText('链接已复制');
     expect(await page.evaluate(() => (window as unknown as { copied: string }).copied)).toBe(
-      page.url(),
+      `月供 5307.27元，总利息 910616.19元\n${page.url()}`,
     );
   });
 

@@ -63,6 +63,7 @@ export {
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
 export { type Column, reduceArray } from './series';
+export { loanShareText, planShareText } from './shareText';
 export { figureText, moneyText, numberText, twoDecimalText } from './text';
 export { roundTicks } from './ticks';
 export {

@@ -25,21 +25,26 @@ export function shareableUrl(path: string): string {
 }
 
 /**
- * Shares an address through the phone's share sheet (the native plugin, or
- * the browser's own `navigator.share`), else copies it to the clipboard.
+ * Shares an address, with a line of text beside it when given, through the
+ * phone's share sheet (the native plugin, or the browser's own
+ * `navigator.share`), else copies the text and the address to the clipboard.
  */
-export async function shareAddress(url: string, title: string): Promise<ShareOutcome> {
+export async function shareAddress(
+  url: string,
+  title: string,
+  text?: string,
+): Promise<ShareOutcome> {
   try {
     if (Capacitor.isNativePlatform()) {
       const { Share } = await import('@capacitor/share');
-      await Share.share({ title, url });
+      await Share.share({ title, text, url });
       return 'shared';
     }
     if (typeof navigator.share === 'function') {
-      await navigator.share({ title, url });
+      await navigator.share(text === undefined ? { title, url } : { title, text, url });
       return 'shared';
     }
-    await navigator.clipboard.writeText(url);
+    await navigator.clipboard.writeText(text === undefined ? url : `${text}\n${url}`);
     return 'copied';
   } catch (error) {
     if (cancelled(error)) return 'cancelled';

@@ -2,13 +2,15 @@ import shareIcon from '@material-design-icons/svg/outlined/share.svg?raw';
 import { canShareAddress, shareAddress, shareableUrl } from '../../platform/share';
 import { Icon } from '../../widget/icon/Icon';
 import { TitleBarAction } from '../../widget/titleBar/TitleBar';
+import { shareTextOf } from './shareText';
 
 const toast = (message: string) =>
   void import('../loading/consentToast').then(({ showToast }) => showToast(message));
 
 /**
  * The title bar's share action: the address of this very screen (its request,
- * and its plan where it has one), through the share sheet or the clipboard.
+ * and its plan where it has one) with its key figures as text, through the
+ * share sheet or the clipboard.
  * Closing the share sheet changes nothing; a failure says so briefly.
  */
 export function ShareButton({ title }: { title: string }) {
@@ -16,7 +18,11 @@ export function ShareButton({ title }: { title: string }) {
   const share = async () => {
     const { pathname, search } = window.location;
     try {
-      const outcome = await shareAddress(shareableUrl(`${pathname}${search}`), title);
+      const outcome = await shareAddress(
+        shareableUrl(`${pathname}${search}`),
+        title,
+        shareTextOf(search),
+      );
       if (outcome === 'copied') toast('链接已复制');
     } catch {
       toast('分享没有成功');
