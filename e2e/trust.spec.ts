@@ -106,3 +106,15 @@ test.describe('printing lays the whole screen over pages', () => {
       expect(pageCount(await page.pdf({ format: 'A4' }))).toBeGreaterThanOrEqual(pages);
     });
 });
+
+test('equal principal: the plan and its charts name the first and last payments and the monthly fall', async ({
+  page,
+}) => {
+  const plan = `totalAmount=100&totalYear=30&totalRate=3.1&loanType=2&type=2&event=prepay:36:200000&strategy=lowerPayment&first=2027-01`;
+  // 2777.78 + 100万 × 3.1 % / 12 first; 70万 over the 324 periods left, with a month's interest, last.
+  const text = '首月 5361.11元，末月 2166.08元，每月递减 7.18元';
+  await page.goto(`/prepayPage/f?${plan}`);
+  await expect(top(page, 'prepay-page').getByText(text)).toBeVisible();
+  await top(page, 'prepay-page').getByRole('button', { name: '图表分析' }).tap();
+  await expect(top(page, 'chart-page').getByText(text)).toBeVisible();
+});

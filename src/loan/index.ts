@@ -6,6 +6,7 @@ export {
   loanTable,
   strategyNames,
 } from './exportTable';
+export { type FallingPayments, fallingPayments } from './fallingPayments';
 export { computeFigures, initialFigures } from './figures';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 export {

@@ -5,6 +5,7 @@ import { readPlanQuery, routePaths } from '../../routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
+import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
 import { ScrollingScreen } from '../ScrollingScreen';
@@ -53,22 +54,6 @@ function Methods({ m }: { m: MethodComparison }) {
   );
 }
 
-/** 等额本金's payments fall: the first, the last, and by how much each month (at the first rate). */
-function FallingPayments({ state }: { state: ChartState }) {
-  const first = state.periods.at(0);
-  const second = state.periods.at(1);
-  const last = state.periods.at(-1);
-  if (!first || isEqualInstallments(state.figures)) return null;
-  return (
-    <p className="chart-page__note">
-      首月 {figureText(first.payment)}元，末月 {figureText(last?.payment ?? 0)}元
-      {second && !state.marks.some((m) => m.index === 0)
-        ? `，每月递减 ${figureText(first.payment - second.payment)}元`
-        : ''}
-    </p>
-  );
-}
-
 function Charts({ state }: { state: ChartState }) {
   const count = state.periods.length;
   const first = state.periods.at(0);
@@ -103,7 +88,7 @@ function Charts({ state }: { state: ChartState }) {
           </p>
         ) : null}
         <Donut principal={state.principalTotal} interest={state.interestTotal} />
-        <FallingPayments state={state} />
+        <FallingNote falling={state.falling} className="chart-page__note" />
       </section>
       <p className="visually-hidden" aria-live="polite">
         {state.touchedText() ?? ''}

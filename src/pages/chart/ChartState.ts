@@ -2,8 +2,11 @@ import {
   type Column,
   comparePlan,
   computeFigures,
+  type FallingPayments,
+  fallingPayments,
   figureText,
   isCombination,
+  isEqualInstallments,
   type LoanFigures,
   type LoanRequest,
   monthText,
@@ -87,7 +90,9 @@ export class ChartState extends ScreenState {
   readonly request: LoanRequest;
   readonly plan: Plan | undefined;
   /** The schedule the charts show: the plan's chosen strategy, or the unchanged loan. */
-  readonly periods: ReadonlySequence<PeriodFigures>;
+  readonly periods: ReadonlySequence<PeriodFigures & { readonly event?: boolean }>;
+  /** Equal principal's first and last payments and their monthly fall; undefined for equal installments. */
+  readonly falling: FallingPayments | undefined;
   readonly principalTotal: number;
   readonly interestTotal: number;
   readonly balanceCurves: readonly Curve[];
@@ -174,6 +179,7 @@ export class ChartState extends ScreenState {
       this.leftOut = [];
       this.marks = [];
     }
+    this.falling = isEqualInstallments(this.figures) ? undefined : fallingPayments(this.periods);
     const count = this.periods.length;
     // The split chart is scaled on the regular payments: a prepayment's principal is drawn
     // without it, and the mark on the time axis says how much it was.

@@ -20,6 +20,7 @@ import { chartAddress, planQuery, readPlanQuery, routePaths } from '../../routes
 import { rememberPlan } from '../../state/planMemory';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
+import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
@@ -339,6 +340,7 @@ function PrepayScreen({ state }: { state: PrepayState }) {
           { label: '按年', table: () => state.exportTable('year') },
         ]}
       />
+      <FallingNote falling={state.falling} className="prepay__legend" />
       <p className="prepay__legend">
         {state.strategy === 'shortenTerm' ? '缩短年限' : '减少月供'}的还款明细，{EVENT_MARK}
         表示该期还款后有提前还款或利率调整

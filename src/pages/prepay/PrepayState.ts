@@ -2,8 +2,11 @@ import {
   comparePlan,
   computeFigures,
   type ExportTable,
+  type FallingPayments,
   FIRST_PERIODS,
+  fallingPayments,
   isCombination,
+  isEqualInstallments,
   isPlanAmount,
   isPlanRate,
   type LoanFigures,
@@ -80,6 +83,8 @@ export class PrepayState extends ScreenState {
   order: number[] = [];
   comparison!: PlanComparison;
   detailList!: ReadonlySequence<ScheduleRow>;
+  /** Equal principal's first and last payments of the option shown and their fall; else undefined. */
+  falling: FallingPayments | undefined = undefined;
   /** The whole schedule of the option shown, header first: what a print lists. */
   printList!: ReadonlySequence<ScheduleRow>;
   #nextId = 0;
@@ -318,6 +323,7 @@ export class PrepayState extends ScreenState {
     const count = this.detailAll ? periods.length : Math.min(FIRST_PERIODS, periods.length);
     this.detailList = this.#rowsOf(periods, count);
     this.printList = this.#rowsOf(periods, periods.length);
+    this.falling = isEqualInstallments(this.figures) ? undefined : fallingPayments(periods);
   }
 
   #rowsOf(periods: PlanSequence, count: number): ReadonlySequence<ScheduleRow> {
