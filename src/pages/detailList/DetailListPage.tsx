@@ -1,3 +1,5 @@
+import chartIcon from '@material-design-icons/svg/outlined/insights.svg?raw';
+import prepayIcon from '@material-design-icons/svg/outlined/savings.svg?raw';
 import { memo, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
@@ -190,6 +192,8 @@ export function DetailListPage() {
             request ? (
               <>
                 <TitleBarAction
+                  label="提前还款"
+                  icon={prepayIcon}
                   onClick={() => {
                     // The plan this screen's last prepayment screen showed, if it was left.
                     const plan = takePlan(prepayPath.current) ?? {
@@ -205,6 +209,8 @@ export function DetailListPage() {
                   提前还款
                 </TitleBarAction>
                 <TitleBarAction
+                  label="图表分析"
+                  icon={chartIcon}
                   onClick={() => navigator.pushAddress('chartPage', chartAddress(request))}
                 >
                   图表分析

@@ -1,3 +1,4 @@
+import chartIcon from '@material-design-icons/svg/outlined/insights.svg?raw';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import {
@@ -42,11 +43,17 @@ const partOptions = [
 ] as const;
 const partOf = (value: bigint): LoanPart => (value === 1n ? 'com' : 'bis');
 
-/** "第265期（22年1个月）". */
-function lastPeriodText(period: number): string {
+/** "第265期（22年1个月）", breaking (where it must) between its parts, never inside a figure. */
+function lastPeriodText(period: number): ReactNode {
   const years = Math.floor(period / 12);
   const months = period % 12;
-  return `第${period}期（${years}年${months > 0 ? `${months}个月` : ''}）`;
+  return (
+    <>
+      <span className="prepay__whole">第{period}期</span>
+      <span className="prepay__whole">（{years}年</span>
+      <span className="prepay__whole">{months > 0 ? `${months}个月` : ''}）</span>
+    </>
+  );
 }
 
 /** Interest an event saves, or costs (a warning): "节省利息 …元" / "多付利息 …元". */
@@ -211,9 +218,16 @@ function ComparisonCard({ state }: { state: PrepayState }) {
         <>
           {lastPeriodText(o.lastPeriod)}
           <span className="prepay__payoff">
-            {o.lastPeriod > 0
-              ? `${monthWords(periodMonth(state.firstMonth, o.lastPeriod))}还清`
-              : ''}
+            {o.lastPeriod > 0 ? (
+              <>
+                <span className="prepay__whole">
+                  {monthWords(periodMonth(state.firstMonth, o.lastPeriod))}
+                </span>
+                还清
+              </>
+            ) : (
+              ''
+            )}
           </span>
         </>
       ),
@@ -249,47 +263,50 @@ function ComparisonCard({ state }: { state: PrepayState }) {
     <section className="prepay__card" aria-label="方案对比">
       <h2 className="prepay__heading prepay__heading--pad">方案对比</h2>
       <p className="prepay__note">不提前还款：同一笔贷款，含利率调整，不含提前还款</p>
-      <table className="prepay__compare">
-        <thead>
-          <tr>
-            <th scope="col">
-              <span className="visually-hidden">项目</span>
-            </th>
-            {columns.map(([key, label]) => (
-              <th
-                key={key}
-                scope="col"
-                className={state.strategy === key ? 'prepay__chosen' : undefined}
-              >
-                {label}
+      {/* Too narrow for its figures (large text), the table scrolls sideways; nothing is cut. */}
+      <div className="prepay__compare-frame">
+        <table className="prepay__compare">
+          <thead>
+            <tr>
+              <th scope="col">
+                <span className="visually-hidden">项目</span>
               </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row) => {
-            const scores = row.best
-              ? columns.map(([key]) => (row.best as (o: PlanOption) => number)(c[key]))
-              : [];
-            const top = Math.max(...scores);
-            const tied = scores.every((s) => s === top);
-            return (
-              <tr key={row.key}>
-                <th scope="row">{row.label}</th>
-                {columns.map(([key], i) => {
-                  const best = row.best !== undefined && !tied && scores[i] === top;
-                  return (
-                    <td key={key} className={best ? 'prepay__best' : undefined}>
-                      {row.value(c[key], key)}
-                      {best ? <span className="prepay__best-mark">✓最优</span> : null}
-                    </td>
-                  );
-                })}
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
+              {columns.map(([key, label]) => (
+                <th
+                  key={key}
+                  scope="col"
+                  className={state.strategy === key ? 'prepay__chosen' : undefined}
+                >
+                  {label}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row) => {
+              const scores = row.best
+                ? columns.map(([key]) => (row.best as (o: PlanOption) => number)(c[key]))
+                : [];
+              const top = Math.max(...scores);
+              const tied = scores.every((s) => s === top);
+              return (
+                <tr key={row.key}>
+                  <th scope="row">{row.label}</th>
+                  {columns.map(([key], i) => {
+                    const best = row.best !== undefined && !tied && scores[i] === top;
+                    return (
+                      <td key={key} className={best ? 'prepay__best' : undefined}>
+                        {row.value(c[key], key)}
+                        {best ? <span className="prepay__best-mark">✓最优</span> : null}
+                      </td>
+                    );
+                  })}
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
     </section>
   );
 }
@@ -403,6 +420,8 @@ export function PrepayPage() {
             opened ? (
               <>
                 <TitleBarAction
+                  label="图表分析"
+                  icon={chartIcon}
                   onClick={() => {
                     // The plan as it stands now: the address follows every change.
                     const plan = decodePlan(window.location.search) ?? opened.plan;
