@@ -118,3 +118,23 @@ test('equal principal: the plan and its charts name the first and last payments 
   await top(page, 'prepay-page').getByRole('button', { name: '图表分析' }).tap();
   await expect(top(page, 'chart-page').getByText(text)).toBeVisible();
 });
+
+test('a month picked in the system picker is taken like a typed one, and moves every month shown', async ({
+  page,
+}) => {
+  await page.goto(
+    `/prepayPage/m?${loan}&event=prepay:36:200000&strategy=shortenTerm&first=2027-01`,
+  );
+  const screen = top(page, 'prepay-page');
+  const settings = screen.getByRole('region', { name: '还款设置' });
+  await settings.getByRole('button', { name: '选择首次还款月份' }).tap();
+  await settings.locator('input[type="month"]').fill('2028-03');
+  await expect(settings.getByRole('textbox', { name: '首次还款月份' })).toHaveValue('2028-03');
+  const event = screen.getByRole('region', { name: '提前还款 1' });
+  await expect(event.getByRole('textbox', { name: '还款月份' })).toHaveValue('2031-02');
+  // The event's own picker moves its period: 2031-08 is the 42nd payment from 2028-03.
+  await event.locator('input[type="month"]').fill('2031-08');
+  await expect(event.getByRole('textbox', { name: '第几期后' })).toHaveValue('42');
+  await expect(page).toHaveURL(/first=2028-03/);
+  await expect(page).toHaveURL(/event=prepay%3A42%3A200000/);
+});

@@ -24,6 +24,7 @@ import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
+import { MonthPicker } from '../../widget/monthPicker/MonthPicker';
 import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
 import { ScrollingScreen } from '../ScrollingScreen';
@@ -125,6 +126,16 @@ function EventCard({ state, index }: { state: PrepayState; index: number }) {
         value={state.monthOf(entry.afterPeriod)}
         onChange={(t) => state.changeEventMonth(index, t)}
         onBlur={() => state.settleOrder()}
+        trailing={
+          <MonthPicker
+            label={`选择${state.titleOf(index)}的还款月份`}
+            value={state.monthOf(entry.afterPeriod)}
+            onPick={(month) => {
+              state.changeEventMonth(index, month);
+              state.settleOrder();
+            }}
+          />
+        }
       />
       <p className="prepay__month">
         第{entry.afterPeriod}期 · {monthWords(periodMonth(state.firstMonth, entry.afterPeriod))}
@@ -328,6 +339,13 @@ function PrepayScreen({ state }: { state: PrepayState }) {
           error={state.firstMonthError}
           value={monthText(state.firstMonth)}
           onChange={(t) => state.changeFirstMonth(t)}
+          trailing={
+            <MonthPicker
+              label="选择首次还款月份"
+              value={monthText(state.firstMonth)}
+              onPick={(month) => state.changeFirstMonth(month)}
+            />
+          }
         />
         <LabelSelect
           label="提前还款后"

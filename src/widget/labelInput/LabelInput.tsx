@@ -1,5 +1,5 @@
 import infoIcon from '@material-design-icons/svg/outlined/error_outline.svg?raw';
-import { useId, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { unFocus } from '../focus';
 import { Icon } from '../icon/Icon';
 import { limitText } from './limitText';
@@ -39,6 +39,8 @@ export interface LabelInputProps {
   onBlur?: () => void;
   /** The field's own accessible name, where the caption alone is not unique on the screen. */
   fieldLabel?: string;
+  /** A control at the row's end, after the unit (a month field's picker). */
+  trailing?: ReactNode;
 }
 
 /** A form row: caption, a right-aligned one-line field, and the unit. */
@@ -56,6 +58,7 @@ export function LabelInput({
   error,
   onBlur,
   fieldLabel,
+  trailing,
 }: LabelInputProps) {
   const id = useId();
   // The text under edit: filled from `value` once, then owned by the field.
@@ -136,6 +139,7 @@ export function LabelInput({
           {unit}
         </span>
       )}
+      {trailing}
     </div>
   );
   return (

@@ -1,0 +1,55 @@
+import calendarIcon from '@material-design-icons/svg/outlined/calendar_month.svg?raw';
+import { useRef } from 'react';
+import { Icon } from '../icon/Icon';
+import './MonthPicker.css';
+
+/**
+ * A calendar button beside a month field: it opens the system's month picker
+ * (the phone's wheel, the browser's calendar) and hands the month picked to
+ * `onPick` as "YYYY-MM", the way a typed month arrives.
+ */
+export function MonthPicker({
+  value,
+  label,
+  onPick,
+}: {
+  /** The month shown, "YYYY-MM"; anything else opens the picker on the current month. */
+  value: string;
+  /** The button's accessible name, e.g. "选择首次还款月份". */
+  label: string;
+  onPick: (month: string) => void;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  const open = () => {
+    const element = input.current;
+    if (!element) return;
+    try {
+      element.showPicker();
+    } catch {
+      // Without showPicker (older engines), the focused field opens its own picker.
+      element.focus();
+      element.click();
+    }
+  };
+  return (
+    <span className="month-picker">
+      <button type="button" className="month-picker__button" aria-label={label} onClick={open}>
+        <Icon svg={calendarIcon} size={20} />
+      </button>
+      <input
+        ref={input}
+        className="month-picker__input"
+        type="month"
+        tabIndex={-1}
+        aria-hidden="true"
+        min="1900-01"
+        max="9999-12"
+        value={/^[0-9]{4}-[0-9]{2}$/.test(value) ? value : ''}
+        onChange={(event) => {
+          const picked = event.currentTarget.value;
+          if (picked !== '') onPick(picked);
+        }}
+      />
+    </span>
+  );
+}
