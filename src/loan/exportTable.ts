@@ -139,8 +139,8 @@ export function periodTable(
     { caption: '剩余本金', kind: 'money' },
     ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
   ];
-  const { payment, principal, interest } = sums(periods);
   const gap = firstMonth === undefined ? 0 : 1;
+  let totals: readonly ExportCell[] | undefined;
   return {
     fileName: `${options.title}-${options.name}-按月`,
     about: options.about,
@@ -155,15 +155,23 @@ export function periodTable(
       if (events !== undefined) cells.push(byPeriod.get(k) ?? '');
       return cells;
     },
-    totals: [
-      '合计',
-      ...(gap ? [''] : []),
-      fen(payment),
-      fen(principal),
-      fen(interest),
-      '',
-      ...(events === undefined ? [] : ['']),
-    ],
+    // Summed when first read, after the rows: the walk is done by then, so the sum is a short
+    // task even for the longest term rather than a whole walk before the first row.
+    get totals() {
+      if (!totals) {
+        const { payment, principal, interest } = sums(periods);
+        totals = [
+          '合计',
+          ...(gap ? [''] : []),
+          fen(payment),
+          fen(principal),
+          fen(interest),
+          '',
+          ...(events === undefined ? [] : ['']),
+        ];
+      }
+      return totals;
+    },
   };
 }
 
@@ -174,7 +182,7 @@ export function yearTable(
 ): ExportTable {
   const years = yearFigures(periods);
   const { firstMonth } = options;
-  const { payment, principal, interest } = sums(years);
+  let totals: readonly ExportCell[] | undefined;
   return {
     fileName: `${options.title}-${options.name}-按年`,
     about: options.about,
@@ -200,7 +208,14 @@ export function yearTable(
         fen(Math.max(0, y.remaining)),
       ];
     },
-    totals: ['合计', fen(payment), fen(principal), fen(interest), ''],
+    // Summed when first read, after the rows (see periodTable).
+    get totals() {
+      if (!totals) {
+        const { payment, principal, interest } = sums(years);
+        totals = ['合计', fen(payment), fen(principal), fen(interest), ''];
+      }
+      return totals;
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { publicAppUrl } from '../settings';
+import { writeInPieces } from './filePieces';
 
 /** How a share ended: handed to the share sheet, copied to the clipboard, or called off by the user. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
@@ -63,13 +64,14 @@ export async function saveFile(name: string, blob: Blob): Promise<ShareOutcome> 
         import('@capacitor/filesystem'),
         import('@capacitor/share'),
       ]);
-      const data = await new Promise<string>((resolve, reject) => {
-        const reader = new FileReader();
-        reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-        reader.onerror = () => reject(reader.error);
-        reader.readAsDataURL(blob);
-      });
-      const { uri } = await Filesystem.writeFile({ path: name, data, directory: Directory.Cache });
+      const file = { path: name, directory: Directory.Cache };
+      const uri = await writeInPieces(
+        blob,
+        async (data) => (await Filesystem.writeFile({ ...file, data })).uri,
+        async (data) => {
+          await Filesystem.appendFile({ ...file, data });
+        },
+      );
       await Share.share({ title: name, files: [uri] });
       return 'shared';
     }

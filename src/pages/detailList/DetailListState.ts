@@ -6,6 +6,7 @@ import {
   type LoanRequest,
   lazySequence,
   loanTable,
+  type PeriodSequence,
   periodCount,
   type ReadonlySequence,
   type ScheduleRow,
@@ -41,6 +42,7 @@ export class DetailListState extends ScreenState {
   /** The whole term year by year, summed when read. */
   declare yearList: ReadonlySequence<ScheduleRow>;
   readonly #request: LoanRequest;
+  #periods: PeriodSequence | undefined;
 
   /** `byYear`: the view the screen opens with (its address's). */
   constructor(request: LoanRequest, byYear = false) {
@@ -70,17 +72,18 @@ export class DetailListState extends ScreenState {
 
   initDetailList(): void {
     this.detailList = scheduleRows(this, this.detailAll);
-    this.yearList = yearRows(schedulePeriods(this, Number(periodCount(this))));
+    this.yearList = yearRows(this.#wholeTerm());
   }
 
   /** The whole schedule as an export, month by month or year by year. */
   exportTable(view: 'month' | 'year'): ExportTable {
-    return loanTable(
-      this.#request,
-      this,
-      schedulePeriods(this, Math.max(0, Number(periodCount(this)))),
-      view,
-    );
+    return loanTable(this.#request, this, this.#wholeTerm(), view);
+  }
+
+  /** The whole term's periods: one walk for the year view and the exports, read as far as needed. */
+  #wholeTerm(): PeriodSequence {
+    this.#periods ??= schedulePeriods(this, Number(periodCount(this)));
+    return this.#periods;
   }
 
   changeView(byYear: boolean): void {
