@@ -11,9 +11,30 @@ import { chromiumPath, serveBuild } from './lib/serve';
 import { median } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// From the results screen, and from a prepayment screen with a plan of three events.
+const plan =
+  '&event=prepay:36:200000&event=rate:120:3.6&event=prepay:180:100000&strategy=shortenTerm&first=2027-01';
 const loans = [
-  { name: '30 years', query: 'totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2' },
-  { name: '99999 years', query: 'totalAmount=100&totalYear=99999&totalRate=4.9&loanType=1&type=2' },
+  {
+    name: '30 years',
+    path: '/detailListPage/c',
+    query: 'totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2',
+  },
+  {
+    name: '99999 years',
+    path: '/detailListPage/c',
+    query: 'totalAmount=100&totalYear=99999&totalRate=4.9&loanType=1&type=2',
+  },
+  {
+    name: '30 years, plan of three events',
+    path: '/prepayPage/c',
+    query: `totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2${plan}`,
+  },
+  {
+    name: '99999 years, plan of three events',
+    path: '/prepayPage/c',
+    query: `totalAmount=100&totalYear=99999&totalRate=4.9&loanType=1&type=2${plan}`,
+  },
 ];
 
 const { url, stop } = await serveBuild(4340);
@@ -25,7 +46,7 @@ try {
     for (let run = 0; run < RUNS; run++) {
       const context = await phoneContext(browser, { consent: true });
       const page = await context.newPage();
-      await page.goto(`${url}/detailListPage/c${run}?${loan.query}`);
+      await page.goto(`${url}${loan.path}${run}?${loan.query}`);
       const button = page.getByRole('button', { name: '图表分析' });
       await button.waitFor();
       await page.waitForLoadState('networkidle');
@@ -40,9 +61,12 @@ try {
       `${loan.name}: tap → charts painted ${median(times).toFixed(1)} ms (median of ${RUNS})`,
     );
   }
-  const short = results['30 years'];
-  const long = results['99999 years'];
-  if (short && long) console.log(`ratio 99999 years / 30 years: ${(long / short).toFixed(2)}`);
+  for (const suffix of ['', ', plan of three events']) {
+    const short = results[`30 years${suffix}`];
+    const long = results[`99999 years${suffix}`];
+    if (short && long)
+      console.log(`ratio 99999 years / 30 years${suffix}: ${(long / short).toFixed(2)}`);
+  }
   const chunk = buildSizes(join(import.meta.dirname, '../dist')).later.find(([file]) =>
     /ChartPage-/.test(file),
   );
