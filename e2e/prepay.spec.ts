@@ -42,10 +42,18 @@ test('results → 提前还款 → two events → both strategies compared → t
   await screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
     const scroller = await content.getScrollElement();
     const top = content.querySelector('[role="table"]')?.getBoundingClientRect().top ?? 0;
-    scroller.scrollTop += top - scroller.getBoundingClientRect().top + 36 * 27;
+    // A plan's lines are 40 px high: each shows its payment month under the period.
+    scroller.scrollTop += top - scroller.getBoundingClientRect().top + 36 * 40;
   });
   await expect(table.locator('[role="row"][aria-rowindex="37"] [role="cell"]').first()).toHaveText(
-    '第36期▲',
+    '第36期▲2029-12',
+  );
+  // The plan ends settled: its last balance is an amount like the others.
+  await screen
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(table.locator('[role="row"][aria-rowindex="361"] [role="cell"]').last()).toHaveText(
+    '0.00',
   );
 
   // The address carries the plan: a reload shows the same one.

@@ -138,3 +138,12 @@ test('a month picked in the system picker is taken like a typed one, and moves e
   await expect(page).toHaveURL(/first=2028-03/);
   await expect(page).toHaveURL(/event=prepay%3A42%3A200000/);
 });
+
+test("a plan's year table counts calendar years from its first payment month", async ({ page }) => {
+  await page.goto(`/chartPage/y?${loan}&event=prepay:36:200000&strategy=shortenTerm&first=2027-07`);
+  const years = top(page, 'chart-page').getByRole('region', { name: '按年数据' });
+  await years.scrollIntoViewIfNeeded();
+  // July to December 2027 first: six payments of 4270.163989…, 12 in 2028
+  await expect(years.getByRole('row', { name: /^2027年 25620\.98 / })).toBeVisible();
+  await expect(years.getByRole('row', { name: /^2028年 51241\.97 / })).toBeVisible();
+});

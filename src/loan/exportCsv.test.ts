@@ -38,7 +38,7 @@ describe('a schedule as CSV', () => {
 
   it('names the year view by calendar year where the first month is known', async () => {
     const lines = (await textOf(await csvParts(planTable('year')))).split('\r\n');
-    expect(lines.find((l) => l.startsWith('第1年'))).toMatch(/^第1年（2027-01起）,51241\.97,/);
+    expect(lines.find((l) => l.startsWith('2027年'))).toMatch(/^2027年,51241\.97,/);
     expect(planTable('year').fileName.endsWith('-按年')).toBe(true);
   });
 

@@ -14,7 +14,7 @@ import { repaymentMethodLabel } from './rows';
 import type { ReadonlySequence } from './sequence';
 import { numberText } from './text';
 import type { PeriodFigures } from './walk';
-import { type YearFigures, yearFigures } from './years';
+import { type YearFigures, yearFigures, yearName } from './years';
 
 /** A cell: a whole number, money in yuan (to the fen), or text. */
 export type ExportCell = number | string;
@@ -180,7 +180,7 @@ export function yearTable(
   periods: ReadonlySequence<PeriodFigures>,
   options: TableOptions,
 ): ExportTable {
-  const years = yearFigures(periods);
+  const years = yearFigures(periods, options.firstMonth);
   const { firstMonth } = options;
   let totals: readonly ExportCell[] | undefined;
   return {
@@ -196,10 +196,7 @@ export function yearTable(
     length: years.length,
     row(i) {
       const y = years.at(i) as YearFigures;
-      const label =
-        firstMonth === undefined
-          ? `第${y.year}年`
-          : `第${y.year}年（${monthText(periodMonth(firstMonth, (y.year - 1) * 12 + 1))}起）`;
+      const label = yearName(y.year, firstMonth !== undefined);
       return [
         label,
         fen(y.payment),

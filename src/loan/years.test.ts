@@ -34,6 +34,31 @@ describe('the schedule year by year', () => {
     expect(years.at(-1)?.remaining).toBe(0);
   });
 
+  it('counts calendar years once the first month is known, the first from that month', () => {
+    // First paid in June 2027: 2027 holds June to December (7 periods), 2028 the next 12, and
+    // the last calendar year, 2057, the 5 periods left.
+    const years = yearFigures(periods, 2027 * 12 + 5);
+    expect(years.length).toBe(31);
+    expect([years.at(0)?.year, years.at(1)?.year, years.at(30)?.year]).toEqual([2027, 2028, 2057]);
+    let first = 0;
+    for (let k = 0; k < 7; k++) first += periods.at(k)?.payment ?? 0;
+    expect(years.at(0)?.payment).toBe(first);
+    expect(years.at(0)?.remaining).toBe(periods.at(6)?.remaining);
+    expect(years.at(30)?.remaining).toBe(periods.at(359)?.remaining);
+    const rows = yearRows(periods, 2027 * 12 + 5);
+    expect([rows.at(1)?.index, rows.at(31)?.index]).toEqual(['2027年', '2057年']);
+  });
+
+  it('shows a settled balance as 0.00, like every other amount', () => {
+    const plan = planSchedule(
+      figures,
+      [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
+      'shortenTerm',
+    );
+    const rows = yearRows(plan);
+    expect(rows.at(rows.length - 1)?.count).toBe('0.00');
+  });
+
   it('lists a header and one row per year, 99999 of them for the longest term', () => {
     const longest = computeFigures(singleLoan(100n, 99999n, 4.9));
     const rows = yearRows(schedulePeriods(longest, 1_199_988));

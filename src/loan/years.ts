@@ -10,7 +10,7 @@ import { moneyText } from './text';
 import type { PeriodFigures } from './walk';
 
 export interface YearFigures {
-  /** 1-based year of the term. */
+  /** The year of the term (1-based), or the calendar year where the first month is known. */
   readonly year: number;
   readonly payment: number;
   readonly principal: number;
@@ -19,26 +19,40 @@ export interface YearFigures {
   readonly remaining: number;
 }
 
-/** The years of a run of periods, each summed in period order when read. */
+/**
+ * The years of a run of periods, each summed in period order when read: years of the term
+ * (twelve periods each), or, given the first payment's month (year × 12 + month − 1), calendar
+ * years (the first one from that month to December).
+ */
 export function yearFigures(
   periods: ReadonlySequence<PeriodFigures>,
+  firstMonth?: number,
 ): ReadonlySequence<YearFigures> {
-  const years = Math.ceil(periods.length / 12);
+  // Periods before the first one in a 12-period grid: 0 for years of the term.
+  const lead = firstMonth === undefined ? 0 : ((firstMonth % 12) + 12) % 12;
+  const firstYear = firstMonth === undefined ? 1 : Math.floor(firstMonth / 12);
+  const years = periods.length === 0 ? 0 : Math.ceil((periods.length + lead) / 12);
   return lazySequence(years, (y) => {
     let payment = 0;
     let principal = 0;
     let interest = 0;
     let remaining = 0;
-    const end = Math.min(periods.length, (y + 1) * 12);
-    for (let k = y * 12; k < end; k++) {
+    const start = Math.max(0, y * 12 - lead);
+    const end = Math.min(periods.length, (y + 1) * 12 - lead);
+    for (let k = start; k < end; k++) {
       const p = periods.at(k) as PeriodFigures;
       payment += p.payment;
       principal += p.principal;
       interest += p.interest;
       remaining = p.remaining;
     }
-    return { year: y + 1, payment, principal, interest, remaining };
+    return { year: firstYear + y, payment, principal, interest, remaining };
   });
+}
+
+/** A year's name: "第3年" of the term, or the calendar year "2029年". */
+export function yearName(year: number, calendar: boolean): string {
+  return calendar ? `${year}年` : `第${year}年`;
 }
 
 /** The year-by-year table's captions. */
@@ -50,18 +64,24 @@ export const yearHeader: ScheduleRow = {
   count: '剩余本金',
 };
 
-/** Header first, then one row per year, formatted when read; a balance not above 0 shows "0". */
-export function yearRows(periods: ReadonlySequence<PeriodFigures>): ReadonlySequence<ScheduleRow> {
-  const years = yearFigures(periods);
+/**
+ * Header first, then one row per year (calendar years given the first payment's month),
+ * formatted when read; a balance not above 0 shows "0.00".
+ */
+export function yearRows(
+  periods: ReadonlySequence<PeriodFigures>,
+  firstMonth?: number,
+): ReadonlySequence<ScheduleRow> {
+  const years = yearFigures(periods, firstMonth);
   return lazySequence(years.length + 1, (i) => {
     if (i === 0) return yearHeader;
     const y = years.at(i - 1) as YearFigures;
     return {
-      index: `第${y.year}年`,
+      index: yearName(y.year, firstMonth !== undefined),
       pay: moneyText(y.payment),
       benjin: moneyText(y.principal),
       inter: moneyText(y.interest),
-      count: y.remaining > 0 ? moneyText(y.remaining) : '0',
+      count: moneyText(Math.max(0, y.remaining)),
     };
   });
 }

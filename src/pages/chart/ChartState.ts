@@ -204,7 +204,7 @@ export class ChartState extends ScreenState {
         c.columns.map((col) => (Number.isFinite(col.max) ? col.max : 0)),
       ),
     );
-    this.yearList = yearRows(this.periods);
+    this.yearList = yearRows(this.periods, plan?.firstMonth);
   }
 
   /** The first payment's month, where the plan gives one (the time axis then counts calendar years). */

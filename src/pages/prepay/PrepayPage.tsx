@@ -383,6 +383,7 @@ function PrepayScreen({ state }: { state: PrepayState }) {
       <DetailTable
         rows={state.detailList}
         printRows={state.printList}
+        monthOf={(period) => state.monthOf(period + 1)}
         onToggle={() => state.toogleDetailAll()}
         collapsed={!state.detailAll}
       />

@@ -331,7 +331,9 @@ export class PrepayState extends ScreenState {
       const period = i === 0 ? undefined : periods.at(i - 1);
       if (!period) return scheduleHeader;
       const row = periodRow(i, period);
-      return period.event ? { ...row, index: `${row.index}${EVENT_MARK}` } : row;
+      // A plan's settled balance is an amount like any other: 0.00.
+      const count = period.remaining > 0 ? row.count : '0.00';
+      return { ...row, index: period.event ? `${row.index}${EVENT_MARK}` : row.index, count };
     });
   }
 

@@ -4,7 +4,13 @@ import type { ReadonlySequence, ScheduleRow } from '../../loan';
 import { Icon } from '../icon/Icon';
 import { TableItem } from '../tableItem/TableItem';
 import { type ColumnSize, columnSize } from './columnSizes';
-import { INITIAL_LINES, ROW_HEIGHT, type RowWindow, rowWindow } from './rowWindow';
+import {
+  DATED_ROW_HEIGHT,
+  INITIAL_LINES,
+  ROW_HEIGHT,
+  type RowWindow,
+  rowWindow,
+} from './rowWindow';
 import { useScrollParent } from './scrollParent';
 import { usePrinting } from './usePrinting';
 import './DetailTable.css';
@@ -17,6 +23,8 @@ export interface DetailTableProps {
   collapsed: boolean;
   /** What a print lists (header first), when it is more than the rows shown: a plan prints whole. */
   printRows?: ReadonlySequence<ScheduleRow>;
+  /** The payment month of each period (0-based), shown under 第N期: the table's lines grow taller. */
+  monthOf?: (period: number) => string;
 }
 
 const columns = ['index', 'pay', 'benjin', 'inter', 'count'] as const;
@@ -28,11 +36,14 @@ function Line({
   index,
   top,
   sizes,
+  month,
 }: {
   row: ScheduleRow;
   index: number;
   top: number;
   sizes: Sizes;
+  /** The payment month shown under the period, in a dated table. */
+  month?: string;
 }) {
   const role = index === 0 ? 'columnheader' : 'cell';
   return (
@@ -47,6 +58,7 @@ function Line({
           role={role}
           size={sizes[key].size}
           wrap={sizes[key].wrap}
+          below={key === 'index' ? month : undefined}
         />
       ))}
     </div>
@@ -58,21 +70,25 @@ function Line({
  * have one fixed height, so the slice is computed, not measured, and only
  * the lines in view exist as elements, however long the term.
  */
-function useVisibleLines(count: number, body: React.RefObject<HTMLDivElement | null>): RowWindow {
+function useVisibleLines(
+  count: number,
+  body: React.RefObject<HTMLDivElement | null>,
+  rowHeight: number,
+): RowWindow {
   const scroller = useScrollParent();
   const [view, setView] = useState<RowWindow>(() =>
-    rowWindow(count, 0, INITIAL_LINES * ROW_HEIGHT),
+    rowWindow(count, 0, INITIAL_LINES * ROW_HEIGHT, rowHeight),
   );
 
   useEffect(() => {
     const element = body.current;
     if (!scroller || !element) {
-      setView(rowWindow(count, 0, INITIAL_LINES * ROW_HEIGHT));
+      setView(rowWindow(count, 0, INITIAL_LINES * ROW_HEIGHT, rowHeight));
       return;
     }
     const update = () => {
       const offset = scroller.getBoundingClientRect().top - element.getBoundingClientRect().top;
-      const next = rowWindow(count, offset, scroller.clientHeight);
+      const next = rowWindow(count, offset, scroller.clientHeight, rowHeight);
       setView((old) => (old.first === next.first && old.end === next.end ? old : next));
     };
     update();
@@ -82,7 +98,7 @@ function useVisibleLines(count: number, body: React.RefObject<HTMLDivElement | n
       scroller.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);
     };
-  }, [scroller, count, body]);
+  }, [scroller, count, body, rowHeight]);
 
   return view;
 }
@@ -95,7 +111,13 @@ export const PRINT_ROWS = 1200;
  * top of every page, every listed row (up to {@link PRINT_ROWS}); made only
  * while printing.
  */
-function PrintTable({ rows }: { rows: ReadonlySequence<ScheduleRow> }) {
+function PrintTable({
+  rows,
+  monthOf,
+}: {
+  rows: ReadonlySequence<ScheduleRow>;
+  monthOf?: (period: number) => string;
+}) {
   const header = rows.at(0);
   const count = Math.min(rows.length - 1, PRINT_ROWS);
   const body: ScheduleRow[] = [];
@@ -119,7 +141,10 @@ function PrintTable({ rows }: { rows: ReadonlySequence<ScheduleRow> }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are the periods, in order.
             <tr key={i}>
               {columns.map((key) => (
-                <td key={key}>{row[key]}</td>
+                <td key={key}>
+                  {row[key]}
+                  {key === 'index' && monthOf ? ` ${monthOf(i)}` : null}
+                </td>
               ))}
             </tr>
           ))}
@@ -135,10 +160,11 @@ function PrintTable({ rows }: { rows: ReadonlySequence<ScheduleRow> }) {
 }
 
 /** The repayment schedule: five equal columns, one line per record, no grid lines. */
-export function DetailTable({ rows, onToggle, collapsed, printRows }: DetailTableProps) {
+export function DetailTable({ rows, onToggle, collapsed, printRows, monthOf }: DetailTableProps) {
   const printing = usePrinting();
   const body = useRef<HTMLDivElement>(null);
-  const { first, end } = useVisibleLines(rows.length, body);
+  const rowHeight = monthOf ? DATED_ROW_HEIGHT : ROW_HEIGHT;
+  const { first, end } = useVisibleLines(rows.length, body, rowHeight);
   const drawn: [number, ScheduleRow][] = [];
   for (let i = first; i < end; i++) {
     const row = rows.at(i);
@@ -154,7 +180,9 @@ export function DetailTable({ rows, onToggle, collapsed, printRows }: DetailTabl
   ) as Sizes;
 
   return (
-    <div className={`detail-table${collapsed ? ' detail-table--collapsed' : ''}`}>
+    <div
+      className={`detail-table${collapsed ? ' detail-table--collapsed' : ''}${monthOf ? ' detail-table--dated' : ''}`}
+    >
       {/* biome-ignore lint/a11y/useSemanticElements: windowed rows need free placement (see Line). */}
       <div
         ref={body}
@@ -164,21 +192,33 @@ export function DetailTable({ rows, onToggle, collapsed, printRows }: DetailTabl
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard reaches the schedule here and scrolls through it.
         tabIndex={0}
         aria-rowcount={rows.length}
-        style={{ height: rows.length * ROW_HEIGHT }}
+        style={
+          {
+            height: rows.length * rowHeight,
+            '--detail-row-height': `${rowHeight}px`,
+          } as React.CSSProperties
+        }
       >
         {header ? <Line row={header} index={0} top={0} sizes={sizes} /> : null}
         {/* Lines sit at small offsets inside one block placed at the first of them: far down a
             long term, large offsets of their own would be rounded unevenly by the compositor. */}
         <div
           className="detail-table__window"
-          style={{ transform: `translateY(${first * ROW_HEIGHT}px)` }}
+          style={{ transform: `translateY(${first * rowHeight}px)` }}
         >
           {drawn.map(([i, row]) => (
-            <Line key={i} row={row} index={i} top={(i - first) * ROW_HEIGHT} sizes={sizes} />
+            <Line
+              key={i}
+              row={row}
+              index={i}
+              top={(i - first) * rowHeight}
+              sizes={sizes}
+              month={i > 0 ? monthOf?.(i - 1) : undefined}
+            />
           ))}
         </div>
       </div>
-      {printing ? <PrintTable rows={printRows ?? rows} /> : null}
+      {printing ? <PrintTable rows={printRows ?? rows} monthOf={monthOf} /> : null}
       {collapsed ? (
         <button type="button" className="detail-table__more" onClick={() => onToggle?.()}>
           <span className="detail-table__more-label">
