@@ -35,6 +35,12 @@ const loans = [
     path: '/prepayPage/c',
     query: `totalAmount=100&totalYear=99999&totalRate=4.9&loanType=1&type=2${plan}`,
   },
+  // 减少月供 keeps the whole term: all 1,199,988 periods of the option shown are drawn.
+  {
+    name: '99999 years, plan of three events, 减少月供',
+    path: '/prepayPage/c',
+    query: `totalAmount=100&totalYear=99999&totalRate=4.9&loanType=1&type=2${plan.replace('shortenTerm', 'lowerPayment')}`,
+  },
 ];
 
 const { url, stop } = await serveBuild(4340);

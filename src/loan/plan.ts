@@ -586,26 +586,34 @@ export interface PlanComparison {
 /**
  * The one place that decides which events each option takes: each walks its
  * events once, leaving out those it cannot take (with the reason), and each
- * taken event's effect comes from the same walk. With `columns`, every
- * option's periods are kept as it walks (for charts: one walk each).
+ * taken event's effect comes from the same walk. With `columns` (true for
+ * all, or the options named), those options' periods are kept as they walk
+ * (for charts: one walk each); the others are walked again as far as read.
+ * Options that cannot differ share one walk: without rate changes the
+ * baseline is the plain loan, and without prepayments both strategies are
+ * the baseline.
  */
 export function comparePlan(
   figures: PlanFigures,
   events: readonly PlanEvent[],
-  columns = false,
+  columns: boolean | readonly (keyof PlanComparison)[] = false,
 ): PlanComparison {
   const n = termOf(figures);
-  const plain = new PlanCursor(figures, [], 'lowerPayment', false);
-  plain.run(n, null);
+  const keeps = (key: keyof PlanComparison) =>
+    columns === true || (Array.isArray(columns) && columns.includes(key));
   const rateChanges = events.flatMap((event, index) => (event.kind === 'rate' ? [index] : []));
   const baselineEvents = rateChanges.map((i) => events[i] as PlanEvent);
-  const walk = (list: readonly PlanEvent[], strategy: PlanStrategy) => {
+  const prepays = rateChanges.length < events.length;
+  const walk = (list: readonly PlanEvent[], strategy: PlanStrategy, keep: boolean) => {
     const cursor = new PlanCursor(figures, list, strategy, false);
-    const out = columns ? planColumns(n) : null;
+    const out = keep ? planColumns(n) : null;
     cursor.run(n, out);
     return { cursor, out, list, strategy };
   };
-  const baseline = walk(baselineEvents, 'lowerPayment');
+  const baselineKeeps =
+    keeps('unchanged') || (!prepays && (keeps('shortenTerm') || keeps('lowerPayment')));
+  const baseline = walk(baselineEvents, 'lowerPayment', baselineKeeps);
+  const plain = rateChanges.length === 0 ? baseline.cursor : walk([], 'lowerPayment', false).cursor;
   const option = (walked: ReturnType<typeof walk>, places: readonly number[]): PlanOption => {
     const { cursor, out, list, strategy } = walked;
     // The walk's lists are by its own events; spread back over the events as given.
@@ -650,9 +658,11 @@ export function comparePlan(
     };
   };
   const every = events.map((_, i) => i);
+  const unchanged = option(baseline, rateChanges);
+  if (!prepays) return { unchanged, shortenTerm: unchanged, lowerPayment: unchanged };
   return {
-    unchanged: option(baseline, rateChanges),
-    shortenTerm: option(walk(events, 'shortenTerm'), every),
-    lowerPayment: option(walk(events, 'lowerPayment'), every),
+    unchanged,
+    shortenTerm: option(walk(events, 'shortenTerm', keeps('shortenTerm')), every),
+    lowerPayment: option(walk(events, 'lowerPayment', keeps('lowerPayment')), every),
   };
 }

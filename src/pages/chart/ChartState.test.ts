@@ -68,6 +68,25 @@ describe('the chart screen state', () => {
     expect(moneyText(plan.interestTotal)).toBe('329811.43');
   });
 
+  it("draws the shown option's line at once and the other options' just after, as their walks give them", () => {
+    const loan = singleLoan(100n, 30n, 3.1);
+    const events = [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }] as const;
+    const state = new ChartState(loan, { events, strategy: 'lowerPayment', firstMonth: 2027 * 12 });
+    expect(state.balanceCurves.map((c) => c.values.length)).toEqual([0, 0, 360]);
+    state.touch(0.5);
+    // A line not drawn yet has nothing to read.
+    expect(state.touchedValues(state.balanceCurves).map((v) => v.name)).toEqual([
+      '减少月供剩余本金',
+    ]);
+    state.compare();
+    const unchanged = schedulePeriods(computeFigures(loan), 360).columns().remaining;
+    expect(Array.from(state.balanceCurves[0]!.values)).toEqual(Array.from(unchanged));
+    // 缩短年限 ends at 265 and stays at 0 to the end of the term.
+    expect(state.balanceCurves[1]!.values[264]).toBeLessThanOrEqual(0);
+    expect(state.balanceCurves[1]!.values.length).toBe(360);
+    expect(state.touchedValues(state.balanceCurves)).toHaveLength(3);
+  });
+
   it.each<[string, Parameters<typeof singleLoan>, Plan]>([
     [
       'a prepayment that settles the loan before a rate change',

@@ -14,7 +14,9 @@ import {
   type PeriodColumns,
   type PeriodFigures,
   type Plan,
+  type PlanComparison,
   type PlanEvent,
+  type PlanStrategy,
   periodCount,
   periodMonth,
   type ReadonlySequence,
@@ -95,7 +97,8 @@ export class ChartState extends ScreenState {
   readonly falling: FallingPayments | undefined;
   readonly principalTotal: number;
   readonly interestTotal: number;
-  readonly balanceCurves: readonly Curve[];
+  /** The balance lines; a plan's other options are drawn just after the first frame ({@link compare}). */
+  balanceCurves: readonly Curve[];
   readonly splitCurves: readonly Curve[];
   /** The largest regular payment figure of the split chart: its scale (prepayments are marks). */
   readonly splitTop: number;
@@ -109,6 +112,8 @@ export class ChartState extends ScreenState {
   /** The 0-based period under the finger, or undefined. */
   touched: number | undefined = undefined;
   readonly #prepaid: Map<number, number>;
+  /** The options of the plan, for the lines drawn after the first frame. */
+  readonly #comparison: PlanComparison | undefined;
 
   constructor(request: LoanRequest, plan: Plan | undefined) {
     super();
@@ -117,8 +122,7 @@ export class ChartState extends ScreenState {
     this.figures = computeFigures(request);
     const n = Math.max(0, Number(periodCount(this.figures)));
     this.principalTotal = Number(this.figures.totalAmount) * 10000;
-    const balanceOf = (values: Float64Array, count: number) =>
-      reduceArray(values, count, CHART_COLUMNS).map(clampAtZero);
+    const balanceOf = balanceCurveOf;
     const curves: Curve[] = [];
     if (isCombination(request)) {
       for (const [name, part] of [
@@ -132,22 +136,22 @@ export class ChartState extends ScreenState {
     let shown: PeriodColumns & { event?: Uint8Array };
     this.#prepaid = new Map();
     if (plan) {
-      const comparison = comparePlan(this.figures, plan.events, true);
+      // Which events each option takes is decided without walking every period; only the option
+      // shown is walked now, the other two lines once the first frame is up.
+      const comparison = comparePlan(this.figures, plan.events, [plan.strategy]);
+      this.#comparison = comparison;
       const option = comparison[plan.strategy];
       const schedule = option.schedule();
       this.periods = schedule;
       shown = schedule.columns();
       this.interestTotal = option.totalInterest;
-      if (!isCombination(request)) {
-        const values = comparison.unchanged.schedule().columns().remaining;
-        curves.push({ name: '不提前还款剩余本金', columns: balanceOf(values, n), values });
-      }
-      for (const [strategy, name] of [
-        ['shortenTerm', '缩短年限'],
-        ['lowerPayment', '减少月供'],
-      ] as const) {
-        const values = overTerm(comparison[strategy].schedule().columns().remaining, n);
-        curves.push({ name: `${name}剩余本金`, columns: balanceOf(values, n), values });
+      for (const key of planLines(request)) {
+        if (key !== plan.strategy) {
+          curves.push({ name: lineNames[key], columns: [], values: noValues });
+          continue;
+        }
+        const values = overTerm(shown.remaining, n);
+        curves.push({ name: lineNames[key], columns: balanceOf(values, n), values });
       }
       this.leftOut = plan.events.flatMap((event, i) => {
         const why = option.refusals[i];
@@ -166,6 +170,7 @@ export class ChartState extends ScreenState {
       }
       this.marks = marks;
     } else {
+      this.#comparison = undefined;
       const unchanged = schedulePeriods(this.figures, n);
       this.periods = unchanged;
       shown = unchanged.columns();
@@ -223,7 +228,18 @@ export class ChartState extends ScreenState {
    */
   compare(): void {
     if (this.methods) return;
-    this.methods = compareMethods(this.request, Math.max(0, Number(periodCount(this.figures))));
+    const n = Math.max(0, Number(periodCount(this.figures)));
+    const comparison = this.#comparison;
+    if (comparison && this.plan) {
+      const keys = planLines(this.request);
+      this.balanceCurves = this.balanceCurves.map((curve, i) => {
+        const key = keys[i - (this.balanceCurves.length - keys.length)];
+        if (key === undefined || curve.values.length > 0) return curve;
+        const values = overTerm(comparison[key].schedule().columns().remaining, n);
+        return { name: curve.name, columns: balanceCurveOf(values, n), values };
+      });
+    }
+    this.methods = compareMethods(this.request, n);
     this.rebuild();
   }
 
@@ -250,10 +266,13 @@ export class ChartState extends ScreenState {
   touchedValues(curves: readonly Curve[]): { name: string; text: string }[] {
     const k = this.touched;
     if (k === undefined) return [];
-    const lines = curves.map((c) => ({
-      name: c.name,
-      text: `${figureText(Math.max(0, (c.values[k] as number | undefined) ?? 0))}元`,
-    }));
+    // A line not drawn yet has no value to read.
+    const lines = curves
+      .filter((c) => c.values.length > 0)
+      .map((c) => ({
+        name: c.name,
+        text: `${figureText(Math.max(0, (c.values[k] as number | undefined) ?? 0))}元`,
+      }));
     const prepaid = this.prepaidAt(k);
     return curves === this.splitCurves && prepaid > 0
       ? [...lines, { name: '提前还款', text: `${figureText(prepaid)}元` }]
@@ -268,6 +287,26 @@ export class ChartState extends ScreenState {
     return `${periodPlace(this.touched + 1)}：剩余本金 ${figureText(Math.max(0, p.remaining))}元，本金 ${figureText(p.principal)}元，利息 ${figureText(p.interest)}元`;
   }
 }
+
+/** A balance line's columns: the balances reduced to the chart's width, none below 0. */
+function balanceCurveOf(values: Float64Array, count: number): Column[] {
+  return reduceArray(values, count, CHART_COLUMNS).map(clampAtZero);
+}
+
+const noValues = new Float64Array(0);
+
+/** The balance lines of a plan, in the order drawn (and coloured): a combination has no 不提前还款 line beside its parts. */
+function planLines(request: LoanRequest): readonly ('unchanged' | PlanStrategy)[] {
+  return isCombination(request)
+    ? ['shortenTerm', 'lowerPayment']
+    : ['unchanged', 'shortenTerm', 'lowerPayment'];
+}
+
+const lineNames = {
+  unchanged: '不提前还款剩余本金',
+  shortenTerm: '缩短年限剩余本金',
+  lowerPayment: '减少月供剩余本金',
+} as const;
 
 function compareMethods(request: LoanRequest, n: number): MethodComparison {
   const ei = computeFigures({ ...request, loanType: RepaymentMethod.equalInstallments });
