@@ -20,7 +20,7 @@ test.describe('the launch and consent screen', () => {
     await page.goto('/');
     await expect(box(page)).toHaveAttribute('aria-checked', 'false');
     await enter(page).tap();
-    const toast = page.locator('ion-toast.consent-toast');
+    const toast = page.locator('ion-toast.app-toast');
     await expect(toast).toContainText('请勾选隐私协议');
     const wrapper = toast.locator('.toast-wrapper');
     await expect
@@ -40,7 +40,7 @@ test.describe('the launch and consent screen', () => {
   test('a second tap replaces the showing toast', async ({ page }) => {
     await page.goto('/');
     await enter(page).tap();
-    const first = page.locator('ion-toast.consent-toast');
+    const first = page.locator('ion-toast.app-toast');
     await expect(first).toBeVisible();
     await first.evaluate((toast) => toast.setAttribute('data-first', ''));
     await enter(page).tap();

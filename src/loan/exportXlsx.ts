@@ -12,7 +12,6 @@ import { type ExportCell, type ExportProgress, type ExportTable, writeParts } fr
 
 /** Rows a sheet holds, its header included. */
 export const SHEET_ROWS = 1_048_576;
-const PART_ROWS = 4096;
 
 const escapeXml = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');

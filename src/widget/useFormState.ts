@@ -1,6 +1,6 @@
-import { useNavigator } from '../navigation';
 import type { FormState } from '../state/FormState';
 import type { Navigator } from '../state/Navigator';
+import { useNavigator } from './useNavigator';
 import { useScreenState } from './useScreenState';
 
 /** A calculator form's state, made once with the screen stack it pushes the results on. */

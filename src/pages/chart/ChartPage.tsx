@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { describeLoan, figureText, isEqualInstallments, strategyNames } from '../../loan';
-import { readPlanQuery, routePaths } from '../../routes';
+import { readPlanQuery, routePaths } from '../../state/routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
-import { ScrollingScreen } from '../ScrollingScreen';
-import { ShareButton } from '../share/ShareButton';
+import { ScrollingScreen } from '../common/ScrollingScreen';
+import { ShareButton } from '../common/ShareButton';
 import { ChartState, type MethodComparison, periodPlace } from './ChartState';
 import './ChartPage.css';
 

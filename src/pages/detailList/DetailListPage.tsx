@@ -10,18 +10,24 @@ import {
   nextMonth,
   type SummaryRow,
 } from '../../loan';
-import { useNavigator } from '../../navigation';
-import { chartAddress, planAddress, readsYearView, resultsQuery, routePaths } from '../../routes';
 import { takePlan } from '../../state/planMemory';
+import {
+  chartAddress,
+  planAddress,
+  readsYearView,
+  resultsQuery,
+  routePaths,
+} from '../../state/routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
+import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
-import { ScrollingScreen } from '../ScrollingScreen';
-import { ExportCard } from '../share/ExportCard';
-import { ShareButton } from '../share/ShareButton';
+import { ExportCard } from '../common/ExportCard';
+import { ScrollingScreen } from '../common/ScrollingScreen';
+import { ShareButton } from '../common/ShareButton';
 import { DetailListState } from './DetailListState';
 import './DetailListPage.css';
 

@@ -1,6 +1,6 @@
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
-import { useNavigator } from '../../navigation';
-import { takeHeldAddress } from '../../startAddress';
+import { takeHeldAddress } from '../../state/heldAddress';
+import { useNavigator } from '../../widget/useNavigator';
 import { MainPage } from '../mian/MainPage';
 import './MyHomePage.css';
 

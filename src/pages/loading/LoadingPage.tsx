@@ -8,14 +8,14 @@ import {
 import untickedIcon from '@material-design-icons/svg/outlined/check_box_outline_blank.svg?raw';
 import tickedIcon from '@material-design-icons/svg/outlined/check_circle_outline.svg?raw';
 import { useEffect, useId, useRef, useState } from 'react';
-import { uncover } from '../../launchCover';
-import { useNavigator } from '../../navigation';
 import { hasConsent, storeConsent } from '../../platform/consentStore';
-import type { Navigator } from '../../routes';
+import type { Navigator } from '../../state/routes';
 import { ScreenState } from '../../state/ScreenState';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { Icon } from '../../widget/icon/Icon';
+import { uncover } from '../../widget/launchCover';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
+import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { useSteps } from '../../widget/useSteps';
 import './LoadingPage.css';
@@ -84,9 +84,9 @@ const POLICY_LINK = '/webViewPage/link';
 
 const welcomePicture = `${import.meta.env.BASE_URL}images/welcome.png`;
 
-let toastModule: Promise<typeof import('./consentToast')> | undefined;
+let toastModule: Promise<typeof import('../../widget/toast/toast')> | undefined;
 const loadToast = () => {
-  toastModule ??= import('./consentToast');
+  toastModule ??= import('../../widget/toast/toast');
   return toastModule;
 };
 

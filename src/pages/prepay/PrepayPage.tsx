@@ -16,9 +16,8 @@ import {
   periodMonth,
   strategyNames,
 } from '../../loan';
-import { useNavigator } from '../../navigation';
-import { chartAddress, planQuery, readPlanQuery, routePaths } from '../../routes';
 import { rememberPlan } from '../../state/planMemory';
+import { chartAddress, planQuery, readPlanQuery, routePaths } from '../../state/routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
@@ -26,10 +25,11 @@ import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { MonthPicker } from '../../widget/monthPicker/MonthPicker';
 import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
+import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
-import { ScrollingScreen } from '../ScrollingScreen';
-import { ExportCard } from '../share/ExportCard';
-import { ShareButton } from '../share/ShareButton';
+import { ExportCard } from '../common/ExportCard';
+import { ScrollingScreen } from '../common/ScrollingScreen';
+import { ShareButton } from '../common/ShareButton';
 import { EVENT_MARK, type EventEntry, PrepayState } from './PrepayState';
 import './PrepayPage.css';
 

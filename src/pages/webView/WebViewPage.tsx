@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { ROOT_PATH } from '../../routes';
 import { privacyPolicyUrl } from '../../settings';
+import { ROOT_PATH } from '../../state/routes';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { trackFrameHistory } from './frameHistory';
 import './WebViewPage.css';

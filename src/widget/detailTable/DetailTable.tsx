@@ -2,6 +2,7 @@ import arrowDown from '@material-design-icons/svg/outlined/keyboard_arrow_down.s
 import { useEffect, useRef, useState } from 'react';
 import type { ReadonlySequence, ScheduleRow } from '../../loan';
 import { Icon } from '../icon/Icon';
+import { useScrollParent } from '../scrollParent/scrollParent';
 import { TableItem } from '../tableItem/TableItem';
 import { type ColumnSize, columnSize } from './columnSizes';
 import {
@@ -11,7 +12,6 @@ import {
   type RowWindow,
   rowWindow,
 } from './rowWindow';
-import { useScrollParent } from './scrollParent';
 import { usePrinting } from './usePrinting';
 import './DetailTable.css';
 

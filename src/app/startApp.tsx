@@ -1,8 +1,8 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { uncoverOnFirstArrival } from './launchCover';
+import { LAUNCH_SCREEN_CLASS } from '../pages/loading/LoadingPage';
+import { uncoverOnFirstArrival } from '../widget/launchCover';
 import { MyApp } from './MyApp';
-import { LAUNCH_SCREEN_CLASS } from './pages/loading/LoadingPage';
 import { holdAddressUntilConsent } from './startAddress';
 
 /** Draws the app beneath the page's own launch screen, which its first screen takes away once drawn. */

@@ -1,4 +1,5 @@
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import './toast.css';
 
 // The toast element itself, not @ionic/react's wrapper: its code then loads apart from the first
 // screen's bundle.
@@ -16,7 +17,7 @@ let showing: HTMLIonToastElement | undefined;
 export async function showToast(message: string, anchorId?: string): Promise<void> {
   showing?.remove();
   const toast = document.createElement('ion-toast');
-  toast.className = 'consent-toast';
+  toast.className = 'app-toast';
   toast.message = message;
   toast.duration = 2000;
   toast.position = 'bottom';

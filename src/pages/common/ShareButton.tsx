@@ -5,7 +5,7 @@ import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { shareTextOf } from './shareText';
 
 const toast = (message: string) =>
-  void import('../loading/consentToast').then(({ showToast }) => showToast(message));
+  void import('../../widget/toast/toast').then(({ showToast }) => showToast(message));
 
 /**
  * The title bar's share action: the address of this very screen (its request,

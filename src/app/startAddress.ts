@@ -1,13 +1,6 @@
-import { hasConsent } from './platform/consentStore';
-import { pushedRouteOf, ROOT_PATH, type RouteName } from './routes';
-
-/** A screen that was opened by its address before consent was given, shown once it is. */
-export interface HeldAddress {
-  readonly route: RouteName;
-  readonly address: string;
-}
-
-let held: HeldAddress | undefined;
+import { hasConsent } from '../platform/consentStore';
+import { holdAddress } from '../state/heldAddress';
+import { pushedRouteOf, ROOT_PATH } from '../state/routes';
 
 /**
  * Run once before the first render. Every start without stored consent begins
@@ -25,13 +18,6 @@ export async function holdAddressUntilConsent(location: Location, history: Histo
   }
   if (consent) return;
   const route = pushedRouteOf(location.pathname, location.search);
-  held = route ? { route, address: `${location.pathname}${location.search}` } : undefined;
+  holdAddress(route ? { route, address: `${location.pathname}${location.search}` } : undefined);
   history.replaceState(null, '', ROOT_PATH);
-}
-
-/** The held screen, handed out once (the home screen pushes it over itself). */
-export function takeHeldAddress(): HeldAddress | undefined {
-  const taken = held;
-  held = undefined;
-  return taken;
 }

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode, useEffect } from 'react';
-import { uncover } from '../../launchCover';
-import { ROOT_PATH } from '../../routes';
+import { ROOT_PATH } from '../../state/routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
+import { uncover } from '../../widget/launchCover';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import './ErrorScreen.css';
 

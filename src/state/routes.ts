@@ -5,10 +5,10 @@ import {
   encodeRequest,
   type LoanRequest,
   type Plan,
-} from './loan';
-import type { RouteName } from './state/Navigator';
+} from '../loan';
+import type { RouteName } from './Navigator';
 
-export type { Navigator, RouteName } from './state/Navigator';
+export type { Navigator, RouteName } from './Navigator';
 
 export const ROOT_PATH = '/';
 export const routePaths = {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import type { LoanRequest } from './loan';
+import type { LoanRequest } from '../loan';
 import { routeAddress } from './routes';
 
 it('gives every pushed screen its own address', () => {

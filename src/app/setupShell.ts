@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { BRAND_PRIMARY, registerBrandColour } from './theme/brand';
+import { BRAND_PRIMARY, registerBrandColour } from '../theme/brand';
 
 /** The brand colour, and iOS mode everywhere: the iOS slide transition and edge swipe-back. */
 export function setupShell(): void {

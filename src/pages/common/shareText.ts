@@ -1,5 +1,5 @@
 import { comparePlan, computeFigures, loanShareText, planShareText } from '../../loan';
-import { readPlanQuery } from '../../routes';
+import { readPlanQuery } from '../../state/routes';
 
 /**
  * The key figures of the screen at an address (its query), for the text beside a shared

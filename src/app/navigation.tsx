@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
-import { createContext, useContext, useRef } from 'react';
-import { type Navigator, type RouteName, routeAddress } from './routes';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { NavigatorContext } from '../state/navigatorContext';
+import { type Navigator, type RouteName, routeAddress } from '../state/routes';
 
 /** Fetches a screen's code; a push waits for it, so the slide never starts on a blank page. */
 export type ScreenPreload = (route: RouteName) => Promise<unknown>;
@@ -29,9 +30,9 @@ function listenForArrivals(): void {
 
 /**
  * The screen stack as the states see it. The object stays the same for the
- * life of the component (a state keeps it), and always uses the current router.
+ * life of the app (a state keeps it), and always uses the current router.
  */
-export function useNavigator(): Navigator {
+function useAppNavigator(): Navigator {
   const router = useIonRouter();
   const preload = useContext(ScreenPreloadContext);
   const current = useRef({ router, preload });
@@ -54,4 +55,11 @@ export function useNavigator(): Navigator {
     };
   }
   return navigator.current;
+}
+
+/** Hands the app's one navigator to every screen and form below; inside the router. */
+export function NavigatorProvider({ children }: { children: ReactNode }) {
+  return (
+    <NavigatorContext.Provider value={useAppNavigator()}>{children}</NavigatorContext.Provider>
+  );
 }

@@ -2,12 +2,12 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, type ReactNode, Suspense, use, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { ScreenPreloadContext } from './navigation';
-import { ScreenErrorBoundary } from './pages/error/ErrorScreen';
-import { LoadingPage } from './pages/loading/LoadingPage';
-import { HardwareBackButton } from './platform/hardwareBack';
-import { lightStatusBar } from './platform/statusBar';
-import { ROOT_PATH, type RouteName, routePaths } from './routes';
+import { ScreenErrorBoundary } from '../pages/common/ErrorScreen';
+import { LoadingPage } from '../pages/loading/LoadingPage';
+import { lightStatusBar } from '../platform/statusBar';
+import { ROOT_PATH, type RouteName, routePaths } from '../state/routes';
+import { HardwareBackButton } from './hardwareBack';
+import { NavigatorProvider, ScreenPreloadContext } from './navigation';
 
 /**
  * A screen that is not needed for the first one: its code loads apart, is
@@ -48,13 +48,13 @@ function Later({ screen }: { screen: LaterScreen }) {
 }
 
 const screens = {
-  homePage: later(() => import('./pages/home/MyHomePage').then((m) => m.MyHomePage)),
-  webViewPage: later(() => import('./pages/webView/WebViewPage').then((m) => m.WebViewPage)),
+  homePage: later(() => import('../pages/home/MyHomePage').then((m) => m.MyHomePage)),
+  webViewPage: later(() => import('../pages/webView/WebViewPage').then((m) => m.WebViewPage)),
   detailListPage: later(() =>
-    import('./pages/detailList/DetailListPage').then((m) => m.DetailListPage),
+    import('../pages/detailList/DetailListPage').then((m) => m.DetailListPage),
   ),
-  prepayPage: later(() => import('./pages/prepay/PrepayPage').then((m) => m.PrepayPage)),
-  chartPage: later(() => import('./pages/chart/ChartPage').then((m) => m.ChartPage)),
+  prepayPage: later(() => import('../pages/prepay/PrepayPage').then((m) => m.PrepayPage)),
+  chartPage: later(() => import('../pages/chart/ChartPage').then((m) => m.ChartPage)),
 } satisfies Record<RouteName, LaterScreen>;
 
 const preloadScreen = (route: RouteName) => screens[route].preload();
@@ -78,16 +78,18 @@ export function MyApp() {
         <ScreenPreloadContext.Provider value={preloadScreen}>
           <IonReactRouter>
             <HardwareBackButton />
-            <IonRouterOutlet>
-              <Route path={ROOT_PATH} element={<LoadingPage />} />
-              <Route path={routePaths.homePage} element={screens.homePage.element} />
-              <Route path={routePaths.webViewPage} element={screens.webViewPage.element} />
-              <Route path={routePaths.detailListPage} element={screens.detailListPage.element} />
-              <Route path={routePaths.prepayPage} element={screens.prepayPage.element} />
-              <Route path={routePaths.chartPage} element={screens.chartPage.element} />
-              {/* A typed or stale address that names no screen starts the app over. */}
-              <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
-            </IonRouterOutlet>
+            <NavigatorProvider>
+              <IonRouterOutlet>
+                <Route path={ROOT_PATH} element={<LoadingPage />} />
+                <Route path={routePaths.homePage} element={screens.homePage.element} />
+                <Route path={routePaths.webViewPage} element={screens.webViewPage.element} />
+                <Route path={routePaths.detailListPage} element={screens.detailListPage.element} />
+                <Route path={routePaths.prepayPage} element={screens.prepayPage.element} />
+                <Route path={routePaths.chartPage} element={screens.chartPage.element} />
+                {/* A typed or stale address that names no screen starts the app over. */}
+                <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
+              </IonRouterOutlet>
+            </NavigatorProvider>
           </IonReactRouter>
         </ScreenPreloadContext.Provider>
       </ScreenErrorBoundary>

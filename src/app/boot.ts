@@ -6,7 +6,7 @@
  */
 import { setupShell } from './setupShell';
 import { startApp } from './startApp';
-import './theme/app.css';
+import '../theme/app.css';
 
 /** Lets the browser handle input and paint before the next step. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

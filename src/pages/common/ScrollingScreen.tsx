@@ -1,8 +1,8 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ROOT_PATH, routePaths } from '../routes';
-import { ScrollParentContext } from '../widget/detailTable/scrollParent';
-import { ContentErrorBoundary } from './error/ErrorScreen';
+import { ROOT_PATH, routePaths } from '../../state/routes';
+import { ScrollParentContext } from '../../widget/scrollParent/scrollParent';
+import { ContentErrorBoundary } from './ErrorScreen';
 import './ScrollingScreen.css';
 
 export interface ScrollingScreenProps {
