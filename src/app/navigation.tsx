@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { NavigatorContext } from '../state/navigatorContext';
-import { type Navigator, type RouteName, routeAddress } from '../state/routes';
+import { type Navigator, type RouteArguments, type RouteName, routeAddress } from '../state/routes';
 
 /** Fetches a screen's code; a push waits for it, so the slide never starts on a blank page. */
 export type ScreenPreload = (route: RouteName) => Promise<unknown>;
@@ -41,17 +41,27 @@ function useAppNavigator(): Navigator {
   if (!navigator.current) {
     listenForArrivals();
     const go = (route: RouteName, address: string, action: 'push' | 'replace') => {
-      if (underWay) return;
+      if (underWay) return undefined;
       underWay = true;
       // A chunk that fails to load (offline before the first visit finished) still navigates.
       const ready = current.current.preload(route).catch(() => undefined);
       void ready.then(() => current.current.router.push(address, 'forward', action));
+      return address;
     };
     navigator.current = {
-      push: (route, argument) => go(route, routeAddress(route, argument), 'push'),
+      push: (route, ...argument) =>
+        go(
+          route,
+          routeAddress(route, (argument[0] ?? null) as RouteArguments[typeof route]),
+          'push',
+        ),
       // The launch screen slides away while the home screen slides in; its history entry is replaced.
-      popAndPush: (route) => go(route, routeAddress(route), 'replace'),
-      pushAddress: (route, address) => go(route, address, 'push'),
+      popAndPush: (route) => {
+        go(route, routeAddress(route, null), 'replace');
+      },
+      pushAddress: (route, address) => {
+        go(route, address, 'push');
+      },
     };
   }
   return navigator.current;

@@ -71,7 +71,7 @@ export abstract class FormState extends ScreenState {
   abstract request(): LoanRequest;
 
   submit(): void {
-    this.navigator.push('detailListPage', this.request());
+    this.navigator.push('detailListPage', { request: this.request(), byYear: false });
   }
 
   protected attempt(handler: string, steps: () => void): void {

@@ -1,14 +1,33 @@
-import type { LoanRequest } from '../loan';
+import type { LoanRequest, Plan } from '../loan';
+
+/** What each route's screen carries in its address; null for none. */
+export interface RouteArguments {
+  homePage: null;
+  webViewPage: null;
+  /** The request, and whether the schedule opens year by year. */
+  detailListPage: { readonly request: LoanRequest; readonly byYear: boolean };
+  prepayPage: { readonly request: LoanRequest; readonly plan: Plan };
+  /** A chart of the request alone, or of its plan. */
+  chartPage: { readonly request: LoanRequest; readonly plan: Plan | undefined };
+}
 
 /** The named routes; the launch screen is the root and has no name. */
-export type RouteName = 'homePage' | 'webViewPage' | 'detailListPage' | 'prepayPage' | 'chartPage';
+export type RouteName = keyof RouteArguments;
+
+/** The arguments of a push of `R`: none for a route that carries nothing. */
+export type PushArguments<R extends RouteName> = RouteArguments[R] extends null
+  ? []
+  : [RouteArguments[R]];
 
 /** What a screen's state may do with the screen stack. */
 export interface Navigator {
-  /** Pushes a route; only "detailListPage" takes an argument, the request. */
-  push(route: RouteName, argument?: LoanRequest): void;
+  /**
+   * Pushes a new screen of a route with what it carries; returns the address
+   * pushed, or undefined when a push already under way took the tap.
+   */
+  push<R extends RouteName>(route: R, ...argument: PushArguments<R>): string | undefined;
   /** Pops the current screen and pushes the route in one step. */
-  popAndPush(route: RouteName): void;
+  popAndPush(route: 'homePage'): void;
   /** Pushes a screen by an address already made (a link opened before consent was given). */
   pushAddress(route: RouteName, address: string): void;
 }

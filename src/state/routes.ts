@@ -1,3 +1,8 @@
+/**
+ * The route table: each pushed screen's path, and how its argument is written
+ * into the address and read back. Every address the app makes comes from here,
+ * and every address it opens is read here, so what is written reads back.
+ */
 import {
   decodePlan,
   decodeRequest,
@@ -6,90 +11,125 @@ import {
   type LoanRequest,
   type Plan,
 } from '../loan';
-import type { RouteName } from './Navigator';
+import type { RouteArguments, RouteName } from './Navigator';
 
-export type { Navigator, RouteName } from './Navigator';
+export type { Navigator, RouteArguments, RouteName } from './Navigator';
 
 export const ROOT_PATH = '/';
-export const routePaths = {
-  homePage: '/homePage',
-  webViewPage: '/webViewPage/:screen',
-  detailListPage: '/detailListPage/:screen',
-  prepayPage: '/prepayPage/:screen',
-  chartPage: '/chartPage/:screen',
-} as const satisfies Record<RouteName, string>;
 
-let screens = 0;
-
-/**
- * The address of a route. Each push of a pushed route gets its own screen
- * number, so two pushes are two screens, each with its own state (the stack
- * would otherwise show the earlier screen again for the same address).
- */
-export function routeAddress(route: RouteName, argument?: LoanRequest): string {
-  if (route === 'homePage') return routePaths.homePage;
-  screens += 1;
-  const base = `/${route}/${Date.now().toString(36)}${screens}`;
-  return argument ? `${base}?${encodeRequest(argument)}` : base;
+/** One route: where its screens live, and its argument in the address's query. */
+interface Route<A> {
+  /** The router's pattern: "/detailListPage/:screen" (one screen number per push). */
+  readonly path: string;
+  /** The query that carries `argument`, without "?"; "" for none. */
+  write(argument: A): string;
+  /** The argument a query carries; undefined when it is malformed or missing. */
+  read(search: string): A | undefined;
 }
 
-/**
- * The pushed screen an address opens, when it is one that can be shown:
- * a results address must carry a request the forms could have sent.
- */
-export function pushedRouteOf(pathname: string, search: string): RouteName | undefined {
-  if (/^\/webViewPage\/[^/]+$/.test(pathname)) return 'webViewPage';
-  if (/^\/detailListPage\/[^/]+$/.test(pathname))
-    return decodeRequest(search) ? 'detailListPage' : undefined;
-  if (/^\/chartPage\/[^/]+$/.test(pathname))
-    return readPlanQuery(search, true) ? 'chartPage' : undefined;
-  if (/^\/prepayPage\/[^/]+$/.test(pathname))
-    return readPlanQuery(search, false) ? 'prepayPage' : undefined;
-  return undefined;
-}
-
-/** The results address's schedule view: "view=year" for year by year; absent for by month. */
-export function resultsQuery(request: LoanRequest, byYear: boolean): string {
-  return byYear ? `${encodeRequest(request)}&view=year` : encodeRequest(request);
-}
-
-/** Whether a results address asks for the year view (only the exact "view=year" does). */
-export function readsYearView(search: string): boolean {
-  const views = new URLSearchParams(search).getAll('view');
-  return views.length === 1 && views[0] === 'year';
-}
+const none: Route<null>['read'] = () => null;
 
 /** A request and its plan as an address query: the request's keys, then the plan's. */
 export function planQuery(request: LoanRequest, plan: Plan): string {
   return `${encodeRequest(request)}&${encodePlan(plan)}`;
 }
 
+/** Whether a results address asks for the year view (only the exact "view=year" does). */
+function readsYearView(search: string): boolean {
+  const views = new URLSearchParams(search).getAll('view');
+  return views.length === 1 && views[0] === 'year';
+}
+
+export const routes: { readonly [R in RouteName]: Route<RouteArguments[R]> } = {
+  homePage: { path: '/homePage', write: () => '', read: none },
+  webViewPage: { path: '/webViewPage/:screen', write: () => '', read: none },
+  detailListPage: {
+    path: '/detailListPage/:screen',
+    write: ({ request, byYear }) =>
+      byYear ? `${encodeRequest(request)}&view=year` : encodeRequest(request),
+    read: (search) => {
+      const request = decodeRequest(search);
+      return request ? { request, byYear: readsYearView(search) } : undefined;
+    },
+  },
+  prepayPage: {
+    path: '/prepayPage/:screen',
+    write: ({ request, plan }) => planQuery(request, plan),
+    read: (search) => {
+      const request = decodeRequest(search);
+      const plan = request && decodePlan(search);
+      return request && plan ? { request, plan } : undefined;
+    },
+  },
+  chartPage: {
+    path: '/chartPage/:screen',
+    // A chart without a plan (no "strategy") draws the request alone.
+    write: ({ request, plan }) => (plan ? planQuery(request, plan) : encodeRequest(request)),
+    read: (search) => {
+      const request = decodeRequest(search);
+      if (!request) return undefined;
+      if (!new URLSearchParams(search).has('strategy')) return { request, plan: undefined };
+      const plan = decodePlan(search);
+      return plan ? { request, plan } : undefined;
+    },
+  },
+};
+
+/** The router's patterns, by route. */
+export const routePaths = Object.fromEntries(
+  Object.entries(routes).map(([name, route]) => [name, route.path]),
+) as { readonly [R in RouteName]: string };
+
+/** The part of a route's path before its screen number ("/prepayPage/"), or the whole path. */
+const prefixOf = (route: Route<unknown>) => route.path.replace(/:screen$/, '');
+
+let screens = 0;
+
 /**
- * What a prepayment or chart address carries: its request and its plan, or
- * for a chart without a plan (no "strategy") the request alone; undefined
- * when anything is malformed.
+ * The address of a new screen of `route` carrying `argument`. Each push of a
+ * pushed route gets its own screen number, so two pushes are two screens,
+ * each with its own state (the stack would otherwise show the earlier screen
+ * again for the same address).
  */
-export function readPlanQuery(
+export function routeAddress<R extends RouteName>(route: R, argument: RouteArguments[R]): string {
+  const table = routes[route] as Route<RouteArguments[R]>;
+  const prefix = prefixOf(table);
+  let path = prefix;
+  if (table.path.endsWith(':screen')) {
+    screens += 1;
+    path = `${prefix}${Date.now().toString(36)}${screens}`;
+  }
+  const query = table.write(argument);
+  return query === '' ? path : `${path}?${query}`;
+}
+
+/** The path of an address (what precedes its query). */
+export function pathOf(address: string): string {
+  const at = address.indexOf('?');
+  return at < 0 ? address : address.slice(0, at);
+}
+
+/**
+ * The pushed screen an address opens, when it is one that can be shown: one
+ * screen number under a pushed route's path, and an argument its route reads.
+ */
+export function pushedRouteOf(pathname: string, search: string): RouteName | undefined {
+  for (const name of Object.keys(routes) as RouteName[]) {
+    const route = routes[name] as Route<unknown>;
+    if (!route.path.endsWith(':screen')) continue;
+    const prefix = prefixOf(route);
+    if (!pathname.startsWith(prefix)) continue;
+    const screen = pathname.slice(prefix.length);
+    if (screen === '' || screen.includes('/')) return undefined;
+    return route.read(search) === undefined ? undefined : name;
+  }
+  return undefined;
+}
+
+/** What the screen of `route` at an address's query carries; undefined when it cannot be shown. */
+export function readRoute<R extends RouteName>(
+  route: R,
   search: string,
-  planOptional: boolean,
-): { request: LoanRequest; plan: Plan | undefined } | undefined {
-  const request = decodeRequest(search);
-  if (!request) return undefined;
-  if (planOptional && !new URLSearchParams(search).has('strategy'))
-    return { request, plan: undefined };
-  const plan = decodePlan(search);
-  return plan ? { request, plan } : undefined;
-}
-
-/** The prepayment screen's address: its request, then its plan. Each push is a new screen. */
-export function planAddress(request: LoanRequest, plan: Plan): string {
-  screens += 1;
-  return `/prepayPage/${Date.now().toString(36)}${screens}?${planQuery(request, plan)}`;
-}
-
-/** The chart screen's address: the request, and the plan when it draws one. */
-export function chartAddress(request: LoanRequest, plan?: Plan): string {
-  screens += 1;
-  const query = plan ? planQuery(request, plan) : encodeRequest(request);
-  return `/chartPage/${Date.now().toString(36)}${screens}?${query}`;
+): RouteArguments[R] | undefined {
+  return (routes[route] as Route<RouteArguments[R]>).read(search);
 }

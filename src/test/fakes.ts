@@ -7,7 +7,14 @@ export function recordingNavigator() {
   const pushed: { route: RouteName; argument?: LoanRequest }[] = [];
   const replaced: RouteName[] = [];
   const navigator: Navigator = {
-    push: (route, argument) => pushed.push({ route, argument }),
+    push: (route, ...argument) => {
+      const carried = argument[0];
+      pushed.push({
+        route,
+        argument: carried && 'request' in carried ? carried.request : undefined,
+      });
+      return `/${route}/recorded`;
+    },
     popAndPush: (route) => replaced.push(route),
     pushAddress: (route) => pushed.push({ route }),
   };

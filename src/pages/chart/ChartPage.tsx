@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { describeLoan, figureText, isEqualInstallments, strategyNames } from '../../loan';
-import { readPlanQuery, routePaths } from '../../state/routes';
+import { type RouteArguments, routePaths } from '../../state/routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
-import { ScrollingScreen } from '../common/ScrollingScreen';
+import { ScrollingScreen, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { ChartState, type MethodComparison, periodPlace } from './ChartState';
 import './ChartPage.css';
@@ -143,7 +143,7 @@ function lengthOf(state: ChartState): number {
   return state.balanceCurves[0]?.values.length ?? state.periods.length;
 }
 
-function ChartScreen({ opened }: { opened: NonNullable<ReturnType<typeof readPlanQuery>> }) {
+function ChartScreen({ opened }: { opened: RouteArguments['chartPage'] }) {
   const state = useScreenState(() => new ChartState(opened.request, opened.plan));
   // The comparison walks the whole term twice: once the charts are on screen.
   useEffect(() => {
@@ -161,8 +161,7 @@ function ChartScreen({ opened }: { opened: NonNullable<ReturnType<typeof readPla
 
 /** The chart screen: the loan (or plan) drawn, read from its own address once. */
 export function ChartPage() {
-  const location = useLocation();
-  const [opened] = useState(() => readPlanQuery(location.search, true));
+  const opened = useOpened('chartPage').argument;
   return (
     <ScrollingScreen
       pageClass="chart-page"

@@ -1,6 +1,14 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ROOT_PATH, routePaths } from '../../state/routes';
+import { useLocation } from 'react-router-dom';
+import {
+  ROOT_PATH,
+  type RouteArguments,
+  type RouteName,
+  readRoute,
+  routePaths,
+  routes,
+} from '../../state/routes';
 import { ScrollParentContext } from '../../widget/scrollParent/scrollParent';
 import { ContentErrorBoundary } from './ErrorScreen';
 import './ScrollingScreen.css';
@@ -62,4 +70,38 @@ export function ScrollingScreen({
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * What the pushed screen of `route` carries, read from its own address once,
+ * when the screen is created (undefined when the address cannot be shown),
+ * and the screen's own path.
+ */
+export function useOpened<R extends RouteName>(
+  route: R,
+): { readonly pathname: string; readonly argument: RouteArguments[R] | undefined } {
+  const location = useLocation();
+  const [opened] = useState(() => ({
+    pathname: location.pathname,
+    argument: readRoute(route, location.search),
+  }));
+  return opened;
+}
+
+/**
+ * Keeps the screen's address on what it shows now (after every render), so a reload or a
+ * shared link opens the same; only while the screen's own address is the current one.
+ */
+export function useAddressFollows<R extends RouteName>(
+  route: R,
+  pathname: string,
+  argument: RouteArguments[R],
+): void {
+  useEffect(() => {
+    if (window.location.pathname !== pathname) return;
+    const query = routes[route].write(argument);
+    const search = query === '' ? '' : `?${query}`;
+    if (window.location.search !== search)
+      window.history.replaceState(window.history.state, '', `${pathname}${search}`);
+  });
 }

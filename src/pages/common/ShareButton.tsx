@@ -21,7 +21,7 @@ export function ShareButton({ title }: { title: string }) {
       const outcome = await shareAddress(
         shareableUrl(`${pathname}${search}`),
         title,
-        shareTextOf(search),
+        shareTextOf(pathname, search),
       );
       if (outcome === 'copied') toast('链接已复制');
     } catch {

@@ -1,16 +1,21 @@
 import { comparePlan, computeFigures, loanShareText, planShareText } from '../../loan';
-import { readPlanQuery } from '../../state/routes';
+import { pushedRouteOf, readRoute } from '../../state/routes';
 
 /**
  * The key figures of the screen at an address (its query), for the text beside a shared
  * link: the loan's payment and interest, and with a plan of events its chosen strategy's
  * payoff month and saving; undefined for an address without a request.
  */
-export function shareTextOf(search: string): string | undefined {
-  const read = readPlanQuery(search, true);
+export function shareTextOf(pathname: string, search: string): string | undefined {
+  const route = pushedRouteOf(pathname, search);
+  // Every screen with a request: the results (the request alone), the plan and the charts.
+  const read =
+    route === 'detailListPage' || route === 'prepayPage' || route === 'chartPage'
+      ? readRoute(route, search)
+      : undefined;
   if (!read) return undefined;
   const figures = computeFigures(read.request);
-  const plan = read.plan;
+  const plan = 'plan' in read ? read.plan : undefined;
   if (!plan || plan.events.length === 0) return loanShareText(figures);
   const option = comparePlan(figures, plan.events)[plan.strategy];
   return planShareText(figures, option, plan.strategy, plan.firstMonth);

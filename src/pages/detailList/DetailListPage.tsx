@@ -1,23 +1,9 @@
 import chartIcon from '@material-design-icons/svg/outlined/insights.svg?raw';
 import prepayIcon from '@material-design-icons/svg/outlined/savings.svg?raw';
-import { memo, useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
-import {
-  decodeRequest,
-  LoanKind,
-  type LoanRequest,
-  moneyText,
-  nextMonth,
-  type SummaryRow,
-} from '../../loan';
-import { takePlan } from '../../state/planMemory';
-import {
-  chartAddress,
-  planAddress,
-  readsYearView,
-  resultsQuery,
-  routePaths,
-} from '../../state/routes';
+import { memo, useRef } from 'react';
+import { LoanKind, type LoanRequest, moneyText, nextMonth, type SummaryRow } from '../../loan';
+import { rememberPlan, takePlan } from '../../state/planMemory';
+import { pathOf, routePaths } from '../../state/routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
@@ -26,7 +12,7 @@ import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { ExportCard } from '../common/ExportCard';
-import { ScrollingScreen } from '../common/ScrollingScreen';
+import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { DetailListState } from './DetailListState';
 import './DetailListPage.css';
@@ -160,26 +146,15 @@ function ResultsScreen({
     s.setUp();
     return s;
   });
-  // The address carries the view, so a reload or a shared link opens the same one; only while
-  // this screen's own address is the current one.
-  useEffect(() => {
-    if (window.location.pathname !== pathname) return;
-    const search = `?${resultsQuery(request, state.byYear)}`;
-    if (window.location.search !== search)
-      window.history.replaceState(window.history.state, '', `${pathname}${search}`);
-  });
+  // The address carries the view, so a reload or a shared link opens the same one.
+  useAddressFollows('detailListPage', pathname, { request, byYear: state.byYear });
   return <Results state={state} />;
 }
 
 /** The results screen: reads its request from its own address once, when it is created. */
 export function DetailListPage() {
-  const location = useLocation();
-  const [opened] = useState(() => ({
-    pathname: location.pathname,
-    request: decodeRequest(location.search),
-    byYear: readsYearView(location.search),
-  }));
-  const { request } = opened;
+  const opened = useOpened('detailListPage');
+  const request = opened.argument?.request;
   /** The path of the prepayment screen this one opened last. */
   const prepayPath = useRef<string | undefined>(undefined);
   const navigator = useNavigator();
@@ -207,9 +182,10 @@ export function DetailListPage() {
                       strategy: 'shortenTerm',
                       firstMonth: nextMonth(new Date()),
                     };
-                    const address = planAddress(request, plan);
-                    prepayPath.current = address.slice(0, address.indexOf('?'));
-                    navigator.pushAddress('prepayPage', address);
+                    const address = navigator.push('prepayPage', { request, plan });
+                    if (address) prepayPath.current = pathOf(address);
+                    // A push already under way took the tap: the plan stays for the next one.
+                    else if (prepayPath.current) rememberPlan(prepayPath.current, plan);
                   }}
                 >
                   提前还款
@@ -217,7 +193,7 @@ export function DetailListPage() {
                 <TitleBarAction
                   label="图表分析"
                   icon={chartIcon}
-                  onClick={() => navigator.pushAddress('chartPage', chartAddress(request))}
+                  onClick={() => navigator.push('chartPage', { request, plan: undefined })}
                 >
                   图表分析
                 </TitleBarAction>
@@ -229,7 +205,11 @@ export function DetailListPage() {
       }
     >
       {request ? (
-        <ResultsScreen pathname={opened.pathname} request={request} byYear={opened.byYear} />
+        <ResultsScreen
+          pathname={opened.pathname}
+          request={request}
+          byYear={opened.argument?.byYear ?? false}
+        />
       ) : null}
     </ScrollingScreen>
   );

@@ -17,7 +17,7 @@ import {
   strategyNames,
 } from '../../loan';
 import { rememberPlan } from '../../state/planMemory';
-import { chartAddress, planQuery, readPlanQuery, routePaths } from '../../state/routes';
+import { routePaths } from '../../state/routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
@@ -28,7 +28,7 @@ import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { ExportCard } from '../common/ExportCard';
-import { ScrollingScreen } from '../common/ScrollingScreen';
+import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { EVENT_MARK, type EventEntry, PrepayState } from './PrepayState';
 import './PrepayPage.css';
@@ -391,7 +391,8 @@ function PrepayScreen({ state }: { state: PrepayState }) {
   );
 }
 
-function PlanScreen({
+/** A readable prepayment screen: its state, its title bar's actions and the plan below. */
+function PlanPage({
   pathname,
   request,
   plan,
@@ -402,63 +403,55 @@ function PlanScreen({
   plan: Plan;
 }) {
   const state = useScreenState(() => new PrepayState(request, plan));
-  // The address follows the plan, so a reload or a shared link shows the same one; only while
-  // this screen's own address is the current one.
-  useEffect(() => {
-    const plan = state.plan();
-    // Kept in memory for the results screen that opened this one, should it open it again.
-    rememberPlan(pathname, plan);
-    if (window.location.pathname !== pathname || !pathname.startsWith('/prepayPage/')) return;
-    const search = `?${planQuery(request, plan)}`;
-    if (window.location.search !== search)
-      window.history.replaceState(window.history.state, '', `${pathname}${search}`);
-  });
-  return <PrepayScreen state={state} />;
-}
-
-/** The prepayment screen: reads its request and plan from its own address once, when it is created. */
-export function PrepayPage() {
-  const location = useLocation();
-  const [opened] = useState(() => {
-    const read = readPlanQuery(location.search, false);
-    return read?.plan ? { request: read.request, plan: read.plan } : undefined;
-  });
   const navigator = useNavigator();
-
+  const shown = state.plan();
+  // Kept in memory for the results screen that opened this one, should it open it again.
+  useEffect(() => rememberPlan(pathname, shown));
+  // The address follows the plan, so a reload or a shared link shows the same one.
+  useAddressFollows('prepayPage', pathname, { request, plan: shown });
   return (
     <ScrollingScreen
       pageClass="prepay-page"
       contentClass="prepay"
-      readable={opened !== undefined}
+      readable
       titleBar={
         <TitleBar
           title="提前还款"
           back
           backHref={routePaths.homePage}
           actions={
-            opened ? (
-              <>
-                <TitleBarAction
-                  label="图表分析"
-                  icon={chartIcon}
-                  onClick={() => {
-                    // The plan as it stands now: the address follows every change.
-                    const plan = decodePlan(window.location.search) ?? opened.plan;
-                    navigator.pushAddress('chartPage', chartAddress(opened.request, plan));
-                  }}
-                >
-                  图表分析
-                </TitleBarAction>
-                <ShareButton title="提前还款" />
-              </>
-            ) : null
+            <>
+              <TitleBarAction
+                label="图表分析"
+                icon={chartIcon}
+                onClick={() => navigator.push('chartPage', { request, plan: state.plan() })}
+              >
+                图表分析
+              </TitleBarAction>
+              <ShareButton title="提前还款" />
+            </>
           }
         />
       }
     >
-      {opened ? (
-        <PlanScreen pathname={location.pathname} request={opened.request} plan={opened.plan} />
-      ) : null}
+      <PrepayScreen state={state} />
+    </ScrollingScreen>
+  );
+}
+
+/** The prepayment screen: reads its request and plan from its own address once, when it is created. */
+export function PrepayPage() {
+  const { pathname, argument } = useOpened('prepayPage');
+  if (argument)
+    return <PlanPage pathname={pathname} request={argument.request} plan={argument.plan} />;
+  return (
+    <ScrollingScreen
+      pageClass="prepay-page"
+      contentClass="prepay"
+      readable={false}
+      titleBar={<TitleBar title="提前还款" back backHref={routePaths.homePage} />}
+    >
+      {null}
     </ScrollingScreen>
   );
 }
