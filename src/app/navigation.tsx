@@ -37,8 +37,8 @@ function useAppNavigator(): Navigator {
   const preload = useContext(ScreenPreloadContext);
   const current = useRef({ router, preload });
   current.current = { router, preload };
-  const navigator = useRef<Navigator | null>(null);
-  if (!navigator.current) {
+  const stack = useRef<Navigator | null>(null);
+  if (!stack.current) {
     listenForArrivals();
     const go = (route: RouteName, address: string, action: 'push' | 'replace') => {
       if (underWay) return undefined;
@@ -48,7 +48,7 @@ function useAppNavigator(): Navigator {
       void ready.then(() => current.current.router.push(address, 'forward', action));
       return address;
     };
-    navigator.current = {
+    stack.current = {
       push: (route, ...argument) =>
         go(
           route,
@@ -64,7 +64,7 @@ function useAppNavigator(): Navigator {
       },
     };
   }
-  return navigator.current;
+  return stack.current;
 }
 
 /** Hands the app's one navigator to every screen and form below; inside the router. */

@@ -1,3 +1,4 @@
+export { type Column, reduceArray } from './chartColumns';
 export { csvLines, csvParts, SPREADSHEET_LINES } from './exportCsv';
 export {
   describeLoan,
@@ -63,7 +64,6 @@ export {
   summaryRows,
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
-export { type Column, reduceArray } from './series';
 export { loanShareText, planShareText } from './shareText';
 export { figureText, moneyText, numberText, twoDecimalText } from './text';
 export { roundTicks } from './ticks';

@@ -95,7 +95,8 @@ class WalkCursor {
     this.reached = Math.max(this.reached, to);
   }
 
-  // One tight loop per kind and method: the hot path of a long term carries no per-period branch.
+  // One tight loop per kind and method; its one branch, whether columns are kept, goes the same
+  // way for the whole loop.
   #runInstallments(loan: Part, to: number, out: PeriodColumns | null): void {
     const { r } = loan;
     const pay = this.#pay;
@@ -173,18 +174,18 @@ export function walkInterestSum(figures: WalkFigures, count: number): number {
   return cursor.interestSum;
 }
 
-/**
- * Periods 1 to `count` of the walk (0-based in the sequence); none for a count
- * of 0 or less. The periods are walked as far as they are read, a chunk at a
- * time, so showing the start of a long term does not wait for its end; the
- * values are the same whatever the order of reading.
- */
 /** A walk's periods, which can also be read whole as its columns (for charts). */
 export interface PeriodSequence extends ReadonlySequence<PeriodFigures> {
   /** Walks to the end and gives the columns themselves, one value per period; not to be changed. */
   columns(): PeriodColumns;
 }
 
+/**
+ * Periods 1 to `count` of the walk (0-based in the sequence); none for a count
+ * of 0 or less. The periods are walked as far as they are read, a chunk at a
+ * time, so showing the start of a long term does not wait for its end; the
+ * values are the same whatever the order of reading.
+ */
 export function schedulePeriods(figures: WalkFigures, count: number): PeriodSequence {
   const length = Math.max(0, Math.floor(count));
   // Made at the first read; large typed arrays start as untouched zero pages, taken as filled.

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { reduceArray } from './chartColumns';
 import { computeFigures } from './figures';
 import { planSchedule } from './plan';
 import { singleLoan } from './requests.fixture';
-import { reduceArray } from './series';
 import { moneyText } from './text';
 import { schedulePeriods } from './walk';
 import { yearFigures, yearRows } from './years';

@@ -53,12 +53,12 @@ export abstract class FormState extends ScreenState {
   abstract loanType: bigint;
   abstract loanTypeList: readonly Option[];
 
-  constructor(navigator: Navigator) {
+  constructor(screens: Navigator) {
     super();
-    this.#navigator = navigator;
+    this.#navigator = screens;
   }
 
-  protected get navigator(): Navigator {
+  protected get screens(): Navigator {
     return this.#navigator;
   }
 
@@ -71,7 +71,7 @@ export abstract class FormState extends ScreenState {
   abstract request(): LoanRequest;
 
   submit(): void {
-    this.navigator.push('detailListPage', { request: this.request(), byYear: false });
+    this.screens.push('detailListPage', { request: this.request(), byYear: false });
   }
 
   protected attempt(handler: string, steps: () => void): void {

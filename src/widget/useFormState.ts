@@ -4,7 +4,7 @@ import { useNavigator } from './useNavigator';
 import { useScreenState } from './useScreenState';
 
 /** A calculator form's state, made once with the screen stack it pushes the results on. */
-export function useFormState<T extends FormState>(State: new (navigator: Navigator) => T): T {
-  const navigator = useNavigator();
-  return useScreenState(() => new State(navigator));
+export function useFormState<T extends FormState>(State: new (screens: Navigator) => T): T {
+  const screens = useNavigator();
+  return useScreenState(() => new State(screens));
 }

@@ -4,7 +4,7 @@ import { NavigatorContext } from '../state/navigatorContext';
 
 /** The app's screen stack; the same object for the life of the app. */
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator needs the app shell (NavigatorProvider) above it');
-  return navigator;
+  const screens = useContext(NavigatorContext);
+  if (!screens) throw new Error('useNavigator needs the app shell (NavigatorProvider) above it');
+  return screens;
 }

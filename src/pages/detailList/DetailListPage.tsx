@@ -157,7 +157,7 @@ export function DetailListPage() {
   const request = opened.argument?.request;
   /** The path of the prepayment screen this one opened last. */
   const prepayPath = useRef<string | undefined>(undefined);
-  const navigator = useNavigator();
+  const screens = useNavigator();
 
   return (
     <ScrollingScreen
@@ -182,7 +182,7 @@ export function DetailListPage() {
                       strategy: 'shortenTerm',
                       firstMonth: nextMonth(new Date()),
                     };
-                    const address = navigator.push('prepayPage', { request, plan });
+                    const address = screens.push('prepayPage', { request, plan });
                     if (address) prepayPath.current = pathOf(address);
                     // A push already under way took the tap: the plan stays for the next one.
                     else if (prepayPath.current) rememberPlan(prepayPath.current, plan);
@@ -193,7 +193,7 @@ export function DetailListPage() {
                 <TitleBarAction
                   label="图表分析"
                   icon={chartIcon}
-                  onClick={() => navigator.push('chartPage', { request, plan: undefined })}
+                  onClick={() => screens.push('chartPage', { request, plan: undefined })}
                 >
                   图表分析
                 </TitleBarAction>

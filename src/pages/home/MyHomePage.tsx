@@ -6,11 +6,11 @@ import './MyHomePage.css';
 
 /** The home screen: a page container that never scrolls by itself, showing the main page. */
 export function MyHomePage() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   // A screen opened by its address before consent was given follows, over the home screen.
   useIonViewDidEnter(() => {
     const held = takeHeldAddress();
-    if (held) navigator.pushAddress(held.route, held.address);
+    if (held) screens.pushAddress(held.route, held.address);
   });
   return (
     <IonPage className="my-home-page">

@@ -30,9 +30,9 @@ class _LoadingPageState extends ScreenState {
   readonly #navigator: Navigator;
   readonly #toast: ShowToast;
 
-  constructor(navigator: Navigator, toast: ShowToast) {
+  constructor(screens: Navigator, toast: ShowToast) {
     super();
-    this.#navigator = navigator;
+    this.#navigator = screens;
     this.#toast = toast;
     console.log('_LoadingPageState--->');
   }
@@ -128,7 +128,7 @@ function LaunchScreen({
   onReplaced: () => void;
 }) {
   const stack = useNavigator();
-  const [navigator] = useState<Navigator>(() => ({
+  const [screens] = useState<Navigator>(() => ({
     ...stack,
     popAndPush: (route) => {
       onReplaced();
@@ -136,7 +136,7 @@ function LaunchScreen({
     },
   }));
   const state = useScreenState(() => {
-    const created = new _LoadingPageState(navigator, (message) => {
+    const created = new _LoadingPageState(screens, (message) => {
       void loadToast().then((toast) => toast.showToast(message, TOAST_ANCHOR_ID));
     });
     console.log('initState--->');

@@ -403,7 +403,7 @@ function PlanPage({
   plan: Plan;
 }) {
   const state = useScreenState(() => new PrepayState(request, plan));
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const shown = state.plan();
   // Kept in memory for the results screen that opened this one, should it open it again.
   useEffect(() => rememberPlan(pathname, shown));
@@ -424,7 +424,7 @@ function PlanPage({
               <TitleBarAction
                 label="图表分析"
                 icon={chartIcon}
-                onClick={() => navigator.push('chartPage', { request, plan: state.plan() })}
+                onClick={() => screens.push('chartPage', { request, plan: state.plan() })}
               >
                 图表分析
               </TitleBarAction>
