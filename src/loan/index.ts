@@ -21,14 +21,11 @@ export {
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
 export {
   comparePlan,
-  type EventEffect,
   type LoanPart,
-  type PlanColumns,
   type PlanComparison,
   PlanError,
   type PlanEvent,
   type PlanOption,
-  type PlanPeriod,
   type PlanSequence,
   type PlanStrategy,
   type PlanSummary,
@@ -48,15 +45,10 @@ export {
   singleLoanOf,
 } from './request';
 export { decodeRequest, encodeRequest } from './requestCodec';
-export {
-  isValidRequest,
-  keysOfKind,
-} from './requestSchema';
+export { isValidRequest } from './requestSchema';
 export {
   FIRST_PERIODS,
-  listedPeriods,
   periodRow,
-  repaymentMethodLabel,
   type ScheduleRow,
   type SummaryRow,
   scheduleHeader,
@@ -73,4 +65,4 @@ export {
   type PeriodSequence,
   schedulePeriods,
 } from './walk';
-export { type YearFigures, yearFigures, yearRows } from './years';
+export { yearRows } from './years';

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
-import { describeLoan, figureText, isEqualInstallments, strategyNames } from '../../loan';
+import { useEffect } from 'react';
+import { describeLoan, figureText, strategyNames } from '../../loan';
 import { type RouteArguments, routePaths } from '../../state/routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';

@@ -80,10 +80,11 @@ describe('the chart screen state', () => {
     ]);
     state.compare();
     const unchanged = schedulePeriods(computeFigures(loan), 360).columns().remaining;
-    expect(Array.from(state.balanceCurves[0]!.values)).toEqual(Array.from(unchanged));
+    const [none, shorter] = state.balanceCurves;
+    expect(Array.from(none?.values ?? [])).toEqual(Array.from(unchanged));
     // 缩短年限 ends at 265 and stays at 0 to the end of the term.
-    expect(state.balanceCurves[1]!.values[264]).toBeLessThanOrEqual(0);
-    expect(state.balanceCurves[1]!.values.length).toBe(360);
+    expect(shorter?.values[264]).toBeLessThanOrEqual(0);
+    expect(shorter?.values.length).toBe(360);
     expect(state.touchedValues(state.balanceCurves)).toHaveLength(3);
   });
 

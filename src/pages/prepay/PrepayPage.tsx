@@ -1,8 +1,6 @@
 import chartIcon from '@material-design-icons/svg/outlined/insights.svg?raw';
-import { type ReactNode, useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { type ReactNode, useEffect } from 'react';
 import {
-  decodePlan,
   describeLoan,
   figureText,
   isEqualInstallments,
