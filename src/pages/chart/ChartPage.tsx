@@ -70,7 +70,7 @@ function Charts({ state }: { state: ChartState }) {
         {state.plan ? ` · ${strategyNames[state.plan.strategy]}` : ''}
       </p>
       {state.leftOut.length > 0 ? (
-        <section className="chart-page__card chart-page__left-out" aria-label="未计入的调整">
+        <section className="scrolling-screen__card chart-page__card chart-page__left-out" aria-label="未计入的调整">
           <h2 className="chart-page__heading">以下调整无法计入，图表不含它们</h2>
           <ul>
             {state.leftOut.map((text) => (
@@ -79,7 +79,7 @@ function Charts({ state }: { state: ChartState }) {
           </ul>
         </section>
       ) : null}
-      <section className="chart-page__card" aria-label="本金与利息">
+      <section className="scrolling-screen__card chart-page__card" aria-label="本金与利息">
         <h2 className="chart-page__heading">本金与利息</h2>
         {state.plan ? (
           <p className="chart-page__note chart-page__note--top">
@@ -93,7 +93,7 @@ function Charts({ state }: { state: ChartState }) {
         {state.touchedText() ?? ''}
       </p>
       <p className="chart-page__hint">在曲线上滑动手指，查看每一期的数值</p>
-      <section className="chart-page__card" aria-label="剩余本金">
+      <section className="scrolling-screen__card chart-page__card" aria-label="剩余本金">
         <h2 className="chart-page__heading">剩余本金</h2>
         <LineChart
           label={balanceLabel}
@@ -105,7 +105,7 @@ function Charts({ state }: { state: ChartState }) {
           onTouch={(f) => state.touch(f, lengthOf(state))}
         />
       </section>
-      <section className="chart-page__card" aria-label="每期本金与利息">
+      <section className="scrolling-screen__card chart-page__card" aria-label="每期本金与利息">
         <h2 className="chart-page__heading">每期本金与利息</h2>
         <LineChart
           label={splitLabel}
@@ -122,14 +122,14 @@ function Charts({ state }: { state: ChartState }) {
           <p className="chart-page__note">按正常月供绘制，提前还款的金额见▲标记</p>
         ) : null}
       </section>
-      <section className="chart-page__card" aria-label="等额本息与等额本金">
+      <section className="scrolling-screen__card chart-page__card" aria-label="等额本息与等额本金">
         <h2 className="chart-page__heading">等额本息与等额本金</h2>
         <p className="chart-page__note chart-page__note--top">
           {state.plan ? '比较的是不含提前还款和利率调整的原贷款' : '同一笔贷款的两种还款方式'}
         </p>
         {m ? <Methods m={m} /> : <p className="chart-page__note">正在比较两种还款方式…</p>}
       </section>
-      <section className="chart-page__card" aria-label="按年数据">
+      <section className="scrolling-screen__card chart-page__card" aria-label="按年数据">
         <h2 className="chart-page__heading">按年数据</h2>
         <DetailTable rows={state.yearList} collapsed={false} />
       </section>

@@ -91,7 +91,7 @@ export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
   };
 
   return (
-    <section className="export-card" aria-label="导出">
+    <section className="scrolling-screen__card export-card" aria-label="导出">
       <h2 className="export-card__heading">导出</h2>
       <div className="export-card__buttons">
         {sources.flatMap((source) =>

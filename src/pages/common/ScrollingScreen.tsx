@@ -57,7 +57,7 @@ export function ScrollingScreen({
   return (
     <IonPage className={pageClass}>
       {titleBar}
-      <IonContent ref={content} className={contentClass}>
+      <IonContent ref={content} className={`scrolling-screen ${contentClass}`}>
         <ScrollParentContext.Provider value={scroller}>
           <div className="scrolling-screen__column">
             {readable ? (

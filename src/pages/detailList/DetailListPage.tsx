@@ -33,7 +33,7 @@ const SummaryCard = memo(function SummaryCard({
   bisList: SummaryRow[];
 }) {
   return (
-    <section className="detail-list__card" aria-label="贷款信息">
+    <section className="scrolling-screen__card detail-list__card" aria-label="贷款信息">
       {combination ? (
         <>
           <h2 className="detail-list__heading detail-list__heading--first">公积金贷款</h2>
@@ -65,7 +65,7 @@ const PaymentCard = memo(function PaymentCard({
   totalInterest: number;
 }) {
   return (
-    <dl className="detail-list__card detail-list__payments">
+    <dl className="scrolling-screen__card detail-list__card detail-list__payments">
       <LabelItem label="每月还款额:" value={payText} />
       {combination ? (
         <>
@@ -109,7 +109,7 @@ function Results({ state }: { state: DetailListState }) {
           { label: '按年', table: () => state.exportTable('year') },
         ]}
       />
-      <div className="detail-list__card">
+      <div className="scrolling-screen__card detail-list__card">
         <LabelSelect
           label="还款明细"
           value={state.byYear ? 2n : 1n}

@@ -93,7 +93,7 @@ function EventCard({ state, index }: { state: PrepayState; index: number }) {
   const prepay = entry.kind === 'prepay';
   const title = state.titleOf(index);
   return (
-    <section className="prepay__card prepay__event" aria-label={title}>
+    <section className="scrolling-screen__card prepay__card prepay__event" aria-label={title}>
       <div className="prepay__event-head">
         <h2 className="prepay__heading">{title}</h2>
         <button
@@ -269,7 +269,7 @@ function ComparisonCard({ state }: { state: PrepayState }) {
     },
   ];
   return (
-    <section className="prepay__card" aria-label="方案对比">
+    <section className="scrolling-screen__card prepay__card" aria-label="方案对比">
       <h2 className="prepay__heading prepay__heading--pad">方案对比</h2>
       <p className="prepay__note">不提前还款：同一笔贷款，含利率调整，不含提前还款</p>
       {/* Too narrow for its figures (large text), the table scrolls sideways; nothing is cut. */}
@@ -327,7 +327,7 @@ function PrepayScreen({ state }: { state: PrepayState }) {
       <p className="prepay__loan">
         {about.map(([, value]) => value).join(' · ')} · {strategyNames[state.strategy]}
       </p>
-      <section className="prepay__card" aria-label="还款设置">
+      <section className="scrolling-screen__card prepay__card" aria-label="还款设置">
         <LabelInput
           label="首次还款月份"
           unit=""
