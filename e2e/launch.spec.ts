@@ -263,6 +263,26 @@ test.describe('a start at an address other than the launch screen', () => {
     });
   }
 
+  test('reads the stored consent once, whatever address was opened', async ({ page }) => {
+    await page.addInitScript((key) => {
+      const get = Storage.prototype.getItem;
+      (window as unknown as { consentReads: number }).consentReads = 0;
+      Storage.prototype.getItem = function (name: string) {
+        if (name === key) (window as unknown as { consentReads: number }).consentReads += 1;
+        return get.call(this, name);
+      };
+    }, CONSENT_KEY);
+    await page.goto(
+      '/detailListPage/x?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2',
+    );
+    await expect(enter(page)).toBeVisible();
+    // The launch screen has made its own check by now.
+    await expect(page.locator('[data-progress="checked"]')).toHaveCount(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { consentReads: number }).consentReads),
+    ).toBe(1);
+  });
+
   for (const value of ['01', '+1']) {
     test(`takes a stored ${JSON.stringify(value)} for no consent`, async ({ page }) => {
       await storeBeforeStart(page.context(), value);

@@ -1,6 +1,7 @@
 import { hasConsent } from '../platform/consentStore';
 import { holdAddress } from '../state/heldAddress';
 import { pushedRouteOf, ROOT_PATH } from '../state/routes';
+import { knowStartConsent } from '../state/startConsent';
 
 /**
  * Run once before the first render. Every start without stored consent begins
@@ -16,6 +17,8 @@ export async function holdAddressUntilConsent(location: Location, history: Histo
   } catch {
     // A store that cannot be read is no consent.
   }
+  // The launch screen takes this reading rather than reading the store again.
+  knowStartConsent(consent);
   if (consent) return;
   const route = pushedRouteOf(location.pathname, location.search);
   holdAddress(route ? { route, address: `${location.pathname}${location.search}` } : undefined);

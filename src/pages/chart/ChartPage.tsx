@@ -70,7 +70,10 @@ function Charts({ state }: { state: ChartState }) {
         {state.plan ? ` · ${strategyNames[state.plan.strategy]}` : ''}
       </p>
       {state.leftOut.length > 0 ? (
-        <section className="scrolling-screen__card chart-page__card chart-page__left-out" aria-label="未计入的调整">
+        <section
+          className="scrolling-screen__card chart-page__card chart-page__left-out"
+          aria-label="未计入的调整"
+        >
           <h2 className="chart-page__heading">以下调整无法计入，图表不含它们</h2>
           <ul>
             {state.leftOut.map((text) => (

@@ -11,6 +11,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { hasConsent, storeConsent } from '../../platform/consentStore';
 import type { Navigator } from '../../state/routes';
 import { ScreenState } from '../../state/ScreenState';
+import { takeStartConsent } from '../../state/startConsent';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { Icon } from '../../widget/icon/Icon';
 import { uncover } from '../../widget/launchCover';
@@ -40,7 +41,7 @@ class _LoadingPageState extends ScreenState {
   /** Runs once the screen is shown: with consent stored, the home screen replaces this one. */
   async checkConsent(): Promise<void> {
     try {
-      if (await hasConsent()) {
+      if (takeStartConsent() ?? (await hasConsent())) {
         this.#navigator.popAndPush('homePage');
         return;
       }
