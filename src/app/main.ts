@@ -1,16 +1,16 @@
 /**
  * The start, in the order it runs (the files of src/app, and the widgets they use):
  *
- *   index.html          draws the launch screen itself, in a few-kB font cut  ─ first paint
- *     │
+ *   index.html          draws the launch screen itself, in a few-kB font cut  - first paint
+ *     |
  *   main.ts (here)      waits for that first paint (the gate), then fetches the app's code
- *     │
+ *     |
  *   boot.ts             one task at a time: the shell's setup (setupShell.ts), then the UI
- *     │                 kit's first-screen elements warmed up off screen, one per frame
+ *     |                 kit's first-screen elements warmed up off screen, one per frame
  *   startApp.tsx        reads the stored consent once (startAddress.ts: an opened address is
- *     │                 held until consent), then renders MyApp in a transition
+ *     |                 held until consent), then renders MyApp in a transition
  *   MyApp.tsx           the shell and the routes; the launch screen draws in steps (useSteps)
- *     │
+ *     |
  *   launchCover.ts      takes the page's drawing away once the app's first screen is whole
  *
  * Measured (README, "The start"): the gate buys about 0.9 s of first paint on a slow phone

@@ -1,0 +1,508 @@
+/**
+ * The period walk, the one engine under every schedule: a loan's periods, with
+ * or without a plan of events (prepayments, 提前还款, and rate changes, 利率调整).
+ * A walk with no events is the plain schedule, and it never stops early or
+ * corrects the balance: the last period leaves the walk's own residue.
+ *
+ * Conventions (money in yuan, rates in percent a year, periods 1-based):
+ * - An event takes effect after the regular payment of period `afterPeriod`
+ *   (1 ≤ afterPeriod < the end of the part it changes), in period order; two
+ *   events after the same period apply in the order given. The balance B is
+ *   the walk's own, unrounded.
+ * - Prepayment of X: B′ = B − X. The row of period `afterPeriod` shows it (its
+ *   payment and principal include X) and is marked as an event. X ≥ B settles
+ *   the part (一次性结清): X is taken as B and the part ends at that period.
+ * - 减少月供 (`lowerPayment`): equal installments pay ((B′ × r) × g′) ÷ (g′ − 1)
+ *   from then on, g′ = (1 + r)^m over the m periods left (the same order and
+ *   mends as the first payment: r = 0 gives B′ ÷ m); equal principal repays
+ *   B′ ÷ m a period. The end stays.
+ * - 缩短年限 (`shortenTerm`): equal installments keep the payment A and need
+ *   m = ceil(−ln(1 − B′·r/A) ÷ ln(1 + r)) more periods (r = 0, or 1 + r
+ *   rounding to 1: ceil(B′ ÷ A)); equal principal keeps its share p and needs
+ *   m = ceil(B′ ÷ p). A quotient within 1e-9 of a whole number counts as that
+ *   number. The last of the m periods pays what is left, so the balance ends
+ *   at exactly 0.
+ * - Rate change: interest at the new rate from the next period on; equal
+ *   installments re-amortise the balance over the periods left of the current
+ *   plan (the end stays); equal principal keeps its share.
+ * - A combination's events name their part: "com" (provident fund) or "bis"
+ *   (commercial, the part with the higher rate as a rule, and the default).
+ *   A single loan's events name none. The parts share the term; each ends on
+ *   its own, and the schedule ends with the last.
+ */
+import { type LoanFigures, periodCount } from './loanFigures';
+import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
+import { PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
+import { LoanKind, RepaymentMethod } from './request';
+
+/** One period of the repayment, all in yuan. */
+export interface PeriodFigures {
+  readonly payment: number;
+  readonly principal: number;
+  readonly interest: number;
+  /** Balance after the period; a rounding residue either side of 0 at the end of the term. */
+  readonly remaining: number;
+}
+
+/** What the walk reads of a request's figures. */
+export type WalkFigures = Pick<
+  LoanFigures,
+  | 'type'
+  | 'loanType'
+  | 'totalYear'
+  | 'totalAmount'
+  | 'totalRate'
+  | 'comAmount'
+  | 'comRate'
+  | 'bisAmount'
+  | 'bisTotalRate'
+  | 'pay'
+  | 'comPay'
+  | 'bisPay'
+>;
+
+/** The walk's four columns, one double per period each: 32 bytes a period. */
+export interface PeriodColumns {
+  payment: Float64Array;
+  principal: Float64Array;
+  interest: Float64Array;
+  remaining: Float64Array;
+}
+
+/** The columns a walk writes into: a plan's also mark the periods after which an event came. */
+export interface WalkColumns extends PeriodColumns {
+  /** 1 after an event's period; left at 0 elsewhere (new arrays start at 0). */
+  event?: Uint8Array;
+}
+
+export type LoanPart = 'com' | 'bis';
+
+export type PlanEvent =
+  | { kind: 'prepay'; afterPeriod: number; amountYuan: number; part?: LoanPart }
+  | { kind: 'rate'; afterPeriod: number; annualRate: number; part?: LoanPart };
+
+export type PlanStrategy = 'shortenTerm' | 'lowerPayment';
+
+/** One period of a plan: the walk's four figures, and whether an event came after its payment. */
+export interface PlanPeriod extends PeriodFigures {
+  readonly event: boolean;
+}
+
+/** A plan's event that cannot be applied; nothing is computed for the plan. */
+export class PlanError extends Error {
+  /** The 0-based place of the event in the list given. */
+  readonly index: number;
+  /** Why, in words for the person who entered it. */
+  readonly reason: string;
+
+  constructor(index: number, reason: string) {
+    super(`第${index + 1}项：${reason}`);
+    this.name = 'PlanError';
+    this.index = index;
+    this.reason = reason;
+  }
+}
+
+/** What a plan reads of a request's figures: the walk's, and the unchanged total interest. */
+export type PlanFigures = WalkFigures & Pick<LoanFigures, 'totalInterest'>;
+
+/** One part as the plan walks it. */
+interface Part {
+  readonly name: LoanPart | undefined;
+  r: number;
+  /** Equal installments: the payment; equal principal: the principal share. */
+  pay: number;
+  balance: number;
+  /** The period the part ends with. */
+  end: number;
+  /** The last period pays what is left (the end came from shortening the term). */
+  closes: boolean;
+}
+
+/** A quotient that is a whole number but for rounding counts as that number. */
+function wholeUp(q: number): number {
+  const nearest = Math.round(q);
+  return Math.abs(q - nearest) <= 1e-9 ? nearest : Math.ceil(q);
+}
+
+/** Periods an equal-installment balance B needs at payment A and monthly rate r. */
+function periodsAtPayment(b: number, a: number, r: number): number {
+  if (r === 0 || 1 + r === 1) return wholeUp(b / a);
+  return wholeUp(-Math.log(1 - (b * r) / a) / Math.log(1 + r));
+}
+
+interface Sorted {
+  readonly event: PlanEvent;
+  readonly index: number;
+}
+
+/**
+ * Interest a part still pays after `period` when no further event comes:
+ * the same sums the walk adds, in closed form (m periods left, balance B,
+ * payment or share A, monthly rate r). Walks them where the closed form
+ * overflows (terms of many thousand years).
+ */
+function interestLeft(p: Part, period: number, installments: boolean): number {
+  const m = p.end - period;
+  if (m <= 0) return 0;
+  const { r, pay: a, balance: b } = p;
+  let value: number;
+  if (!installments) value = r * (m * b - (a * m * (m - 1)) / 2);
+  else if (!p.closes) value = m * a - b;
+  else {
+    // m − 1 payments of A, then what is left with its interest.
+    const g = 1 + r === 1 ? 1 : (1 + r) ** (m - 1);
+    const before = g === 1 ? b - (m - 1) * a : b * g - (a * (g - 1)) / r;
+    value = (m - 1) * a + before * (1 + r) - b;
+  }
+  if (Number.isFinite(value)) return value;
+  let balance = b;
+  let sum = 0;
+  for (let k = 1; k <= m; k++) {
+    const i = balance * r;
+    sum += i;
+    balance -= p.closes && k === m ? balance : installments ? a - i : a;
+  }
+  return sum;
+}
+
+/** Why an event cannot be applied before any walk, or undefined when it can be walked to. */
+function staticRefusal(event: PlanEvent, n: number, combination: boolean): string | undefined {
+  const after = event.afterPeriod;
+  if (!Number.isInteger(after) || after < 1 || after >= n)
+    return `期数须是 1 到 ${Math.max(1, n - 1)} 之间的整数`;
+  if (event.kind === 'prepay' && !(Number.isFinite(event.amountYuan) && event.amountYuan > 0))
+    return '提前还款金额须大于 0';
+  if (event.kind === 'rate' && !Number.isFinite(event.annualRate)) return '利率须是一个数';
+  if (
+    event.kind === 'rate' &&
+    (event.annualRate < PLAN_RATE_MIN || event.annualRate > PLAN_RATE_MAX)
+  )
+    return `新利率须在 ${PLAN_RATE_MIN}% 到 ${PLAN_RATE_MAX}% 之间`;
+  if (!combination && event.part !== undefined) return '这笔贷款不是组合贷，没有公积金或商业贷部分';
+  if (combination && event.part !== undefined && event.part !== 'com' && event.part !== 'bis')
+    return '组合贷只有公积金（com）和商业贷（bis）两部分';
+  return undefined;
+}
+
+/**
+ * The walk of a plan, resumable like the plain walk: `run(to)` steps from the
+ * period it reached up to `to` (or the plan's end), applying the events after
+ * their periods, writing each period into `out` when given and summing the
+ * interest in period order.
+ *
+ * An event the loan cannot take is left out and its reason kept; a strict
+ * cursor throws {@link PlanError} for it instead. Leaving one out changes
+ * nothing before it, so one walk decides every event.
+ */
+export class PlanCursor {
+  reached = 0;
+  interestSum = 0;
+  /** Per event as given: the payment of the first period after it, once walked past; 0 if it settled or was left out. */
+  readonly paymentsAfter: number[];
+  /** Per event as given: why it was left out, or undefined. */
+  readonly refusals: (string | undefined)[];
+  /** Per event as given: it repaid all that was left of its part. */
+  readonly settles: boolean[];
+  /** Per event as given: the principal a prepayment repaid (a settling one: the balance); else 0. */
+  readonly repaid: number[];
+  /** Per event as given: the interest and end of the plan of the events taken up to it (walk order). */
+  readonly interestThrough: number[];
+  readonly endThrough: number[];
+  /** Per event as given: where each part ends once it is taken (a combination: provident fund, then commercial). */
+  readonly partEndsThrough: (readonly number[])[];
+  /** The events taken, by their places in the list given, in the order walked. */
+  readonly taken: number[] = [];
+  readonly #parts: Part[];
+  readonly #installments: boolean;
+  readonly #events: readonly Sorted[];
+  readonly #strategy: PlanStrategy;
+  readonly #strict: boolean;
+  #next = 0;
+  /** Events whose following period has not been walked yet. */
+  #awaiting: number[] = [];
+
+  constructor(
+    figures: WalkFigures,
+    events: readonly PlanEvent[],
+    strategy: PlanStrategy,
+    strict: boolean,
+  ) {
+    const n = Number(periodCount(figures));
+    this.#installments = figures.loanType === RepaymentMethod.equalInstallments;
+    this.#strategy = strategy;
+    this.#strict = strict;
+    const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => ({
+      name,
+      r: monthlyRate(rate),
+      pay: this.#installments ? pay : principalYuan(amount) / n,
+      balance: Number(amount) * 10000,
+      end: Math.max(0, n),
+      closes: false,
+    });
+    const combination = figures.type === LoanKind.combination;
+    this.#parts = combination
+      ? [
+          part('com', figures.comAmount, figures.comRate, figures.comPay ?? Number.NaN),
+          part('bis', figures.bisAmount, figures.bisTotalRate, figures.bisPay ?? Number.NaN),
+        ]
+      : [part(undefined, figures.totalAmount, figures.totalRate, figures.pay)];
+    this.paymentsAfter = events.map(() => 0);
+    this.refusals = events.map(() => undefined);
+    this.settles = events.map(() => false);
+    this.repaid = events.map(() => 0);
+    this.interestThrough = events.map(() => Number.NaN);
+    this.endThrough = events.map(() => 0);
+    this.partEndsThrough = events.map(() => []);
+    const walkable: Sorted[] = [];
+    events.forEach((event, index) => {
+      const reason = staticRefusal(event, n, combination);
+      if (reason === undefined) walkable.push({ event, index });
+      else this.#refuse(index, reason);
+    });
+    this.#events = walkable.sort(
+      (a, b) => a.event.afterPeriod - b.event.afterPeriod || a.index - b.index,
+    );
+  }
+
+  /** The period the plan ends with, as far as the events walked so far have decided it. */
+  get end(): number {
+    return this.#parts.reduce((end, p) => Math.max(end, p.end), 0);
+  }
+
+  run(to: number, out: WalkColumns | null): void {
+    if (this.#parts.length === 1) this.#runSingle(to, out);
+    else this.#runPair(to, out);
+    if (this.reached >= this.end) this.#leaveOutTheRest();
+  }
+
+  #refuse(index: number, reason: string): void {
+    if (this.#strict) throw new PlanError(index, reason);
+    this.refusals[index] = reason;
+  }
+
+  /** Events after the plan's end are never reached. */
+  #leaveOutTheRest(): void {
+    for (; this.#next < this.#events.length; this.#next++) {
+      const { event, index } = this.#events[this.#next] as Sorted;
+      this.#refuse(index, this.#endedReason(this.#partOf(event), event.afterPeriod));
+    }
+  }
+
+  #endedReason(part: Part, after: number): string {
+    return this.#parts.length === 1
+      ? `贷款在第${part.end}期已还清，到不了第${after}期之后`
+      : `这部分贷款在第${part.end}期已还清，到不了第${after}期之后`;
+  }
+
+  /**
+   * A single loan: the stretches between events in one tight loop, as the
+   * plain walk does; an event's period and a closing last period one at a time.
+   */
+  #runSingle(to: number, out: WalkColumns | null): void {
+    const p = this.#parts[0] as Part;
+    const installments = this.#installments;
+    while (this.reached < to && this.reached < this.end) {
+      const nextEvent = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+      // Plain periods run up to, not including, the next event's period or a closing last one.
+      const stop = Math.min(to, nextEvent - 1, p.closes ? p.end - 1 : p.end);
+      if (this.#awaiting.length === 0 && stop > this.reached) {
+        const { r, pay } = p;
+        let balance = p.balance;
+        let sum = this.interestSum;
+        const from = this.reached;
+        // One loop per method, with the columns in locals: as tight as the plain walk's.
+        if (out && installments) {
+          const { payment, principal, interest, remaining } = out;
+          for (let k = from; k < stop; k++) {
+            const i = balance * r;
+            const share = pay - i;
+            balance = balance - share;
+            sum += i;
+            payment[k] = pay;
+            principal[k] = share;
+            interest[k] = i;
+            remaining[k] = balance;
+          }
+        } else if (out) {
+          const { payment, principal, interest, remaining } = out;
+          for (let k = from; k < stop; k++) {
+            const i = balance * r;
+            balance = balance - pay;
+            sum += i;
+            payment[k] = pay + i;
+            principal[k] = pay;
+            interest[k] = i;
+            remaining[k] = balance;
+          }
+        } else if (installments) {
+          for (let k = from; k < stop; k++) {
+            const i = balance * r;
+            balance = balance - (pay - i);
+            sum += i;
+          }
+        } else {
+          for (let k = from; k < stop; k++) {
+            sum += balance * r;
+            balance = balance - pay;
+          }
+        }
+        p.balance = balance;
+        this.interestSum = sum;
+        this.reached = stop;
+        continue;
+      }
+      this.#runParts(this.reached + 1, out);
+    }
+  }
+
+  /**
+   * A combination: the stretches where both parts run on with no event and
+   * neither closes in one tight loop (the same sums, in the same order, as the
+   * period-by-period step below); everything else a period at a time.
+   */
+  #runPair(to: number, out: WalkColumns | null): void {
+    const [com, bis] = this.#parts as [Part, Part];
+    const installments = this.#installments;
+    const open = (p: Part) => (p.closes ? p.end - 1 : p.end);
+    while (this.reached < to && this.reached < this.end) {
+      const nextEvent = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+      const stop = Math.min(to, nextEvent - 1, open(com), open(bis));
+      if (this.#awaiting.length === 0 && stop > this.reached) {
+        const { r: rc, pay: payC } = com;
+        const { r: rb, pay: payB } = bis;
+        let balanceC = com.balance;
+        let balanceB = bis.balance;
+        let sum = this.interestSum;
+        for (let k = this.reached; k < stop; k++) {
+          const ic = balanceC * rc;
+          const ib = balanceB * rb;
+          const sc = installments ? payC - ic : payC;
+          const sb = installments ? payB - ib : payB;
+          balanceC = balanceC - sc;
+          balanceB = balanceB - sb;
+          const interest = ic + ib;
+          sum += interest;
+          if (out) {
+            out.payment[k] = installments ? payC + payB : sc + ic + (sb + ib);
+            out.principal[k] = sc + sb;
+            out.interest[k] = interest;
+            out.remaining[k] = balanceC + balanceB;
+          }
+        }
+        com.balance = balanceC;
+        bis.balance = balanceB;
+        this.interestSum = sum;
+        this.reached = stop;
+        continue;
+      }
+      this.#runParts(this.reached + 1, out);
+    }
+  }
+
+  #runParts(to: number, out: WalkColumns | null): void {
+    const parts = this.#parts;
+    const installments = this.#installments;
+    for (let k = this.reached; k < to; k++) {
+      const period = k + 1;
+      let payment = 0;
+      let principal = 0;
+      let interest = 0;
+      let remaining = 0;
+      for (const p of parts) {
+        if (period > p.end) continue;
+        const i = p.balance * p.r;
+        let share: number;
+        if (p.closes && period === p.end) share = p.balance;
+        else share = installments ? p.pay - i : p.pay;
+        p.balance = p.balance - share;
+        // As the plain walk adds them: a part's payment is its principal and interest.
+        payment = payment + (installments && !(p.closes && period === p.end) ? p.pay : share + i);
+        principal += share;
+        interest += i;
+        remaining += p.balance;
+      }
+      this.interestSum += interest;
+      if (this.#awaiting.length > 0) {
+        for (const index of this.#awaiting) this.paymentsAfter[index] = payment;
+        this.#awaiting = [];
+      }
+      let event = false;
+      while (this.#next < this.#events.length) {
+        const next = this.#events[this.#next] as Sorted;
+        if (next.event.afterPeriod !== period) break;
+        this.#next += 1;
+        const part = this.#partOf(next.event);
+        if (period >= part.end) {
+          this.#refuse(next.index, this.#endedReason(part, period));
+          continue;
+        }
+        event = true;
+        const taken = this.#apply(next, part, period);
+        this.repaid[next.index] = taken;
+        payment += taken;
+        principal += taken;
+        remaining -= taken;
+        this.taken.push(next.index);
+        this.interestThrough[next.index] =
+          this.interestSum + parts.reduce((s, p) => s + interestLeft(p, period, installments), 0);
+        this.endThrough[next.index] = this.end;
+        this.partEndsThrough[next.index] = parts.map((p) => p.end);
+      }
+      if (out) {
+        out.payment[k] = payment;
+        out.principal[k] = principal;
+        out.interest[k] = interest;
+        out.remaining[k] = remaining;
+        if (event && out.event) out.event[k] = 1;
+      }
+      this.reached = period;
+      if (period >= this.end) break;
+    }
+  }
+
+  /** Applies one event after `period`'s payment; returns the principal it repaid (prepayments). */
+  #apply({ event, index }: Sorted, part: Part, period: number): number {
+    const left = part.end - period;
+    if (event.kind === 'rate') {
+      part.r = monthlyRate(event.annualRate);
+      if (this.#installments) part.pay = equalInstallmentPayment(part.balance, part.r, left);
+      this.#awaiting.push(index);
+      return 0;
+    }
+    if (event.amountYuan >= part.balance) {
+      // 一次性结清: the prepayment is taken as the balance, and the part ends here.
+      const taken = part.balance;
+      part.balance = 0;
+      part.end = period;
+      this.settles[index] = true;
+      // The first period after it is the other part's, if one goes on; else there is none (0).
+      if (this.#parts.some((p) => p.end > period)) this.#awaiting.push(index);
+      return taken;
+    }
+    const taken = event.amountYuan;
+    part.balance = part.balance - taken;
+    this.#awaiting.push(index);
+    if (this.#strategy === 'lowerPayment') {
+      part.pay = this.#installments
+        ? equalInstallmentPayment(part.balance, part.r, left)
+        : part.balance / left;
+    } else {
+      const m = this.#installments
+        ? periodsAtPayment(part.balance, part.pay, part.r)
+        : wholeUp(part.balance / part.pay);
+      // A payment that no longer covers the interest (an odd rate) cannot shorten anything.
+      if (Number.isFinite(m) && m >= 1 && m <= left) {
+        part.end = period + m;
+        part.closes = true;
+      }
+    }
+    return taken;
+  }
+
+  /** The part an event changes (checked before the walk: a single loan's has no name). */
+  #partOf(event: PlanEvent): Part {
+    if (this.#parts.length === 1) return this.#parts[0] as Part;
+    return (this.#parts.find((p) => p.name === (event.part ?? 'bis')) ?? this.#parts[1]) as Part;
+  }
+}
