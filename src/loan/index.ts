@@ -47,8 +47,8 @@ export {
 export { decodeRequest, encodeRequest } from './requestCodec';
 export { isValidRequest } from './requestSchema';
 export {
+  amountCells,
   FIRST_PERIODS,
-  periodRow,
   type ScheduleRow,
   type SummaryRow,
   scheduleHeader,

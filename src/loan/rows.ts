@@ -60,12 +60,23 @@ export function summaryRows(figures: LoanFigures): {
 
 /** The row of period k (1-based); a balance that is not above 0 (NaN too) shows "0". */
 export function periodRow(k: number, period: PeriodFigures): ScheduleRow {
+  return { index: `第${k}期`, ...amountCells(period, '0') };
+}
+
+/**
+ * A row's four amounts as a schedule shows them, two decimals each; a balance
+ * not above 0 (or NaN) shows `settled`: "0" in the results' own schedule,
+ * "0.00" in the newer views, where it is an amount like the others.
+ */
+export function amountCells(
+  figures: Pick<PeriodFigures, 'payment' | 'principal' | 'interest' | 'remaining'>,
+  settled: '0' | '0.00',
+): Omit<ScheduleRow, 'index'> {
   return {
-    index: `第${k}期`,
-    pay: moneyText(period.payment),
-    benjin: moneyText(period.principal),
-    inter: moneyText(period.interest),
-    count: period.remaining > 0 ? moneyText(period.remaining) : '0',
+    pay: moneyText(figures.payment),
+    benjin: moneyText(figures.principal),
+    inter: moneyText(figures.interest),
+    count: figures.remaining > 0 ? moneyText(figures.remaining) : settled,
   };
 }
 

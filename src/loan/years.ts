@@ -4,9 +4,8 @@
  * its end, made from any period sequence as it is read.
  */
 
-import type { ScheduleRow } from './rows';
+import { amountCells, type ScheduleRow } from './rows';
 import { lazySequence, type ReadonlySequence } from './sequence';
-import { moneyText } from './text';
 import type { PeriodFigures } from './walk';
 
 export interface YearFigures {
@@ -76,12 +75,6 @@ export function yearRows(
   return lazySequence(years.length + 1, (i) => {
     if (i === 0) return yearHeader;
     const y = years.at(i - 1) as YearFigures;
-    return {
-      index: yearName(y.year, firstMonth !== undefined),
-      pay: moneyText(y.payment),
-      benjin: moneyText(y.principal),
-      inter: moneyText(y.interest),
-      count: moneyText(Math.max(0, y.remaining)),
-    };
+    return { index: yearName(y.year, firstMonth !== undefined), ...amountCells(y, '0.00') };
   });
 }

@@ -73,13 +73,4 @@ export abstract class FormState extends ScreenState {
   submit(): void {
     this.screens.push('detailListPage', { request: this.request(), byYear: false });
   }
-
-  protected attempt(handler: string, steps: () => void): void {
-    try {
-      steps();
-    } catch (error) {
-      if (!(error instanceof NumberParseError)) throw error;
-      console.error(`${handler}: ${error.message}`);
-    }
-  }
 }

@@ -1,4 +1,5 @@
 import {
+  amountCells,
   comparePlan,
   computeFigures,
   type ExportTable,
@@ -30,7 +31,6 @@ import {
   parseWholeNumber,
   periodCount,
   periodMonth,
-  periodRow,
   type ReadonlySequence,
   type ScheduleRow,
   scheduleHeader,
@@ -193,14 +193,10 @@ export class PrepayState extends ScreenState {
   }
 
   changeEventPeriod(index: number, text: string): void {
-    let period: number;
-    try {
-      period = Number(parseWholeNumber(text));
-    } catch {
-      this.#refuse(index, { period: '请填写整数期数' });
-      return;
-    }
-    this.#takePeriod(index, period, 'period');
+    this.attempt(
+      () => this.#refuse(index, { period: '请填写整数期数' }),
+      () => this.#takePeriod(index, Number(parseWholeNumber(text)), 'period'),
+    );
   }
 
   /** The event by its month: the period whose payment falls in that month. */
@@ -218,13 +214,11 @@ export class PrepayState extends ScreenState {
 
   /** A prepayment's amount, typed in 万, taken to the fen. */
   changeEventAmount(index: number, text: string): void {
-    let wan: number;
-    try {
+    let wan = Number.NaN;
+    const read = () => {
       wan = parseRealNumber(text);
-    } catch {
-      this.#refuse(index, { value: '请填写金额（万）' });
-      return;
-    }
+    };
+    if (!this.attempt(() => this.#refuse(index, { value: '请填写金额（万）' }), read)) return;
     const yuan = Math.round(wan * 10000 * 100) / 100;
     if (!isPlanAmount(yuan)) {
       this.#refuse(index, {
@@ -236,13 +230,11 @@ export class PrepayState extends ScreenState {
   }
 
   changeEventRate(index: number, text: string): void {
-    let rate: number;
-    try {
+    let rate = Number.NaN;
+    const read = () => {
       rate = parseRealNumber(text);
-    } catch {
-      this.#refuse(index, { value: '请填写利率（%）' });
-      return;
-    }
+    };
+    if (!this.attempt(() => this.#refuse(index, { value: '请填写利率（%）' }), read)) return;
     if (!isPlanRate(rate)) {
       this.#refuse(index, { value: `新利率须在 ${PLAN_RATE_MIN}% 到 ${PLAN_RATE_MAX}% 之间` });
       return;
@@ -330,10 +322,11 @@ export class PrepayState extends ScreenState {
     return lazySequence(count + 1, (i) => {
       const period = i === 0 ? undefined : periods.at(i - 1);
       if (!period) return scheduleHeader;
-      const row = periodRow(i, period);
       // A plan's settled balance is an amount like any other: 0.00.
-      const count = period.remaining > 0 ? row.count : '0.00';
-      return { ...row, index: period.event ? `${row.index}${EVENT_MARK}` : row.index, count };
+      return {
+        index: period.event ? `第${i}期${EVENT_MARK}` : `第${i}期`,
+        ...amountCells(period, '0.00'),
+      };
     });
   }
 
