@@ -13,7 +13,6 @@ import {
   type PlanPeriod,
   type PlanStrategy,
 } from './cursor';
-import type { LoanFigures } from './loanFigures';
 import { periodCount } from './loanFigures';
 import { principalYuan } from './payment';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';

@@ -1,10 +1,4 @@
-import {
-  type LoanRequest,
-  NumberParseError,
-  parseRealNumber,
-  repaymentMethodOptions,
-  twoDecimalText,
-} from '../loan';
+import { type LoanRequest, parseRealNumber, repaymentMethodOptions, twoDecimalText } from '../loan';
 import type { Navigator } from './Navigator';
 import { ScreenState } from './ScreenState';
 

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { describeLoan, figureText, strategyNames } from '../../loan';
-import { type RouteArguments, routePaths } from '../../state/routes';
+import type { RouteArguments } from '../../state/routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
-import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useScreenState } from '../../widget/useScreenState';
 import { ScrollingScreen, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
@@ -169,14 +168,8 @@ export function ChartPage() {
       pageClass="chart-page"
       contentClass="chart-page__content"
       readable={opened !== undefined}
-      titleBar={
-        <TitleBar
-          title="图表分析"
-          back
-          backHref={routePaths.homePage}
-          actions={<ShareButton title="图表分析" />}
-        />
-      }
+      title="图表分析"
+      actions={<ShareButton title="图表分析" />}
     >
       {opened ? <ChartScreen opened={opened} /> : null}
     </ScrollingScreen>

@@ -10,6 +10,7 @@ import {
   routes,
 } from '../../state/routes';
 import { ScrollParentContext } from '../../widget/scrollParent/scrollParent';
+import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { ContentErrorBoundary } from './ErrorScreen';
 import './ScrollingScreen.css';
 
@@ -18,7 +19,10 @@ export interface ScrollingScreenProps {
   pageClass: string;
   /** The scrolling area's class, whose styles give it its background and margin. */
   contentClass: string;
-  titleBar: ReactNode;
+  /** The title bar's title; the bar has the back arrow, which leads home from a reloaded address. */
+  title: string;
+  /** The title bar's actions, at its trailing side. */
+  actions?: ReactNode;
   /** False when the screen's address carries nothing it can show: the app starts over. */
   readable: boolean;
   children: ReactNode;
@@ -32,7 +36,8 @@ export interface ScrollingScreenProps {
 export function ScrollingScreen({
   pageClass,
   contentClass,
-  titleBar,
+  title,
+  actions,
   readable,
   children,
 }: ScrollingScreenProps) {
@@ -56,7 +61,7 @@ export function ScrollingScreen({
 
   return (
     <IonPage className={pageClass}>
-      {titleBar}
+      <TitleBar title={title} back backHref={routePaths.homePage} actions={actions} />
       <IonContent ref={content} className={`scrolling-screen ${contentClass}`}>
         <ScrollParentContext.Provider value={scroller}>
           <div className="scrolling-screen__column">

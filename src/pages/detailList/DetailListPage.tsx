@@ -3,12 +3,12 @@ import prepayIcon from '@material-design-icons/svg/outlined/savings.svg?raw';
 import { memo, useRef } from 'react';
 import { LoanKind, type LoanRequest, moneyText, nextMonth, type SummaryRow } from '../../loan';
 import { rememberPlan, takePlan } from '../../state/planMemory';
-import { pathOf, routePaths } from '../../state/routes';
+import { pathOf } from '../../state/routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { LabelItem } from '../../widget/labelItem/LabelItem';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
-import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
+import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { ExportCard } from '../common/ExportCard';
@@ -164,44 +164,38 @@ export function DetailListPage() {
       pageClass="detail-list-page"
       contentClass="detail-list"
       readable={request !== undefined}
-      titleBar={
-        <TitleBar
-          title="贷款详细"
-          back
-          backHref={routePaths.homePage}
-          actions={
-            request ? (
-              <>
-                <TitleBarAction
-                  label="提前还款"
-                  icon={prepayIcon}
-                  onClick={() => {
-                    // The plan this screen's last prepayment screen showed, if it was left.
-                    const plan = takePlan(prepayPath.current) ?? {
-                      events: [],
-                      strategy: 'shortenTerm',
-                      firstMonth: nextMonth(new Date()),
-                    };
-                    const address = screens.push('prepayPage', { request, plan });
-                    if (address) prepayPath.current = pathOf(address);
-                    // A push already under way took the tap: the plan stays for the next one.
-                    else if (prepayPath.current) rememberPlan(prepayPath.current, plan);
-                  }}
-                >
-                  提前还款
-                </TitleBarAction>
-                <TitleBarAction
-                  label="图表分析"
-                  icon={chartIcon}
-                  onClick={() => screens.push('chartPage', { request, plan: undefined })}
-                >
-                  图表分析
-                </TitleBarAction>
-                <ShareButton title="贷款详细" />
-              </>
-            ) : null
-          }
-        />
+      title="贷款详细"
+      actions={
+        request ? (
+          <>
+            <TitleBarAction
+              label="提前还款"
+              icon={prepayIcon}
+              onClick={() => {
+                // The plan this screen's last prepayment screen showed, if it was left.
+                const plan = takePlan(prepayPath.current) ?? {
+                  events: [],
+                  strategy: 'shortenTerm',
+                  firstMonth: nextMonth(new Date()),
+                };
+                const address = screens.push('prepayPage', { request, plan });
+                if (address) prepayPath.current = pathOf(address);
+                // A push already under way took the tap: the plan stays for the next one.
+                else if (prepayPath.current) rememberPlan(prepayPath.current, plan);
+              }}
+            >
+              提前还款
+            </TitleBarAction>
+            <TitleBarAction
+              label="图表分析"
+              icon={chartIcon}
+              onClick={() => screens.push('chartPage', { request, plan: undefined })}
+            >
+              图表分析
+            </TitleBarAction>
+            <ShareButton title="贷款详细" />
+          </>
+        ) : null
       }
     >
       {request ? (

@@ -15,14 +15,13 @@ import {
   strategyNames,
 } from '../../loan';
 import { rememberPlan } from '../../state/planMemory';
-import { routePaths } from '../../state/routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { MonthPicker } from '../../widget/monthPicker/MonthPicker';
-import { TitleBar, TitleBarAction } from '../../widget/titleBar/TitleBar';
+import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { ExportCard } from '../common/ExportCard';
@@ -412,24 +411,18 @@ function PlanPage({
       pageClass="prepay-page"
       contentClass="prepay"
       readable
-      titleBar={
-        <TitleBar
-          title="提前还款"
-          back
-          backHref={routePaths.homePage}
-          actions={
-            <>
-              <TitleBarAction
-                label="图表分析"
-                icon={chartIcon}
-                onClick={() => screens.push('chartPage', { request, plan: state.plan() })}
-              >
-                图表分析
-              </TitleBarAction>
-              <ShareButton title="提前还款" />
-            </>
-          }
-        />
+      title="提前还款"
+      actions={
+        <>
+          <TitleBarAction
+            label="图表分析"
+            icon={chartIcon}
+            onClick={() => screens.push('chartPage', { request, plan: state.plan() })}
+          >
+            图表分析
+          </TitleBarAction>
+          <ShareButton title="提前还款" />
+        </>
       }
     >
       <PrepayScreen state={state} />
@@ -447,7 +440,7 @@ export function PrepayPage() {
       pageClass="prepay-page"
       contentClass="prepay"
       readable={false}
-      titleBar={<TitleBar title="提前还款" back backHref={routePaths.homePage} />}
+      title="提前还款"
     >
       {null}
     </ScrollingScreen>
