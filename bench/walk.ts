@@ -42,14 +42,17 @@ function bareLoop(count: number, pay: number, r: number, opening: number): Float
   return cols;
 }
 
-function time(runs: number, f: () => unknown): number {
+/**
+ * Median time of one call of `f`, in ms: each sample times `batch` calls in a row, so that a
+ * short walk (360 periods, some microseconds) is not lost in the timer's resolution.
+ */
+function time(runs: number, f: () => unknown, batch = 1): number {
   const samples: number[] = [];
   let sink = 0;
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
-    const out = f() as { length: number };
-    samples.push(performance.now() - t0);
-    sink += out.length;
+    for (let j = 0; j < batch; j++) sink += (f() as { length: number }).length;
+    samples.push((performance.now() - t0) / batch);
   }
   if (sink < 0) console.log(sink);
   return median(samples);
@@ -59,19 +62,24 @@ const gc = (globalThis as { gc?: () => void }).gc;
 
 for (const periods of [360, 1_199_988]) {
   const figures = computeFigures(request(BigInt(periods / 12)));
-  const runs = periods > 10_000 ? 15 : 2001;
+  const runs = periods > 10_000 ? 15 : 51;
+  const batch = periods > 10_000 ? 1 : 200;
   // warm both paths before timing
   for (let i = 0; i < 5; i++) {
     schedulePeriods(figures, periods).at(periods - 1);
     bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000);
   }
   // The walk runs as far as it is read: reading the last period walks the whole term.
-  const walkMs = time(runs, () => {
-    const walked = schedulePeriods(figures, periods);
-    walked.at(periods - 1);
-    return walked;
-  });
-  const bareMs = time(runs, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
+  const walkMs = time(
+    runs,
+    () => {
+      const walked = schedulePeriods(figures, periods);
+      walked.at(periods - 1);
+      return walked;
+    },
+    batch,
+  );
+  const bareMs = time(runs, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000), batch);
   console.log(
     `periods ${periods}: schedulePeriods, whole term read ${walkMs.toFixed(3)} ms, bare Float64Array loop ${bareMs.toFixed(3)} ms, ratio ${(walkMs / bareMs).toFixed(2)}`,
   );
