@@ -60,28 +60,44 @@ function time(runs: number, f: () => unknown, batch = 1): number {
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
+/**
+ * The median of `pairs` walk/bare pairs; over a long term each side is timed after a collection,
+ * so neither pays for the other's garbage (38 MB a side). `batch` calls per timing.
+ */
+function paired(pairs: number, batch: number, walk: () => unknown, bare: () => unknown) {
+  const collect = batch === 1 ? gc : undefined;
+  const walks: number[] = [];
+  const bares: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    collect?.();
+    const w = time(1, walk, batch);
+    collect?.();
+    const b = time(1, bare, batch);
+    walks.push(w);
+    bares.push(b);
+    ratios.push(w / b);
+  }
+  return { walk: median(walks), bare: median(bares), ratio: median(ratios) };
+}
+
 for (const periods of [360, 1_199_988]) {
   const figures = computeFigures(request(BigInt(periods / 12)));
-  const runs = periods > 10_000 ? 15 : 51;
   const batch = periods > 10_000 ? 1 : 200;
-  // warm both paths before timing
-  for (let i = 0; i < 5; i++) {
-    schedulePeriods(figures, periods).at(periods - 1);
-    bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000);
-  }
+  const bare = () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000);
   // The walk runs as far as it is read: reading the last period walks the whole term.
-  const walkMs = time(
-    runs,
-    () => {
-      const walked = schedulePeriods(figures, periods);
-      walked.at(periods - 1);
-      return walked;
-    },
-    batch,
-  );
-  const bareMs = time(runs, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000), batch);
+  const walk = () => {
+    const walked = schedulePeriods(figures, periods);
+    walked.at(periods - 1);
+    return walked;
+  };
+  for (let i = 0; i < 5; i++) {
+    walk();
+    bare();
+  }
+  const m = paired(21, batch, walk, bare);
   console.log(
-    `periods ${periods}: schedulePeriods, whole term read ${walkMs.toFixed(3)} ms, bare Float64Array loop ${bareMs.toFixed(3)} ms, ratio ${(walkMs / bareMs).toFixed(2)}`,
+    `periods ${periods}: schedulePeriods, whole term read ${m.walk.toFixed(3)} ms, bare Float64Array loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of 21 pairs)`,
   );
 }
 
@@ -93,26 +109,15 @@ for (const periods of [360, 1_199_988]) {
     { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 },
     { kind: 'rate', afterPeriod: 120, annualRate: 3.6 },
   ];
-  for (let i = 0; i < 5; i++) planSchedule(figures, events, 'lowerPayment').at(-1);
-  // In pairs, each after a collection, so neither side pays for the other's 38 MB of garbage.
-  const planSamples: number[] = [];
-  const bareSamples: number[] = [];
-  const ratios: number[] = [];
-  for (let i = 0; i < 21; i++) {
-    gc?.();
-    const plan = time(1, () => {
-      const walked = planSchedule(figures, events, 'lowerPayment');
-      walked.at(walked.length - 1);
-      return walked;
-    });
-    gc?.();
-    const bare = time(1, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
-    planSamples.push(plan);
-    bareSamples.push(bare);
-    ratios.push(plan / bare);
-  }
+  const walk = () => {
+    const walked = planSchedule(figures, events, 'lowerPayment');
+    walked.at(walked.length - 1);
+    return walked;
+  };
+  for (let i = 0; i < 5; i++) walk();
+  const m = paired(21, 1, walk, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
   console.log(
-    `plan of ${periods} periods (prepayment and rate change): planSchedule, whole term read ${median(planSamples).toFixed(3)} ms, bare loop ${median(bareSamples).toFixed(3)} ms, ratio ${median(ratios).toFixed(2)} (median of 21 pairs)`,
+    `plan of ${periods} periods (prepayment and rate change): planSchedule, whole term read ${m.walk.toFixed(3)} ms, bare loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of 21 pairs)`,
   );
 }
 
