@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
@@ -11,6 +12,14 @@ import { BRAND_HEX } from './src/theme/brand.ts';
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 const CSP_ANCHOR = '<meta charset="utf-8" />';
+const LAUNCH_SCRIPT_ANCHOR = '<!-- page-launch-script -->';
+
+/** The page's own launch screen's script (src/app/pageLaunch.js), as written into the page. */
+const launchScript = () => readFileSync('src/app/pageLaunch.js', 'utf8').trim();
+
+/** The page policy's source for an inline script: the base64 SHA-256 of its exact text. */
+const scriptHash = (text: string) =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** Writes the Content-Security-Policy of the built page after its charset; no anchor fails the build. */
 function securityPolicy(policyUrl: string): Plugin {
@@ -22,7 +31,9 @@ function securityPolicy(policyUrl: string): Plugin {
         throw new Error(
           `index.html has no ${CSP_ANCHOR} to write the Content-Security-Policy after`,
         );
-      const policy = htmlAttribute(contentSecurityPolicy(new URL(policyUrl).origin));
+      const policy = htmlAttribute(
+        contentSecurityPolicy(new URL(policyUrl).origin, [scriptHash(launchScript())]),
+      );
       return html.replace(
         CSP_ANCHOR,
         `${CSP_ANCHOR}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
@@ -48,10 +59,11 @@ function launchScreen(): Plugin {
         return `@font-face { font-family: "HanYiZhongYuanJian Launch"; font-weight: ${weight}; src: url("data:font/woff2;base64,${data}") format("woff2"); }`;
       });
       const brand = `:root { --brand: ${BRAND_HEX}; }`;
-      return html.replace(
-        '    <style>',
-        `    <style>\n      ${[brand, ...faces].join('\n      ')}`,
-      );
+      if (!html.includes(LAUNCH_SCRIPT_ANCHOR))
+        throw new Error(`index.html has no ${LAUNCH_SCRIPT_ANCHOR} to write the launch script at`);
+      return html
+        .replace('    <style>', `    <style>\n      ${[brand, ...faces].join('\n      ')}`)
+        .replace(LAUNCH_SCRIPT_ANCHOR, `<script>${launchScript()}</script>`);
     },
   };
 }

@@ -437,3 +437,60 @@ test("the page's own launch screen covers the app's until that is drawn in full,
   await box(page).tap();
   await expect(box(page)).toBeChecked();
 });
+
+test.describe("the page's own launch screen, before the app's code has run", () => {
+  /** Holds the app's code back until `release` is called: the page's drawing is all there is. */
+  async function holdTheApp(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('.boot__button').waitFor();
+    return release;
+  }
+
+  test('says an unticked "进入" needs the box, stores a ticked one, and the app goes on home', async ({
+    page,
+  }) => {
+    const release = await holdTheApp(page);
+    await page.locator('.boot__button').tap();
+    await expect(page.locator('.boot__toast')).toHaveText('请勾选隐私协议');
+    expect(await stored(page)).toBeNull();
+    await page.locator('.boot__text').tap();
+    await expect(page.locator('.boot')).toHaveClass(/boot--ticked/);
+    await page.locator('.boot__button').tap();
+    await page.locator('.boot__button').tap();
+    expect(await stored(page)).toBe('1');
+    await expect(page.locator('.boot')).toHaveClass(/boot--entering/);
+    release();
+    await expectOnlyHome(page);
+    await expect(page.locator('.boot')).toHaveCount(0);
+  });
+
+  test('a box ticked there is ticked in the app, which takes the taps from then on', async ({
+    page,
+  }) => {
+    const release = await holdTheApp(page);
+    await page.locator('.boot__box').tap();
+    release();
+    await expect(page.locator('.boot')).toHaveCount(0);
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+    expect(await stored(page)).toBeNull();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await box(page).tap();
+    await expect(box(page)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('《隐私政策》 tapped there opens the policy once the app is up', async ({ page }) => {
+    const release = await holdTheApp(page);
+    await page.locator('.boot__link').tap();
+    release();
+    await expect(page.locator('.web-view-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/webViewPage\//);
+  });
+});

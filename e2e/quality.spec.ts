@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { form, openHome, payments, results, tab } from './helpers';
@@ -119,7 +121,10 @@ test('the app runs under its Content-Security-Policy without a violation', async
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  // The app's own files, and the one inline script: the page's launch screen's, by its hash.
+  const launchScript = (await readFile('src/app/pageLaunch.js', 'utf8')).trim();
+  const hash = createHash('sha256').update(launchScript, 'utf8').digest('base64');
+  expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
   expect(policy).not.toMatch(/script-src[^;]*(unsafe-inline|unsafe-eval)/);
   expect(policy).toMatch(/frame-src https: http:\/\/127\.0\.0\.1:\d+;/);
   await page.getByRole('link', { name: '《隐私政策》' }).tap();

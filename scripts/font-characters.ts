@@ -23,13 +23,18 @@ export function appCharacters(files: string[] = sourceFiles(sourceDir)): string 
   return [...chars].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)).join('');
 }
 
-/** The characters of the launch screen that index.html draws itself, before the app's code runs. */
+/**
+ * The characters of the launch screen that index.html draws itself, before the app's code runs:
+ * its markup's text, and the texts its own script shows (the string literals of pageLaunch.js).
+ */
 export function launchCharacters(
   html: string = readFileSync(join(sourceDir, '../index.html'), 'utf8'),
+  script: string = readFileSync(join(sourceDir, 'app/pageLaunch.js'), 'utf8'),
 ): string {
   const markup = html.slice(html.indexOf('<body>'));
+  const shown = [...script.matchAll(/'([^'\n]*)'/g)].map((m) => m[1]).join('');
   const chars = new Set<string>();
-  for (const ch of markup.replace(/<[^>]*>/g, ''))
+  for (const ch of markup.replace(/<[^>]*>/g, '') + shown)
     if ((ch.codePointAt(0) ?? 0) > 0x7f) chars.add(ch);
   return [...chars].sort().join('');
 }

@@ -1,7 +1,8 @@
 /**
  * The page's Content-Security-Policy. Scripts, fonts, pictures and the
  * service worker come from the app itself only (fonts and pictures also as
- * data: addresses, which run nothing); no inline script and no eval.
+ * data: addresses, which run nothing); no eval, and no inline script but the
+ * page's own launch-screen script, allowed by the hash of its exact text.
  * Frames: the privacy policy page may link to other sites, and its frame
  * follows them, so any https page may be framed (plus the policy's own origin
  * when it is a plain-http loopback address in development); the frame is the
@@ -10,11 +11,14 @@
  * elements at run time, and a static page has no per-response nonce to give
  * them; no script can be injected through a style.
  */
-export function contentSecurityPolicy(policyOrigin: string): string {
+export function contentSecurityPolicy(
+  policyOrigin: string,
+  scriptHashes: readonly string[] = [],
+): string {
   const frames = policyOrigin.startsWith('https:') ? 'https:' : `https: ${policyOrigin}`;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",
     // data: for the launch screen's few characters, written into the page itself.

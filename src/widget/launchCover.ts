@@ -12,7 +12,33 @@ interface KitElement extends Element {
   componentOnReady?: () => Promise<unknown>;
 }
 
-const cover = () => document.querySelector(COVER_SELECTOR);
+const cover = () => document.querySelector<HTMLElement>(COVER_SELECTOR);
+
+/** What the page's own launch screen was told before the app's screen beneath took over. */
+export interface LaunchTaps {
+  /** The box is ticked. */
+  readonly ticked: boolean;
+  /** "进入" was tapped with the box ticked (the page stored the consent, if it could). */
+  readonly entered: boolean;
+  /** "《隐私政策》" was tapped. */
+  readonly policy: boolean;
+}
+
+/**
+ * Takes what the page's own launch screen was told (index.html's script writes it on the
+ * cover), once: from then on the cover lets taps through to the app's screen beneath, which
+ * goes on from there. Undefined when there is no cover (the app was there first) or it was taken.
+ */
+export function takeLaunchTaps(): LaunchTaps | undefined {
+  const page = cover();
+  if (!page || page.dataset.handed === '1') return undefined;
+  page.dataset.handed = '1';
+  return {
+    ticked: page.dataset.ticked === '1',
+    entered: page.dataset.entered === '1',
+    policy: page.dataset.policy === '1',
+  };
+}
 
 /** Takes the cover away in the frame after every UI kit element of `screen` has drawn itself. */
 export async function uncover(screen?: Element | null): Promise<void> {

@@ -14,7 +14,7 @@ import { ScreenState } from '../../state/ScreenState';
 import { takeStartConsent } from '../../state/startConsent';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { Icon } from '../../widget/icon/Icon';
-import { uncover } from '../../widget/launchCover';
+import { type LaunchTaps, takeLaunchTaps, uncover } from '../../widget/launchCover';
 import { TitleBar } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
@@ -56,6 +56,20 @@ class _LoadingPageState extends ScreenState {
     console.log('toggleIsCheck');
     this.isCheck = !this.isCheck;
     this.rebuild();
+  }
+
+  /**
+   * Goes on from what the page's own drawing of this screen was told before this one was
+   * drawn (it answers taps until then): the same box, and a "进入" or "《隐私政策》" already tapped.
+   */
+  takeOver(taps: LaunchTaps | undefined): void {
+    if (!taps) return;
+    if (taps.ticked !== this.isCheck) {
+      this.isCheck = taps.ticked;
+      this.rebuild();
+    }
+    if (taps.entered) void this.toHome();
+    else if (taps.policy) this.toPrivacy();
   }
 
   toPrivacy(): void {
@@ -165,9 +179,17 @@ function LaunchScreen({
   }, [state]);
 
   const content = useRef<HTMLIonContentElement>(null);
+  // Once drawn, this screen takes over from the page's drawing what was tapped on it, and shows
+  // it before the drawing goes, so nothing visibly changes.
+  const [takenOver, setTakenOver] = useState(false);
   useEffect(() => {
-    if (contentShown) void uncover(content.current?.closest('.ion-page'));
-  }, [contentShown]);
+    if (!contentShown) return;
+    state.takeOver(takeLaunchTaps());
+    setTakenOver(true);
+  }, [contentShown, state]);
+  useEffect(() => {
+    if (takenOver) void uncover(content.current?.closest('.ion-page'));
+  }, [takenOver]);
 
   return (
     <>
