@@ -17,8 +17,12 @@ interface Chunk {
   css?: string[];
 }
 
-/** The modules that start the app; their dynamic imports are part of the first screen. */
-const START = /^(index\.html|src\/main\.ts)$/;
+/**
+ * The modules that start the app; their dynamic imports are part of the first screen, but for
+ * the screens (the home screen's code is fetched early once "进入" is tapped, as the next one).
+ */
+const START = /^(index\.html|src\/app\/main\.ts)$/;
+const SCREEN = /^src\/pages\//;
 
 export interface BuildSizes {
   /** Chunk files of the first screen, with their gzip sizes in bytes. */
@@ -40,7 +44,9 @@ export function buildSizes(dist: string): BuildSizes {
     if (first.has(key)) return;
     first.add(key);
     const chunk = manifest[key];
-    const dynamic = START.test(chunk?.src ?? key) ? (chunk?.dynamicImports ?? []) : [];
+    const dynamic = START.test(chunk?.src ?? key)
+      ? (chunk?.dynamicImports ?? []).filter((next) => !SCREEN.test(next))
+      : [];
     for (const next of [...(chunk?.imports ?? []), ...dynamic]) visit(next);
   };
   // Every entry: the page's own (index.html) and the shell it loads after its first frame.

@@ -1,9 +1,11 @@
 /**
  * The start, in the order it runs (the files of src/app, and the widgets they use):
  *
- *   index.html          draws the launch screen itself, in a few-kB font cut  - first paint
+ *   index.html          draws the launch screen itself, in a few-kB font cut  - first paint;
+ *     |                 its own script answers taps on it (pageLaunch.js)
  *     |
  *   main.ts (here)      waits for that first paint (the gate), then fetches the app's code
+ *     |                 (and home's, once "进入" is tapped on the page's drawing)
  *     |
  *   boot.ts             one task at a time: the shell's setup (setupShell.ts), then the UI
  *     |                 kit's first-screen elements warmed up off screen, one per frame
@@ -21,7 +23,28 @@ const start = () => {
   if (started) return;
   started = true;
   void import('./boot');
+  fetchHomeOnceEntered();
 };
+
+/**
+ * A "进入" tapped on the page's own launch screen (its script marks the cover) means home comes
+ * next: its code is fetched at once, beside the app's, rather than after the app is up.
+ */
+function fetchHomeOnceEntered(): void {
+  const cover = document.querySelector<HTMLElement>('.boot');
+  if (!cover) return;
+  const fetchHome = () => void import('../pages/home/MyHomePage');
+  if (cover.dataset.entered === '1') {
+    fetchHome();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (cover.dataset.entered !== '1' && cover.isConnected) return;
+    watch.disconnect();
+    if (cover.dataset.entered === '1') fetchHome();
+  });
+  watch.observe(cover, { attributes: true, attributeFilter: ['data-entered'] });
+}
 
 if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
   new PerformanceObserver((entries, observer) => {
