@@ -486,6 +486,28 @@ test.describe("the page's own launch screen, before the app's code has run", () 
     await expect(box(page)).toHaveAttribute('aria-checked', 'false');
   });
 
+  test('a store that cannot be written there says nothing, and the app decides as it does', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new Error('storage blocked');
+      };
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const release = await holdTheApp(page);
+    await page.locator('.boot__box').tap();
+    await page.locator('.boot__button').tap();
+    await expect(page.locator('.boot__toast')).toHaveCount(0);
+    release();
+    await expect(page.locator('.loading-page__layout')).toHaveAttribute('data-progress', 'stayed');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(box(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('《隐私政策》 tapped there opens the policy once the app is up', async ({ page }) => {
     const release = await holdTheApp(page);
     await page.locator('.boot__link').tap();

@@ -30,6 +30,7 @@ class _LoadingPageState extends ScreenState {
   progress: 'checking' | 'checked' | 'storing' | 'stayed' = 'checking';
   readonly #navigator: Navigator;
   readonly #toast: ShowToast;
+  #check: Promise<void> | undefined;
 
   constructor(screens: Navigator, toast: ShowToast) {
     super();
@@ -39,7 +40,12 @@ class _LoadingPageState extends ScreenState {
   }
 
   /** Runs once the screen is shown: with consent stored, the home screen replaces this one. */
-  async checkConsent(): Promise<void> {
+  checkConsent(): Promise<void> {
+    this.#check ??= this.#checkConsent();
+    return this.#check;
+  }
+
+  async #checkConsent(): Promise<void> {
     try {
       if (takeStartConsent() ?? (await hasConsent())) {
         this.#navigator.popAndPush('homePage');
@@ -68,8 +74,13 @@ class _LoadingPageState extends ScreenState {
       this.isCheck = taps.ticked;
       this.rebuild();
     }
-    if (taps.entered) void this.toHome();
-    else if (taps.policy) this.toPrivacy();
+    if (!taps.entered && !taps.policy) return;
+    // After the start's own check: consent the page stored already sends this screen home.
+    void this.checkConsent().then(() => {
+      if (this.progress !== 'checked') return;
+      if (taps.entered) void this.toHome();
+      else this.toPrivacy();
+    });
   }
 
   toPrivacy(): void {
