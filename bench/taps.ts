@@ -26,7 +26,7 @@ const taps: Tap[] = [
     name: 'toast',
     tap: (page) => page.getByRole('button', { name: '进入' }).tap(),
     // Presented: Ionic lifts overlay-hidden in the frame the toast starts to slide in.
-    done: { appears: 'ion-toast.consent-toast:not(.overlay-hidden)' },
+    done: { appears: 'ion-toast.app-toast:not(.overlay-hidden)' },
     reset: (page) => page.locator('ion-toast').waitFor({ state: 'detached' }),
   },
   {
