@@ -79,7 +79,17 @@ export type LoanPart = 'com' | 'bis';
 
 export type PlanEvent =
   | { kind: 'prepay'; afterPeriod: number; amountYuan: number; part?: LoanPart }
-  | { kind: 'rate'; afterPeriod: number; annualRate: number; part?: LoanPart };
+  | {
+      kind: 'rate';
+      afterPeriod: number;
+      annualRate: number;
+      part?: LoanPart;
+      /**
+       * Made by repricing, not by the user: one that falls at or after its part's (possibly
+       * shortened) end is dropped, not refused.
+       */
+      auto?: true;
+    };
 
 export type PlanStrategy = 'shortenTerm' | 'lowerPayment';
 
@@ -258,7 +268,9 @@ export class PlanCursor {
     events.forEach((event, index) => {
       const reason = staticRefusal(event, n, combination);
       if (reason === undefined) walkable.push({ event, index });
-      else this.#refuse(index, reason);
+      // Repricing past the term is no fault of the user's: dropped, not refused.
+      else if (!(event.kind === 'rate' && event.auto && event.afterPeriod >= n))
+        this.#refuse(index, reason);
     });
     this.#events = walkable.sort(
       (a, b) => a.event.afterPeriod - b.event.afterPeriod || a.index - b.index,
@@ -285,8 +297,14 @@ export class PlanCursor {
   #leaveOutTheRest(): void {
     for (; this.#next < this.#events.length; this.#next++) {
       const { event, index } = this.#events[this.#next] as Sorted;
-      this.#refuse(index, this.#endedReason(this.#partOf(event), event.afterPeriod));
+      this.#passOver(index, event, this.#endedReason(this.#partOf(event), event.afterPeriod));
     }
+  }
+
+  /** An event the plan ends before: refused, or, made by repricing, dropped without a word. */
+  #passOver(index: number, event: PlanEvent, reason: string): void {
+    if (event.kind === 'rate' && event.auto) return;
+    this.#refuse(index, reason);
   }
 
   #endedReason(part: Part, after: number): string {
@@ -434,7 +452,7 @@ export class PlanCursor {
         this.#next += 1;
         const part = this.#partOf(next.event);
         if (period >= part.end) {
-          this.#refuse(next.index, this.#endedReason(part, period));
+          this.#passOver(next.index, next.event, this.#endedReason(part, period));
           continue;
         }
         event = true;

@@ -1,4 +1,12 @@
 export { type Column, reduceArray } from './chartColumns';
+export {
+  type Day,
+  dayText,
+  type LoanDates,
+  paymentDate,
+  periodsBegunBefore,
+  readDay,
+} from './dates';
 export { csvLines, csvParts, SPREADSHEET_LINES } from './exportCsv';
 export {
   describeLoan,
@@ -9,7 +17,10 @@ export {
 } from './exportTable';
 export { type FallingPayments, fallingPayments } from './fallingPayments';
 export { computeFigures, initialFigures } from './figures';
+export { FUND_RATES, FUND_RATES_AS_OF } from './fundRateData';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
+export { type LprRelease, type LprTenor, lprOn } from './lpr';
+export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './lprData';
 export {
   MonthError,
   monthText,
@@ -34,6 +45,12 @@ export {
 } from './plan';
 export { decodePlan, encodePlan, isPlanAmount, isPlanRate, type Plan } from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
+export {
+  type FundRate,
+  fundRepricingEvents,
+  type RepricingRule,
+  repricingEvents,
+} from './repricing';
 export {
   type CombinationLoanRequest,
   isCombination,

@@ -1,0 +1,115 @@
+/**
+ * A loan's calendar: dates as 'YYYY-MM-DD' texts (the year written in full,
+ * even past 9999), the disbursement (放款日) and the payment day (还款日).
+ *
+ * Payment k falls in the k-th month after the disbursement's month, on the
+ * payment day, or on that month's last day when the month is shorter
+ * (2021-01-31 → 2021-02-28; day 31 in April → 04-30).
+ */
+
+export interface LoanDates {
+  /** 放款日, 'YYYY-MM-DD'. */
+  readonly disbursed: string;
+  /** 还款日, 1–31; the day of `disbursed` when absent. */
+  readonly paymentDay?: number;
+}
+
+/** A calendar day as numbers; months 1–12. */
+export interface Day {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const DATE = /^(\d{4,})-(\d{2})-(\d{2})$/;
+
+/** Whether a year is a leap year of the Gregorian calendar. */
+function leap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** Days in a month (1–12) of a year. */
+export function monthDays(year: number, month: number): number {
+  if (month === 2) return leap(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Reads 'YYYY-MM-DD'; a RangeError for a text that is not a day of the calendar. */
+export function readDay(text: string): Day {
+  const match = DATE.exec(text);
+  const [year, month, day] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [];
+  if (
+    year === undefined ||
+    month === undefined ||
+    day === undefined ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > monthDays(year, month)
+  )
+    throw new RangeError(`不是一个日期：${text}`);
+  return { year, month, day };
+}
+
+/** 'YYYY-MM-DD', the year in full (at least four digits). */
+export function dayText({ year, month, day }: Day): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** A day as one number that orders like the calendar: year × 10⁴ + month × 100 + day. */
+export function dayKey({ year, month, day }: Day): number {
+  return year * 10_000 + month * 100 + day;
+}
+
+/** The day `months` months after `from`'s month, on `dayOfMonth` or that month's last day. */
+export function monthsAfter(from: Day, months: number, dayOfMonth = from.day): Day {
+  const index = from.year * 12 + (from.month - 1) + months;
+  const year = Math.floor(index / 12);
+  const month = (index % 12) + 1;
+  return { year, month, day: Math.min(dayOfMonth, monthDays(year, month)) };
+}
+
+/** The payment day of a loan's dates, checked: 1–31, or the disbursement's day. */
+function paymentDayOf(dates: LoanDates, disbursed: Day): number {
+  const day = dates.paymentDay ?? disbursed.day;
+  if (!Number.isInteger(day) || day < 1 || day > 31)
+    throw new RangeError(`还款日须是 1 到 31 之间的整数：${day}`);
+  return day;
+}
+
+/** The day of payment k (k ≥ 1), or of the disbursement (k = 0), as numbers. */
+export function paymentDay(dates: LoanDates, k: number): Day {
+  const disbursed = readDay(dates.disbursed);
+  if (k === 0) return disbursed;
+  return monthsAfter(disbursed, k, paymentDayOf(dates, disbursed));
+}
+
+/** The date of payment k (k ≥ 1), or of the disbursement (k = 0): 'YYYY-MM-DD'. */
+export function paymentDate(dates: LoanDates, k: number): string {
+  return dayText(paymentDay(dates, k));
+}
+
+/**
+ * How many periods began before `day`: #{ j in 0 … periods − 1 : paymentDate(j) < day } — a
+ * period begins on the payment before it (the first on the disbursement). Worked from the months
+ * between them, so it costs the same for any term.
+ */
+export function periodsBegunBefore(dates: LoanDates, periods: number, day: Day): number {
+  return periodsBegunCounter(dates, periods)(day);
+}
+
+/** {@link periodsBegunBefore} for one loan and many days, its dates read once. */
+export function periodsBegunCounter(dates: LoanDates, periods: number): (day: Day) => number {
+  const disbursed = readDay(dates.disbursed);
+  const start = dayKey(disbursed);
+  const payDay = paymentDayOf(dates, disbursed);
+  const first = disbursed.year * 12 + disbursed.month;
+  return (day) => {
+    const key = dayKey(day);
+    if (key <= start) return 0;
+    const months = day.year * 12 + day.month - first;
+    // Payments 0 … months − 1 fall in earlier months; payment `months` in the day's own month.
+    const own = months === 0 ? start : dayKey(monthsAfter(disbursed, months, payDay));
+    return Math.max(0, Math.min(periods, months + (own < key ? 1 : 0)));
+  };
+}
