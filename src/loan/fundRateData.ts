@@ -6,7 +6,14 @@
  * quoted by a city fund centre's notice of 2024-05-17 and public rate tables; the 2025
  * second-home figures are minimums from a single source.
  */
-import type { FundRate } from './repricing';
+/** A provident-fund rate change: the day from which new loans take it, and its four tiers. */
+export interface FundRate {
+  readonly from: string;
+  readonly firstUpTo5: number;
+  readonly firstOver5: number;
+  readonly secondUpTo5: number;
+  readonly secondOver5: number;
+}
 
 /** The latest change known to the app. */
 export const FUND_RATES_AS_OF = '2025-05-08';

@@ -1,12 +1,7 @@
 import { dayKey, readDay } from './dates';
-import { LPR_RELEASES } from './lprData';
+import { LPR_RELEASES, type LprRelease } from './lprData';
 
-/** One LPR release: its date ('YYYY-MM-DD') and its two rates, in percent a year. */
-export interface LprRelease {
-  readonly date: string;
-  readonly oneYear: number;
-  readonly fiveYear: number;
-}
+export type { LprRelease } from './lprData';
 
 /** Which LPR a loan follows: the 1-year, or the 5-year-and-over (terms over 5 years). */
 export type LprTenor = 'oneYear' | 'fiveYear';

@@ -37,21 +37,15 @@ import {
   periodsBegunCounter,
   readDay,
 } from './dates';
-import { FUND_RATES } from './fundRateData';
-import type { LprRelease, LprTenor } from './lpr';
-import { LPR_RELEASES } from './lprData';
+import { FUND_RATES, type FundRate } from './fundRateData';
+
+export type { FundRate } from './fundRateData';
+
+import type { LprTenor } from './lpr';
+import { LPR_RELEASES, type LprRelease } from './lprData';
 
 /** When a floating rate is repriced each year. */
 export type RepricingRule = 'januaryFirst' | 'anniversary';
-
-/** A provident-fund rate change: the day from which new loans take it, and its four tiers. */
-export interface FundRate {
-  readonly from: string;
-  readonly firstUpTo5: number;
-  readonly firstOver5: number;
-  readonly secondUpTo5: number;
-  readonly secondOver5: number;
-}
 
 /** A rate in whole basis points, as a percent without a floating residue (4.85, not 4.8500000001). */
 const fromBp = (bp: number) => bp / 100;
