@@ -8,6 +8,7 @@ import {
   type LoanRequest,
   type PlanEvent,
   planSchedule,
+  repricingEvents,
   schedulePeriods,
 } from '../src/loan/index';
 import { median } from './lib/stats';
@@ -118,6 +119,34 @@ for (const periods of [360, 1_199_988]) {
   const m = paired(21, 1, walk, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
   console.log(
     `plan of ${periods} periods (prepayment and rate change): planSchedule, whole term read ${m.walk.toFixed(3)} ms, bare loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of 21 pairs)`,
+  );
+}
+
+{
+  // The real loan over the longest term: its repricing events (1 January, the shipped LPR
+  // history, a spread change), a prepayment, and every figure kept in whole fen.
+  const periods = 1_199_988;
+  const figures = computeFigures(request(99999n));
+  const events: PlanEvent[] = [
+    { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 },
+    ...repricingEvents({
+      dates: { disbursed: '2021-06-15' },
+      periods,
+      initialRate: 4.9,
+      spreadBp: 25,
+      rule: 'januaryFirst',
+      spreadChanges: [{ date: '2024-10-25', spreadBp: -30 }],
+    }),
+  ];
+  const walk = () => {
+    const walked = planSchedule(figures, events, 'lowerPayment', { rounding: 'fen' });
+    walked.at(walked.length - 1);
+    return walked;
+  };
+  for (let i = 0; i < 3; i++) walk();
+  const m = paired(11, 1, walk, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
+  console.log(
+    `real loan of ${periods} periods (${events.length} events, whole fen): planSchedule, whole term read ${m.walk.toFixed(3)} ms, bare loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of 11 pairs)`,
   );
 }
 

@@ -119,6 +119,8 @@ export type PlanFigures = WalkFigures & Pick<LoanFigures, 'totalInterest'>;
 /** One part as the plan walks it. */
 interface Part {
   readonly name: LoanPart | undefined;
+  /** The yearly rate as written, in percent (the 'fen' walk works its interest from it). */
+  annual: number;
   r: number;
   /** Equal installments: the payment; equal principal: the principal share. */
   pay: number;
@@ -127,6 +129,36 @@ interface Part {
   end: number;
   /** The last period pays what is left (the end came from shortening the term). */
   closes: boolean;
+}
+
+/**
+ * How a plan's figures are kept. `rounding: 'fen'` keeps every figure in whole fen, as a bank's
+ * statement does: interest = B × annual rate ÷ 1200 worked exactly (B in whole fen, the rate
+ * as written, at most three decimals) and rounded half away from zero; the equal-installment
+ * payment is the formula's payment rounded the same way (again after a 减少月供 prepayment or a
+ * rate change); the equal-principal share is P ÷ n rounded (after 减少月供, B′ ÷ m rounded);
+ * principal = payment − interest; a prepayment's amount is rounded to the fen; a period whose
+ * principal would exceed the balance pays the balance and ends the part; the last period of each
+ * part pays the whole balance left plus its interest; each part of a combination on its own.
+ * `'none'` (the default) is the plain walk, unrounded.
+ */
+export interface PlanOptions {
+  readonly rounding?: 'none' | 'fen';
+}
+
+/** Yuan as whole fen (the figures of a 'fen' walk are whole fen already, up to a residue). */
+const toFen = (yuan: number) => Math.round(yuan * 100);
+
+/** a ÷ b rounded half away from zero, for whole a ≥ 0 and b > 0 below 2^53, exactly. */
+function divideRounded(a: number, b: number): number {
+  const q = Math.floor(a / b);
+  const rest = a - q * b;
+  return 2 * rest >= b ? q + 1 : q;
+}
+
+/** A month's interest in whole fen: B (fen) × the yearly rate (%) ÷ 1200, rounded half up. */
+function interestFen(balanceFen: number, annual: number): number {
+  return divideRounded(balanceFen * Math.round(annual * 1000), 1_200_000);
 }
 
 /** A quotient that is a whole number but for rounding counts as that number. */
@@ -228,6 +260,10 @@ export class PlanCursor {
   readonly #events: readonly Sorted[];
   readonly #strategy: PlanStrategy;
   readonly #strict: boolean;
+  /** Figures kept in whole fen (see {@link PlanOptions}). */
+  readonly #fen: boolean;
+  /** The 'fen' walk's interest so far, in whole fen. */
+  #interestFen = 0;
   #next = 0;
   /** Events whose following period has not been walked yet. */
   #awaiting: number[] = [];
@@ -237,19 +273,27 @@ export class PlanCursor {
     events: readonly PlanEvent[],
     strategy: PlanStrategy,
     strict: boolean,
+    options: PlanOptions = {},
   ) {
     const n = Number(periodCount(figures));
     this.#installments = figures.loanType === RepaymentMethod.equalInstallments;
     this.#strategy = strategy;
     this.#strict = strict;
-    const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => ({
-      name,
-      r: monthlyRate(rate),
-      pay: this.#installments ? pay : principalYuan(amount) / n,
-      balance: Number(amount) * 10000,
-      end: Math.max(0, n),
-      closes: false,
-    });
+    const fen = options.rounding === 'fen';
+    this.#fen = fen;
+    const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => {
+      const balance = Number(amount) * 10000;
+      const share = fen ? divideRounded(toFen(balance), n) / 100 : principalYuan(amount) / n;
+      return {
+        name,
+        annual: rate,
+        r: monthlyRate(rate),
+        pay: this.#installments ? (fen ? toFen(pay) / 100 : pay) : share,
+        balance,
+        end: Math.max(0, n),
+        closes: false,
+      };
+    };
     const combination = figures.type === LoanKind.combination;
     this.#parts = combination
       ? [
@@ -283,7 +327,10 @@ export class PlanCursor {
   }
 
   run(to: number, out: WalkColumns | null): void {
-    if (this.#parts.length === 1) this.#runSingle(to, out);
+    if (this.#fen) {
+      if (this.#parts.length === 1) this.#runSingleFen(to, out);
+      else this.#runParts(to, out);
+    } else if (this.#parts.length === 1) this.#runSingle(to, out);
     else this.#runPair(to, out);
     if (this.reached >= this.end) this.#leaveOutTheRest();
   }
@@ -317,6 +364,50 @@ export class PlanCursor {
    * A single loan: the stretches between events in one tight loop, as the
    * plain walk does; an event's period and a closing last period one at a time.
    */
+  /**
+   * A single loan in whole fen: the stretches between events in one loop of whole numbers (the
+   * same steps as {@link #fenStep}); the last period, an event's and one whose principal would
+   * exceed the balance, a period at a time.
+   */
+  #runSingleFen(to: number, out: WalkColumns | null): void {
+    const p = this.#parts[0] as Part;
+    const installments = this.#installments;
+    while (this.reached < to && this.reached < this.end) {
+      const nextEvent = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+      const stop = Math.min(to, nextEvent - 1, p.end - 1);
+      if (this.#awaiting.length === 0 && stop > this.reached) {
+        const rate = Math.round(p.annual * 1000);
+        const pay = toFen(p.pay);
+        let balance = toFen(p.balance);
+        let sum = this.#interestFen;
+        let k = this.reached;
+        for (; k < stop; k++) {
+          // B × rate ÷ 1 200 000, rounded half up, in whole numbers below 2^53.
+          const product = balance * rate;
+          let interest = Math.floor(product / 1_200_000);
+          if (2 * (product - interest * 1_200_000) >= 1_200_000) interest += 1;
+          const principal = installments ? pay - interest : pay;
+          if (principal > balance) break;
+          balance -= principal;
+          sum += interest;
+          if (out) {
+            out.payment[k] = (principal + interest) / 100;
+            out.principal[k] = principal / 100;
+            out.interest[k] = interest / 100;
+            out.remaining[k] = balance / 100;
+          }
+        }
+        p.balance = balance / 100;
+        this.#interestFen = sum;
+        this.interestSum = sum / 100;
+        const advanced = k > this.reached;
+        this.reached = k;
+        if (advanced && k === stop) continue;
+      }
+      this.#runParts(this.reached + 1, out);
+    }
+  }
+
   #runSingle(to: number, out: WalkColumns | null): void {
     const p = this.#parts[0] as Part;
     const installments = this.#installments;
@@ -429,6 +520,14 @@ export class PlanCursor {
       let remaining = 0;
       for (const p of parts) {
         if (period > p.end) continue;
+        if (this.#fen) {
+          const step = this.#fenStep(p, period);
+          payment += step.payment;
+          principal += step.principal;
+          interest += step.interest;
+          remaining += p.balance;
+          continue;
+        }
         const i = p.balance * p.r;
         let share: number;
         if (p.closes && period === p.end) share = p.balance;
@@ -440,7 +539,8 @@ export class PlanCursor {
         interest += i;
         remaining += p.balance;
       }
-      this.interestSum += interest;
+      if (this.#fen) this.interestSum = this.#interestFen / 100;
+      else this.interestSum += interest;
       if (this.#awaiting.length > 0) {
         for (const index of this.#awaiting) this.paymentsAfter[index] = payment;
         this.#awaiting = [];
@@ -479,16 +579,41 @@ export class PlanCursor {
     }
   }
 
+  /**
+   * One period of a part in whole fen (see {@link PlanOptions}); its figures in yuan. The last
+   * period, and one whose principal would exceed the balance, pays the whole balance and ends it.
+   */
+  #fenStep(p: Part, period: number): { payment: number; principal: number; interest: number } {
+    const balance = toFen(p.balance);
+    const interest = interestFen(balance, p.annual);
+    let principal = this.#installments ? toFen(p.pay) - interest : toFen(p.pay);
+    if (period === p.end || principal > balance) {
+      principal = balance;
+      p.end = period;
+    }
+    p.balance = (balance - principal) / 100;
+    this.#interestFen += interest;
+    return {
+      payment: (principal + interest) / 100,
+      principal: principal / 100,
+      interest: interest / 100,
+    };
+  }
+
   /** Applies one event after `period`'s payment; returns the principal it repaid (prepayments). */
   #apply({ event, index }: Sorted, part: Part, period: number): number {
     const left = part.end - period;
+    const fen = this.#fen;
+    const kept = (yuan: number) => (fen ? toFen(yuan) / 100 : yuan);
     if (event.kind === 'rate') {
+      part.annual = event.annualRate;
       part.r = monthlyRate(event.annualRate);
-      if (this.#installments) part.pay = equalInstallmentPayment(part.balance, part.r, left);
+      if (this.#installments) part.pay = kept(equalInstallmentPayment(part.balance, part.r, left));
       this.#awaiting.push(index);
       return 0;
     }
-    if (event.amountYuan >= part.balance) {
+    const amount = kept(event.amountYuan);
+    if (amount >= part.balance) {
       // 一次性结清: the prepayment is taken as the balance, and the part ends here.
       const taken = part.balance;
       part.balance = 0;
@@ -498,13 +623,15 @@ export class PlanCursor {
       if (this.#parts.some((p) => p.end > period)) this.#awaiting.push(index);
       return taken;
     }
-    const taken = event.amountYuan;
-    part.balance = part.balance - taken;
+    const taken = amount;
+    part.balance = fen ? (toFen(part.balance) - toFen(taken)) / 100 : part.balance - taken;
     this.#awaiting.push(index);
     if (this.#strategy === 'lowerPayment') {
       part.pay = this.#installments
-        ? equalInstallmentPayment(part.balance, part.r, left)
-        : part.balance / left;
+        ? kept(equalInstallmentPayment(part.balance, part.r, left))
+        : fen
+          ? divideRounded(toFen(part.balance), left) / 100
+          : part.balance / left;
     } else {
       const m = this.#installments
         ? periodsAtPayment(part.balance, part.pay, part.r)

@@ -37,6 +37,7 @@ export {
   PlanError,
   type PlanEvent,
   type PlanOption,
+  type PlanOptions,
   type PlanSequence,
   type PlanStrategy,
   type PlanSummary,

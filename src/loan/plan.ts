@@ -10,6 +10,7 @@ import {
   PlanError,
   type PlanEvent,
   type PlanFigures,
+  type PlanOptions,
   type PlanPeriod,
   type PlanStrategy,
 } from './cursor';
@@ -18,7 +19,14 @@ import { principalYuan } from './payment';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 import type { PeriodColumns } from './walk';
 
-export { type LoanPart, PlanError, type PlanEvent, type PlanPeriod, type PlanStrategy };
+export {
+  type LoanPart,
+  PlanError,
+  type PlanEvent,
+  type PlanOptions,
+  type PlanPeriod,
+  type PlanStrategy,
+};
 
 /** A plan's four columns and its event marks: 33 bytes a period. */
 export interface PlanColumns extends PeriodColumns {
@@ -73,8 +81,9 @@ function lazySchedule(
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
   length: number,
+  options: PlanOptions = {},
 ): PlanSequence {
-  const cursor = new PlanCursor(figures, events, strategy, false);
+  const cursor = new PlanCursor(figures, events, strategy, false, options);
   return walkedSequence(length, cursor, () => planColumns(length), readPeriod);
 }
 
@@ -88,8 +97,9 @@ function strictWalk(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
+  options: PlanOptions = {},
 ): PlanCursor {
-  const cursor = new PlanCursor(figures, events, strategy, true);
+  const cursor = new PlanCursor(figures, events, strategy, true, options);
   cursor.run(termOf(figures), null);
   return cursor;
 }
@@ -98,16 +108,17 @@ function strictWalk(
  * The schedule of a plan: the periods from the first to the plan's end,
  * 0-based, walked as far as they are read (a chunk at a time), the same
  * values in any order of reading. Throws {@link PlanError} for an event that
- * cannot be applied.
+ * cannot be applied. `options` as {@link PlanOptions} says (unrounded by default).
  */
 export function planSchedule(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
+  options: PlanOptions = {},
 ): PlanSequence {
   // One strict walk, keeping the periods as it goes: the plan's end is known only at its end.
   const n = termOf(figures);
-  const cursor = new PlanCursor(figures, events, strategy, true);
+  const cursor = new PlanCursor(figures, events, strategy, true, options);
   const out = planColumns(n);
   cursor.run(n, out);
   return keptSequence(trimmed(out, cursor.end));
@@ -152,12 +163,13 @@ export function planSummary(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
+  options: PlanOptions = {},
 ): PlanSummary {
-  const cursor = strictWalk(figures, events, strategy);
+  const cursor = strictWalk(figures, events, strategy, options);
   const rates = rateChangesOf(events);
-  // Without a prepayment the plan is its own baseline.
+  // Without a prepayment the plan is its own baseline; else the same loan under the same options.
   if (rates.length === events.length) return summaryOf(figures, cursor, cursor);
-  const baseline = new PlanCursor(figures, rates, strategy, false);
+  const baseline = new PlanCursor(figures, rates, strategy, false, options);
   baseline.run(termOf(figures), null);
   return summaryOf(figures, cursor, baseline);
 }
@@ -208,6 +220,7 @@ export function comparePlan(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   columns: boolean | readonly (keyof PlanComparison)[] = false,
+  options: PlanOptions = {},
 ): PlanComparison {
   const n = termOf(figures);
   const keeps = (key: keyof PlanComparison) =>
@@ -216,7 +229,7 @@ export function comparePlan(
   const baselineEvents = rateChanges.map((i) => events[i] as PlanEvent);
   const prepays = rateChanges.length < events.length;
   const walk = (list: readonly PlanEvent[], strategy: PlanStrategy, keep: boolean) => {
-    const cursor = new PlanCursor(figures, list, strategy, false);
+    const cursor = new PlanCursor(figures, list, strategy, false, options);
     const out = keep ? planColumns(n) : null;
     cursor.run(n, out);
     return { cursor, out, list, strategy };
@@ -259,7 +272,8 @@ export function comparePlan(
       refusals: spread(cursor.refusals, undefined),
       effects: spread(effects, undefined),
       repaid: spread(cursor.repaid, 0),
-      schedule: () => (kept ? keptSequence(kept) : lazySchedule(figures, list, strategy, length)),
+      schedule: () =>
+        kept ? keptSequence(kept) : lazySchedule(figures, list, strategy, length, options),
     };
   };
   const every = events.map((_, i) => i);

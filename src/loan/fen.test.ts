@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { computeFigures } from './figures';
+import { planSchedule, planSummary } from './plan';
+import { singleLoan } from './requests.fixture';
+import { moneyText } from './text';
+
+const fen = { rounding: 'fen' } as const;
+const row = (p: { payment: number; principal: number; interest: number; remaining: number }) =>
+  [p.payment, p.principal, p.interest, p.remaining].map(moneyText);
+/** Whether a yuan figure is a whole number of fen (up to the double nearest it). */
+const wholeFen = (yuan: number) => Math.abs(yuan * 100 - Math.round(yuan * 100)) < 1e-6;
+
+describe("figures to the fen, as a bank's statement shows them", () => {
+  it('equal installments: the payment rounded, the interest rounded, the principal what is left', () => {
+    // 100万 over 30 years at 3.1 %: 1,000,000.00 × 3.1 ÷ 1200 = 2583.333… → 2583.33.
+    const periods = planSchedule(
+      computeFigures(singleLoan(100n, 30n, 3.1)),
+      [],
+      'lowerPayment',
+      fen,
+    );
+    expect(row(periods.at(0) as never)).toEqual(['4270.16', '1686.83', '2583.33', '998313.17']);
+  });
+
+  it('equal principal: an exact half fen rounds up (period 5 of 999万 at 4.3 % over 20 years)', () => {
+    // The share is 9,990,000.00 ÷ 240 = 41625.00; after 4 periods 9,823,500.00 are left, and
+    // 9,823,500.00 × 4.3 ÷ 1200 = 35200.875 → 35200.88.
+    const periods = planSchedule(
+      computeFigures(singleLoan(999n, 20n, 4.3, 2n)),
+      [],
+      'lowerPayment',
+      fen,
+    );
+    expect(row(periods.at(4) as never)).toEqual(['76825.88', '41625.00', '35200.88', '9781875.00']);
+  });
+
+  it.each([
+    ['equal installments', singleLoan(100n, 30n, 4.9)],
+    ['equal principal', singleLoan(100n, 30n, 4.9, 2n)],
+  ])(
+    '%s: every figure whole fen, the principal adds up to the loan, the last period ends it at 0',
+    (_, request) => {
+      const periods = planSchedule(computeFigures(request), [], 'lowerPayment', fen);
+      let principal = 0;
+      for (const p of periods) {
+        expect([p.payment, p.principal, p.interest, p.remaining].every(wholeFen)).toBe(true);
+        principal += Math.round(p.principal * 100);
+      }
+      expect(principal).toBe(100_000_000);
+      expect(periods.at(periods.length - 1)?.remaining).toBe(0);
+      expect(periods.length).toBe(360);
+    },
+  );
+
+  it('after a prepayment and a rate change, still whole fen, and its savings measured under the same rounding', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 3.1));
+    const events = [
+      { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000.004 },
+      { kind: 'rate', afterPeriod: 120, annualRate: 3.6 },
+    ] as const;
+    for (const strategy of ['shortenTerm', 'lowerPayment'] as const) {
+      const periods = planSchedule(figures, events, strategy, fen);
+      for (const p of periods)
+        expect([p.payment, p.principal, p.interest].every(wholeFen)).toBe(true);
+      expect(periods.at(periods.length - 1)?.remaining).toBe(0);
+      const summary = planSummary(figures, events, strategy, fen);
+      expect(wholeFen(summary.totalInterest)).toBe(true);
+      expect(wholeFen(summary.interestSaved)).toBe(true);
+    }
+  });
+
+  it('unrounded by default, to the last bit', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 4.9));
+    const plain = planSchedule(figures, [], 'lowerPayment');
+    const none = planSchedule(figures, [], 'lowerPayment', { rounding: 'none' });
+    expect([...none].map((p) => p.remaining)).toEqual([...plain].map((p) => p.remaining));
+  });
+});
