@@ -144,6 +144,12 @@ interface Part {
  */
 export interface PlanOptions {
   readonly rounding?: 'none' | 'fen';
+  /**
+   * A first period that is not a whole month: its interest is for the days from the
+   * disbursement to the first payment, B × annual rate ÷ 100 ÷ basis × days (worked exactly and
+   * rounded under 'fen', unrounded otherwise); its principal stays as in the regular schedule.
+   */
+  readonly firstPeriod?: { readonly days: number; readonly basis: 360 | 365 };
 }
 
 /** Yuan as whole fen (the figures of a 'fen' walk are whole fen already, up to a residue). */
@@ -262,6 +268,8 @@ export class PlanCursor {
   readonly #strict: boolean;
   /** Figures kept in whole fen (see {@link PlanOptions}). */
   readonly #fen: boolean;
+  /** The first period's interest by its days, when given. */
+  readonly #firstPeriod: PlanOptions['firstPeriod'];
   /** The 'fen' walk's interest so far, in whole fen. */
   #interestFen = 0;
   #next = 0;
@@ -281,6 +289,7 @@ export class PlanCursor {
     this.#strict = strict;
     const fen = options.rounding === 'fen';
     this.#fen = fen;
+    this.#firstPeriod = options.firstPeriod;
     const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => {
       const balance = Number(amount) * 10000;
       const share = fen ? divideRounded(toFen(balance), n) / 100 : principalYuan(amount) / n;
@@ -327,6 +336,12 @@ export class PlanCursor {
   }
 
   run(to: number, out: WalkColumns | null): void {
+    // A first period of its own length is stepped on its own; the rest as usual.
+    if (this.#firstPeriod && this.reached === 0 && to > 0 && this.end > 0) this.#runParts(1, out);
+    if (this.reached >= to) {
+      if (this.reached >= this.end) this.#leaveOutTheRest();
+      return;
+    }
     if (this.#fen) {
       if (this.#parts.length === 1) this.#runSingleFen(to, out);
       else this.#runParts(to, out);
@@ -532,6 +547,17 @@ export class PlanCursor {
         let share: number;
         if (p.closes && period === p.end) share = p.balance;
         else share = installments ? p.pay - i : p.pay;
+        const first = period === 1 ? this.#firstPeriod : undefined;
+        if (first) {
+          // The interest of the days; the principal as the regular month's.
+          const byDays = ((p.balance * p.annual) / 100 / first.basis) * first.days;
+          p.balance = p.balance - share;
+          payment = payment + (share + byDays);
+          principal += share;
+          interest += byDays;
+          remaining += p.balance;
+          continue;
+        }
         p.balance = p.balance - share;
         // As the plain walk adds them: a part's payment is its principal and interest.
         payment = payment + (installments && !(p.closes && period === p.end) ? p.pay : share + i);
@@ -585,8 +611,18 @@ export class PlanCursor {
    */
   #fenStep(p: Part, period: number): { payment: number; principal: number; interest: number } {
     const balance = toFen(p.balance);
-    const interest = interestFen(balance, p.annual);
-    let principal = this.#installments ? toFen(p.pay) - interest : toFen(p.pay);
+    const monthly = interestFen(balance, p.annual);
+    let principal = this.#installments ? toFen(p.pay) - monthly : toFen(p.pay);
+    const first = period === 1 ? this.#firstPeriod : undefined;
+    // The first period's interest by its days: B × rate ÷ 100 ÷ basis × days, rounded half up
+    // (worked in big integers: the product can pass 2^53).
+    const interest = first
+      ? Number(
+          (BigInt(balance) * BigInt(Math.round(p.annual * 1000)) * BigInt(first.days) * 2n +
+            BigInt(100_000 * first.basis)) /
+            BigInt(2 * 100_000 * first.basis),
+        )
+      : monthly;
     if (period === p.end || principal > balance) {
       principal = balance;
       p.end = period;

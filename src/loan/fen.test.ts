@@ -77,3 +77,29 @@ describe("figures to the fen, as a bank's statement shows them", () => {
     expect([...none].map((p) => p.remaining)).toEqual([...plain].map((p) => p.remaining));
   });
 });
+
+describe('a first period that is not a whole month', () => {
+  // 100万 at 3.1 %, paid 45 days after the disbursement, interest by days over 360:
+  // 1,000,000.00 × 3.1 ÷ 100 ÷ 360 × 45 = 3875.00; the principal stays the month's 1686.83.
+  const figures = computeFigures(singleLoan(100n, 30n, 3.1));
+  const firstPeriod = { days: 45, basis: 360 } as const;
+
+  it.each([
+    ['unrounded', { firstPeriod, rounding: 'none' }],
+    ['to the fen', { firstPeriod, rounding: 'fen' }],
+  ] as const)("%s: the days' interest, the regular principal, the rest unchanged", (_, options) => {
+    const periods = planSchedule(figures, [], 'lowerPayment', options);
+    expect(row(periods.at(0) as never)).toEqual(['5561.83', '1686.83', '3875.00', '998313.17']);
+    const regular = planSchedule(figures, [], 'lowerPayment', { rounding: options.rounding });
+    expect(row(periods.at(1) as never)).toEqual(row(regular.at(1) as never));
+  });
+
+  it('rounds the days of a long first period over 365 half up, in whole fen', () => {
+    // 1,000,000.00 × 3.1 ÷ 100 ÷ 365 × 40 = 3397.2602… → 3397.26.
+    const periods = planSchedule(figures, [], 'lowerPayment', {
+      rounding: 'fen',
+      firstPeriod: { days: 40, basis: 365 },
+    });
+    expect(moneyText(periods.at(0)?.interest ?? 0)).toBe('3397.26');
+  });
+});
