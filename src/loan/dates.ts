@@ -113,3 +113,19 @@ export function periodsBegunCounter(dates: LoanDates, periods: number): (day: Da
     return Math.max(0, Math.min(periods, months + (own < key ? 1 : 0)));
   };
 }
+
+/** Days since 1970-01-01 of a calendar day (proleptic Gregorian; any year). */
+export function dayNumber({ year, month, day }: Day): number {
+  // Howard Hinnant's days_from_civil: years from March, so February's leap day ends a year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
+/** Days from the disbursement to the first payment: the length of the first period. */
+export function firstPeriodDays(dates: LoanDates): number {
+  return dayNumber(paymentDay(dates, 1)) - dayNumber(paymentDay(dates, 0));
+}

@@ -2,6 +2,7 @@ export { type Column, reduceArray } from './chartColumns';
 export {
   type Day,
   dayText,
+  firstPeriodDays,
   type LoanDates,
   paymentDate,
   periodsBegunBefore,
@@ -75,6 +76,14 @@ export {
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
 export { loanShareText, planShareText } from './shareText';
+export {
+  type Convention,
+  type ConventionResult,
+  matchStatement,
+  STATEMENT_CLOSE_YUAN,
+  type StatementDifference,
+  type StatementRow,
+} from './statement';
 export { figureText, moneyText, numberText, twoDecimalText } from './text';
 export { roundTicks } from './ticks';
 export {
