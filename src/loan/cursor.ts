@@ -73,6 +73,11 @@ export interface PeriodColumns {
 export interface WalkColumns extends PeriodColumns {
   /** 1 after an event's period; left at 0 elsewhere (new arrays start at 0). */
   event?: Uint8Array;
+  /**
+   * The 0-based period the arrays start with: a window over a long walk holds periods
+   * base … base + length − 1 (0 when they hold the walk from its start).
+   */
+  base?: number;
 }
 
 export type LoanPart = 'com' | 'bis';
@@ -385,6 +390,7 @@ export class PlanCursor {
    * exceed the balance, a period at a time.
    */
   #runSingleFen(to: number, out: WalkColumns | null): void {
+    const base = out?.base ?? 0;
     const p = this.#parts[0] as Part;
     const installments = this.#installments;
     while (this.reached < to && this.reached < this.end) {
@@ -406,10 +412,10 @@ export class PlanCursor {
           balance -= principal;
           sum += interest;
           if (out) {
-            out.payment[k] = (principal + interest) / 100;
-            out.principal[k] = principal / 100;
-            out.interest[k] = interest / 100;
-            out.remaining[k] = balance / 100;
+            out.payment[k - base] = (principal + interest) / 100;
+            out.principal[k - base] = principal / 100;
+            out.interest[k - base] = interest / 100;
+            out.remaining[k - base] = balance / 100;
           }
         }
         p.balance = balance / 100;
@@ -424,6 +430,7 @@ export class PlanCursor {
   }
 
   #runSingle(to: number, out: WalkColumns | null): void {
+    const base = out?.base ?? 0;
     const p = this.#parts[0] as Part;
     const installments = this.#installments;
     while (this.reached < to && this.reached < this.end) {
@@ -443,10 +450,10 @@ export class PlanCursor {
             const share = pay - i;
             balance = balance - share;
             sum += i;
-            payment[k] = pay;
-            principal[k] = share;
-            interest[k] = i;
-            remaining[k] = balance;
+            payment[k - base] = pay;
+            principal[k - base] = share;
+            interest[k - base] = i;
+            remaining[k - base] = balance;
           }
         } else if (out) {
           const { payment, principal, interest, remaining } = out;
@@ -454,10 +461,10 @@ export class PlanCursor {
             const i = balance * r;
             balance = balance - pay;
             sum += i;
-            payment[k] = pay + i;
-            principal[k] = pay;
-            interest[k] = i;
-            remaining[k] = balance;
+            payment[k - base] = pay + i;
+            principal[k - base] = pay;
+            interest[k - base] = i;
+            remaining[k - base] = balance;
           }
         } else if (installments) {
           for (let k = from; k < stop; k++) {
@@ -486,6 +493,7 @@ export class PlanCursor {
    * period-by-period step below); everything else a period at a time.
    */
   #runPair(to: number, out: WalkColumns | null): void {
+    const base = out?.base ?? 0;
     const [com, bis] = this.#parts as [Part, Part];
     const installments = this.#installments;
     const open = (p: Part) => (p.closes ? p.end - 1 : p.end);
@@ -508,10 +516,10 @@ export class PlanCursor {
           const interest = ic + ib;
           sum += interest;
           if (out) {
-            out.payment[k] = installments ? payC + payB : sc + ic + (sb + ib);
-            out.principal[k] = sc + sb;
-            out.interest[k] = interest;
-            out.remaining[k] = balanceC + balanceB;
+            out.payment[k - base] = installments ? payC + payB : sc + ic + (sb + ib);
+            out.principal[k - base] = sc + sb;
+            out.interest[k - base] = interest;
+            out.remaining[k - base] = balanceC + balanceB;
           }
         }
         com.balance = balanceC;
@@ -525,6 +533,7 @@ export class PlanCursor {
   }
 
   #runParts(to: number, out: WalkColumns | null): void {
+    const base = out?.base ?? 0;
     const parts = this.#parts;
     const installments = this.#installments;
     for (let k = this.reached; k < to; k++) {
@@ -594,11 +603,11 @@ export class PlanCursor {
         this.partEndsThrough[next.index] = parts.map((p) => p.end);
       }
       if (out) {
-        out.payment[k] = payment;
-        out.principal[k] = principal;
-        out.interest[k] = interest;
-        out.remaining[k] = remaining;
-        if (event && out.event) out.event[k] = 1;
+        out.payment[k - base] = payment;
+        out.principal[k - base] = principal;
+        out.interest[k - base] = interest;
+        out.remaining[k - base] = remaining;
+        if (event && out.event) out.event[k - base] = 1;
       }
       this.reached = period;
       if (period >= this.end) break;

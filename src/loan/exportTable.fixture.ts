@@ -4,7 +4,7 @@ import { computeFigures } from './figures';
 import { planSchedule } from './plan';
 import type { LoanRequest } from './request';
 import { singleLoan } from './requests.fixture';
-import { schedulePeriods } from './walk';
+import { schedulePeriods, streamedPeriods } from './walk';
 
 /** The results screen's export of a loan. */
 export function plainTable(
@@ -12,12 +12,10 @@ export function plainTable(
   view: 'month' | 'year' = 'month',
 ) {
   const figures = computeFigures(request);
-  return loanTable(
-    request,
-    figures,
-    schedulePeriods(figures, Number(figures.totalYear) * 12),
-    view,
-  );
+  const n = Number(figures.totalYear) * 12;
+  // Month by month the screen streams the term; year by year it reads its kept walk.
+  const periods = view === 'month' ? streamedPeriods(figures, n) : schedulePeriods(figures, n);
+  return loanTable(request, figures, periods, view);
 }
 
 /** The prepayment screen's export: 100万 over 30 years at 3.1 %, 20万 prepaid after period 36. */

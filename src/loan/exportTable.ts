@@ -141,6 +141,10 @@ export function periodTable(
   ];
   const gap = firstMonth === undefined ? 0 : 1;
   let totals: readonly ExportCell[] | undefined;
+  // Summed as the rows are read in order (an export reads them so, once): a streamed walk is
+  // then not walked again for the totals.
+  const summed = { payment: 0, principal: 0, interest: 0 };
+  let next = 0;
   return {
     fileName: `${options.title}-${options.name}-按月`,
     about: options.about,
@@ -148,6 +152,12 @@ export function periodTable(
     length: periods.length,
     row(i) {
       const p = periods.at(i) as PeriodFigures;
+      if (i === next) {
+        summed.payment += p.payment;
+        summed.principal += p.principal;
+        summed.interest += p.interest;
+        next += 1;
+      }
       const k = i + 1;
       const cells: ExportCell[] = [k];
       if (firstMonth !== undefined) cells.push(monthText(periodMonth(firstMonth, k)));
@@ -159,7 +169,7 @@ export function periodTable(
     // task even for the longest term rather than a whole walk before the first row.
     get totals() {
       if (!totals) {
-        const { payment, principal, interest } = sums(periods);
+        const { payment, principal, interest } = next === periods.length ? summed : sums(periods);
         totals = [
           '合计',
           ...(gap ? [''] : []),

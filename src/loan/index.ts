@@ -91,5 +91,6 @@ export {
   type PeriodFigures,
   type PeriodSequence,
   schedulePeriods,
+  streamedPeriods,
 } from './walk';
 export { yearRows } from './years';

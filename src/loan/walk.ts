@@ -3,7 +3,7 @@
  * needed. It is the plan engine's walk (cursor.ts) with an empty plan.
  */
 import { type PeriodColumns, type PeriodFigures, PlanCursor, type WalkFigures } from './cursor';
-import { type ReadonlySequence, walkedSequence } from './sequence';
+import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 
 export type { PeriodColumns, PeriodFigures, WalkFigures } from './cursor';
 
@@ -44,4 +44,53 @@ export function schedulePeriods(figures: WalkFigures, count: number): PeriodSequ
     interest: columns.interest[i] as number,
     remaining: columns.remaining[i] as number,
   }));
+}
+
+/** Periods a streamed walk holds at a time. */
+export const STREAM_WINDOW = 8192;
+
+/**
+ * Periods 1 to `count` of the walk for reading once in order (an export): only a window of
+ * {@link STREAM_WINDOW} periods is kept, so the longest term does not hold its 38 MB of columns.
+ * Reading ahead skips the periods between without keeping them; reading back before the window
+ * walks again from the start. The values are those of {@link schedulePeriods}.
+ */
+export function streamedPeriods(
+  figures: WalkFigures,
+  count: number,
+): ReadonlySequence<PeriodFigures> {
+  const length = Math.max(0, Math.floor(count));
+  const size = Math.min(length, STREAM_WINDOW);
+  const window = {
+    payment: new Float64Array(size),
+    principal: new Float64Array(size),
+    interest: new Float64Array(size),
+    remaining: new Float64Array(size),
+    base: 0,
+  };
+  let cursor = plainCursor(figures);
+  let filled = 0;
+  const read = (i: number): PeriodFigures => {
+    if (i < window.base) {
+      cursor = plainCursor(figures);
+      window.base = 0;
+      filled = 0;
+    }
+    if (i >= window.base + filled) {
+      // A new window from period i (the periods before it walked without being kept).
+      if (i > cursor.reached) cursor.run(i, null);
+      window.base = cursor.reached;
+      const to = Math.min(length, window.base + size);
+      cursor.run(to, window);
+      filled = to - window.base;
+    }
+    const at = i - window.base;
+    return {
+      payment: window.payment[at] as number,
+      principal: window.principal[at] as number,
+      interest: window.interest[at] as number,
+      remaining: window.remaining[at] as number,
+    };
+  };
+  return lazySequence(length, read);
 }

@@ -13,6 +13,7 @@ import {
   type SummaryRow,
   schedulePeriods,
   scheduleRows,
+  streamedPeriods,
   summaryRows,
   yearRows,
 } from '../../loan';
@@ -77,7 +78,10 @@ export class DetailListState extends ScreenState {
 
   /** The whole schedule as an export, month by month or year by year. */
   exportTable(view: 'month' | 'year'): ExportTable {
-    return loanTable(this.#request, this, this.#wholeTerm(), view);
+    // Month by month the export reads the term once, in order: streamed, none of it kept.
+    const periods =
+      view === 'month' ? streamedPeriods(this, Number(periodCount(this))) : this.#wholeTerm();
+    return loanTable(this.#request, this, periods, view);
   }
 
   /** The whole term's periods: one walk for the year view and the exports, read as far as needed. */
