@@ -147,3 +147,29 @@ test("a plan's year table counts calendar years from its first payment month", a
   await expect(years.getByRole('row', { name: /^2027年 25620\.98 / })).toBeVisible();
   await expect(years.getByRole('row', { name: /^2028年 51241\.97 / })).toBeVisible();
 });
+
+test('我的贷款: the real LPR history reprices the plan, in the address, and a new disbursement date moves the months', async ({
+  page,
+}) => {
+  const real =
+    'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07';
+  await page.goto(`/prepayPage/l?${real}&disbursed=2021-06-15&reprice=januaryFirst&spread=55`);
+  const card = top(page, 'prepay-page').getByRole('region', { name: '我的贷款' });
+  const lines = card.getByRole('list', { name: 'LPR重定价' }).getByRole('listitem');
+  await expect(lines).toHaveCount(4);
+  await expect(lines.first()).toHaveText('第19期后（2023年2月起）LPR重定价为 4.85%');
+  await expect(card).toContainText('LPR 数据截至 2026-08-20');
+  await card.getByRole('textbox', { name: '放款日期' }).fill('2022-03-20');
+  await expect(top(page, 'prepay-page').getByRole('textbox', { name: '首次还款月份' })).toHaveValue(
+    '2022-04',
+  );
+  await expect(page).toHaveURL(/disbursed=2022-03-20/);
+  await page.reload();
+  await expect(top(page, 'prepay-page').getByRole('textbox', { name: '放款日期' })).toHaveValue(
+    '2022-03-20',
+  );
+  // A malformed term in the address is left out; the plan still opens.
+  await page.goto(`/prepayPage/m?${real}&disbursed=2021-06-15&spread=9999`);
+  await expect(top(page, 'prepay-page').getByRole('region', { name: '方案对比' })).toBeVisible();
+  await expect(top(page, 'prepay-page').getByRole('textbox', { name: '放款日期' })).toHaveValue('');
+});

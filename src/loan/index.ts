@@ -45,7 +45,16 @@ export {
   planSchedule,
   planSummary,
 } from './plan';
-export { decodePlan, encodePlan, isPlanAmount, isPlanRate, type Plan } from './planCodec';
+export {
+  decodePlan,
+  encodePlan,
+  isPlanAmount,
+  isPlanRate,
+  type LoanTerms,
+  type Plan,
+  SPREAD_MAX_BP,
+  SPREAD_MIN_BP,
+} from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 export {
   type FundRate,

@@ -71,3 +71,32 @@ describe('a plan in an address', () => {
     expect(decodePlan(search)).toBeUndefined();
   });
 });
+
+describe("the real loan's terms in a plan's address", () => {
+  const plan: Plan = {
+    events: [],
+    strategy: 'shortenTerm',
+    firstMonth: 2021 * 12 + 6,
+    loan: { disbursed: '2021-06-15', paymentDay: 20, rule: 'januaryFirst', spreadBp: -30 },
+  };
+
+  it('reads back as written', () => {
+    expect(decodePlan(`?${encodePlan(plan)}`)).toEqual(plan);
+    const plain: Plan = {
+      ...plan,
+      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: -30 },
+    };
+    expect(decodePlan(`?${encodePlan(plain)}`)).toEqual(plain);
+  });
+
+  it.each([
+    ['a day that is not in the calendar', 'disbursed=2021-02-30'],
+    ['a rule it does not know', 'disbursed=2021-06-15&reprice=monthly'],
+    ['a spread past 500 bp', 'disbursed=2021-06-15&spread=501'],
+    ['a spread written otherwise', 'disbursed=2021-06-15&spread=05'],
+    ['a payment day past 31', 'disbursed=2021-06-15&payday=32'],
+  ])('leaves them out for %s, and the plan still opens', (_, terms) => {
+    const read = decodePlan(`?strategy=shortenTerm&first=2021-07&${terms}`);
+    expect(read).toEqual({ events: [], strategy: 'shortenTerm', firstMonth: 2021 * 12 + 6 });
+  });
+});

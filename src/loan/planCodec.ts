@@ -6,18 +6,73 @@
  * prepayment screen accepts: whole periods from 1, amounts in yuan to the
  * fen, rates within the plan's bounds, at most {@link PLAN_EVENT_LIMIT}
  * events. An event the loan cannot apply still reads (the screen says why it
- * is left out).
+ * is left out). The borrower's real loan, once given, follows: `disbursed`
+ * ("2021-06-15"), `payday` (1–31, when not the disbursement's day), `reprice`
+ * ("none", "januaryFirst", "anniversary") and `spread` (basis points); when any
+ * of them is malformed they are left out and the plan opens without them.
  */
+import { readDay } from './dates';
 import { FIRST_YEAR, MONTH_ADDRESS, monthText } from './months';
 import type { LoanPart, PlanEvent, PlanStrategy } from './plan';
 import { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
+import type { RepricingRule } from './repricing';
 
-/** A plan: its events, the strategy shown, and the first payment's month. */
+/** The borrower's real loan: its dates and how its rate is repriced (我的贷款). */
+export interface LoanTerms {
+  /** 放款日, 'YYYY-MM-DD'. */
+  readonly disbursed: string;
+  /** 还款日, 1–31; the disbursement's day when absent. */
+  readonly paymentDay?: number;
+  /** 重定价日: none (a fixed rate), 1 January, or the anniversary of the disbursement. */
+  readonly rule: RepricingRule | 'none';
+  /** 加点 over the LPR, in basis points (−500 … 500). */
+  readonly spreadBp: number;
+}
+
+/** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */
 export interface Plan {
   readonly events: readonly PlanEvent[];
   readonly strategy: PlanStrategy;
   /** The first payment's month as year × 12 + (month − 1). */
   readonly firstMonth: number;
+  /** The real loan's dates and repricing, once the borrower has given them. */
+  readonly loan?: LoanTerms;
+}
+
+/** Spreads the screen takes, in basis points. */
+export const SPREAD_MIN_BP = -500;
+export const SPREAD_MAX_BP = 500;
+const rules: readonly LoanTerms['rule'][] = ['none', 'januaryFirst', 'anniversary'];
+const SPREAD = /^-?(?:0|[1-9][0-9]{0,2})$/;
+const PAY_DAY = /^[1-9][0-9]?$/;
+
+/** Whether a text is a day of the calendar as the address writes it. */
+function isDay(text: string): boolean {
+  try {
+    readDay(text);
+    return /^[0-9]{4}-/.test(text);
+  } catch {
+    return false;
+  }
+}
+
+/** The loan's terms an address carries; undefined when absent or malformed (the plan still opens). */
+function readTerms(query: URLSearchParams): LoanTerms | undefined {
+  const disbursed = query.get('disbursed');
+  const rule = query.get('reprice') ?? 'none';
+  const spread = canonical(query.get('spread') ?? '0', SPREAD);
+  const payday = query.get('payday');
+  const paymentDay = payday === null ? undefined : canonical(payday, PAY_DAY);
+  if (disbursed === null || !isDay(disbursed)) return undefined;
+  if (!rules.includes(rule as LoanTerms['rule'])) return undefined;
+  if (spread === undefined || spread < SPREAD_MIN_BP || spread > SPREAD_MAX_BP) return undefined;
+  if (payday !== null && (paymentDay === undefined || paymentDay > 31)) return undefined;
+  return {
+    disbursed,
+    ...(paymentDay === undefined ? {} : { paymentDay }),
+    rule: rule as LoanTerms['rule'],
+    spreadBp: spread,
+  };
 }
 
 const PERIOD = /^[1-9][0-9]{0,8}$/;
@@ -78,6 +133,12 @@ export function encodePlan(plan: Plan): string {
   for (const event of plan.events) query.append('event', writeEvent(event));
   query.set('strategy', plan.strategy);
   query.set('first', monthText(plan.firstMonth));
+  if (plan.loan) {
+    query.set('disbursed', plan.loan.disbursed);
+    if (plan.loan.paymentDay !== undefined) query.set('payday', String(plan.loan.paymentDay));
+    query.set('reprice', plan.loan.rule);
+    query.set('spread', String(plan.loan.spreadBp));
+  }
   return query.toString();
 }
 
@@ -95,9 +156,11 @@ export function decodePlan(search: string): Plan | undefined {
     if (!event) return undefined;
     events.push(event);
   }
+  const loan = readTerms(query);
   return {
     events,
     strategy,
     firstMonth: Number(first[1]) * 12 + Number(first[2]) - 1,
+    ...(loan ? { loan } : {}),
   };
 }

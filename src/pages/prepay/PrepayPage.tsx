@@ -6,6 +6,9 @@ import {
   isEqualInstallments,
   type LoanPart,
   type LoanRequest,
+  type LoanTerms,
+  LPR_AS_OF,
+  LPR_SOURCE,
   monthText,
   monthWords,
   type Plan,
@@ -319,6 +322,81 @@ function ComparisonCard({ state }: { state: PrepayState }) {
   );
 }
 
+/** 重定价日: the selector's values; 1 and 2 round the strip's ends, so 每年1月1日 sits between. */
+const repricingOptions = [
+  { label: '不调整', value: 1n },
+  { label: '每年1月1日', value: 3n },
+  { label: '放款对应日', value: 2n },
+] as const;
+const ruleOf = (value: bigint): LoanTerms['rule'] =>
+  value === 3n ? 'januaryFirst' : value === 2n ? 'anniversary' : 'none';
+const valueOfRule = (rule: LoanTerms['rule'] | undefined): bigint =>
+  rule === 'januaryFirst' ? 3n : rule === 'anniversary' ? 2n : 1n;
+
+/** 我的贷款: the loan's dates and repricing, and the rate events they bring. */
+function MyLoanCard({ state }: { state: PrepayState }) {
+  const loan = state.loan;
+  const lines = state.repricingLines();
+  return (
+    <section className="scrolling-screen__card prepay__card" aria-label="我的贷款">
+      <h2 className="prepay__heading prepay__heading--pad">我的贷款</h2>
+      <LabelInput
+        label="放款日期"
+        unit=""
+        maxLength={10}
+        keyboardKind="decimal"
+        follows
+        error={state.loanErrors.disbursed}
+        value={loan?.disbursed ?? ''}
+        onChange={(t) => state.changeDisbursed(t)}
+      />
+      {loan ? (
+        <>
+          <LabelInput
+            label="还款日"
+            unit="日"
+            maxLength={2}
+            follows
+            error={state.loanErrors.paymentDay}
+            value={loan.paymentDay === undefined ? '' : String(loan.paymentDay)}
+            onChange={(t) => state.changePaymentDay(t)}
+          />
+          <LabelSelect
+            label="重定价日"
+            value={valueOfRule(loan.rule)}
+            options={repricingOptions}
+            onChange={(v) => state.changeRepricing(ruleOf(v))}
+          />
+          {loan.rule === 'none' ? null : (
+            <LabelInput
+              label="加点"
+              unit="基点"
+              maxLength={4}
+              keyboardKind="decimal"
+              follows
+              error={state.loanErrors.spread}
+              value={String(loan.spreadBp)}
+              onChange={(t) => state.changeSpread(t)}
+            />
+          )}
+        </>
+      ) : null}
+      {lines.length > 0 ? (
+        <ul className="prepay__repricing" aria-label="LPR重定价">
+          {lines.map((line) => (
+            <li key={line.key}>{line.text}</li>
+          ))}
+        </ul>
+      ) : null}
+      <p className="prepay__note">
+        {loan
+          ? `LPR 数据截至 ${LPR_AS_OF}（${LPR_SOURCE}）；首次还款月份随放款日期`
+          : '填写放款日期后，按实际利率重定价计算'}
+      </p>
+    </section>
+  );
+}
+
 function PrepayScreen({ state }: { state: PrepayState }) {
   const { about } = describeLoan(state.request, state.figures);
   return (
@@ -351,6 +429,7 @@ function PrepayScreen({ state }: { state: PrepayState }) {
           onChange={(v) => state.changeStrategy(strategyOf(v))}
         />
       </section>
+      <MyLoanCard state={state} />
       {state.order.map((index) => (
         <EventCard key={state.entries[index]?.id} state={state} index={index} />
       ))}

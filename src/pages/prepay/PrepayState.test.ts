@@ -211,3 +211,67 @@ describe('the prepayment screen state', () => {
     expect(state.entries[1]?.value).toBe(5.85);
   });
 });
+
+describe('我的贷款: the real loan on the prepayment screen', () => {
+  // 100万 over 30 years at LPR 4.65 + 55 bp = 5.20 %, disbursed 2021-06-15.
+  const loan = () =>
+    new PrepayState(singleLoan(100n, 30n, 5.2), {
+      events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
+      strategy: 'lowerPayment',
+      firstMonth: parseMonth('2021-07'),
+      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
+    });
+
+  it('walks the repricing of the real LPR history beside the borrower own events', () => {
+    const state = loan();
+    expect(state.autoEvents.map((e) => [e.afterPeriod, 'annualRate' in e && e.annualRate])).toEqual(
+      [
+        [19, 4.85],
+        [31, 4.75],
+        [43, 4.15],
+        [55, 4.05],
+      ],
+    );
+    expect(state.repricingLines().map((l) => l.text)[0]).toBe(
+      '第19期后（2023年2月起）LPR重定价为 4.85%',
+    );
+    // The borrower's own prepayment keeps its card and its effect; repricing has none.
+    expect(state.planned.lowerPayment).toEqual([0]);
+    expect(state.plan().loan).toEqual({
+      disbursed: '2021-06-15',
+      rule: 'januaryFirst',
+      spreadBp: 55,
+    });
+  });
+
+  it('a disbursement date sets the first payment month; the rule and the spread reprice again', () => {
+    const state = loan();
+    watch(state);
+    state.changeDisbursed('2022-03-20');
+    expect(state.monthOf(1)).toBe('2022-04');
+    state.changeRepricing('anniversary');
+    expect(state.autoEvents[0]?.afterPeriod).toBe(12);
+    state.changeSpread('-30');
+    expect(state.plan().loan?.spreadBp).toBe(-30);
+    state.changeRepricing('none');
+    expect(state.autoEvents).toEqual([]);
+  });
+
+  it.each([
+    ['a day not in the calendar', (s: PrepayState) => s.changeDisbursed('2021-02-30'), 'disbursed'],
+    ['a payment day past 31', (s: PrepayState) => s.changePaymentDay('32'), 'paymentDay'],
+    ['a spread past 500 bp', (s: PrepayState) => s.changeSpread('600'), 'spread'],
+  ] as const)('refuses %s next to its field and computes nothing from it', (_, edit, field) => {
+    const state = loan();
+    watch(state);
+    const before = state.autoEvents;
+    edit(state);
+    expect(state.loanErrors[field]).toMatch(/须|请填写/);
+    expect(state.autoEvents).toEqual(before);
+    expect(state.plan().loan).toEqual({
+      disbursed: '2021-06-15',
+      rule: 'januaryFirst',
+      spreadBp: 55,
+    });
+  });
+});

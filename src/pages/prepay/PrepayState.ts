@@ -2,21 +2,27 @@ import {
   amountCells,
   comparePlan,
   computeFigures,
+  type Day,
+  dayText,
   type ExportTable,
   type FallingPayments,
   FIRST_PERIODS,
   fallingPayments,
+  fundRepricingEvents,
   isCombination,
   isEqualInstallments,
   isPlanAmount,
   isPlanRate,
   type LoanFigures,
+  LoanKind,
   type LoanPart,
   type LoanRequest,
+  type LoanTerms,
   lazySequence,
   loanTable,
   MonthError,
   monthText,
+  monthWords,
   PLAN_EVENT_LIMIT,
   PLAN_RATE_MAX,
   PLAN_RATE_MIN,
@@ -32,7 +38,12 @@ import {
   periodCount,
   periodMonth,
   type ReadonlySequence,
+  type RepricingRule,
+  readDay,
+  repricingEvents,
   type ScheduleRow,
+  SPREAD_MAX_BP,
+  SPREAD_MIN_BP,
   scheduleHeader,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
@@ -89,6 +100,12 @@ export class PrepayState extends ScreenState {
   printList!: ReadonlySequence<ScheduleRow>;
   #nextId = 0;
   #unchangedSchedule: PlanSequence | undefined;
+  /** The borrower's real loan (我的贷款), once given: its dates and repricing. */
+  loan: LoanTerms | undefined;
+  /** Why a field of 我的贷款 was not taken, by field. */
+  loanErrors: { disbursed?: string; paymentDay?: string; spread?: string } = {};
+  /** The repricing events of the loan, after the entries in the plan's list of events. */
+  autoEvents: PlanEvent[] = [];
 
   constructor(request: LoanRequest, plan: Plan) {
     super();
@@ -103,6 +120,7 @@ export class PrepayState extends ScreenState {
     }));
     this.strategy = plan.strategy;
     this.firstMonth = plan.firstMonth;
+    this.loan = plan.loan;
     this.recompute();
     this.#sortOrder();
   }
@@ -123,9 +141,11 @@ export class PrepayState extends ScreenState {
 
   /** The entries each strategy's plan takes, in period order. */
   get planned(): Record<PlanStrategy, readonly number[]> {
+    // The repricing events come after the entries: they have no card of their own.
+    const own = (taken: readonly number[]) => taken.filter((i) => i < this.entries.length);
     return {
-      shortenTerm: this.comparison.shortenTerm.taken,
-      lowerPayment: this.comparison.lowerPayment.taken,
+      shortenTerm: own(this.comparison.shortenTerm.taken),
+      lowerPayment: own(this.comparison.lowerPayment.taken),
     };
   }
 
@@ -150,7 +170,144 @@ export class PrepayState extends ScreenState {
       events: this.entries.map(toEvent),
       strategy: this.strategy,
       firstMonth: this.firstMonth,
+      ...(this.loan ? { loan: this.loan } : {}),
     };
+  }
+
+  /** The plan's events as walked: the entries, then the loan's repricing. */
+  events(): PlanEvent[] {
+    return [...this.entries.map(toEvent), ...this.autoEvents];
+  }
+
+  /** The repricing events the option shown takes, as the screen lists them. */
+  repricingLines(): { key: string; text: string }[] {
+    const first = this.entries.length;
+    return this.shown.taken
+      .filter((i) => i >= first)
+      .map((i) => {
+        const event = this.autoEvents[i - first] as PlanEvent & { kind: 'rate' };
+        const source =
+          event.part === 'com' || this.request.type === LoanKind.accumulation
+            ? '公积金利率调整'
+            : 'LPR重定价';
+        const part = event.part === 'com' ? '公积金部分' : event.part === 'bis' ? '商业贷部分' : '';
+        return {
+          key: `${i}`,
+          text: `第${event.afterPeriod}期后（${monthWords(periodMonth(this.firstMonth, event.afterPeriod + 1))}起）${part}${source}为 ${event.annualRate}%`,
+        };
+      });
+  }
+
+  /** 放款日期: the first payment's month follows it (the month after). */
+  changeDisbursed(text: string): void {
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      this.loan = undefined;
+      this.loanErrors = {};
+      this.#loanChanged();
+      return;
+    }
+    let day: Day;
+    try {
+      day = readDay(trimmed);
+    } catch {
+      this.loanErrors = { ...this.loanErrors, disbursed: '请填写放款日期，如 2021-06-15' };
+      this.rebuild();
+      return;
+    }
+    this.loanErrors = { ...this.loanErrors, disbursed: undefined };
+    this.loan = { rule: 'none', spreadBp: 0, ...this.loan, disbursed: dayText(day) };
+    this.firstMonth = day.year * 12 + day.month;
+    this.firstMonthError = undefined;
+    this.#loanChanged();
+  }
+
+  /** 还款日: 1–31; empty for the disbursement's day. */
+  changePaymentDay(text: string): void {
+    if (!this.loan) return;
+    const trimmed = text.trim();
+    const day = trimmed === '' ? undefined : Number(trimmed);
+    if (day !== undefined && !(Number.isInteger(day) && day >= 1 && day <= 31)) {
+      this.loanErrors = { ...this.loanErrors, paymentDay: '还款日须是 1 到 31 之间的整数' };
+      this.rebuild();
+      return;
+    }
+    this.loanErrors = { ...this.loanErrors, paymentDay: undefined };
+    const { paymentDay: _, ...rest } = this.loan;
+    this.loan = day === undefined ? rest : { ...rest, paymentDay: day };
+    this.#loanChanged();
+  }
+
+  /** 重定价日: 不调整, 每年1月1日 or 放款对应日. */
+  changeRepricing(rule: LoanTerms['rule']): void {
+    if (!this.loan) return;
+    this.loan = { ...this.loan, rule };
+    this.#loanChanged();
+  }
+
+  /** 加点, in basis points (−500 … 500). */
+  changeSpread(text: string): void {
+    if (!this.loan) return;
+    const bp = Number(text.trim());
+    if (
+      !(Number.isInteger(bp) && bp >= SPREAD_MIN_BP && bp <= SPREAD_MAX_BP) ||
+      text.trim() === ''
+    ) {
+      this.loanErrors = {
+        ...this.loanErrors,
+        spread: `加点须是 ${SPREAD_MIN_BP} 到 ${SPREAD_MAX_BP} 之间的整数（基点）`,
+      };
+      this.rebuild();
+      return;
+    }
+    this.loanErrors = { ...this.loanErrors, spread: undefined };
+    this.loan = { ...this.loan, spreadBp: bp };
+    this.#loanChanged();
+  }
+
+  #loanChanged(): void {
+    this.recompute();
+    this.rebuild();
+  }
+
+  /** The repricing events of the loan's terms: LPR + 加点 for commercial money, the fund's rates for fund money. */
+  #repricing(): PlanEvent[] {
+    const loan = this.loan;
+    if (!loan || loan.rule === 'none') return [];
+    const dates = {
+      disbursed: loan.disbursed,
+      ...(loan.paymentDay === undefined ? {} : { paymentDay: loan.paymentDay }),
+    };
+    const periods = this.periods;
+    const request = this.request;
+    const commercial = (initialRate: number, part?: LoanPart) =>
+      repricingEvents({
+        dates,
+        periods,
+        initialRate,
+        spreadBp: loan.spreadBp,
+        rule: loan.rule as RepricingRule,
+        ...(part ? { part } : {}),
+      });
+    const fund = (initialRate: number, part?: LoanPart) =>
+      fundRepricingEvents({
+        dates,
+        periods,
+        initialRate,
+        home: 'first',
+        ...(part ? { part } : {}),
+      });
+    try {
+      if (isCombination(request))
+        return [...fund(request.comRate, 'com'), ...commercial(request.bisTotalRate, 'bis')].sort(
+          (a, b) => a.afterPeriod - b.afterPeriod,
+        );
+      return request.type === LoanKind.accumulation
+        ? fund(request.totalRate)
+        : commercial(request.totalRate);
+    } catch {
+      return [];
+    }
   }
 
   /** "提前还款 2", "利率调整 1": numbered by kind, in the order shown. */
@@ -290,7 +447,8 @@ export class PrepayState extends ScreenState {
 
   /** Works out everything the screen shows from the entries: one walk per option. */
   recompute(): void {
-    this.comparison = comparePlan(this.figures, this.entries.map(toEvent));
+    this.autoEvents = this.#repricing();
+    this.comparison = comparePlan(this.figures, this.events());
     this.#unchangedSchedule = undefined;
     this.#rows();
   }
@@ -302,7 +460,7 @@ export class PrepayState extends ScreenState {
 
   /** The chosen strategy's whole schedule as an export, with the events it takes. */
   exportTable(view: 'month' | 'year'): ExportTable {
-    const events = this.entries.map(toEvent);
+    const events = this.events();
     const taken = this.shown.taken.map((i) => events[i] as PlanEvent);
     return loanTable(this.request, this.figures, this.shown.schedule(), view, {
       plan: this.plan(),
