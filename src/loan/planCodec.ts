@@ -27,6 +27,11 @@ export interface LoanTerms {
   readonly rule: RepricingRule | 'none';
   /** 加点 over the LPR, in basis points (−500 … 500). */
   readonly spreadBp: number;
+  /**
+   * 按银行账单: figures in whole fen, the first period's interest a whole month's ('month') or by
+   * its days over 360 or 365; absent for the unrounded walk.
+   */
+  readonly bank?: 'month' | 360 | 365;
 }
 
 /** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */
@@ -67,11 +72,22 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
   if (!rules.includes(rule as LoanTerms['rule'])) return undefined;
   if (spread === undefined || spread < SPREAD_MIN_BP || spread > SPREAD_MAX_BP) return undefined;
   if (payday !== null && (paymentDay === undefined || paymentDay > 31)) return undefined;
+  const bankText = query.get('bank');
+  const bank =
+    bankText === 'month'
+      ? 'month'
+      : bankText === '360'
+        ? 360
+        : bankText === '365'
+          ? 365
+          : undefined;
+  if (bankText !== null && bank === undefined) return undefined;
   return {
     disbursed,
     ...(paymentDay === undefined ? {} : { paymentDay }),
     rule: rule as LoanTerms['rule'],
     spreadBp: spread,
+    ...(bank === undefined ? {} : { bank }),
   };
 }
 
@@ -138,6 +154,7 @@ export function encodePlan(plan: Plan): string {
     if (plan.loan.paymentDay !== undefined) query.set('payday', String(plan.loan.paymentDay));
     query.set('reprice', plan.loan.rule);
     query.set('spread', String(plan.loan.spreadBp));
+    if (plan.loan.bank !== undefined) query.set('bank', String(plan.loan.bank));
   }
   return query.toString();
 }

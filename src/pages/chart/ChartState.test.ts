@@ -152,3 +152,21 @@ describe('the chart screen state', () => {
     expect(moneyText(principal + interest)).toBe('4270.16');
   });
 });
+
+describe("the charts of a plan with the borrower's real loan", () => {
+  it('walk its repricing and keep its figures as the statement does', () => {
+    const request = singleLoan(100n, 30n, 5.2);
+    const plan: Plan = {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: 2021 * 12 + 6,
+      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55, bank: 'month' },
+    };
+    const chart = new ChartState(request, plan);
+    // Repriced down from 2023 on (4.85 %, …, 4.05 %): less interest than at 5.2 % throughout.
+    const fixed = new ChartState(request, { ...plan, loan: undefined });
+    expect(chart.interestTotal).toBeLessThan(fixed.interestTotal);
+    // To the fen: every period's interest is whole fen.
+    for (const p of chart.periods) expect(Math.round(p.interest * 100) / 100).toBe(p.interest);
+  });
+});

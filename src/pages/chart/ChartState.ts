@@ -9,6 +9,8 @@ import {
   isEqualInstallments,
   type LoanFigures,
   type LoanRequest,
+  loanOptions,
+  loanRepricing,
   monthText,
   numberText,
   type PeriodColumns,
@@ -138,7 +140,9 @@ export class ChartState extends ScreenState {
     if (plan) {
       // Which events each option takes is decided without walking every period; only the option
       // shown is walked now, the other two lines once the first frame is up.
-      const comparison = comparePlan(this.figures, plan.events, [plan.strategy]);
+      // The borrower's own events, then the real loan's repricing, kept as its terms say.
+      const walked = [...plan.events, ...loanRepricing(request, plan.loan)];
+      const comparison = comparePlan(this.figures, walked, [plan.strategy], loanOptions(plan.loan));
       this.#comparison = comparison;
       const option = comparison[plan.strategy];
       const schedule = option.schedule();
@@ -153,13 +157,13 @@ export class ChartState extends ScreenState {
         const values = overTerm(shown.remaining, n);
         curves.push({ name: lineNames[key], columns: balanceOf(values, n), values });
       }
-      this.leftOut = plan.events.flatMap((event, i) => {
+      this.leftOut = walked.flatMap((event, i) => {
         const why = option.refusals[i];
         return why ? [`${eventText(event)}：${why}`] : [];
       });
       const marks: EventMark[] = [];
       for (const i of option.taken) {
-        const event = plan.events[i] as PlanEvent;
+        const event = walked[i] as PlanEvent;
         if (event.kind !== 'prepay') continue;
         marks.push({ index: event.afterPeriod - 1, text: eventText(event) });
         const took = option.repaid[i] ?? 0;

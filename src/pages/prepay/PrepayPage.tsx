@@ -328,6 +328,17 @@ const repricingOptions = [
   { label: '每年1月1日', value: 3n },
   { label: '放款对应日', value: 2n },
 ] as const;
+/** 按银行账单: off, or every figure to the fen as the statement shows it. */
+const bankOptions = [
+  { label: '关', value: 1n },
+  { label: '开', value: 2n },
+] as const;
+/** The first period's interest on a statement: a month's, or by its days. */
+const firstInterestOptions = [
+  { label: '按月', value: 1n },
+  { label: '按天÷360', value: 3n },
+  { label: '按天÷365', value: 2n },
+] as const;
 const ruleOf = (value: bigint): LoanTerms['rule'] =>
   value === 3n ? 'januaryFirst' : value === 2n ? 'anniversary' : 'none';
 const valueOfRule = (rule: LoanTerms['rule'] | undefined): bigint =>
@@ -379,6 +390,20 @@ function MyLoanCard({ state }: { state: PrepayState }) {
               onChange={(t) => state.changeSpread(t)}
             />
           )}
+          <LabelSelect
+            label="按银行账单"
+            value={loan.bank === undefined ? 1n : 2n}
+            options={bankOptions}
+            onChange={(v) => state.changeBank(v === 2n ? (loan.bank ?? 'month') : undefined)}
+          />
+          {loan.bank !== undefined && state.firstPeriodShort ? (
+            <LabelSelect
+              label="首期利息"
+              value={loan.bank === 'month' ? 1n : loan.bank === 360 ? 3n : 2n}
+              options={firstInterestOptions}
+              onChange={(v) => state.changeBank(v === 3n ? 360 : v === 2n ? 365 : 'month')}
+            />
+          ) : null}
         </>
       ) : null}
       {lines.length > 0 ? (

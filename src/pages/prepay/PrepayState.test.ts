@@ -275,3 +275,33 @@ describe('我的贷款: the real loan on the prepayment screen', () => {
     });
   });
 });
+
+describe('按银行账单: the figures as the statement shows them', () => {
+  // Paid on the 20th after a disbursement on the 15th: the first period is 35 days.
+  const statementLoan = (bank: 'month' | 360 | 365 | undefined) =>
+    new PrepayState(singleLoan(100n, 30n, 5.2), {
+      events: [],
+      strategy: 'shortenTerm',
+      firstMonth: parseMonth('2021-07'),
+      loan: {
+        disbursed: '2021-06-15',
+        paymentDay: 20,
+        rule: 'none',
+        spreadBp: 0,
+        ...(bank === undefined ? {} : { bank }),
+      },
+    });
+
+  it.each([
+    // Unrounded: 1,000,000 × 5.2 ÷ 1200.
+    [undefined, 4333.333333333333],
+    ['month', 4333.33],
+    // 1,000,000.00 × 5.2 ÷ 100 ÷ 360 × 35 = 5055.555… → 5055.56; ÷ 365: 4986.301… → 4986.30.
+    [360, 5055.56],
+    [365, 4986.3],
+  ] as const)('first period interest with %s', (bank, interest) => {
+    const state = statementLoan(bank);
+    expect(state.firstPeriodShort).toBe(true);
+    expect(state.shown.schedule().at(0)?.interest).toBeCloseTo(interest, 9);
+  });
+});

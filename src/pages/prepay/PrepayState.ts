@@ -8,7 +8,6 @@ import {
   type FallingPayments,
   FIRST_PERIODS,
   fallingPayments,
-  fundRepricingEvents,
   isCombination,
   isEqualInstallments,
   isPlanAmount,
@@ -19,6 +18,8 @@ import {
   type LoanRequest,
   type LoanTerms,
   lazySequence,
+  loanOptions,
+  loanRepricing,
   loanTable,
   MonthError,
   monthText,
@@ -38,9 +39,7 @@ import {
   periodCount,
   periodMonth,
   type ReadonlySequence,
-  type RepricingRule,
   readDay,
-  repricingEvents,
   type ScheduleRow,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
@@ -245,6 +244,20 @@ export class PrepayState extends ScreenState {
     this.#loanChanged();
   }
 
+  /** Whether the first period is not a whole month (the payment day is not the disbursement's). */
+  get firstPeriodShort(): boolean {
+    const loan = this.loan;
+    return loan?.paymentDay !== undefined && loan.paymentDay !== Number(loan.disbursed.slice(-2));
+  }
+
+  /** 按银行账单: off (undefined), or on with the first period's interest by month or by days. */
+  changeBank(bank: LoanTerms['bank']): void {
+    if (!this.loan) return;
+    const { bank: _, ...rest } = this.loan;
+    this.loan = bank === undefined ? rest : { ...rest, bank };
+    this.#loanChanged();
+  }
+
   /** 加点, in basis points (−500 … 500). */
   changeSpread(text: string): void {
     if (!this.loan) return;
@@ -268,46 +281,6 @@ export class PrepayState extends ScreenState {
   #loanChanged(): void {
     this.recompute();
     this.rebuild();
-  }
-
-  /** The repricing events of the loan's terms: LPR + 加点 for commercial money, the fund's rates for fund money. */
-  #repricing(): PlanEvent[] {
-    const loan = this.loan;
-    if (!loan || loan.rule === 'none') return [];
-    const dates = {
-      disbursed: loan.disbursed,
-      ...(loan.paymentDay === undefined ? {} : { paymentDay: loan.paymentDay }),
-    };
-    const periods = this.periods;
-    const request = this.request;
-    const commercial = (initialRate: number, part?: LoanPart) =>
-      repricingEvents({
-        dates,
-        periods,
-        initialRate,
-        spreadBp: loan.spreadBp,
-        rule: loan.rule as RepricingRule,
-        ...(part ? { part } : {}),
-      });
-    const fund = (initialRate: number, part?: LoanPart) =>
-      fundRepricingEvents({
-        dates,
-        periods,
-        initialRate,
-        home: 'first',
-        ...(part ? { part } : {}),
-      });
-    try {
-      if (isCombination(request))
-        return [...fund(request.comRate, 'com'), ...commercial(request.bisTotalRate, 'bis')].sort(
-          (a, b) => a.afterPeriod - b.afterPeriod,
-        );
-      return request.type === LoanKind.accumulation
-        ? fund(request.totalRate)
-        : commercial(request.totalRate);
-    } catch {
-      return [];
-    }
   }
 
   /** "提前还款 2", "利率调整 1": numbered by kind, in the order shown. */
@@ -447,8 +420,8 @@ export class PrepayState extends ScreenState {
 
   /** Works out everything the screen shows from the entries: one walk per option. */
   recompute(): void {
-    this.autoEvents = this.#repricing();
-    this.comparison = comparePlan(this.figures, this.events());
+    this.autoEvents = loanRepricing(this.request, this.loan);
+    this.comparison = comparePlan(this.figures, this.events(), false, loanOptions(this.loan));
     this.#unchangedSchedule = undefined;
     this.#rows();
   }
