@@ -129,3 +129,19 @@ export function dayNumber({ year, month, day }: Day): number {
 export function firstPeriodDays(dates: LoanDates): number {
   return dayNumber(paymentDay(dates, 1)) - dayNumber(paymentDay(dates, 0));
 }
+
+/** The calendar day of a {@link dayNumber} (days since 1970-01-01). */
+export function dayFromNumber(number: number): Day {
+  // Howard Hinnant's civil_from_days.
+  const z = number + 719_468;
+  const era = Math.floor(z / 146_097);
+  const doe = z - era * 146_097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36_524) - Math.floor(doe / 146_096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
+}

@@ -56,7 +56,7 @@ export {
   SPREAD_MIN_BP,
 } from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
-export { datesOf, loanOptions, loanRepricing } from './realLoan';
+export { datesOf, type LoanToday, loanOptions, loanRepricing, loanToday } from './realLoan';
 export {
   type FundRate,
   fundRepricingEvents,

@@ -4,8 +4,20 @@
  * rates (a first home); a combination each part its own.
  */
 import type { LoanPart, PlanEvent, PlanOptions } from './cursor';
-import { firstPeriodDays, type LoanDates, readDay } from './dates';
+import {
+  dayFromNumber,
+  dayKey,
+  dayNumber,
+  dayText,
+  firstPeriodDays,
+  type LoanDates,
+  monthsAfter,
+  paymentDay,
+  periodsBegunCounter,
+  readDay,
+} from './dates';
 import { periodCount } from './loanFigures';
+import { LPR_RELEASES, type LprRelease } from './lprData';
 import type { LoanTerms } from './planCodec';
 import { fundRepricingEvents, repricingEvents } from './repricing';
 import { isCombination, LoanKind, type LoanRequest } from './request';
@@ -56,4 +68,82 @@ export function loanOptions(loan: LoanTerms | undefined): PlanOptions {
   return loan.bank === 'month' || whole
     ? { rounding: 'fen' }
     : { rounding: 'fen', firstPeriod: { days: firstPeriodDays(dates), basis: loan.bank } };
+}
+
+/** Where a real loan stands on a day: what a borrower sees of it "今天". */
+export interface LoanToday {
+  /** Payments made up to and including the day. */
+  readonly paid: number;
+  /** Periods left to pay. */
+  readonly left: number;
+  /** The yearly rate of the period being paid for now (the last, once all are paid), %. */
+  readonly rate: number;
+  /** The first period at that rate (1 when no event changed it). */
+  readonly rateSince: number;
+  /** The next repricing day after today, 'YYYY-MM-DD', and the rate it brings at the latest LPR. */
+  readonly next?: { readonly date: string; readonly rate: number };
+}
+
+/**
+ * The loan on `today` ('YYYY-MM-DD'): payments made, periods left, the rate in force and since
+ * which period, and (for an LPR loan) the next repricing with the latest known LPR. `rates` are
+ * the events the plan walked (in period order or not), `initialRate` the rate before them.
+ */
+export function loanToday(input: {
+  loan: LoanTerms;
+  periods: number;
+  initialRate: number;
+  events: readonly PlanEvent[];
+  today: string;
+  releases?: readonly LprRelease[];
+}): LoanToday {
+  const { loan, periods } = input;
+  const dates = datesOf(loan);
+  const day = readDay(input.today);
+  const tomorrow = dayNumber(day) + 1;
+  // Payments 1 … periods dated on or before today.
+  let paid = 0;
+  const counter = periodsBegunCounter(dates, periods + 1);
+  paid = Math.max(0, Math.min(periods, counter(dayFromNumber(tomorrow)) - 1));
+  const current = Math.min(periods, paid + 1);
+  let rate = input.initialRate;
+  let rateSince = 1;
+  const rates = input.events
+    .filter((e): e is PlanEvent & { kind: 'rate' } => e.kind === 'rate')
+    .sort((a, b) => a.afterPeriod - b.afterPeriod);
+  for (const event of rates)
+    if (event.afterPeriod < current) {
+      rate = event.annualRate;
+      rateSince = event.afterPeriod + 1;
+    }
+  const left = periods - paid;
+  if (loan.rule === 'none' || left <= 0) return { paid, left, rate, rateSince };
+  const disbursed = readDay(loan.disbursed);
+  const next =
+    loan.rule === 'januaryFirst'
+      ? { year: day.year + 1, month: 1, day: 1 }
+      : (() => {
+          let j = day.year - disbursed.year;
+          let candidate = monthsAfter(disbursed, 12 * Math.max(1, j));
+          while (dayKey(candidate) <= dayKey(day)) {
+            j += 1;
+            candidate = monthsAfter(disbursed, 12 * j);
+          }
+          return candidate;
+        })();
+  const releases = input.releases ?? LPR_RELEASES;
+  const latest = releases.at(-1);
+  const tenor = periods > 60 ? 'fiveYear' : 'oneYear';
+  if (!latest || dayKey(next) >= dayKey(paymentDay(dates, periods)))
+    return { paid, left, rate, rateSince };
+  return {
+    paid,
+    left,
+    rate,
+    rateSince,
+    next: {
+      date: dayText(next),
+      rate: (Math.round(100 * latest[tenor]) + loan.spreadBp) / 100,
+    },
+  };
 }

@@ -406,6 +406,7 @@ function MyLoanCard({ state }: { state: PrepayState }) {
           ) : null}
         </>
       ) : null}
+      {state.todayLine() ? <p className="prepay__today">{state.todayLine()}</p> : null}
       {lines.length > 0 ? (
         <ul className="prepay__repricing" aria-label="LPR重定价">
           {lines.map((line) => (

@@ -244,6 +244,21 @@ describe('我的贷款: the real loan on the prepayment screen', () => {
     });
   });
 
+  it('says where the loan stands today: payments made and left, the rate since when, the next repricing', () => {
+    const line = loan().todayLine('2026-12-20') ?? '';
+    expect(line).toMatch(
+      /^今天（2026-12-20）：已还 66 期，还剩 294 期，剩余本金 [0-9]+\.[0-9]{2}元；/,
+    );
+    expect(line).toContain('当前利率 4.05%（第56期起）；下次重定价 2027-01-01，按最新LPR为 4.05%');
+    expect(
+      new PrepayState(singleLoan(100n, 30n, 5.2), {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: parseMonth('2021-07'),
+      }).todayLine('2026-12-20'),
+    ).toBeUndefined();
+  });
+
   it('a disbursement date sets the first payment month; the rule and the spread reprice again', () => {
     const state = loan();
     watch(state);

@@ -8,6 +8,7 @@ import {
   type FallingPayments,
   FIRST_PERIODS,
   fallingPayments,
+  figureText,
   isCombination,
   isEqualInstallments,
   isPlanAmount,
@@ -21,6 +22,7 @@ import {
   loanOptions,
   loanRepricing,
   loanTable,
+  loanToday,
   MonthError,
   monthText,
   monthWords,
@@ -192,7 +194,7 @@ export class PrepayState extends ScreenState {
         const part = event.part === 'com' ? '公积金部分' : event.part === 'bis' ? '商业贷部分' : '';
         return {
           key: `${i}`,
-          text: `第${event.afterPeriod}期后（${monthWords(periodMonth(this.firstMonth, event.afterPeriod + 1))}起）${part}${source}为 ${event.annualRate}%`,
+          text: `第${event.afterPeriod}期后（${monthWords(periodMonth(this.firstMonth, event.afterPeriod + 1))}起）${part}${source}为 ${rateText(event.annualRate)}%`,
         };
       });
   }
@@ -242,6 +244,36 @@ export class PrepayState extends ScreenState {
     if (!this.loan) return;
     this.loan = { ...this.loan, rule };
     this.#loanChanged();
+  }
+
+  /**
+   * 今天: where the real loan stands on `today` ('YYYY-MM-DD', the device's date by default) in
+   * the plan shown; undefined until a disbursement date is given.
+   */
+  todayLine(today = localDate(new Date())): string | undefined {
+    const loan = this.loan;
+    if (!loan) return undefined;
+    const initialRate = isCombination(this.request)
+      ? this.request.bisTotalRate
+      : this.request.totalRate;
+    const now = loanToday({
+      loan,
+      periods: Math.min(this.periods, this.shown.lastPeriod),
+      initialRate,
+      events: this.shown.taken.map((i) => this.events()[i] as PlanEvent),
+      today,
+    });
+    const balance =
+      now.paid === 0
+        ? this.figures.totalRepay - this.figures.totalInterest
+        : (this.shown.schedule().at(now.paid - 1)?.remaining ?? 0);
+    const parts = [
+      `已还 ${now.paid} 期，还剩 ${now.left} 期，剩余本金 ${figureText(Math.max(0, balance))}元`,
+      `当前利率 ${rateText(now.rate)}%（第${now.rateSince}期起）`,
+    ];
+    if (now.next)
+      parts.push(`下次重定价 ${now.next.date}，按最新LPR为 ${rateText(now.next.rate)}%`);
+    return `今天（${today}）：${parts.join('；')}`;
   }
 
   /** Whether the first period is not a whole month (the payment day is not the disbursement's). */
@@ -538,4 +570,16 @@ function toEvent(entry: EventEntry): PlanEvent {
   return entry.kind === 'prepay'
     ? { kind: 'prepay', afterPeriod: entry.afterPeriod, amountYuan: entry.value, ...part }
     : { kind: 'rate', afterPeriod: entry.afterPeriod, annualRate: entry.value, ...part };
+}
+
+/** A device date as 'YYYY-MM-DD', in the device's own time zone. */
+function localDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A repriced rate as banks write it: two decimals ("4.00", "3.95"; three where it has them). */
+function rateText(rate: number): string {
+  const text = rate.toFixed(3);
+  return text.endsWith('0') ? rate.toFixed(2) : text;
 }
