@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { computeFigures, moneyText, planSchedule, repricingEvents } from '../src/loan';
+import { singleLoan } from '../src/loan/requests.fixture';
 import { storeBeforeStart } from './helpers';
 
 const loan = 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2';
@@ -172,4 +174,34 @@ test('我的贷款: the real LPR history reprices the plan, in the address, and 
   await page.goto(`/prepayPage/m?${real}&disbursed=2021-06-15&spread=9999`);
   await expect(top(page, 'prepay-page').getByRole('region', { name: '方案对比' })).toBeVisible();
   await expect(top(page, 'prepay-page').getByRole('textbox', { name: '放款日期' })).toHaveValue('');
+});
+
+test('核对账单: the figures of a bank statement are recognised, and the way they were worked named', async ({
+  page,
+}) => {
+  const request = singleLoan(100n, 30n, 5.2);
+  const terms = { disbursed: '2021-06-15' };
+  const events = repricingEvents({
+    dates: terms,
+    periods: 360,
+    initialRate: 5.2,
+    spreadBp: 55,
+    rule: 'januaryFirst',
+  });
+  const statement = planSchedule(computeFigures(request), events, 'lowerPayment', {
+    rounding: 'fen',
+  }).at(39);
+  if (!statement) throw new Error('no period 40');
+  await page.goto(
+    '/prepayPage/s?totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55',
+  );
+  const check = top(page, 'prepay-page').getByRole('region', { name: '核对账单' });
+  await check.getByRole('textbox', { name: '账单第1行第几期' }).fill('40');
+  await check.getByRole('textbox', { name: '账单第1行月供' }).fill(moneyText(statement.payment));
+  await check.getByRole('textbox', { name: '账单第1行本金' }).fill(moneyText(statement.principal));
+  await check.getByRole('textbox', { name: '账单第1行利息' }).fill(moneyText(statement.interest));
+  await check.getByRole('button', { name: '核对' }).tap();
+  await expect(check.getByRole('status')).toHaveText(
+    '与账单一致：按银行账单（首期按月），每年1月1日重定价',
+  );
 });

@@ -48,8 +48,9 @@ export const STATEMENT_CLOSE_YUAN = 1;
 
 /**
  * Every convention tried on the statement's rows: `matching` the ones that reproduce it to the
- * fen (simplest first), `closest` the nearest when none does and it comes within
- * {@link STATEMENT_CLOSE_YUAN} at its worst field (undefined otherwise: the app does not guess).
+ * fen (simplest first), `closest` the nearest when none does (the fewest fields off, then the
+ * smallest worst difference) if it comes within {@link STATEMENT_CLOSE_YUAN} at its worst field
+ * (undefined otherwise: the app does not guess).
  */
 export function matchStatement(input: {
   figures: PlanFigures;
@@ -108,7 +109,10 @@ export function matchStatement(input: {
       }
   }
   const matching = all.filter((r) => r.differences.length === 0).map((r) => r.convention);
-  const nearest = [...all].sort((a, b) => a.worst - b.worst)[0];
+  // The nearest: the fewest fields off, then the smallest difference at the worst of them.
+  const nearest = [...all].sort(
+    (a, b) => a.differences.length - b.differences.length || a.worst - b.worst,
+  )[0];
   const closest =
     matching.length === 0 && nearest && nearest.worst <= STATEMENT_CLOSE_YUAN ? nearest : undefined;
   return { matching, closest, all };

@@ -344,6 +344,64 @@ const ruleOf = (value: bigint): LoanTerms['rule'] =>
 const valueOfRule = (rule: LoanTerms['rule'] | undefined): bigint =>
   rule === 'januaryFirst' ? 3n : rule === 'anniversary' ? 2n : 1n;
 
+const statementFields = [
+  ['period', '第几期', '期'],
+  ['payment', '月供', '元'],
+  ['principal', '本金', '元'],
+  ['interest', '利息', '元'],
+  ['remaining', '剩余本金', '元'],
+] as const;
+
+/** 核对账单: the borrower types what their statement says; the app says which way it was worked. */
+function StatementCheck({ state }: { state: PrepayState }) {
+  const result = state.statementResult;
+  return (
+    <section className="prepay__statement" aria-label="核对账单">
+      <h3 className="prepay__subheading">核对账单</h3>
+      <p className="prepay__note">
+        填一到三期银行账单上的数字（剩余本金可不填），看哪种算法与之一致
+      </p>
+      {state.statementRows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are only added, in order.
+        <div key={i} className="prepay__statement-row">
+          {statementFields.map(([field, label, unit]) => (
+            <LabelInput
+              key={field}
+              label={label}
+              fieldLabel={`账单第${i + 1}行${label}`}
+              unit={unit}
+              maxLength={field === 'period' ? 7 : 16}
+              keyboardKind={field === 'period' ? 'numeric' : 'decimal'}
+              value={row[field]}
+              onChange={(t) => state.changeStatement(i, field, t)}
+            />
+          ))}
+        </div>
+      ))}
+      <div className="prepay__statement-actions print-hidden">
+        {state.statementRows.length < 3 ? (
+          <button
+            type="button"
+            className="prepay__add-rate"
+            onClick={() => state.addStatementRow()}
+          >
+            再填一期
+          </button>
+        ) : null}
+        <CustomButton title="核对" buttonType="normal" onSubmit={() => state.checkStatement()} />
+      </div>
+      {result ? (
+        <p
+          className={`prepay__statement-result${result.matched ? '' : ' prepay__statement-result--off'}`}
+          role="status"
+        >
+          {result.text}
+        </p>
+      ) : null}
+    </section>
+  );
+}
+
 /** 我的贷款: the loan's dates and repricing, and the rate events they bring. */
 function MyLoanCard({ state }: { state: PrepayState }) {
   const loan = state.loan;
@@ -414,6 +472,7 @@ function MyLoanCard({ state }: { state: PrepayState }) {
           ))}
         </ul>
       ) : null}
+      {loan ? <StatementCheck state={state} /> : null}
       <p className="prepay__note">
         {loan
           ? `LPR 数据截至 ${LPR_AS_OF}（${LPR_SOURCE}）；首次还款月份随放款日期`

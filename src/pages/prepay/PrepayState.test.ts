@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { moneyText, parseMonth } from '../../loan';
+import { computeFigures, moneyText, parseMonth, planSchedule, repricingEvents } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
 import { watch } from '../../test/fakes';
 import { EVENT_MARK, PrepayState } from './PrepayState';
@@ -318,5 +318,81 @@ describe('按银行账单: the figures as the statement shows them', () => {
     const state = statementLoan(bank);
     expect(state.firstPeriodShort).toBe(true);
     expect(state.shown.schedule().at(0)?.interest).toBeCloseTo(interest, 9);
+  });
+});
+
+describe('核对账单 on the prepayment screen', () => {
+  const request = singleLoan(100n, 30n, 5.2);
+  const terms = { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 } as const;
+  const prepay = { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 } as const;
+  const screen = () => {
+    const state = new PrepayState(request, {
+      events: [prepay],
+      strategy: 'lowerPayment',
+      firstMonth: parseMonth('2021-07'),
+      loan: terms,
+    });
+    watch(state);
+    return state;
+  };
+  /** The bank's statement of period k: whole fen, repriced on 1 January. */
+  const bank = (k: number) =>
+    planSchedule(
+      computeFigures(request),
+      [
+        prepay,
+        ...repricingEvents({
+          dates: terms,
+          periods: 360,
+          initialRate: 5.2,
+          spreadBp: 55,
+          rule: 'januaryFirst',
+        }),
+      ],
+      'lowerPayment',
+      { rounding: 'fen' },
+    ).at(k - 1) as { payment: number; principal: number; interest: number };
+  const type = (state: PrepayState, row: number, k: number, interestOff = 0) => {
+    const p = bank(k);
+    state.changeStatement(row, 'period', String(k));
+    state.changeStatement(row, 'payment', moneyText(p.payment));
+    state.changeStatement(row, 'principal', moneyText(p.principal));
+    state.changeStatement(row, 'interest', moneyText(p.interest + interestOff));
+  };
+
+  it('names the convention a bank statement was worked with', () => {
+    const state = screen();
+    type(state, 0, 1);
+    state.addStatementRow();
+    type(state, 1, 40);
+    state.checkStatement();
+    expect(state.statementResult).toEqual({
+      text: '与账单一致：按银行账单（首期按月），每年1月1日重定价',
+      matched: true,
+    });
+  });
+
+  it('shows the closest and the difference when a figure is a fen off', () => {
+    const state = screen();
+    type(state, 0, 40, 0.01);
+    state.checkStatement();
+    expect(state.statementResult?.matched).toBe(false);
+    expect(state.statementResult?.text).toBe(
+      '没有完全一致的算法；最接近：按银行账单（首期按月），每年1月1日重定价，相差 第40期利息 -0.01元',
+    );
+  });
+
+  it.each([
+    ['a statement no convention comes near', ['3', '9999', '8000', '1999'], /^没有一种算法接近/],
+    ['a row that is not numbers', ['三', '1', '1', '1'], /^请把第几期、月供、本金、利息填成数字/],
+  ])('says so for %s, and guesses nothing', (_, [period, payment, principal, interest], said) => {
+    const state = screen();
+    state.changeStatement(0, 'period', period as string);
+    state.changeStatement(0, 'payment', payment as string);
+    state.changeStatement(0, 'principal', principal as string);
+    state.changeStatement(0, 'interest', interest as string);
+    state.checkStatement();
+    expect(state.statementResult?.text).toMatch(said);
+    expect(state.statementResult?.matched).toBe(false);
   });
 });

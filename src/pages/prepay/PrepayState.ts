@@ -1,8 +1,10 @@
 import {
   amountCells,
+  type Convention,
   comparePlan,
   computeFigures,
   type Day,
+  datesOf,
   dayText,
   type ExportTable,
   type FallingPayments,
@@ -24,6 +26,7 @@ import {
   loanTable,
   loanToday,
   MonthError,
+  matchStatement,
   monthText,
   monthWords,
   PLAN_EVENT_LIMIT,
@@ -45,6 +48,7 @@ import {
   type ScheduleRow,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
+  type StatementRow,
   scheduleHeader,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
@@ -274,6 +278,92 @@ export class PrepayState extends ScreenState {
     if (now.next)
       parts.push(`下次重定价 ${now.next.date}，按最新LPR为 ${rateText(now.next.rate)}%`);
     return `今天（${today}）：${parts.join('；')}`;
+  }
+
+  /** 核对账单: what the borrower typed of their statement, one row per period (at most three). */
+  statementRows: StatementEntry[] = [emptyStatementRow()];
+  /** What the check of the statement found, in words; undefined before a check. */
+  statementResult: { text: string; matched: boolean } | undefined = undefined;
+
+  changeStatement(index: number, field: keyof StatementEntry, text: string): void {
+    const row = this.statementRows[index];
+    if (!row) return;
+    this.statementRows = this.statementRows.map((r, i) =>
+      i === index ? { ...r, [field]: text } : r,
+    );
+    this.statementResult = undefined;
+    this.rebuild();
+  }
+
+  addStatementRow(): void {
+    if (this.statementRows.length >= 3) return;
+    this.statementRows = [...this.statementRows, emptyStatementRow()];
+    this.rebuild();
+  }
+
+  /** Tries every convention on the typed rows and says which reproduce them (核对账单). */
+  checkStatement(): void {
+    const loan = this.loan;
+    if (!loan) return;
+    const rows: StatementRow[] = [];
+    for (const entry of this.statementRows) {
+      const period = Number(entry.period);
+      const amounts = [entry.payment, entry.principal, entry.interest].map((t) => Number(t.trim()));
+      const remaining = entry.remaining.trim() === '' ? undefined : Number(entry.remaining);
+      if (
+        !Number.isInteger(period) ||
+        period < 1 ||
+        period > this.periods ||
+        amounts.some((a) => !Number.isFinite(a)) ||
+        [entry.payment, entry.principal, entry.interest].some((t) => t.trim() === '') ||
+        (remaining !== undefined && !Number.isFinite(remaining))
+      ) {
+        this.statementResult = {
+          text: `请把第几期、月供、本金、利息填成数字（期数在 1 到 ${this.periods} 之间）`,
+          matched: false,
+        };
+        this.rebuild();
+        return;
+      }
+      const [payment, principal, interest] = amounts as [number, number, number];
+      rows.push({
+        period,
+        payment,
+        principal,
+        interest,
+        ...(remaining === undefined ? {} : { remaining }),
+      });
+    }
+    const initialRate = isCombination(this.request)
+      ? this.request.bisTotalRate
+      : this.request.totalRate;
+    const found = matchStatement({
+      figures: this.figures,
+      strategy: this.strategy,
+      events: this.entries.map(toEvent),
+      dates: datesOf(loan),
+      rows,
+      repricing: { initialRate, spreadBp: loan.spreadBp },
+    });
+    const first = found.matching[0];
+    if (first)
+      this.statementResult = { text: `与账单一致：${conventionText(first)}`, matched: true };
+    else if (found.closest)
+      this.statementResult = {
+        text: `没有完全一致的算法；最接近：${conventionText(found.closest.convention)}，相差 ${found.closest.differences
+          .map(
+            (d) =>
+              `第${d.period}期${fieldNames[d.field]} ${figureText(d.computed - d.statement)}元`,
+          )
+          .join('，')}`,
+        matched: false,
+      };
+    else
+      this.statementResult = {
+        text: '没有一种算法接近这份账单，请核对所填数字和贷款信息',
+        matched: false,
+      };
+    this.rebuild();
   }
 
   /** Whether the first period is not a whole month (the payment day is not the disbursement's). */
@@ -582,4 +672,43 @@ function localDate(date: Date): string {
 function rateText(rate: number): string {
   const text = rate.toFixed(3);
   return text.endsWith('0') ? rate.toFixed(2) : text;
+}
+
+/** One period of a statement as typed (texts), for 核对账单. */
+export interface StatementEntry {
+  readonly period: string;
+  readonly payment: string;
+  readonly principal: string;
+  readonly interest: string;
+  readonly remaining: string;
+}
+
+const emptyStatementRow = (): StatementEntry => ({
+  period: '',
+  payment: '',
+  principal: '',
+  interest: '',
+  remaining: '',
+});
+
+const fieldNames = {
+  payment: '月供',
+  principal: '本金',
+  interest: '利息',
+  remaining: '剩余本金',
+} as const;
+
+/** A convention in words: "按银行账单（首期按天÷360），每年1月1日重定价". */
+function conventionText(c: Convention): string {
+  const rounding =
+    c.rounding === 'fen'
+      ? `按银行账单（${c.firstPeriod === 'month' ? '首期按月' : `首期按天÷${c.firstPeriod}`}）`
+      : `不取整${c.firstPeriod === 'month' ? '' : `（首期按天÷${c.firstPeriod}）`}`;
+  const repricing =
+    c.repricing === 'januaryFirst'
+      ? '每年1月1日重定价'
+      : c.repricing === 'anniversary'
+        ? '放款对应日重定价'
+        : '不调整利率';
+  return `${rounding}，${repricing}`;
 }
