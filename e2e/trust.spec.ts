@@ -159,7 +159,9 @@ test('我的贷款: the real LPR history reprices the plan, in the address, and 
   const card = top(page, 'prepay-page').getByRole('region', { name: '我的贷款' });
   const lines = card.getByRole('list', { name: 'LPR重定价' }).getByRole('listitem');
   await expect(lines).toHaveCount(4);
-  await expect(lines.first()).toHaveText('第19期后（2023年2月起）LPR重定价为 4.85%');
+  await expect(lines.first()).toHaveText(
+    '第19期后（2023年2月起）LPR重定价为 4.85%（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）',
+  );
   await expect(card).toContainText('LPR 数据截至 2026-08-20');
   await card.getByRole('textbox', { name: '放款日期' }).fill('2022-03-20');
   await expect(top(page, 'prepay-page').getByRole('textbox', { name: '首次还款月份' })).toHaveValue(

@@ -94,6 +94,8 @@ export type PlanEvent =
        * shortened) end is dropped, not refused.
        */
       auto?: true;
+      /** For a repricing: the day it took effect, and the rate it followed (LPR, or the fund's). */
+      source?: { readonly on: string; readonly released: string; readonly base: number };
     };
 
 export type PlanStrategy = 'shortenTerm' | 'lowerPayment';

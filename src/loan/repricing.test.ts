@@ -138,6 +138,8 @@ describe('repricing a floating-rate loan (worked examples, counted by hand)', ()
       afterPeriod: 67,
       annualRate: 3.95,
       auto: true,
+      // From 1 January 2027, at the release the user entered: 3.40 + 55 bp.
+      source: { on: '2027-01-01', released: '2026-12-21', base: 3.4 },
       part: 'bis',
     });
   });

@@ -31,6 +31,7 @@ import type { LoanPart, PlanEvent } from './cursor';
 import {
   type Day,
   dayKey,
+  dayText,
   type LoanDates,
   monthsAfter,
   paymentDay,
@@ -63,6 +64,8 @@ function repricingDays(disbursed: Day, rule: RepricingRule, last: number): Day[]
   }
 }
 
+type RateEvent = PlanEvent & { kind: 'rate' };
+
 /** Keeps the events that change something, in period order (see the module's conventions). */
 class RateEvents {
   readonly events: PlanEvent[] = [];
@@ -76,10 +79,16 @@ class RateEvents {
     this.#last = initialRate;
   }
 
-  add(afterPeriod: number, annualRate: number): void {
+  add(afterPeriod: number, annualRate: number, source?: NonNullable<RateEvent['source']>): void {
     if (afterPeriod < 1 || afterPeriod >= this.periods || annualRate === this.#last) return;
     this.#last = annualRate;
-    const event: PlanEvent = { kind: 'rate', afterPeriod, annualRate, auto: true };
+    const event: PlanEvent = {
+      kind: 'rate',
+      afterPeriod,
+      annualRate,
+      auto: true,
+      ...(source ? { source } : {}),
+    };
     this.events.push(this.part === undefined ? event : { ...event, part: this.part });
   }
 }
@@ -110,8 +119,8 @@ export function repricingEvents(input: {
   // Release days as keys, and their rates in whole basis points, read once.
   const releaseKeys = releases.map((r) => dayKey(readDay(r.date)));
   const releaseBp = releases.map((r) => Math.round(100 * r[tenor]));
-  /** The LPR in force on a day, in basis points; undefined before the first release. */
-  const lprBpOn = (key: number): number | undefined => {
+  /** The place of the release in force on a day; −1 before the first release. */
+  const releaseOn = (key: number): number => {
     let low = 0;
     let high = releaseKeys.length - 1;
     let found = -1;
@@ -122,7 +131,7 @@ export function repricingEvents(input: {
         low = middle + 1;
       } else high = middle - 1;
     }
-    return found < 0 ? undefined : releaseBp[found];
+    return found;
   };
   // Spread changes and repricings in date order; on the same day the change comes first.
   const changes = (input.spreadChanges ?? [])
@@ -132,8 +141,14 @@ export function repricingEvents(input: {
   let next = 0;
   const begunBefore = periodsBegunCounter(dates, periods);
   const rerate = (day: Day) => {
-    const lpr = lprBpOn(dayKey(day));
-    if (lpr !== undefined) out.add(begunBefore(day), fromBp(lpr + spread));
+    const at = releaseOn(dayKey(day));
+    if (at < 0) return;
+    const lpr = releaseBp[at] as number;
+    out.add(begunBefore(day), fromBp(lpr + spread), {
+      on: dayText(day),
+      released: (releases[at] as LprRelease).date,
+      base: fromBp(lpr),
+    });
   };
   for (const day of repricingDays(disbursed, rule, last)) {
     for (
@@ -182,17 +197,21 @@ export function fundRepricingEvents(input: {
         ? 'secondUpTo5'
         : 'secondOver5';
   // By the 1 January each change takes effect on: the latest change of a year wins.
-  const byJanuary = new Map<number, number>();
+  const byJanuary = new Map<number, { rate: number; from: string }>();
   for (const rate of input.rates ?? FUND_RATES) {
     const from = readDay(rate.from);
     if (dayKey(from) <= disbursed) continue;
-    byJanuary.set(from.year + 1, rate[tier] as number);
+    byJanuary.set(from.year + 1, { rate: rate[tier] as number, from: rate.from });
   }
   const begunBefore = periodsBegunCounter(dates, periods);
-  for (const [year, annualRate] of [...byJanuary].sort((a, b) => a[0] - b[0])) {
+  for (const [year, change] of [...byJanuary].sort((a, b) => a[0] - b[0])) {
     const day = { year, month: 1, day: 1 };
     if (dayKey(day) >= last) break;
-    out.add(begunBefore(day), annualRate);
+    out.add(begunBefore(day), change.rate, {
+      on: dayText(day),
+      released: change.from,
+      base: change.rate,
+    });
   }
   return out.events;
 }

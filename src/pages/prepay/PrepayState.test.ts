@@ -233,7 +233,8 @@ describe('我的贷款: the real loan on the prepayment screen', () => {
       ],
     );
     expect(state.repricingLines().map((l) => l.text)[0]).toBe(
-      '第19期后（2023年2月起）LPR重定价为 4.85%',
+      // From 1 January 2023 at the release of 2022-12-20 (5-year LPR 4.30 %) + 55 bp.
+      '第19期后（2023年2月起）LPR重定价为 4.85%（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）',
     );
     // The borrower's own prepayment keeps its card and its effect; repricing has none.
     expect(state.planned.lowerPayment).toEqual([0]);

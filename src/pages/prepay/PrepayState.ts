@@ -198,7 +198,7 @@ export class PrepayState extends ScreenState {
         const part = event.part === 'com' ? '公积金部分' : event.part === 'bis' ? '商业贷部分' : '';
         return {
           key: `${i}`,
-          text: `第${event.afterPeriod}期后（${monthWords(periodMonth(this.firstMonth, event.afterPeriod + 1))}起）${part}${source}为 ${rateText(event.annualRate)}%`,
+          text: `第${event.afterPeriod}期后（${monthWords(periodMonth(this.firstMonth, event.afterPeriod + 1))}起）${part}${source}为 ${rateText(event.annualRate)}%${sourceText(event, this.loan, source !== 'LPR重定价')}`,
         };
       });
   }
@@ -711,4 +711,17 @@ function conventionText(c: Convention): string {
         ? '放款对应日重定价'
         : '不调整利率';
   return `${rounding}，${repricing}`;
+}
+
+/** What a repricing followed: "（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）". */
+function sourceText(
+  event: PlanEvent & { kind: 'rate' },
+  loan: LoanTerms | undefined,
+  fund: boolean,
+): string {
+  const from = event.source;
+  if (!from) return '';
+  if (fund) return `（${from.on} 起，${from.released} 调整的公积金利率）`;
+  const spread = loan ? loan.spreadBp : 0;
+  return `（${from.on} 起按 ${from.released} 发布的 LPR ${rateText(from.base)}%${spread >= 0 ? ' + ' : ' − '}${Math.abs(spread)} 基点）`;
 }
