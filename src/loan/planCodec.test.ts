@@ -77,7 +77,14 @@ describe("the real loan's terms in a plan's address", () => {
     events: [],
     strategy: 'shortenTerm',
     firstMonth: 2021 * 12 + 6,
-    loan: { disbursed: '2021-06-15', paymentDay: 20, rule: 'januaryFirst', spreadBp: -30 },
+    loan: {
+      disbursed: '2021-06-15',
+      paymentDay: 20,
+      rule: 'januaryFirst',
+      spreadBp: 55,
+      bank: 360,
+      spreadChange: { date: '2024-10-25', spreadBp: -30 },
+    },
   };
 
   it('reads back as written', () => {
@@ -95,6 +102,8 @@ describe("the real loan's terms in a plan's address", () => {
     ['a spread past 500 bp', 'disbursed=2021-06-15&spread=501'],
     ['a spread written otherwise', 'disbursed=2021-06-15&spread=05'],
     ['a payment day past 31', 'disbursed=2021-06-15&payday=32'],
+    ['a spread change without its day', 'disbursed=2021-06-15&spreadAt=:-30'],
+    ['a bank statement basis it does not know', 'disbursed=2021-06-15&bank=366'],
   ])('leaves them out for %s, and the plan still opens', (_, terms) => {
     const read = decodePlan(`?strategy=shortenTerm&first=2021-07&${terms}`);
     expect(read).toEqual({ events: [], strategy: 'shortenTerm', firstMonth: 2021 * 12 + 6 });

@@ -32,6 +32,8 @@ export interface LoanTerms {
    * its days over 360 or 365; absent for the unrounded walk.
    */
   readonly bank?: 'month' | 360 | 365;
+  /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
+  readonly spreadChange?: { readonly date: string; readonly spreadBp: number };
 }
 
 /** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */
@@ -72,6 +74,18 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
   if (!rules.includes(rule as LoanTerms['rule'])) return undefined;
   if (spread === undefined || spread < SPREAD_MIN_BP || spread > SPREAD_MAX_BP) return undefined;
   if (payday !== null && (paymentDay === undefined || paymentDay > 31)) return undefined;
+  const changeText = query.get('spreadAt');
+  const [changeDate = '', changeBp = ''] = (changeText ?? '').split(':');
+  const changeSpread = canonical(changeBp, SPREAD);
+  const spreadChange =
+    changeText !== null &&
+    isDay(changeDate) &&
+    changeSpread !== undefined &&
+    changeSpread >= SPREAD_MIN_BP &&
+    changeSpread <= SPREAD_MAX_BP
+      ? { date: changeDate, spreadBp: changeSpread }
+      : undefined;
+  if (changeText !== null && spreadChange === undefined) return undefined;
   const bankText = query.get('bank');
   const bank =
     bankText === 'month'
@@ -88,6 +102,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     rule: rule as LoanTerms['rule'],
     spreadBp: spread,
     ...(bank === undefined ? {} : { bank }),
+    ...(spreadChange === undefined ? {} : { spreadChange }),
   };
 }
 
@@ -155,6 +170,8 @@ export function encodePlan(plan: Plan): string {
     query.set('reprice', plan.loan.rule);
     query.set('spread', String(plan.loan.spreadBp));
     if (plan.loan.bank !== undefined) query.set('bank', String(plan.loan.bank));
+    const change = plan.loan.spreadChange;
+    if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
   }
   return query.toString();
 }

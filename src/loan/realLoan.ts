@@ -43,6 +43,7 @@ export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined)
       initialRate,
       spreadBp: loan.spreadBp,
       rule,
+      ...(loan.spreadChange ? { spreadChanges: [loan.spreadChange] } : {}),
       ...(part ? { part } : {}),
     });
   const fund = (initialRate: number, part?: LoanPart) =>

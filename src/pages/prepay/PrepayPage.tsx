@@ -448,6 +448,27 @@ function MyLoanCard({ state }: { state: PrepayState }) {
               onChange={(t) => state.changeSpread(t)}
             />
           )}
+          {loan.rule === 'none' ? null : (
+            <>
+              <LabelInput
+                label="加点调整日期"
+                unit=""
+                maxLength={10}
+                keyboardKind="decimal"
+                value={state.spreadChangeText.date}
+                onChange={(t) => state.typeSpreadChange('date', t)}
+              />
+              <LabelInput
+                label="调整后加点"
+                unit="基点"
+                maxLength={4}
+                keyboardKind="decimal"
+                error={state.loanErrors.spreadChange}
+                value={state.spreadChangeText.bp}
+                onChange={(t) => state.typeSpreadChange('bp', t)}
+              />
+            </>
+          )}
           <LabelSelect
             label="按银行账单"
             value={loan.bank === undefined ? 1n : 2n}

@@ -397,3 +397,30 @@ describe('核对账单 on the prepayment screen', () => {
     expect(state.statementResult?.matched).toBe(false);
   });
 });
+
+describe('加点调整 on 我的贷款', () => {
+  it('re-rates at once and holds for the repricings after it (the 2024 change to −30 bp)', () => {
+    const state = new PrepayState(singleLoan(100n, 30n, 5.2), {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: parseMonth('2021-07'),
+      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
+    });
+    watch(state);
+    state.typeSpreadChange('date', '2024-10-25');
+    expect(state.loanErrors.spreadChange).toBeUndefined();
+    state.typeSpreadChange('bp', '-30');
+    expect(state.autoEvents.map((e) => [e.afterPeriod, 'annualRate' in e && e.annualRate])).toEqual(
+      [
+        [19, 4.85],
+        [31, 4.75],
+        [41, 3.3],
+        [55, 3.2],
+      ],
+    );
+    expect(state.plan().loan?.spreadChange).toEqual({ date: '2024-10-25', spreadBp: -30 });
+    state.typeSpreadChange('bp', '-900');
+    expect(state.loanErrors.spreadChange).toMatch(/^请填写调整日期/);
+    expect(state.plan().loan?.spreadChange).toEqual({ date: '2024-10-25', spreadBp: -30 });
+  });
+});

@@ -108,7 +108,10 @@ export class PrepayState extends ScreenState {
   /** The borrower's real loan (我的贷款), once given: its dates and repricing. */
   loan: LoanTerms | undefined;
   /** Why a field of 我的贷款 was not taken, by field. */
-  loanErrors: { disbursed?: string; paymentDay?: string; spread?: string } = {};
+  loanErrors: { disbursed?: string; paymentDay?: string; spread?: string; spreadChange?: string } =
+    {};
+  /** 加点调整 as typed: its day and its new 加点, taken once both are given. */
+  spreadChangeText = { date: '', bp: '' };
   /** The repricing events of the loan, after the entries in the plan's list of events. */
   autoEvents: PlanEvent[] = [];
 
@@ -126,6 +129,11 @@ export class PrepayState extends ScreenState {
     this.strategy = plan.strategy;
     this.firstMonth = plan.firstMonth;
     this.loan = plan.loan;
+    if (plan.loan?.spreadChange)
+      this.spreadChangeText = {
+        date: plan.loan.spreadChange.date,
+        bp: String(plan.loan.spreadChange.spreadBp),
+      };
     this.recompute();
     this.#sortOrder();
   }
@@ -372,6 +380,12 @@ export class PrepayState extends ScreenState {
     return loan?.paymentDay !== undefined && loan.paymentDay !== Number(loan.disbursed.slice(-2));
   }
 
+  /** One of the two 加点调整 fields typed: taken once both read. */
+  typeSpreadChange(field: 'date' | 'bp', text: string): void {
+    this.spreadChangeText = { ...this.spreadChangeText, [field]: text };
+    this.changeSpreadChange(this.spreadChangeText.date, this.spreadChangeText.bp);
+  }
+
   /** 按银行账单: off (undefined), or on with the first period's interest by month or by days. */
   changeBank(bank: LoanTerms['bank']): void {
     if (!this.loan) return;
@@ -397,6 +411,46 @@ export class PrepayState extends ScreenState {
     }
     this.loanErrors = { ...this.loanErrors, spread: undefined };
     this.loan = { ...this.loan, spreadBp: bp };
+    this.#loanChanged();
+  }
+
+  /**
+   * 加点调整: "2024-10-25" and "-30" (none until both are given); the change re-rates at once
+   * and holds for the repricings after it.
+   */
+  changeSpreadChange(dateText: string, bpText: string): void {
+    if (!this.loan) return;
+    const { spreadChange: _, ...rest } = this.loan;
+    // Until both are given there is no change (and nothing to refuse yet).
+    if (dateText.trim() === '' || bpText.trim() === '') {
+      this.loanErrors = { ...this.loanErrors, spreadChange: undefined };
+      this.loan = rest;
+      this.#loanChanged();
+      return;
+    }
+    const bp = Number(bpText.trim());
+    let date: string | undefined;
+    try {
+      date = dayText(readDay(dateText.trim()));
+    } catch {
+      date = undefined;
+    }
+    if (
+      date === undefined ||
+      bpText.trim() === '' ||
+      !Number.isInteger(bp) ||
+      bp < SPREAD_MIN_BP ||
+      bp > SPREAD_MAX_BP
+    ) {
+      this.loanErrors = {
+        ...this.loanErrors,
+        spreadChange: `请填写调整日期（如 2024-10-25）和调整后加点（${SPREAD_MIN_BP} 到 ${SPREAD_MAX_BP} 基点）`,
+      };
+      this.rebuild();
+      return;
+    }
+    this.loanErrors = { ...this.loanErrors, spreadChange: undefined };
+    this.loan = { ...rest, spreadChange: { date, spreadBp: bp } };
     this.#loanChanged();
   }
 
