@@ -32,6 +32,8 @@ export interface LoanTerms {
    * its days over 360 or 365; absent for the unrounded walk.
    */
   readonly bank?: 'month' | 360 | 365;
+  /** 首套 / 二套 for provident-fund money: which of the fund's tiers it takes (首套 when absent). */
+  readonly home?: 'second';
   /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
   readonly spreadChange?: { readonly date: string; readonly spreadBp: number };
 }
@@ -86,6 +88,8 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
       ? { date: changeDate, spreadBp: changeSpread }
       : undefined;
   if (changeText !== null && spreadChange === undefined) return undefined;
+  const homeText = query.get('home');
+  if (homeText !== null && homeText !== 'second') return undefined;
   const bankText = query.get('bank');
   const bank =
     bankText === 'month'
@@ -103,6 +107,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     spreadBp: spread,
     ...(bank === undefined ? {} : { bank }),
     ...(spreadChange === undefined ? {} : { spreadChange }),
+    ...(homeText === 'second' ? { home: 'second' as const } : {}),
   };
 }
 
@@ -172,6 +177,7 @@ export function encodePlan(plan: Plan): string {
     if (plan.loan.bank !== undefined) query.set('bank', String(plan.loan.bank));
     const change = plan.loan.spreadChange;
     if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
+    if (plan.loan.home) query.set('home', plan.loan.home);
   }
   return query.toString();
 }

@@ -1,7 +1,7 @@
 /**
  * A request's real loan (我的贷款): the rate events its terms bring, and how its figures are
  * kept. Commercial money follows LPR + 加点 (repricing.ts); provident-fund money the fund's
- * rates (a first home); a combination each part its own.
+ * rates (首套 unless the terms say 二套); a combination each part its own.
  */
 import type { LoanPart, PlanEvent, PlanOptions } from './cursor';
 import {
@@ -47,7 +47,13 @@ export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined)
       ...(part ? { part } : {}),
     });
   const fund = (initialRate: number, part?: LoanPart) =>
-    fundRepricingEvents({ dates, periods, initialRate, home: 'first', ...(part ? { part } : {}) });
+    fundRepricingEvents({
+      dates,
+      periods,
+      initialRate,
+      home: loan.home ?? 'first',
+      ...(part ? { part } : {}),
+    });
   if (isCombination(request))
     return [...fund(request.comRate, 'com'), ...commercial(request.bisTotalRate, 'bis')].sort(
       (a, b) => a.afterPeriod - b.afterPeriod,

@@ -328,6 +328,12 @@ const repricingOptions = [
   { label: '每年1月1日', value: 3n },
   { label: '放款对应日', value: 2n },
 ] as const;
+/** 首套 / 二套: the fund's tier. */
+const homeOptions = [
+  { label: '首套', value: 1n },
+  { label: '二套', value: 2n },
+] as const;
+
 /** 按银行账单: off, or every figure to the fen as the statement shows it. */
 const bankOptions = [
   { label: '关', value: 1n },
@@ -469,6 +475,14 @@ function MyLoanCard({ state }: { state: PrepayState }) {
               />
             </>
           )}
+          {state.hasFund && loan.rule !== 'none' ? (
+            <LabelSelect
+              label="公积金"
+              value={loan.home === 'second' ? 2n : 1n}
+              options={homeOptions}
+              onChange={(v) => state.changeHome(v === 2n ? 'second' : 'first')}
+            />
+          ) : null}
           <LabelSelect
             label="按银行账单"
             value={loan.bank === undefined ? 1n : 2n}

@@ -424,3 +424,45 @@ describe('加点调整 on 我的贷款', () => {
     expect(state.plan().loan?.spreadChange).toEqual({ date: '2024-10-25', spreadBp: -30 });
   });
 });
+
+describe('首套 / 二套 for provident-fund money', () => {
+  it.each([
+    [
+      '首套',
+      'first',
+      3.25,
+      [
+        [46, 3.1],
+        [70, 2.85],
+        [82, 2.6],
+      ],
+    ],
+    // Second-home tiers: 3.575 until 2024 (no change in 2023), then 3.325 and 3.075.
+    [
+      '二套',
+      'second',
+      3.575,
+      [
+        [70, 3.325],
+        [82, 3.075],
+      ],
+    ],
+  ] as const)('%s takes its own tier of the fund rates', (_, home, rate, events) => {
+    const state = new PrepayState(singleLoan(100n, 30n, rate, 1n, 1n), {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: parseMonth('2019-04'),
+      loan: {
+        disbursed: '2019-03-01',
+        rule: 'januaryFirst',
+        spreadBp: 0,
+        ...(home === 'second' ? { home } : {}),
+      },
+    });
+    expect(state.hasFund).toBe(true);
+    expect(state.autoEvents.map((e) => [e.afterPeriod, 'annualRate' in e && e.annualRate])).toEqual(
+      events,
+    );
+    expect(state.repricingLines()[0]?.text).toMatch(/公积金利率调整为/);
+  });
+});

@@ -394,6 +394,19 @@ export class PrepayState extends ScreenState {
     this.#loanChanged();
   }
 
+  /** Whether the loan has provident-fund money (首套 / 二套 then matters). */
+  get hasFund(): boolean {
+    return isCombination(this.request) || this.request.type === LoanKind.accumulation;
+  }
+
+  /** 首套 or 二套, for the fund's tier. */
+  changeHome(home: 'first' | 'second'): void {
+    if (!this.loan) return;
+    const { home: _, ...rest } = this.loan;
+    this.loan = home === 'second' ? { ...rest, home } : rest;
+    this.#loanChanged();
+  }
+
   /** 加点, in basis points (−500 … 500). */
   changeSpread(text: string): void {
     if (!this.loan) return;
