@@ -1,6 +1,7 @@
 export { type Column, reduceArray } from './chartColumns';
 export {
   type Day,
+  dayKey,
   dayText,
   firstPeriodDays,
   type LoanDates,
@@ -48,12 +49,14 @@ export {
 export {
   decodePlan,
   encodePlan,
+  isLprRate,
   isPlanAmount,
   isPlanRate,
   type LoanTerms,
   type Plan,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
+  USER_RELEASE_LIMIT,
 } from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 export { datesOf, type LoanToday, loanOptions, loanRepricing, loanToday } from './realLoan';

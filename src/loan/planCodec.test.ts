@@ -84,6 +84,10 @@ describe("the real loan's terms in a plan's address", () => {
       spreadBp: 55,
       bank: 360,
       spreadChange: { date: '2024-10-25', spreadBp: -30 },
+      releases: [
+        { date: '2026-09-21', oneYear: 3, fiveYear: 3.5 },
+        { date: '2026-10-20', oneYear: 2.95, fiveYear: 3.45 },
+      ],
     },
   };
 
@@ -104,6 +108,8 @@ describe("the real loan's terms in a plan's address", () => {
     ['a payment day past 31', 'disbursed=2021-06-15&payday=32'],
     ['a spread change without its day', 'disbursed=2021-06-15&spreadAt=:-30'],
     ['a bank statement basis it does not know', 'disbursed=2021-06-15&bank=366'],
+    ['a release before the last shipped one', 'disbursed=2021-06-15&lpr=2026-08-01:3.00:3.50'],
+    ['a release written otherwise', 'disbursed=2021-06-15&lpr=2026-09-21:3:3.50'],
   ])('leaves them out for %s, and the plan still opens', (_, terms) => {
     const read = decodePlan(`?strategy=shortenTerm&first=2021-07&${terms}`);
     expect(read).toEqual({ events: [], strategy: 'shortenTerm', firstMonth: 2021 * 12 + 6 });

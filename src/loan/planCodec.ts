@@ -11,7 +11,8 @@
  * ("none", "januaryFirst", "anniversary") and `spread` (basis points); when any
  * of them is malformed they are left out and the plan opens without them.
  */
-import { readDay } from './dates';
+import { dayKey, readDay } from './dates';
+import { LPR_AS_OF, type LprRelease } from './lprData';
 import { FIRST_YEAR, MONTH_ADDRESS, monthText } from './months';
 import type { LoanPart, PlanEvent, PlanStrategy } from './plan';
 import { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
@@ -32,6 +33,8 @@ export interface LoanTerms {
    * its days over 360 or 365; absent for the unrounded walk.
    */
   readonly bank?: 'month' | 360 | 365;
+  /** LPR releases newer than the shipped ones, entered by the borrower, oldest first. */
+  readonly releases?: readonly LprRelease[];
   /** 首套 / 二套 for provident-fund money: which of the fund's tiers it takes (首套 when absent). */
   readonly home?: 'second';
   /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
@@ -65,6 +68,26 @@ function isDay(text: string): boolean {
   }
 }
 
+/** Most LPR releases a borrower may add. */
+export const USER_RELEASE_LIMIT = 24;
+const LPR_RATE = /^(?:0|[1-9][0-9]?)\.[0-9]{2}$/;
+
+/** Whether an LPR rate is one a borrower may enter: 0 … 20 %, two decimals at most. */
+export function isLprRate(rate: number): boolean {
+  return Number.isFinite(rate) && rate >= 0 && rate <= 20 && Math.round(rate * 100) / 100 === rate;
+}
+
+/** A release as the address writes it ("2026-12-21:2.90:3.40"), dated after `after`. */
+function readRelease(text: string, after: string): LprRelease | undefined {
+  const [date = '', one = '', five = '', ...rest] = text.split(':');
+  if (rest.length > 0 || !isDay(date) || !LPR_RATE.test(one) || !LPR_RATE.test(five))
+    return undefined;
+  if (dayKey(readDay(date)) <= dayKey(readDay(after))) return undefined;
+  const oneYear = Number(one);
+  const fiveYear = Number(five);
+  return isLprRate(oneYear) && isLprRate(fiveYear) ? { date, oneYear, fiveYear } : undefined;
+}
+
 /** The loan's terms an address carries; undefined when absent or malformed (the plan still opens). */
 function readTerms(query: URLSearchParams): LoanTerms | undefined {
   const disbursed = query.get('disbursed');
@@ -88,6 +111,13 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
       ? { date: changeDate, spreadBp: changeSpread }
       : undefined;
   if (changeText !== null && spreadChange === undefined) return undefined;
+  const releaseTexts = query.getAll('lpr');
+  const releases: LprRelease[] = [];
+  for (const text of releaseTexts) {
+    const release = readRelease(text, releases.at(-1)?.date ?? LPR_AS_OF);
+    if (!release) return undefined;
+    releases.push(release);
+  }
   const homeText = query.get('home');
   if (homeText !== null && homeText !== 'second') return undefined;
   const bankText = query.get('bank');
@@ -108,6 +138,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     ...(bank === undefined ? {} : { bank }),
     ...(spreadChange === undefined ? {} : { spreadChange }),
     ...(homeText === 'second' ? { home: 'second' as const } : {}),
+    ...(releases.length > 0 ? { releases } : {}),
   };
 }
 
@@ -178,6 +209,8 @@ export function encodePlan(plan: Plan): string {
     const change = plan.loan.spreadChange;
     if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
     if (plan.loan.home) query.set('home', plan.loan.home);
+    for (const r of plan.loan.releases ?? [])
+      query.append('lpr', `${r.date}:${r.oneYear.toFixed(2)}:${r.fiveYear.toFixed(2)}`);
   }
   return query.toString();
 }

@@ -43,6 +43,7 @@ export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined)
       initialRate,
       spreadBp: loan.spreadBp,
       rule,
+      releases: [...LPR_RELEASES, ...(loan.releases ?? [])],
       ...(loan.spreadChange ? { spreadChanges: [loan.spreadChange] } : {}),
       ...(part ? { part } : {}),
     });
@@ -138,7 +139,7 @@ export function loanToday(input: {
           }
           return candidate;
         })();
-  const releases = input.releases ?? LPR_RELEASES;
+  const releases = input.releases ?? [...LPR_RELEASES, ...(loan.releases ?? [])];
   const latest = releases.at(-1);
   const tenor = periods > 60 ? 'fiveYear' : 'oneYear';
   if (!latest || dayKey(next) >= dayKey(paymentDay(dates, periods)))

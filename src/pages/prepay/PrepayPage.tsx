@@ -350,6 +350,63 @@ const ruleOf = (value: bigint): LoanTerms['rule'] =>
 const valueOfRule = (rule: LoanTerms['rule'] | undefined): bigint =>
   rule === 'januaryFirst' ? 3n : rule === 'anniversary' ? 2n : 1n;
 
+/** LPR releases newer than the shipped ones, entered by the borrower and marked so. */
+function NewerReleases({ state }: { state: PrepayState }) {
+  const entered = state.loan?.releases ?? [];
+  return (
+    <section className="prepay__statement" aria-label="新发布的LPR">
+      <h3 className="prepay__subheading">新发布的LPR</h3>
+      {entered.length > 0 ? (
+        <ul className="prepay__repricing">
+          {entered.map((r) => (
+            <li key={r.date}>
+              {r.date} 1年期 {r.oneYear.toFixed(2)}%，5年期以上 {r.fiveYear.toFixed(2)}%（用户填写）
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      <LabelInput
+        label="发布日期"
+        fieldLabel="新LPR发布日期"
+        unit=""
+        maxLength={10}
+        keyboardKind="decimal"
+        value={state.releaseText.date}
+        onChange={(t) => state.typeRelease('date', t)}
+      />
+      <LabelInput
+        label="1年期"
+        fieldLabel="新LPR 1年期"
+        unit="%"
+        maxLength={5}
+        keyboardKind="decimal"
+        value={state.releaseText.oneYear}
+        onChange={(t) => state.typeRelease('oneYear', t)}
+      />
+      <LabelInput
+        label="5年期以上"
+        fieldLabel="新LPR 5年期以上"
+        unit="%"
+        maxLength={5}
+        keyboardKind="decimal"
+        error={state.loanErrors.release}
+        value={state.releaseText.fiveYear}
+        onChange={(t) => state.typeRelease('fiveYear', t)}
+      />
+      <div className="prepay__statement-actions print-hidden">
+        <button type="button" className="prepay__add-rate" onClick={() => state.addRelease()}>
+          添加这期LPR
+        </button>
+        {entered.length > 0 ? (
+          <button type="button" className="prepay__add-rate" onClick={() => state.removeRelease()}>
+            删除最后一期
+          </button>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
 const statementFields = [
   ['period', '第几期', '期'],
   ['payment', '月供', '元'],
@@ -507,6 +564,7 @@ function MyLoanCard({ state }: { state: PrepayState }) {
           ))}
         </ul>
       ) : null}
+      {loan && loan.rule !== 'none' ? <NewerReleases state={state} /> : null}
       {loan ? <StatementCheck state={state} /> : null}
       <p className="prepay__note">
         {loan

@@ -466,3 +466,52 @@ describe('首套 / 二套 for provident-fund money', () => {
     expect(state.repricingLines()[0]?.text).toMatch(/公积金利率调整为/);
   });
 });
+
+describe('a newer LPR release the borrower enters', () => {
+  const screen = () => {
+    const state = new PrepayState(singleLoan(100n, 30n, 5.2), {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: parseMonth('2021-07'),
+      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
+    });
+    watch(state);
+    return state;
+  };
+  const enter = (state: PrepayState, date: string, one: string, five: string) => {
+    state.typeRelease('date', date);
+    state.typeRelease('oneYear', one);
+    state.typeRelease('fiveYear', five);
+    state.addRelease();
+  };
+
+  it('reprices the next 1 January from it, marked as entered by the borrower, and can be taken back', () => {
+    const state = screen();
+    enter(state, '2026-12-21', '2.90', '3.40');
+    expect(state.plan().loan?.releases).toEqual([
+      { date: '2026-12-21', oneYear: 2.9, fiveYear: 3.4 },
+    ]);
+    // 2027-01-01: 3.40 + 55 bp = 3.95 %, from the 67th period on.
+    expect(state.autoEvents.at(-1)).toMatchObject({ afterPeriod: 67, annualRate: 3.95 });
+    expect(state.todayLine('2026-12-22')).toContain('下次重定价 2027-01-01，按最新LPR为 3.95%');
+    state.removeRelease();
+    expect(state.plan().loan?.releases).toBeUndefined();
+    expect(state.autoEvents.at(-1)).toMatchObject({ afterPeriod: 55, annualRate: 4.05 });
+  });
+
+  it.each([
+    [
+      'a day before the last shipped release',
+      ['2026-08-01', '2.90', '3.40'],
+      /^发布日期须晚于已知的最新一期（2026-08-20）/,
+    ],
+    ['a rate above 20 %', ['2026-12-21', '2.90', '21.00'], /^LPR须在 0% 到 20% 之间/],
+    ['a rate with three decimals', ['2026-12-21', '2.905', '3.40'], /^LPR须在 0% 到 20% 之间/],
+    ['no date', ['', '2.90', '3.40'], /^请填写LPR发布日期/],
+  ])('refuses %s, next to its fields', (_, [date, one, five], said) => {
+    const state = screen();
+    enter(state, date as string, one as string, five as string);
+    expect(state.loanErrors.release).toMatch(said);
+    expect(state.plan().loan?.releases).toBeUndefined();
+  });
+});

@@ -5,6 +5,7 @@ import {
   computeFigures,
   type Day,
   datesOf,
+  dayKey,
   dayText,
   type ExportTable,
   type FallingPayments,
@@ -13,6 +14,7 @@ import {
   figureText,
   isCombination,
   isEqualInstallments,
+  isLprRate,
   isPlanAmount,
   isPlanRate,
   type LoanFigures,
@@ -20,6 +22,7 @@ import {
   type LoanPart,
   type LoanRequest,
   type LoanTerms,
+  LPR_AS_OF,
   lazySequence,
   loanOptions,
   loanRepricing,
@@ -50,6 +53,7 @@ import {
   SPREAD_MIN_BP,
   type StatementRow,
   scheduleHeader,
+  USER_RELEASE_LIMIT,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 
@@ -108,8 +112,13 @@ export class PrepayState extends ScreenState {
   /** The borrower's real loan (我的贷款), once given: its dates and repricing. */
   loan: LoanTerms | undefined;
   /** Why a field of 我的贷款 was not taken, by field. */
-  loanErrors: { disbursed?: string; paymentDay?: string; spread?: string; spreadChange?: string } =
-    {};
+  loanErrors: {
+    disbursed?: string;
+    paymentDay?: string;
+    spread?: string;
+    spreadChange?: string;
+    release?: string;
+  } = {};
   /** 加点调整 as typed: its day and its new 加点, taken once both are given. */
   spreadChangeText = { date: '', bp: '' };
   /** The repricing events of the loan, after the entries in the plan's list of events. */
@@ -391,6 +400,61 @@ export class PrepayState extends ScreenState {
     if (!this.loan) return;
     const { bank: _, ...rest } = this.loan;
     this.loan = bank === undefined ? rest : { ...rest, bank };
+    this.#loanChanged();
+  }
+
+  /** A newer LPR release as typed: its day and its two rates. */
+  releaseText = { date: '', oneYear: '', fiveYear: '' };
+
+  typeRelease(field: 'date' | 'oneYear' | 'fiveYear', text: string): void {
+    this.releaseText = { ...this.releaseText, [field]: text };
+    this.loanErrors = { ...this.loanErrors, release: undefined };
+    this.rebuild();
+  }
+
+  /** Adds the typed release: after the latest known one, rates 0 … 20 % with two decimals. */
+  addRelease(): void {
+    const loan = this.loan;
+    if (!loan) return;
+    const known = loan.releases ?? [];
+    const latest = known.at(-1)?.date ?? LPR_AS_OF;
+    const { date, oneYear, fiveYear } = this.releaseText;
+    let day: string | undefined;
+    try {
+      day = dayText(readDay(date.trim()));
+    } catch {
+      day = undefined;
+    }
+    const one = Number(oneYear.trim());
+    const five = Number(fiveYear.trim());
+    const why =
+      known.length >= USER_RELEASE_LIMIT
+        ? `最多填写 ${USER_RELEASE_LIMIT} 次LPR`
+        : day === undefined
+          ? '请填写LPR发布日期，如 2026-12-21'
+          : dayKey(readDay(day)) <= dayKey(readDay(latest))
+            ? `发布日期须晚于已知的最新一期（${latest}）`
+            : oneYear.trim() === '' || fiveYear.trim() === '' || !isLprRate(one) || !isLprRate(five)
+              ? 'LPR须在 0% 到 20% 之间，最多两位小数'
+              : undefined;
+    if (why !== undefined || day === undefined) {
+      this.loanErrors = { ...this.loanErrors, release: why };
+      this.rebuild();
+      return;
+    }
+    this.loanErrors = { ...this.loanErrors, release: undefined };
+    this.loan = { ...loan, releases: [...known, { date: day, oneYear: one, fiveYear: five }] };
+    this.releaseText = { date: '', oneYear: '', fiveYear: '' };
+    this.#loanChanged();
+  }
+
+  /** Takes back the last release the borrower entered. */
+  removeRelease(): void {
+    const loan = this.loan;
+    if (!loan?.releases?.length) return;
+    const releases = loan.releases.slice(0, -1);
+    const { releases: _, ...rest } = loan;
+    this.loan = releases.length > 0 ? { ...rest, releases } : rest;
     this.#loanChanged();
   }
 
