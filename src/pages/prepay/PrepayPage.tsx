@@ -322,6 +322,20 @@ function ComparisonCard({ state }: { state: PrepayState }) {
   );
 }
 
+/** A line with its dates, amounts and rates kept whole: a line breaks between them, never inside. */
+function wholeFigures(text: string): ReactNode {
+  return text.split(/([0-9]{4,}-[0-9]{2}-[0-9]{2}|[0-9]+(?:\.[0-9]+)?(?:%|元))/).map((part, i) =>
+    i % 2 === 1 ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text, in order.
+      <span key={i} className="prepay__whole">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** 重定价日: the selector's values; 1 and 2 round the strip's ends, so 每年1月1日 sits between. */
 const repricingOptions = [
   { label: '不调整', value: 1n },
@@ -556,11 +570,13 @@ function MyLoanCard({ state }: { state: PrepayState }) {
           ) : null}
         </>
       ) : null}
-      {state.todayLine() ? <p className="prepay__today">{state.todayLine()}</p> : null}
+      {state.todayLine() ? (
+        <p className="prepay__today">{wholeFigures(state.todayLine() ?? '')}</p>
+      ) : null}
       {lines.length > 0 ? (
         <ul className="prepay__repricing" aria-label="LPR重定价">
           {lines.map((line) => (
-            <li key={line.key}>{line.text}</li>
+            <li key={line.key}>{wholeFigures(line.text)}</li>
           ))}
         </ul>
       ) : null}
