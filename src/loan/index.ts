@@ -53,13 +53,21 @@ export {
   isPlanAmount,
   isPlanRate,
   type LoanTerms,
+  MAX_DRIFT_BP,
   type Plan,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
   USER_RELEASE_LIMIT,
 } from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
-export { datesOf, type LoanToday, loanOptions, loanRepricing, loanToday } from './realLoan';
+export {
+  datesOf,
+  type LoanToday,
+  loanOptions,
+  loanRepricing,
+  loanToday,
+  releasesOf,
+} from './realLoan';
 export {
   type FundRate,
   fundRepricingEvents,

@@ -35,6 +35,8 @@ export interface LoanTerms {
   readonly bank?: 'month' | 360 | 365;
   /** LPR releases newer than the shipped ones, entered by the borrower, oldest first. */
   readonly releases?: readonly LprRelease[];
+  /** 之后LPR每年变动: basis points a year the LPR moves after the latest known release (a path to try). */
+  readonly driftBp?: number;
   /** 首套 / 二套 for provident-fund money: which of the fund's tiers it takes (首套 when absent). */
   readonly home?: 'second';
   /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
@@ -67,6 +69,9 @@ function isDay(text: string): boolean {
     return false;
   }
 }
+
+/** The largest yearly move of the LPR a path may take, in basis points. */
+export const MAX_DRIFT_BP = 200;
 
 /** Most LPR releases a borrower may add. */
 export const USER_RELEASE_LIMIT = 24;
@@ -118,6 +123,10 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     if (!release) return undefined;
     releases.push(release);
   }
+  const driftText = query.get('drift');
+  const driftBp = driftText === null ? undefined : canonical(driftText, SPREAD);
+  if (driftText !== null && (driftBp === undefined || Math.abs(driftBp) > MAX_DRIFT_BP))
+    return undefined;
   const homeText = query.get('home');
   if (homeText !== null && homeText !== 'second') return undefined;
   const bankText = query.get('bank');
@@ -139,6 +148,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     ...(spreadChange === undefined ? {} : { spreadChange }),
     ...(homeText === 'second' ? { home: 'second' as const } : {}),
     ...(releases.length > 0 ? { releases } : {}),
+    ...(driftBp ? { driftBp } : {}),
   };
 }
 
@@ -209,6 +219,7 @@ export function encodePlan(plan: Plan): string {
     const change = plan.loan.spreadChange;
     if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
     if (plan.loan.home) query.set('home', plan.loan.home);
+    if (plan.loan.driftBp) query.set('drift', String(plan.loan.driftBp));
     for (const r of plan.loan.releases ?? [])
       query.append('lpr', `${r.date}:${r.oneYear.toFixed(2)}:${r.fiveYear.toFixed(2)}`);
   }

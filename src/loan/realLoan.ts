@@ -30,6 +30,29 @@ export function datesOf(loan: LoanTerms): LoanDates {
   };
 }
 
+/**
+ * The releases a loan is repriced on: the shipped ones, the borrower's, and with a yearly move
+ * (之后LPR每年变动 N 基点) one supposed release a year after the latest known, each N bp from the
+ * one before and never below 0, as far as the loan's last payment.
+ */
+export function releasesOf(loan: LoanTerms, periods: number): LprRelease[] {
+  const known = [...LPR_RELEASES, ...(loan.releases ?? [])];
+  const drift = loan.driftBp ?? 0;
+  const latest = known.at(-1);
+  if (drift === 0 || !latest) return known;
+  const from = readDay(latest.date);
+  const end = dayKey(paymentDay(datesOf(loan), periods));
+  let one = Math.round(latest.oneYear * 100);
+  let five = Math.round(latest.fiveYear * 100);
+  for (let j = 1; ; j++) {
+    const day = monthsAfter(from, 12 * j);
+    if (dayKey(day) >= end) return known;
+    one = Math.max(0, one + drift);
+    five = Math.max(0, five + drift);
+    known.push({ date: dayText(day), oneYear: one / 100, fiveYear: five / 100 });
+  }
+}
+
 /** The repricing events of a request under its terms, in period order; none without a rule. */
 export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined): PlanEvent[] {
   if (!loan || loan.rule === 'none') return [];
@@ -43,7 +66,7 @@ export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined)
       initialRate,
       spreadBp: loan.spreadBp,
       rule,
-      releases: [...LPR_RELEASES, ...(loan.releases ?? [])],
+      releases: releasesOf(loan, periods),
       ...(loan.spreadChange ? { spreadChanges: [loan.spreadChange] } : {}),
       ...(part ? { part } : {}),
     });

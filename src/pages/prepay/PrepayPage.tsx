@@ -4,6 +4,7 @@ import {
   describeLoan,
   figureText,
   isEqualInstallments,
+  LoanKind,
   type LoanPart,
   type LoanRequest,
   type LoanTerms,
@@ -523,6 +524,18 @@ function MyLoanCard({ state }: { state: PrepayState }) {
               error={state.loanErrors.spread}
               value={String(loan.spreadBp)}
               onChange={(t) => state.changeSpread(t)}
+            />
+          )}
+          {loan.rule === 'none' || state.request.type === LoanKind.accumulation ? null : (
+            <LabelInput
+              label="之后LPR每年变动"
+              unit="基点"
+              maxLength={4}
+              keyboardKind="decimal"
+              follows
+              error={state.loanErrors.drift}
+              value={String(loan.driftBp ?? 0)}
+              onChange={(t) => state.changeDrift(t)}
             />
           )}
           {loan.rule === 'none' ? null : (

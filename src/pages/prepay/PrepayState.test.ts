@@ -515,3 +515,27 @@ describe('a newer LPR release the borrower enters', () => {
     expect(state.plan().loan?.releases).toBeUndefined();
   });
 });
+
+describe('之后LPR每年变动: a path of the LPR to try', () => {
+  it('moves the LPR by N bp a year after the latest release, and says the rates are supposed', () => {
+    const state = new PrepayState(singleLoan(100n, 30n, 5.2), {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: parseMonth('2021-07'),
+      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
+    });
+    watch(state);
+    state.changeDrift('25');
+    // 2026-08-20 3.50 → supposed 3.75 from 2027-08-20: 1 January 2028 reprices to 4.30 %.
+    expect(state.autoEvents.find((e) => e.afterPeriod === 79)).toMatchObject({ annualRate: 4.3 });
+    expect(state.repricingLines().find((l) => l.text.startsWith('第79期后'))?.text).toContain(
+      '按假设的 LPR 3.75% + 55 基点',
+    );
+    expect(state.plan().loan?.driftBp).toBe(25);
+    state.changeDrift('300');
+    expect(state.loanErrors.drift).toMatch(/^每年变动须是/);
+    expect(state.plan().loan?.driftBp).toBe(25);
+    state.changeDrift('0');
+    expect(state.plan().loan?.driftBp).toBeUndefined();
+  });
+});

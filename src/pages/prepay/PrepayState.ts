@@ -28,6 +28,7 @@ import {
   loanRepricing,
   loanTable,
   loanToday,
+  MAX_DRIFT_BP,
   MonthError,
   matchStatement,
   monthText,
@@ -118,6 +119,7 @@ export class PrepayState extends ScreenState {
     spread?: string;
     spreadChange?: string;
     release?: string;
+    drift?: string;
   } = {};
   /** 加点调整 as typed: its day and its new 加点, taken once both are given. */
   spreadChangeText = { date: '', bp: '' };
@@ -455,6 +457,24 @@ export class PrepayState extends ScreenState {
     const releases = loan.releases.slice(0, -1);
     const { releases: _, ...rest } = loan;
     this.loan = releases.length > 0 ? { ...rest, releases } : rest;
+    this.#loanChanged();
+  }
+
+  /** 之后LPR每年变动: basis points a year (−200 … 200; 0 for none), for a path to try. */
+  changeDrift(text: string): void {
+    if (!this.loan) return;
+    const bp = Number(text.trim() === '' ? '0' : text.trim());
+    if (!Number.isInteger(bp) || Math.abs(bp) > MAX_DRIFT_BP) {
+      this.loanErrors = {
+        ...this.loanErrors,
+        drift: `每年变动须是 −${MAX_DRIFT_BP} 到 ${MAX_DRIFT_BP} 之间的整数（基点）`,
+      };
+      this.rebuild();
+      return;
+    }
+    this.loanErrors = { ...this.loanErrors, drift: undefined };
+    const { driftBp: _, ...rest } = this.loan;
+    this.loan = bp === 0 ? rest : { ...rest, driftBp: bp };
     this.#loanChanged();
   }
 
@@ -854,5 +874,8 @@ function sourceText(
   if (!from) return '';
   if (fund) return `（${from.on} 起，${from.released} 调整的公积金利率）`;
   const spread = loan ? loan.spreadBp : 0;
+  const latest = loan?.releases?.at(-1)?.date ?? LPR_AS_OF;
+  if (from.released > latest)
+    return `（${from.on} 起按假设的 LPR ${rateText(from.base)}%${spread >= 0 ? ' + ' : ' − '}${Math.abs(spread)} 基点）`;
   return `（${from.on} 起按 ${from.released} 发布的 LPR ${rateText(from.base)}%${spread >= 0 ? ' + ' : ' − '}${Math.abs(spread)} 基点）`;
 }
