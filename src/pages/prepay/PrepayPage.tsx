@@ -369,7 +369,10 @@ const valueOfRule = (rule: LoanTerms['rule'] | undefined): bigint =>
 function NewerReleases({ state }: { state: PrepayState }) {
   const entered = state.loan?.releases ?? [];
   return (
-    <section className="prepay__statement" aria-label="新发布的LPR">
+    <section
+      className={`prepay__statement${entered.length > 0 ? '' : ' print-hidden'}`}
+      aria-label="新发布的LPR"
+    >
       <h3 className="prepay__subheading">新发布的LPR</h3>
       {entered.length > 0 ? (
         <ul className="prepay__repricing">
@@ -380,34 +383,36 @@ function NewerReleases({ state }: { state: PrepayState }) {
           ))}
         </ul>
       ) : null}
-      <LabelInput
-        label="发布日期"
-        fieldLabel="新LPR发布日期"
-        unit=""
-        maxLength={10}
-        keyboardKind="decimal"
-        value={state.releaseText.date}
-        onChange={(t) => state.typeRelease('date', t)}
-      />
-      <LabelInput
-        label="1年期"
-        fieldLabel="新LPR 1年期"
-        unit="%"
-        maxLength={5}
-        keyboardKind="decimal"
-        value={state.releaseText.oneYear}
-        onChange={(t) => state.typeRelease('oneYear', t)}
-      />
-      <LabelInput
-        label="5年期以上"
-        fieldLabel="新LPR 5年期以上"
-        unit="%"
-        maxLength={5}
-        keyboardKind="decimal"
-        error={state.loanErrors.release}
-        value={state.releaseText.fiveYear}
-        onChange={(t) => state.typeRelease('fiveYear', t)}
-      />
+      <div className="print-hidden">
+        <LabelInput
+          label="发布日期"
+          fieldLabel="新LPR发布日期"
+          unit=""
+          maxLength={10}
+          keyboardKind="decimal"
+          value={state.releaseText.date}
+          onChange={(t) => state.typeRelease('date', t)}
+        />
+        <LabelInput
+          label="1年期"
+          fieldLabel="新LPR 1年期"
+          unit="%"
+          maxLength={5}
+          keyboardKind="decimal"
+          value={state.releaseText.oneYear}
+          onChange={(t) => state.typeRelease('oneYear', t)}
+        />
+        <LabelInput
+          label="5年期以上"
+          fieldLabel="新LPR 5年期以上"
+          unit="%"
+          maxLength={5}
+          keyboardKind="decimal"
+          error={state.loanErrors.release}
+          value={state.releaseText.fiveYear}
+          onChange={(t) => state.typeRelease('fiveYear', t)}
+        />
+      </div>
       <div className="prepay__statement-actions print-hidden">
         <button type="button" className="prepay__add-rate" onClick={() => state.addRelease()}>
           添加这期LPR
@@ -434,7 +439,8 @@ const statementFields = [
 function StatementCheck({ state }: { state: PrepayState }) {
   const result = state.statementResult;
   return (
-    <section className="prepay__statement" aria-label="核对账单">
+    // On paper only a check's result is of use, not its empty fields.
+    <section className={`prepay__statement${result ? '' : ' print-hidden'}`} aria-label="核对账单">
       <h3 className="prepay__subheading">核对账单</h3>
       <p className="prepay__note">
         填一到三期银行账单上的数字（剩余本金可不填），看哪种算法与之一致
