@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { csvLines, csvParts } from './exportCsv';
+import { describeLoan } from './exportTable';
 import { plainTable, planTable } from './exportTable.fixture';
+import { computeFigures } from './figures';
 import { singleLoan } from './requests.fixture';
 
 // Decoded as a spreadsheet program reads it, keeping the byte-order mark.
@@ -50,5 +52,34 @@ describe('a schedule as CSV', () => {
     });
     expect(stopped).toBeUndefined();
     expect(seen).toEqual([4096, 8192, 12288]);
+  });
+});
+
+describe("a plan's export names the real loan it was worked for", () => {
+  it('lists the dates, the repricing, the LPR data and the rounding', async () => {
+    const request = singleLoan(100n, 30n, 5.2);
+    const plan = {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: 2021 * 12 + 6,
+      loan: {
+        disbursed: '2021-06-15',
+        rule: 'januaryFirst',
+        spreadBp: 55,
+        spreadChange: { date: '2024-10-25', spreadBp: -30 },
+        bank: 360,
+      },
+    } as const;
+    const { about } = describeLoan(request, computeFigures(request), plan);
+    expect(about).toEqual(
+      expect.arrayContaining([
+        ['放款日期', '2021-06-15'],
+        ['重定价日', '每年1月1日'],
+        ['加点', '55基点'],
+        ['加点调整', '2024-10-25 起 -30基点'],
+        ['LPR 数据', '截至 2026-08-20'],
+        ['按银行账单', '到分，首期按天÷360'],
+      ]),
+    );
   });
 });

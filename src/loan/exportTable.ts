@@ -6,6 +6,7 @@
  */
 
 import { isEqualInstallments, type LoanFigures } from './loanFigures';
+import { LPR_AS_OF } from './lprData';
 import { monthText, periodMonth } from './months';
 import type { PlanEvent, PlanPeriod, PlanStrategy } from './plan';
 import type { Plan } from './planCodec';
@@ -88,6 +89,33 @@ export function describeLoan(
         `第${event.afterPeriod}期后`,
         `${eventCellText(event)}${event.part ? `（${event.part === 'com' ? '公积金' : '商业贷'}）` : ''}`,
       ]);
+    const loan = plan.loan;
+    if (loan) {
+      about.push(['放款日期', loan.disbursed]);
+      if (loan.paymentDay !== undefined) about.push(['还款日', `${loan.paymentDay}日`]);
+      const rule = { none: '不调整', januaryFirst: '每年1月1日', anniversary: '放款对应日' }[
+        loan.rule
+      ];
+      about.push(['重定价日', rule]);
+      if (loan.rule !== 'none') {
+        about.push(['加点', `${loan.spreadBp}基点`]);
+        if (loan.spreadChange)
+          about.push([
+            '加点调整',
+            `${loan.spreadChange.date} 起 ${loan.spreadChange.spreadBp}基点`,
+          ]);
+        if (loan.driftBp) about.push(['之后LPR每年变动', `${loan.driftBp}基点（假设）`]);
+        const entered = loan.releases?.length
+          ? `，另有用户填写至 ${loan.releases.at(-1)?.date}`
+          : '';
+        about.push(['LPR 数据', `截至 ${LPR_AS_OF}${entered}`]);
+      }
+      if (loan.bank !== undefined)
+        about.push([
+          '按银行账单',
+          loan.bank === 'month' ? '到分，首期按月' : `到分，首期按天÷${loan.bank}`,
+        ]);
+    }
     name = `${name}-${strategyNames[plan.strategy]}`;
   }
   if (!isEqualInstallments(figures)) name = `${name}-等额本金`;

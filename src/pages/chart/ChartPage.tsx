@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { describeLoan, figureText, strategyNames } from '../../loan';
+import { describeLoan, figureText, LPR_AS_OF, strategyNames } from '../../loan';
 import type { RouteArguments } from '../../state/routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
@@ -67,6 +67,10 @@ function Charts({ state }: { state: ChartState }) {
       <p className="chart-page__hint">
         {about.map(([, value]) => value).join(' · ')}
         {state.plan ? ` · ${strategyNames[state.plan.strategy]}` : ''}
+        {state.plan?.loan && state.plan.loan.rule !== 'none'
+          ? ` · 按LPR重定价（LPR 数据截至 ${LPR_AS_OF}）`
+          : ''}
+        {state.plan?.loan?.bank !== undefined ? ' · 按银行账单' : ''}
       </p>
       {state.leftOut.length > 0 ? (
         <section
