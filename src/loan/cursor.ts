@@ -405,10 +405,11 @@ export class PlanCursor {
         let sum = this.#interestFen;
         let k = this.reached;
         for (; k < stop; k++) {
-          // B × rate ÷ 1 200 000, rounded half up, in whole numbers below 2^53.
-          const product = balance * rate;
-          let interest = Math.floor(product / 1_200_000);
-          if (2 * (product - interest * 1_200_000) >= 1_200_000) interest += 1;
+          // B × rate ÷ 1 200 000, rounded half up. The product is a whole number below 5e15
+          // (99999万 in fen × 50 % in thousandths), so the quotient's rounding error (under
+          // 5e-7) is smaller than any other quotient's distance from a half (1 ÷ 1 200 000),
+          // and an exact half stays exact.
+          const interest = Math.round((balance * rate) / 1_200_000);
           const principal = installments ? pay - interest : pay;
           if (principal > balance) break;
           balance -= principal;
