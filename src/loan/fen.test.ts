@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeFigures } from './figures';
 import { planSchedule, planSummary } from './plan';
-import { singleLoan } from './requests.fixture';
+import { combinationLoan, singleLoan } from './requests.fixture';
 import { moneyText } from './text';
 
 const fen = { rounding: 'fen' } as const;
@@ -102,4 +102,30 @@ describe('a first period that is not a whole month', () => {
     });
     expect(moneyText(periods.at(0)?.interest ?? 0)).toBe('3397.26');
   });
+});
+
+describe('the whole-fen loop of a single loan and the step of a combination agree', () => {
+  it.each([
+    ['equal installments', 1n],
+    ['equal principal', 2n],
+  ])(
+    '%s: a combination with nothing commercial walks as its provident-fund loan alone',
+    (_, loanType) => {
+      // The single loan's stretches run in one loop of whole numbers; a combination's periods are
+      // stepped one by one. With no commercial money the two must give the same figures.
+      const single = planSchedule(
+        computeFigures(singleLoan(50n, 30n, 3.25, loanType, 1n)),
+        [{ kind: 'rate', afterPeriod: 100, annualRate: 2.85 }],
+        'lowerPayment',
+        fen,
+      );
+      const both = planSchedule(
+        computeFigures(combinationLoan(loanType, { bisAmount: 0n })),
+        [{ kind: 'rate', afterPeriod: 100, annualRate: 2.85, part: 'com' }],
+        'lowerPayment',
+        fen,
+      );
+      expect([...both].map(row)).toEqual([...single].map(row));
+    },
+  );
 });
