@@ -83,7 +83,16 @@ export interface WalkColumns extends PeriodColumns {
 export type LoanPart = 'com' | 'bis';
 
 export type PlanEvent =
-  | { kind: 'prepay'; afterPeriod: number; amountYuan: number; part?: LoanPart }
+  | {
+      kind: 'prepay';
+      afterPeriod: number;
+      amountYuan: number;
+      part?: LoanPart;
+      /** A recurring prepayment: again every `every` periods (≥ 1) … */
+      every?: number;
+      /** … up to after period `until` (inclusive; the loan's last period when absent). */
+      until?: number;
+    }
   | {
       kind: 'rate';
       afterPeriod: number;

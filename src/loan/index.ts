@@ -60,6 +60,7 @@ export {
   USER_RELEASE_LIMIT,
 } from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
+export { checkRules, type PrepayRules } from './prepayRules';
 export {
   datesOf,
   type LoanToday,
@@ -68,6 +69,7 @@ export {
   loanToday,
   releasesOf,
 } from './realLoan';
+export { expandEvents, type Occurrence, occurrences } from './recurring';
 export {
   type FundRate,
   fundRepricingEvents,

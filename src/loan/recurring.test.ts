@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { PlanEvent } from './cursor';
+import { checkRules } from './prepayRules';
+import { expandEvents } from './recurring';
+
+const prepay = (afterPeriod: number, amountYuan: number, more: object = {}): PlanEvent => ({
+  kind: 'prepay',
+  afterPeriod,
+  amountYuan,
+  ...more,
+});
+
+describe('recurring prepayments as single events', () => {
+  it('repeats every N periods up to `until`, in period order beside the other events', () => {
+    const events = [
+      prepay(12, 10_000, { every: 12, until: 48 }),
+      { kind: 'rate', afterPeriod: 30, annualRate: 3 } as const,
+    ];
+    expect(expandEvents(events, 360).map((e) => [e.kind, e.afterPeriod])).toEqual([
+      ['prepay', 12],
+      ['prepay', 24],
+      ['rate', 30],
+      ['prepay', 36],
+      ['prepay', 48],
+    ]);
+    expect(expandEvents(events, 360)[0]).toEqual(prepay(12, 10_000));
+  });
+
+  it('stops before the last period without `until`, and keeps the first occurrence as given', () => {
+    expect(expandEvents([prepay(355, 1, { every: 2 })], 360).map((e) => e.afterPeriod)).toEqual([
+      355, 357, 359,
+    ]);
+    // Past the end already: the first stays (the plan refuses it), no repetition.
+    expect(expandEvents([prepay(400, 1, { every: 1 })], 360).map((e) => e.afterPeriod)).toEqual([
+      400,
+    ]);
+  });
+
+  it('takes an `every` that is not a whole number of periods ≥ 1 as no repetition', () => {
+    expect(expandEvents([prepay(12, 1, { every: 0 })], 360)).toHaveLength(1);
+    expect(expandEvents([prepay(12, 1, { every: 1.5 })], 360)).toHaveLength(1);
+  });
+});
+
+describe("a bank's rules for prepayments", () => {
+  const first = 2027 * 12; // first payment in January 2027
+
+  it.each([
+    [
+      'below the minimum',
+      { minimumYuan: 10_000 },
+      [prepay(12, 9_999.99)],
+      [['低于银行规定的最低金额 10000元']],
+    ],
+    [
+      'not a whole multiple',
+      { multipleYuan: 10_000 },
+      [prepay(12, 15_000), prepay(24, 20_000)],
+      [['须是 10000元 的整数倍'], []],
+    ],
+    [
+      'too early',
+      { waitMonths: 12 },
+      [prepay(11, 10_000), prepay(12, 10_000)],
+      [['放款后 12 个月内不可提前还款'], []],
+    ],
+  ] as const)('%s', (_, rules, events, broken) => {
+    expect(checkRules(events, rules, first, 360)).toEqual(broken);
+  });
+
+  it("counts a year's prepayments by their payment month, each beyond the count breaking it", () => {
+    // Periods 1–12 are paid in 2027, 13–24 in 2028.
+    const events = [prepay(3, 10_000), prepay(12, 10_000), prepay(6, 10_000), prepay(13, 10_000)];
+    expect(checkRules(events, { perYear: 2 }, first, 360)).toEqual([
+      [],
+      ['超过每年 2 次（2027年）'],
+      [],
+      [],
+    ]);
+  });
+
+  it('gathers what any occurrence of a recurring prepayment breaks, and rate changes break nothing', () => {
+    const events: PlanEvent[] = [
+      prepay(1, 5_000, { every: 1, until: 24 }),
+      { kind: 'rate', afterPeriod: 6, annualRate: 3 },
+    ];
+    expect(checkRules(events, { perYear: 6, waitMonths: 3 }, first, 360)).toEqual([
+      ['放款后 3 个月内不可提前还款', '超过每年 6 次（2027年）', '超过每年 6 次（2028年）'],
+      [],
+    ]);
+  });
+});
