@@ -63,6 +63,7 @@ export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 export { checkRules, type PrepayRules } from './prepayRules';
 export {
   datesOf,
+  firstPeriodShort,
   type LoanToday,
   loanOptions,
   loanRepricing,

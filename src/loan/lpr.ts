@@ -7,17 +7,16 @@ export type { LprRelease } from './lprData';
 export type LprTenor = 'oneYear' | 'fiveYear';
 
 /**
- * The place of the release in force on the day `key` (a {@link dayKey}) among releases oldest
- * first: the latest dated on or before it (a release on that very day counts); −1 before the
- * first. A binary search.
+ * The place of the last of `keys` (day keys, {@link dayKey}, oldest first) on or before `key`:
+ * the release in force that day (a release on that very day counts); −1 before the first.
  */
-export function releaseIndexOn(releases: readonly LprRelease[], key: number): number {
+export function lastOnOrBefore(keys: readonly number[], key: number): number {
   let low = 0;
-  let high = releases.length - 1;
+  let high = keys.length - 1;
   let found = -1;
   while (low <= high) {
     const middle = (low + high) >> 1;
-    if (dayKey(readDay((releases[middle] as LprRelease).date)) <= key) {
+    if ((keys[middle] as number) <= key) {
       found = middle;
       low = middle + 1;
     } else high = middle - 1;
@@ -34,6 +33,7 @@ export function lprOn(
   tenor: LprTenor,
   releases: readonly LprRelease[] = LPR_RELEASES,
 ): number | undefined {
-  const at = releaseIndexOn(releases, dayKey(readDay(date)));
+  const keys = releases.map((release) => dayKey(readDay(release.date)));
+  const at = lastOnOrBefore(keys, dayKey(readDay(date)));
   return at < 0 ? undefined : (releases[at] as LprRelease)[tenor];
 }

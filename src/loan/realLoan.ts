@@ -87,6 +87,11 @@ export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined)
     : commercial(request.totalRate);
 }
 
+/** Whether the first period is not a whole month: the payment day is not the disbursement's. */
+export function firstPeriodShort(loan: LoanTerms): boolean {
+  return loan.paymentDay !== undefined && loan.paymentDay !== readDay(loan.disbursed).day;
+}
+
 /**
  * How the figures are kept under the terms: 按银行账单 keeps them in whole fen and, when the
  * first period is not a whole month (the payment day is not the disbursement's), charges its
@@ -95,8 +100,7 @@ export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined)
 export function loanOptions(loan: LoanTerms | undefined): PlanOptions {
   if (!loan?.bank) return {};
   const dates = datesOf(loan);
-  const whole = (loan.paymentDay ?? readDay(loan.disbursed).day) === readDay(loan.disbursed).day;
-  return loan.bank === 'month' || whole
+  return loan.bank === 'month' || !firstPeriodShort(loan)
     ? { rounding: 'fen' }
     : { rounding: 'fen', firstPeriod: { days: firstPeriodDays(dates), basis: loan.bank } };
 }
@@ -133,9 +137,8 @@ export function loanToday(input: {
   const day = readDay(input.today);
   const tomorrow = dayNumber(day) + 1;
   // Payments 1 … periods dated on or before today.
-  let paid = 0;
-  const counter = periodsBegunCounter(dates, periods + 1);
-  paid = Math.max(0, Math.min(periods, counter(dayFromNumber(tomorrow)) - 1));
+  const begun = periodsBegunCounter(dates, periods + 1)(dayFromNumber(tomorrow));
+  const paid = Math.max(0, Math.min(periods, begun - 1));
   const current = Math.min(periods, paid + 1);
   let rate = input.initialRate;
   let rateSince = 1;

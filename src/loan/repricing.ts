@@ -42,7 +42,7 @@ import { FUND_RATES, type FundRate } from './fundRateData';
 
 export type { FundRate } from './fundRateData';
 
-import type { LprTenor } from './lpr';
+import { type LprTenor, lastOnOrBefore } from './lpr';
 import { LPR_RELEASES, type LprRelease } from './lprData';
 
 /** When a floating rate is repriced each year. */
@@ -79,7 +79,12 @@ class RateEvents {
     this.#last = initialRate;
   }
 
-  add(afterPeriod: number, annualRate: number, source?: NonNullable<RateEvent['source']>): void {
+  /** `source` is asked for only for an event kept (most repricing days change nothing). */
+  add(
+    afterPeriod: number,
+    annualRate: number,
+    source?: () => NonNullable<RateEvent['source']>,
+  ): void {
     if (afterPeriod < 1 || afterPeriod >= this.periods || annualRate === this.#last) return;
     this.#last = annualRate;
     const event: PlanEvent = {
@@ -87,7 +92,7 @@ class RateEvents {
       afterPeriod,
       annualRate,
       auto: true,
-      ...(source ? { source } : {}),
+      ...(source ? { source: source() } : {}),
     };
     this.events.push(this.part === undefined ? event : { ...event, part: this.part });
   }
@@ -119,20 +124,6 @@ export function repricingEvents(input: {
   // Release days as keys, and their rates in whole basis points, read once.
   const releaseKeys = releases.map((r) => dayKey(readDay(r.date)));
   const releaseBp = releases.map((r) => Math.round(100 * r[tenor]));
-  /** The place of the release in force on a day; −1 before the first release. */
-  const releaseOn = (key: number): number => {
-    let low = 0;
-    let high = releaseKeys.length - 1;
-    let found = -1;
-    while (low <= high) {
-      const middle = (low + high) >> 1;
-      if ((releaseKeys[middle] as number) <= key) {
-        found = middle;
-        low = middle + 1;
-      } else high = middle - 1;
-    }
-    return found;
-  };
   // Spread changes and repricings in date order; on the same day the change comes first.
   const changes = (input.spreadChanges ?? [])
     .map((change) => ({ day: readDay(change.date), spreadBp: change.spreadBp }))
@@ -141,14 +132,14 @@ export function repricingEvents(input: {
   let next = 0;
   const begunBefore = periodsBegunCounter(dates, periods);
   const rerate = (day: Day) => {
-    const at = releaseOn(dayKey(day));
+    const at = lastOnOrBefore(releaseKeys, dayKey(day));
     if (at < 0) return;
     const lpr = releaseBp[at] as number;
-    out.add(begunBefore(day), fromBp(lpr + spread), {
+    out.add(begunBefore(day), fromBp(lpr + spread), () => ({
       on: dayText(day),
       released: (releases[at] as LprRelease).date,
       base: fromBp(lpr),
-    });
+    }));
   };
   for (const day of repricingDays(disbursed, rule, last)) {
     for (
@@ -207,11 +198,11 @@ export function fundRepricingEvents(input: {
   for (const [year, change] of [...byJanuary].sort((a, b) => a[0] - b[0])) {
     const day = { year, month: 1, day: 1 };
     if (dayKey(day) >= last) break;
-    out.add(begunBefore(day), change.rate, {
+    out.add(begunBefore(day), change.rate, () => ({
       on: dayText(day),
       released: change.from,
       base: change.rate,
-    });
+    }));
   }
   return out.events;
 }

@@ -490,6 +490,7 @@ function StatementCheck({ state }: { state: PrepayState }) {
 function MyLoanCard({ state }: { state: PrepayState }) {
   const loan = state.loan;
   const lines = state.repricingLines();
+  const today = state.todayLine();
   return (
     <section className="scrolling-screen__card prepay__card" aria-label="我的贷款">
       <h2 className="prepay__heading prepay__heading--pad">我的贷款</h2>
@@ -589,9 +590,7 @@ function MyLoanCard({ state }: { state: PrepayState }) {
           ) : null}
         </>
       ) : null}
-      {state.todayLine() ? (
-        <p className="prepay__today">{wholeFigures(state.todayLine() ?? '')}</p>
-      ) : null}
+      {today ? <p className="prepay__today">{wholeFigures(today)}</p> : null}
       {lines.length > 0 ? (
         <ul className="prepay__repricing" aria-label="LPR重定价">
           {lines.map((line) => (

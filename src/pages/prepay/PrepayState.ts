@@ -12,6 +12,7 @@ import {
   FIRST_PERIODS,
   fallingPayments,
   figureText,
+  firstPeriodShort,
   isCombination,
   isEqualInstallments,
   isLprRate,
@@ -283,7 +284,7 @@ export class PrepayState extends ScreenState {
       loan,
       periods: Math.min(this.periods, this.shown.lastPeriod),
       initialRate,
-      events: this.shown.taken.map((i) => this.events()[i] as PlanEvent),
+      events: takenEvents(this.shown, this.events()),
       today,
     });
     const balance =
@@ -387,8 +388,7 @@ export class PrepayState extends ScreenState {
 
   /** Whether the first period is not a whole month (the payment day is not the disbursement's). */
   get firstPeriodShort(): boolean {
-    const loan = this.loan;
-    return loan?.paymentDay !== undefined && loan.paymentDay !== Number(loan.disbursed.slice(-2));
+    return this.loan !== undefined && firstPeriodShort(this.loan);
   }
 
   /** One of the two 加点调整 fields typed: taken once both read. */
@@ -706,8 +706,7 @@ export class PrepayState extends ScreenState {
 
   /** The chosen strategy's whole schedule as an export, with the events it takes. */
   exportTable(view: 'month' | 'year'): ExportTable {
-    const events = this.events();
-    const taken = this.shown.taken.map((i) => events[i] as PlanEvent);
+    const taken = takenEvents(this.shown, this.events());
     return loanTable(this.request, this.figures, this.shown.schedule(), view, {
       plan: this.plan(),
       taken,
@@ -878,4 +877,9 @@ function sourceText(
   if (from.released > latest)
     return `（${from.on} 起按假设的 LPR ${rateText(from.base)}%${spread >= 0 ? ' + ' : ' − '}${Math.abs(spread)} 基点）`;
   return `（${from.on} 起按 ${from.released} 发布的 LPR ${rateText(from.base)}%${spread >= 0 ? ' + ' : ' − '}${Math.abs(spread)} 基点）`;
+}
+
+/** The events an option takes, in period order, from the plan's whole list. */
+function takenEvents(option: PlanOption, events: readonly PlanEvent[]): PlanEvent[] {
+  return option.taken.map((i) => events[i] as PlanEvent);
 }
