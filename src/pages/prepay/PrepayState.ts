@@ -111,6 +111,8 @@ export class PrepayState extends ScreenState {
   printList!: ReadonlySequence<ScheduleRow>;
   #nextId = 0;
   #unchangedSchedule: PlanSequence | undefined;
+  /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
+  #shownPeriods: PlanSequence | undefined;
   /** The borrower's real loan (我的贷款), once given: its dates and repricing. */
   loan: LoanTerms | undefined;
   /** Why a field of 我的贷款 was not taken, by field. */
@@ -290,7 +292,7 @@ export class PrepayState extends ScreenState {
     const balance =
       now.paid === 0
         ? this.figures.totalRepay - this.figures.totalInterest
-        : (this.shown.schedule().at(now.paid - 1)?.remaining ?? 0);
+        : (this.#shownPeriods?.at(now.paid - 1)?.remaining ?? 0);
     const parts = [
       `已还 ${now.paid} 期，还剩 ${now.left} 期，剩余本金 ${figureText(Math.max(0, balance))}元`,
       `当前利率 ${rateText(now.rate)}%（第${now.rateSince}期起）`,
@@ -696,6 +698,7 @@ export class PrepayState extends ScreenState {
     this.autoEvents = loanRepricing(this.request, this.loan);
     this.comparison = comparePlan(this.figures, this.events(), false, loanOptions(this.loan));
     this.#unchangedSchedule = undefined;
+    this.#shownPeriods = undefined;
     this.#rows();
   }
 
@@ -707,14 +710,21 @@ export class PrepayState extends ScreenState {
   /** The chosen strategy's whole schedule as an export, with the events it takes. */
   exportTable(view: 'month' | 'year'): ExportTable {
     const taken = takenEvents(this.shown, this.events());
-    return loanTable(this.request, this.figures, this.shown.schedule(), view, {
-      plan: this.plan(),
-      taken,
-    });
+    return loanTable(
+      this.request,
+      this.figures,
+      this.#shownPeriods ?? this.shown.schedule(),
+      view,
+      {
+        plan: this.plan(),
+        taken,
+      },
+    );
   }
 
   #rows(): void {
-    const periods = this.shown.schedule();
+    this.#shownPeriods ??= this.shown.schedule();
+    const periods = this.#shownPeriods;
     const count = this.detailAll ? periods.length : Math.min(FIRST_PERIODS, periods.length);
     this.detailList = this.#rowsOf(periods, count);
     this.printList = this.#rowsOf(periods, periods.length);
