@@ -123,6 +123,23 @@ for (const periods of [360, 1_199_988]) {
 }
 
 {
+  // A prepayment every month over the longest term: 1.2 M occurrences, never spelled out.
+  const periods = 1_199_988;
+  const figures = computeFigures(request(99999n));
+  const events: PlanEvent[] = [{ kind: 'prepay', afterPeriod: 1, amountYuan: 0.5, every: 1 }];
+  const walk = () => {
+    const walked = planSchedule(figures, events, 'lowerPayment');
+    walked.at(walked.length - 1);
+    return walked;
+  };
+  for (let i = 0; i < 5; i++) walk();
+  const m = paired(21, 1, walk, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
+  console.log(
+    `plan of ${periods} periods with a prepayment every month (减少月供): planSchedule, whole term read ${m.walk.toFixed(3)} ms, bare loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of 21 pairs)`,
+  );
+}
+
+{
   // The real loan over the longest term: its repricing events (1 January, the shipped LPR
   // history, a spread change), a prepayment, and every figure kept in whole fen.
   const periods = 1_199_988;

@@ -160,12 +160,41 @@ interface Part {
  */
 export interface PlanOptions {
   readonly rounding?: 'none' | 'fen';
+  /** A bank's rules; the walk reads their penalty (违约金), charged per prepayment it takes. */
+  readonly rules?: { readonly penalty?: PrepayPenalty };
   /**
    * A first period that is not a whole month: its interest is for the days from the
    * disbursement to the first payment, B × annual rate ÷ 100 ÷ basis × days (worked exactly and
    * rounded under 'fen', unrounded otherwise); its principal stays as in the regular schedule.
    */
   readonly firstPeriod?: { readonly days: number; readonly basis: 360 | 365 };
+}
+
+/**
+ * A bank's charge for a prepayment while the loan is younger than `withinMonths` (a prepayment
+ * after period k is k months into the loan; charged while k < withinMonths, always without it):
+ * `percent` of the amount, or `months` months of interest on the amount at the part's rate then.
+ * The amount is what the prepayment took (a settling one: the balance); rounded to the fen.
+ */
+export type PrepayPenalty =
+  | { readonly kind: 'percent'; readonly percent: number; readonly withinMonths?: number }
+  | { readonly kind: 'monthsInterest'; readonly months: number; readonly withinMonths?: number };
+
+/** The penalty on a prepayment of `amount` yuan after `period`, at yearly rate `annual` (%), in whole fen. */
+export function penaltyFen(
+  penalty: PrepayPenalty | undefined,
+  amount: number,
+  period: number,
+  annual: number,
+): number {
+  if (!penalty || (penalty.withinMonths !== undefined && !(period < penalty.withinMonths)))
+    return 0;
+  const fen = Math.round(amount * 100);
+  const charged =
+    penalty.kind === 'percent'
+      ? (fen * penalty.percent) / 100
+      : (fen * annual * penalty.months) / 1200;
+  return Math.round(charged);
 }
 
 /** Yuan as whole fen (the figures of a 'fen' walk are whole fen already, up to a residue). */
@@ -198,6 +227,17 @@ function periodsAtPayment(b: number, a: number, r: number): number {
 interface Sorted {
   readonly event: PlanEvent;
   readonly index: number;
+  /** A recurring prepayment: its step in periods, and the last period it may follow. */
+  readonly every?: number;
+  readonly last?: number;
+}
+
+const NONE_DUE: readonly { sorted: Sorted; repeat: boolean }[] = [];
+
+/** A recurring prepayment's next repetition, not yet walked to. */
+interface Repeat {
+  readonly sorted: Sorted;
+  next: number;
 }
 
 /**
@@ -237,6 +277,11 @@ function staticRefusal(event: PlanEvent, n: number, combination: boolean): strin
     return `期数须是 1 到 ${Math.max(1, n - 1)} 之间的整数`;
   if (event.kind === 'prepay' && !(Number.isFinite(event.amountYuan) && event.amountYuan > 0))
     return '提前还款金额须大于 0';
+  if (event.kind === 'prepay' && event.every !== undefined) {
+    if (!Number.isInteger(event.every) || event.every < 1) return '重复的间隔须是不小于 1 的整数期';
+    if (event.until !== undefined && !(Number.isInteger(event.until) && event.until >= after))
+      return `重复至的期数须是不早于第${after}期的整数`;
+  }
   if (event.kind === 'rate' && !Number.isFinite(event.annualRate)) return '利率须是一个数';
   if (
     event.kind === 'rate' &&
@@ -268,11 +313,24 @@ export class PlanCursor {
   readonly refusals: (string | undefined)[];
   /** Per event as given: it repaid all that was left of its part. */
   readonly settles: boolean[];
-  /** Per event as given: the principal a prepayment repaid (a settling one: the balance); else 0. */
+  /** Per event as given: the principal a prepayment repaid, over all its occurrences (a settling one: the balance); else 0. */
   readonly repaid: number[];
-  /** Per event as given: the interest and end of the plan of the events taken up to it (walk order). */
-  readonly interestThrough: number[];
-  readonly endThrough: number[];
+  /** Per event as given: the penalty of its occurrences (see {@link PlanOptions.rules}), yuan. */
+  readonly penalties: number[];
+  /** Per event as given: how many times it was applied (a recurring prepayment: its occurrences). */
+  readonly applied: number[];
+  /**
+   * What each occurrence changed, chained in walk order: after each, the plan's interest and end
+   * if nothing further came (`through`). Per event as given, `savedBetween` and `periodsBetween`
+   * sum (through before − through after) over its occurrences but the first of all; the first's
+   * "before" is the plain loan and the last's "after" the walk's own outcome, which the reader
+   * knows (see comparePlan), so the whole chain adds up to the plan's saving exactly.
+   */
+  readonly savedBetween: number[];
+  readonly periodsBetween: number[];
+  /** The first and the last occurrence walked: its event's place and the plan through it. */
+  firstThrough: { index: number; interest: number; end: number } | undefined;
+  lastThrough: { index: number; interest: number; end: number } | undefined;
   /** Per event as given: where each part ends once it is taken (a combination: provident fund, then commercial). */
   readonly partEndsThrough: (readonly number[])[];
   /** The events taken, by their places in the list given, in the order walked. */
@@ -291,6 +349,9 @@ export class PlanCursor {
   #next = 0;
   /** Events whose following period has not been walked yet. */
   #awaiting: number[] = [];
+  /** Recurring prepayments taken, each with its next repetition (few: one per event as given). */
+  #repeats: Repeat[] = [];
+  readonly #penalty: PrepayPenalty | undefined;
 
   constructor(
     figures: WalkFigures,
@@ -330,13 +391,21 @@ export class PlanCursor {
     this.refusals = events.map(() => undefined);
     this.settles = events.map(() => false);
     this.repaid = events.map(() => 0);
-    this.interestThrough = events.map(() => Number.NaN);
-    this.endThrough = events.map(() => 0);
+    this.penalties = events.map(() => 0);
+    this.applied = events.map(() => 0);
+    this.savedBetween = events.map(() => 0);
+    this.periodsBetween = events.map(() => 0);
     this.partEndsThrough = events.map(() => []);
+    this.#penalty = options.rules?.penalty;
     const walkable: Sorted[] = [];
     events.forEach((event, index) => {
       const reason = staticRefusal(event, n, combination);
-      if (reason === undefined) walkable.push({ event, index });
+      if (reason === undefined)
+        walkable.push(
+          event.kind === 'prepay' && event.every !== undefined
+            ? { event, index, every: event.every, last: Math.min(event.until ?? n, n - 1) }
+            : { event, index },
+        );
       // Repricing past the term is no fault of the user's: dropped, not refused.
       else if (!(event.kind === 'rate' && event.auto && event.afterPeriod >= n))
         this.#refuse(index, reason);
@@ -371,8 +440,16 @@ export class PlanCursor {
     this.refusals[index] = reason;
   }
 
-  /** Events after the plan's end are never reached. */
+  /** The period after which the next event comes (a repetition included); ∞ when none is left. */
+  #nextPeriod(): number {
+    let next = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+    for (const repeat of this.#repeats) if (repeat.next < next) next = repeat.next;
+    return next;
+  }
+
+  /** Events after the plan's end are never reached; repetitions there are dropped. */
   #leaveOutTheRest(): void {
+    this.#repeats = [];
     for (; this.#next < this.#events.length; this.#next++) {
       const { event, index } = this.#events[this.#next] as Sorted;
       this.#passOver(index, event, this.#endedReason(this.#partOf(event), event.afterPeriod));
@@ -405,7 +482,7 @@ export class PlanCursor {
     const p = this.#parts[0] as Part;
     const installments = this.#installments;
     while (this.reached < to && this.reached < this.end) {
-      const nextEvent = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+      const nextEvent = this.#nextPeriod();
       const stop = Math.min(to, nextEvent - 1, p.end - 1);
       if (this.#awaiting.length === 0 && stop > this.reached) {
         const rate = Math.round(p.annual * 1000);
@@ -446,7 +523,7 @@ export class PlanCursor {
     const p = this.#parts[0] as Part;
     const installments = this.#installments;
     while (this.reached < to && this.reached < this.end) {
-      const nextEvent = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+      const nextEvent = this.#nextPeriod();
       // Plain periods run up to, not including, the next event's period or a closing last one.
       const stop = Math.min(to, nextEvent - 1, p.closes ? p.end - 1 : p.end);
       if (this.#awaiting.length === 0 && stop > this.reached) {
@@ -495,8 +572,92 @@ export class PlanCursor {
         this.reached = stop;
         continue;
       }
+      if (this.#awaiting.length === 0 && this.#runMonthly(to, out)) continue;
       this.#runParts(this.reached + 1, out);
     }
+  }
+
+  /**
+   * A single loan's stretch where a prepayment recurs after every period and nothing else comes:
+   * one loop with the repetition inlined, the same steps as {@link #runParts} and
+   * {@link #apply}, leaving the stretch's last repetition, one that would settle the loan and
+   * one near a shortened end to them (so each part's end, and the chain of what each event did,
+   * is worked out there: the repetitions in between telescope, being one event's). 减少月供
+   * re-amortises with (1 + r)^−m carried from period to period, a multiplication in place of a
+   * power: the same payment but for the last bits. Returns whether it walked any period.
+   */
+  #runMonthly(to: number, out: WalkColumns | null): boolean {
+    const repeat = this.#repeats.length === 1 ? (this.#repeats[0] as Repeat) : undefined;
+    const p = this.#parts[0] as Part;
+    const from = this.reached;
+    if (repeat?.sorted.every !== 1 || repeat.next !== from + 1 || this.#fen || !(p.r >= 0))
+      return false;
+    const staticNext = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+    // Periods from + 1 … stop − 1 here; period stop (its repetition included) in the slow step.
+    const stop = Math.min(to, staticNext - 1, repeat.sorted.last as number, p.end - 1);
+    if (stop - from < 3) return false;
+    const { event, index } = repeat.sorted;
+    const amount = event.kind === 'prepay' ? event.amountYuan : 0;
+    const installments = this.#installments;
+    const lower = this.#strategy === 'lowerPayment';
+    if (!lower && !p.closes) return false;
+    const base = out?.base ?? 0;
+    const { r, end } = p;
+    const growth = 1 + r;
+    // Past this many periods left, (1 + r)^−m is below 1e-20 and 1 − it rounds to 1.
+    const farLeft = r > 0 ? Math.ceil(46.1 / Math.log1p(r)) : Number.POSITIVE_INFINITY;
+    let power = 0;
+    let powerLeft = -1;
+    let balance = p.balance;
+    let pay = p.pay;
+    let sum = this.interestSum;
+    let repaid = 0;
+    let penalties = 0;
+    const penalty = this.#penalty;
+    let k = from;
+    for (; k < stop - 1; k++) {
+      const period = k + 1;
+      const i = balance * r;
+      const share = installments ? pay - i : pay;
+      const after = balance - share;
+      // Settling, or closing soon: the slow step decides.
+      if (amount >= after) break;
+      const left = after - amount;
+      if (!lower && (installments ? !(left > 2.0001 * pay && left * r < pay) : left < 3 * pay))
+        break;
+      sum += i;
+      if (out) {
+        out.payment[k - base] = (installments ? pay : share + i) + amount;
+        out.principal[k - base] = share + amount;
+        out.interest[k - base] = i;
+        out.remaining[k - base] = after - amount;
+        if (out.event) out.event[k - base] = 1;
+      }
+      balance = after - amount;
+      repaid += amount;
+      if (penalty) penalties += penaltyFen(penalty, amount, period, p.annual);
+      if (lower) {
+        const m = end - period;
+        if (!installments) pay = balance / m;
+        else if (r === 0 || growth === 1) pay = balance / m;
+        else if (m > farLeft) pay = (balance * r) / 1;
+        else {
+          power = powerLeft === m + 1 ? power * growth : growth ** -m;
+          powerLeft = m;
+          pay = (balance * r) / (1 - power);
+        }
+      }
+    }
+    if (k === from) return false;
+    p.balance = balance;
+    p.pay = pay;
+    this.interestSum = sum;
+    this.repaid[index] = (this.repaid[index] as number) + repaid;
+    this.applied[index] = (this.applied[index] as number) + (k - from);
+    if (penalties > 0) this.#addPenalty(index, penalties);
+    repeat.next = k + 1;
+    this.reached = k;
+    return true;
   }
 
   /**
@@ -510,7 +671,7 @@ export class PlanCursor {
     const installments = this.#installments;
     const open = (p: Part) => (p.closes ? p.end - 1 : p.end);
     while (this.reached < to && this.reached < this.end) {
-      const nextEvent = this.#events[this.#next]?.event.afterPeriod ?? Number.POSITIVE_INFINITY;
+      const nextEvent = this.#nextPeriod();
       const stop = Math.min(to, nextEvent - 1, open(com), open(bis));
       if (this.#awaiting.length === 0 && stop > this.reached) {
         const { r: rc, pay: payC } = com;
@@ -593,26 +754,29 @@ export class PlanCursor {
         this.#awaiting = [];
       }
       let event = false;
-      while (this.#next < this.#events.length) {
-        const next = this.#events[this.#next] as Sorted;
-        if (next.event.afterPeriod !== period) break;
-        this.#next += 1;
+      for (const { sorted: next, repeat } of this.#due(period)) {
         const part = this.#partOf(next.event);
         if (period >= part.end) {
-          this.#passOver(next.index, next.event, this.#endedReason(part, period));
+          // A repetition past its part's (shortened) end is dropped; a first occurrence refused.
+          if (!repeat) this.#passOver(next.index, next.event, this.#endedReason(part, period));
           continue;
         }
         event = true;
-        const taken = this.#apply(next, part, period);
-        this.repaid[next.index] = taken;
+        const taken = this.#apply(next, part, period, !repeat);
+        this.repaid[next.index] = (this.repaid[next.index] as number) + taken;
+        this.applied[next.index] = (this.applied[next.index] as number) + 1;
+        if (taken > 0 && this.#penalty)
+          this.#addPenalty(next.index, penaltyFen(this.#penalty, taken, period, part.annual));
         payment += taken;
         principal += taken;
         remaining -= taken;
-        this.taken.push(next.index);
-        this.interestThrough[next.index] =
-          this.interestSum + parts.reduce((s, p) => s + interestLeft(p, period, installments), 0);
-        this.endThrough[next.index] = this.end;
+        if (!repeat) this.taken.push(next.index);
+        this.#chain(
+          next.index,
+          this.interestSum + parts.reduce((s, p) => s + interestLeft(p, period, installments), 0),
+        );
         this.partEndsThrough[next.index] = parts.map((p) => p.end);
+        this.#schedule(next, period);
       }
       if (out) {
         out.payment[k - base] = payment;
@@ -657,8 +821,59 @@ export class PlanCursor {
     };
   }
 
-  /** Applies one event after `period`'s payment; returns the principal it repaid (prepayments). */
-  #apply({ event, index }: Sorted, part: Part, period: number): number {
+  /**
+   * The occurrences after `period`, in the order given: the events of that period, and the
+   * repetitions due then (an event and its own repetition never share a period).
+   */
+  #due(period: number): readonly { sorted: Sorted; repeat: boolean }[] {
+    if (this.#repeats.length === 0 && this.#events[this.#next]?.event.afterPeriod !== period)
+      return NONE_DUE;
+    const due: { sorted: Sorted; repeat: boolean }[] = [];
+    for (; this.#next < this.#events.length; this.#next++) {
+      const next = this.#events[this.#next] as Sorted;
+      if (next.event.afterPeriod !== period) break;
+      due.push({ sorted: next, repeat: false });
+    }
+    for (const repeat of this.#repeats)
+      if (repeat.next === period) due.push({ sorted: repeat.sorted, repeat: true });
+    if (due.length > 1) due.sort((a, b) => a.sorted.index - b.sorted.index);
+    return due;
+  }
+
+  /** After an occurrence of a recurring prepayment after `period`: when it comes again, if it does. */
+  #schedule(sorted: Sorted, period: number): void {
+    if (sorted.every === undefined) return;
+    const next = period + sorted.every;
+    const at = this.#repeats.findIndex((r) => r.sorted === sorted);
+    if (next > (sorted.last as number)) {
+      if (at >= 0) this.#repeats.splice(at, 1);
+    } else if (at >= 0) (this.#repeats[at] as Repeat).next = next;
+    else this.#repeats.push({ sorted, next });
+  }
+
+  /** Penalties are summed in whole fen, so that a long run of them stays exact. */
+  #addPenalty(index: number, fen: number): void {
+    const total = Math.round((this.penalties[index] as number) * 100) + fen;
+    this.penalties[index] = total / 100;
+  }
+
+  /** One occurrence of the event at `index` walked: the plan's interest and end through it. */
+  #chain(index: number, interest: number): void {
+    const end = this.end;
+    const last = this.lastThrough;
+    if (last === undefined) this.firstThrough = { index, interest, end };
+    else {
+      this.savedBetween[index] = (this.savedBetween[index] as number) + (last.interest - interest);
+      this.periodsBetween[index] = (this.periodsBetween[index] as number) + (last.end - end);
+    }
+    this.lastThrough = { index, interest, end };
+  }
+
+  /**
+   * Applies one event after `period`'s payment; returns the principal it repaid (prepayments).
+   * `first`: its first occurrence, whose following period's payment is kept.
+   */
+  #apply({ event, index }: Sorted, part: Part, period: number, first = true): number {
     const left = part.end - period;
     const fen = this.#fen;
     const kept = (yuan: number) => (fen ? toFen(yuan) / 100 : yuan);
@@ -677,12 +892,12 @@ export class PlanCursor {
       part.end = period;
       this.settles[index] = true;
       // The first period after it is the other part's, if one goes on; else there is none (0).
-      if (this.#parts.some((p) => p.end > period)) this.#awaiting.push(index);
+      if (first && this.#parts.some((p) => p.end > period)) this.#awaiting.push(index);
       return taken;
     }
     const taken = amount;
     part.balance = fen ? (toFen(part.balance) - toFen(taken)) / 100 : part.balance - taken;
-    this.#awaiting.push(index);
+    if (first) this.#awaiting.push(index);
     if (this.#strategy === 'lowerPayment') {
       part.pay = this.#installments
         ? kept(equalInstallmentPayment(part.balance, part.r, left))

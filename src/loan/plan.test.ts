@@ -43,7 +43,18 @@ function reference(
   let closes = false;
   const payments: number[] = [];
   const balances: number[] = [];
+  /** Each prepayment as walked: its event's place, its period, the amount taken, the rate then. */
+  const prepaid: { index: number; period: number; amount: number; annual: number }[] = [];
+  let annual = ratePercent;
   let interestSum = 0;
+  // A recurring prepayment comes after its period and every `every` after, up to `until` and
+  // never after the last period.
+  const comesAfter = (e: PlanEvent, period: number) =>
+    e.kind === 'prepay' && e.every !== undefined
+      ? period >= e.afterPeriod &&
+        (period - e.afterPeriod) % e.every === 0 &&
+        period <= Math.min(e.until ?? n, n - 1)
+      : e.afterPeriod === period;
   for (let period = 1; period <= end; period++) {
     const interest = balance * r;
     const last = closes && period === end;
@@ -51,14 +62,16 @@ function reference(
     balance -= repaid;
     interestSum += interest;
     let paid = method === installments && !last ? pay : repaid + interest;
-    for (const e of events.filter((x) => x.afterPeriod === period)) {
+    for (const e of events.filter((x) => comesAfter(x, period))) {
       const left = end - period;
       if (e.kind === 'rate') {
         r = e.annualRate / 100 / 12;
+        annual = e.annualRate;
         if (method === installments) pay = amortise(balance, r, left);
         continue;
       }
       const x = Math.min(e.amountYuan, balance);
+      prepaid.push({ index: events.indexOf(e), period, amount: x, annual });
       balance -= x;
       paid += x;
       if (balance === 0) {
@@ -82,7 +95,7 @@ function reference(
     payments.push(paid);
     balances.push(balance);
   }
-  return { payments, balances, interestSum, end };
+  return { payments, balances, interestSum, end, prepaid };
 }
 
 const prepay = (afterPeriod: number, amountYuan: number, part?: 'com' | 'bis'): PlanEvent => ({
@@ -401,4 +414,193 @@ describe('the options of a plan, each deciding once which events it takes', () =
       );
     },
   );
+});
+
+describe('recurring prepayments, walked without being spelled out', () => {
+  const every = (afterPeriod: number, amountYuan: number, step: number, until?: number) =>
+    ({
+      kind: 'prepay',
+      afterPeriod,
+      amountYuan,
+      every: step,
+      ...(until === undefined ? {} : { until }),
+    }) as PlanEvent;
+
+  it.each<[string, bigint, number, bigint, PlanEvent[], PlanStrategy]>([
+    [
+      '2000 more every month, shorter term',
+      100n,
+      4.9,
+      installments,
+      [every(1, 2000, 1)],
+      'shortenTerm',
+    ],
+    [
+      '2000 more every month, lower payment',
+      100n,
+      4.9,
+      installments,
+      [every(1, 2000, 1)],
+      'lowerPayment',
+    ],
+    [
+      'every month, equal principal, shorter',
+      100n,
+      4.9,
+      principal,
+      [every(3, 3000, 1)],
+      'shortenTerm',
+    ],
+    [
+      'every month, equal principal, lower',
+      100n,
+      4.9,
+      principal,
+      [every(3, 3000, 1)],
+      'lowerPayment',
+    ],
+    [
+      'every year up to period 120, beside a rate change and a one-off',
+      80n,
+      4.2,
+      installments,
+      [every(12, 50_000, 12, 120), rate(30, 3.6), prepay(30, 20_000)],
+      'lowerPayment',
+    ],
+    [
+      'every year until the balance runs out',
+      60n,
+      3.1,
+      installments,
+      [every(12, 100_000, 12)],
+      'shortenTerm',
+    ],
+    [
+      'a monthly one and a yearly one together',
+      100n,
+      3.1,
+      installments,
+      [every(6, 1000, 1), every(12, 30_000, 12)],
+      'shortenTerm',
+    ],
+  ])('%s: as the independent account', (_name, amount, annual, method, events, strategy) => {
+    const figures = computeFigures(singleLoan(amount, 30n, annual, method));
+    const expected = reference(Number(amount), 30, annual, method, events, strategy);
+    const schedule = planSchedule(figures, events, strategy);
+    const summary = planSummary(figures, events, strategy);
+    expect(summary.lastPeriod).toBe(expected.end);
+    expect(schedule.length).toBe(expected.end);
+    expect([...schedule].map((p) => moneyText(p.payment))).toEqual(
+      expected.payments.map(moneyText),
+    );
+    // 减少月供 re-amortises a monthly repetition by a carried power: equal but for the last bits.
+    [...schedule].forEach((p, i) => {
+      expect(Math.abs(p.remaining - (expected.balances[i] as number))).toBeLessThan(1e-6);
+    });
+    expect(summary.totalInterest).toBeCloseTo(expected.interestSum, 6);
+    expect(summary.paymentsAfterEvents).toHaveLength(events.length);
+    const marked = [...schedule].flatMap((p, i) => (p.event ? [i + 1] : []));
+    expect(marked).toEqual(
+      [...new Set(expected.prepaid.filter((x) => x.amount > 0).map((x) => x.period))].filter((k) => k <= expected.end),
+    );
+  });
+
+  it('plans a recurring prepayment as its single events, the first one keeping its payment after', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 4.9, installments));
+    const recurring = [every(12, 20_000, 12, 60)];
+    const single = [12, 24, 36, 48, 60].map((k) => prepay(k, 20_000));
+    const a = planSummary(figures, recurring, 'lowerPayment');
+    const b = planSummary(figures, single, 'lowerPayment');
+    expect(a.totalInterest).toBe(b.totalInterest);
+    expect(a.paymentsAfterEvents).toEqual([b.paymentsAfterEvents[0]]);
+    const option = comparePlan(figures, recurring).lowerPayment;
+    expect(option.repaid).toEqual([100_000]);
+    expect(option.effects[0]?.interestSaved).toBeCloseTo(option.interestSaved, 6);
+  });
+
+  it('drops the repetitions a shortened loan never reaches, refusing nothing', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 4.9, installments));
+    const option = comparePlan(figures, [every(12, 200_000, 12)]).shortenTerm;
+    expect(option.refusals).toEqual([undefined]);
+    expect(option.lastPeriod).toBeLessThan(72);
+    expect(option.effects[0]?.settles).toBe(true);
+    // All it repaid, with the regular principal, is the loan.
+    const regular = [...option.schedule()].reduce((sum, p) => sum + p.principal, 0);
+    expect(regular).toBeCloseTo(1_000_000, 6);
+    expect(option.repaid[0]).toBeGreaterThan(4 * 200_000);
+  });
+
+  it('splits the saving between a recurring event and the others so that it adds up', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 3.1, installments));
+    const events = [prepay(24, 50_000), every(6, 1500, 1), rate(60, 3.6), prepay(90, 80_000)];
+    for (const strategy of ['shortenTerm', 'lowerPayment'] as const) {
+      const option = comparePlan(figures, events)[strategy];
+      const plain = planSummary(figures, [], strategy).totalInterest;
+      const sum = option.effects.reduce((s, e) => s + (e?.interestSaved ?? 0), 0);
+      expect(sum).toBeCloseTo(plain - option.totalInterest, 6);
+      expect(option.effects[1]?.interestSaved).toBeGreaterThan(0);
+    }
+  });
+
+  it.each<[string, PlanEvent, RegExp]>([
+    ['every 0 periods', every(12, 1000, 0), /间隔/],
+    ['every 1.5 periods', every(12, 1000, 1.5), /间隔/],
+    ['until before the first', every(12, 1000, 1, 6), /不早于第12期/],
+  ])('refuses a repetition %s', (_name, event, reason) => {
+    const figures = computeFigures(singleLoan(100n, 30n, 4.9, installments));
+    expect(() => planSummary(figures, [event], 'shortenTerm')).toThrow(reason);
+  });
+});
+
+/** What the loan still owes after period k of its plain schedule. */
+function owedAfter(figures: ReturnType<typeof computeFigures>, k: number): number {
+  return planSchedule(figures, [], 'shortenTerm').at(k - 1)?.remaining ?? 0;
+}
+
+describe("a bank's penalty on prepayments", () => {
+  const figures = computeFigures(singleLoan(100n, 30n, 4.9, installments));
+  const rules = (penalty: NonNullable<Parameters<typeof planSummary>[3]>['rules']) => ({
+    rules: penalty,
+  });
+
+  it.each<[string, PlanEvent[], Parameters<typeof rules>[0], number[]]>([
+    [
+      '1 % of the amount within a year',
+      [prepay(6, 100_000), prepay(12, 100_000)],
+      { penalty: { kind: 'percent', percent: 1, withinMonths: 12 } },
+      [1000, 0],
+    ],
+    [
+      '0.5 % always, rounded to the fen',
+      [prepay(6, 12_345.67)],
+      { penalty: { kind: 'percent', percent: 0.5 } },
+      [61.73],
+    ],
+    [
+      '3 months of interest at the rate then',
+      [rate(3, 6), prepay(6, 100_000)],
+      { penalty: { kind: 'monthsInterest', months: 3 } },
+      [0, 1500],
+    ],
+    [
+      'the balance of a settling prepayment',
+      [prepay(1, 5_000_000)],
+      { penalty: { kind: 'percent', percent: 1 } },
+      [Math.round(owedAfter(figures, 1)) / 100],
+    ],
+    [
+      'each occurrence of a recurring one, summed',
+      [{ kind: 'prepay', afterPeriod: 6, amountYuan: 10_000, every: 6, until: 24 }],
+      { penalty: { kind: 'percent', percent: 2, withinMonths: 13 } },
+      [400],
+    ],
+  ])('charges %s', (_name, events, rule, penalties) => {
+    const summary = planSummary(figures, events, 'shortenTerm', rules(rule));
+    expect(summary.penalties.map((p) => Math.round(p * 100) / 100)).toEqual(
+      penalties.map((p) => Math.round(p * 100) / 100),
+    );
+    const total = penalties.reduce((s, p) => s + p, 0);
+    expect(summary.totalPenalty).toBeCloseTo(total, 2);
+    expect(summary.netInterestSaved).toBeCloseTo(summary.interestSaved - total, 6);
+  });
 });

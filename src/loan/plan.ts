@@ -138,8 +138,14 @@ export interface PlanSummary {
   readonly interestSaved: number;
   /** Periods of that loan less the plan's. */
   readonly periodsSaved: number;
-  /** For each event (in the order given), the payment of the first period after it; 0 if it settled the loan or was left out. */
+  /** For each event (in the order given), the payment of the first period after it (a recurring one: after its first occurrence); 0 if it settled the loan or was left out. */
   readonly paymentsAfterEvents: readonly number[];
+  /** For each event (in the order given), the bank's penalty on it (a recurring one: on all its occurrences), yuan; 0 where none. */
+  readonly penalties: readonly number[];
+  /** The penalties summed, yuan. */
+  readonly totalPenalty: number;
+  /** {@link interestSaved} less {@link totalPenalty}. */
+  readonly netInterestSaved: number;
 }
 
 /** The rate changes of a plan: the loan a prepayment is measured against. */
@@ -148,13 +154,19 @@ export function rateChangesOf(events: readonly PlanEvent[]): PlanEvent[] {
 }
 
 function summaryOf(figures: PlanFigures, cursor: PlanCursor, baseline: PlanCursor): PlanSummary {
+  const interestSaved = baseline.interestSum - cursor.interestSum;
+  // In fen, so that the sum of penalties in whole fen stays whole.
+  const totalPenalty = cursor.penalties.reduce((sum, p) => sum + Math.round(p * 100), 0) / 100;
   return {
     lastPeriod: cursor.end,
     totalRepay: principalYuan(figures.totalAmount) + cursor.interestSum,
     totalInterest: cursor.interestSum,
-    interestSaved: baseline.interestSum - cursor.interestSum,
+    interestSaved,
     periodsSaved: baseline.end - cursor.end,
     paymentsAfterEvents: cursor.paymentsAfter,
+    penalties: cursor.penalties,
+    totalPenalty,
+    netInterestSaved: interestSaved - totalPenalty,
   };
 }
 
@@ -249,20 +261,26 @@ export function comparePlan(
       return all;
     };
     const effects: (EventEffect | undefined)[] = list.map(() => undefined);
-    let before = { interest: plain.interestSum, end: plain.end };
-    cursor.taken.forEach((j, place) => {
-      const through =
-        place === cursor.taken.length - 1
-          ? { interest: cursor.interestSum, end: cursor.end }
-          : { interest: cursor.interestThrough[j] as number, end: cursor.endThrough[j] as number };
+    // The chain of occurrences starts from the plain loan and ends with the walk's outcome.
+    const { firstThrough: first, lastThrough: last } = cursor;
+    for (const j of cursor.taken) {
+      let interestSaved = cursor.savedBetween[j] as number;
+      let periodsSaved = cursor.periodsBetween[j] as number;
+      if (first?.index === j) {
+        interestSaved += plain.interestSum - first.interest;
+        periodsSaved += plain.end - first.end;
+      }
+      if (last?.index === j) {
+        interestSaved += last.interest - cursor.interestSum;
+        periodsSaved += last.end - cursor.end;
+      }
       effects[j] = {
-        interestSaved: before.interest - through.interest,
-        periodsSaved: before.end - through.end,
+        interestSaved,
+        periodsSaved,
         settles: cursor.settles[j] === true,
         partEnds: cursor.partEndsThrough[j] ?? [],
       };
-      before = through;
-    });
+    }
     const length = cursor.end;
     const kept = out && trimmed(out, length);
     return {
@@ -272,6 +290,7 @@ export function comparePlan(
       refusals: spread(cursor.refusals, undefined),
       effects: spread(effects, undefined),
       repaid: spread(cursor.repaid, 0),
+      penalties: spread(cursor.penalties, 0),
       schedule: () =>
         kept ? keptSequence(kept) : lazySchedule(figures, list, strategy, length, options),
     };
