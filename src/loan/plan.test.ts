@@ -501,7 +501,9 @@ describe('recurring prepayments, walked without being spelled out', () => {
     expect(summary.paymentsAfterEvents).toHaveLength(events.length);
     const marked = [...schedule].flatMap((p, i) => (p.event ? [i + 1] : []));
     expect(marked).toEqual(
-      [...new Set(expected.prepaid.filter((x) => x.amount > 0).map((x) => x.period))].filter((k) => k <= expected.end),
+      [...new Set(expected.prepaid.filter((x) => x.amount > 0).map((x) => x.period))].filter(
+        (k) => k <= expected.end,
+      ),
     );
   });
 
