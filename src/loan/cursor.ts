@@ -73,6 +73,8 @@ export interface PeriodColumns {
 export interface WalkColumns extends PeriodColumns {
   /** 1 after an event's period; left at 0 elsewhere (new arrays start at 0). */
   event?: Uint8Array;
+  /** The bank's penalties charged after each period, yuan (see {@link PlanOptions.rules}). */
+  charge?: Float64Array;
   /**
    * The 0-based period the arrays start with: a window over a long walk holds periods
    * base … base + length − 1 (0 when they hold the walk from its start).
@@ -420,6 +422,11 @@ export class PlanCursor {
     return this.#parts.reduce((end, p) => Math.max(end, p.end), 0);
   }
 
+  /** Where each part ends, as far as decided (a combination: provident fund, then commercial). */
+  get partEnds(): readonly number[] {
+    return this.#parts.map((p) => p.end);
+  }
+
   run(to: number, out: WalkColumns | null): void {
     // A first period of its own length is stepped on its own; the rest as usual.
     if (this.#firstPeriod && this.reached === 0 && to > 0 && this.end > 0) this.#runParts(1, out);
@@ -635,7 +642,11 @@ export class PlanCursor {
       }
       balance = after - amount;
       repaid += amount;
-      if (penalty) penalties += penaltyFen(penalty, amount, period, p.annual);
+      if (penalty) {
+        const fen = penaltyFen(penalty, amount, period, p.annual);
+        penalties += fen;
+        if (out?.charge) out.charge[k - base] = fen / 100;
+      }
       if (lower) {
         const m = end - period;
         if (!installments) pay = balance / m;
@@ -765,8 +776,11 @@ export class PlanCursor {
         const taken = this.#apply(next, part, period, !repeat);
         this.repaid[next.index] = (this.repaid[next.index] as number) + taken;
         this.applied[next.index] = (this.applied[next.index] as number) + 1;
-        if (taken > 0 && this.#penalty)
-          this.#addPenalty(next.index, penaltyFen(this.#penalty, taken, period, part.annual));
+        if (taken > 0 && this.#penalty) {
+          const fen = penaltyFen(this.#penalty, taken, period, part.annual);
+          this.#addPenalty(next.index, fen);
+          if (out?.charge) out.charge[k - base] = (out.charge[k - base] as number) + fen / 100;
+        }
         payment += taken;
         principal += taken;
         remaining -= taken;

@@ -19,6 +19,7 @@ export {
 } from './exportTable';
 export { type FallingPayments, fallingPayments } from './fallingPayments';
 export { computeFigures, initialFigures } from './figures';
+export { extraForPayoff, extraForSaving, monthlyExtra } from './goals';
 export { FUND_RATES, FUND_RATES_AS_OF } from './fundRateData';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 export { type LprRelease, type LprTenor, lprOn } from './lpr';
@@ -41,6 +42,7 @@ export {
   type PlanOption,
   type PlanOptions,
   type PlanSequence,
+  type PrepayPenalty,
   type PlanStrategy,
   type PlanSummary,
   planSchedule,
@@ -60,7 +62,21 @@ export {
   USER_RELEASE_LIMIT,
 } from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
-export { checkRules, type PrepayRules } from './prepayRules';
+export {
+  checkRules,
+  type PrepayRules,
+  type RuleField,
+  ruleProblems,
+  usableRules,
+  YIELD_MAX,
+  YIELD_MIN,
+} from './prepayRules';
+export {
+  internalRate,
+  prepayAdvantage,
+  prepaymentFlows,
+  prepaymentReturns,
+} from './prepayReturn';
 export {
   datesOf,
   firstPeriodShort,
@@ -99,6 +115,7 @@ export {
   summaryRows,
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
+export { type PrepaymentPlacing, type PrepaymentSplit, splitPrepayment } from './splitPrepayment';
 export { loanShareText, planShareText } from './shareText';
 export {
   type Convention,

@@ -13,6 +13,7 @@ import {
   type PlanOptions,
   type PlanPeriod,
   type PlanStrategy,
+  type PrepayPenalty,
 } from './cursor';
 import { periodCount } from './loanFigures';
 import { principalYuan } from './payment';
@@ -26,6 +27,7 @@ export {
   type PlanOptions,
   type PlanPeriod,
   type PlanStrategy,
+  type PrepayPenalty,
 };
 
 /** A plan's four columns and its event marks: 33 bytes a period. */

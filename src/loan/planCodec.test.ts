@@ -40,6 +40,51 @@ describe('a plan in an address', () => {
       },
     ],
     ['the first month of 1900', { events: [], strategy: 'lowerPayment', firstMonth: 1900 * 12 }],
+    [
+      'recurring prepayments, with and without an end, and ones the screen refuses',
+      {
+        events: [
+          { kind: 'prepay', afterPeriod: 1, amountYuan: 2000, every: 1 },
+          {
+            kind: 'prepay',
+            afterPeriod: 12,
+            amountYuan: 50_000,
+            part: 'bis',
+            every: 12,
+            until: 120,
+          },
+          { kind: 'prepay', afterPeriod: 12, amountYuan: 1, every: 0, until: 6 },
+          { kind: 'prepay', afterPeriod: 12, amountYuan: 1, every: 1.5 },
+        ],
+        strategy: 'shortenTerm',
+        firstMonth: 2027 * 12,
+      },
+    ],
+    [
+      "a bank's rules and a return to weigh against, odd values as entered",
+      {
+        events: [],
+        strategy: 'shortenTerm',
+        firstMonth: 2027 * 12,
+        rules: {
+          minimumYuan: 10_000,
+          multipleYuan: 10_000,
+          perYear: 2,
+          waitMonths: -1,
+          penalty: { kind: 'percent', percent: 1, withinMonths: 12 },
+        },
+        yieldPercent: 2.85,
+      },
+    ],
+    [
+      'a penalty of months of interest, at any age of the loan',
+      {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: 2027 * 12,
+        rules: { penalty: { kind: 'monthsInterest', months: 3 } },
+      },
+    ],
   ])('carries %s', (_name, plan) => {
     expect(decodePlan(encodePlan(plan))).toEqual(plan);
   });
@@ -53,6 +98,12 @@ describe('a plan in an address', () => {
     ['an amount that is no number', 'event=prepay:3:abc&strategy=shortenTerm&first=2027-01'],
     ['Infinity', 'event=prepay:3:Infinity&strategy=shortenTerm&first=2027-01'],
     ['an unknown part', 'event=prepay:3:100:all&strategy=shortenTerm&first=2027-01'],
+    [
+      'an unknown field after a prepayment',
+      'event=prepay:3:100:often2&strategy=shortenTerm&first=2027-01',
+    ],
+    ['an end with no repetition', 'event=prepay:3:100:until9&strategy=shortenTerm&first=2027-01'],
+    ['a repetition on a rate change', 'event=rate:3:4:every2&strategy=shortenTerm&first=2027-01'],
     ['a second spelling of a number', 'event=prepay:03:100&strategy=shortenTerm&first=2027-01'],
     ['a fraction of a period', 'event=prepay:1.5:100&strategy=shortenTerm&first=2027-01'],
     ['period 0', 'event=prepay:0:100&strategy=shortenTerm&first=2027-01'],

@@ -10,12 +10,18 @@
  * ("2021-06-15"), `payday` (1–31, when not the disbursement's day), `reprice`
  * ("none", "januaryFirst", "anniversary") and `spread` (basis points); when any
  * of them is malformed they are left out and the plan opens without them.
+ * A recurring prepayment adds `every12` and `until240` to its value. A bank's rules
+ * (`min`, `multiple`, `perYear`, `wait`, `penalty` "percent:1:12" or "months:3", the last field
+ * optional) and the return to compare with (`yield`, percent) come as keys of their own, each
+ * read on its own: any number reads (the screen says which it cannot use), a malformed one is
+ * left out.
  */
 import { dayKey, readDay } from './dates';
 import { LPR_AS_OF, type LprRelease } from './lprData';
 import { FIRST_YEAR, MONTH_ADDRESS, monthText } from './months';
 import type { LoanPart, PlanEvent, PlanStrategy } from './plan';
 import { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
+import type { PrepayRules } from './prepayRules';
 import type { RepricingRule } from './repricing';
 
 /** The borrower's real loan: its dates and how its rate is repriced (我的贷款). */
@@ -51,6 +57,10 @@ export interface Plan {
   readonly firstMonth: number;
   /** The real loan's dates and repricing, once the borrower has given them. */
   readonly loan?: LoanTerms;
+  /** The bank's rules for prepayments (银行规定), as entered. */
+  readonly rules?: PrepayRules;
+  /** 理财年化收益率: the yearly return to weigh prepaying against, percent. */
+  readonly yieldPercent?: number;
 }
 
 /** Spreads the screen takes, in basis points. */
@@ -180,28 +190,92 @@ export function isPlanRate(annualRate: number): boolean {
 function writeEvent(event: PlanEvent): string {
   const amount = event.kind === 'prepay' ? event.amountYuan : event.annualRate;
   const fields = [event.kind, String(event.afterPeriod), String(amount)];
-  return (event.part ? [...fields, event.part] : fields).join(':');
+  if (event.part) fields.push(event.part);
+  if (event.kind === 'prepay' && event.every !== undefined) {
+    fields.push(`every${event.every}`);
+    if (event.until !== undefined) fields.push(`until${event.until}`);
+  }
+  return fields.join(':');
+}
+
+/** A number after its field's name ("every12"), as the writer writes it. */
+function named(text: string | undefined, name: string): number | undefined {
+  return text?.startsWith(name) ? canonical(text.slice(name.length), NUMBER) : undefined;
 }
 
 function readEvent(text: string): PlanEvent | undefined {
-  const [kind, after, amount, part, ...rest] = text.split(':');
+  const [kind, after, amount, ...more] = text.split(':');
   const afterPeriod = canonical(after, PERIOD);
-  if (rest.length > 0 || afterPeriod === undefined) return undefined;
-  if (part !== undefined && !parts.includes(part as LoanPart)) return undefined;
-  const named = part === undefined ? {} : { part: part as LoanPart };
+  if (afterPeriod === undefined) return undefined;
+  const part = parts.includes(more[0] as LoanPart) ? (more.shift() as LoanPart) : undefined;
+  const onPart = part === undefined ? {} : { part };
   if (kind === 'prepay') {
     const amountYuan = canonical(amount, AMOUNT);
-    return amountYuan !== undefined && isPlanAmount(amountYuan)
-      ? { kind, afterPeriod, amountYuan, ...named }
-      : undefined;
+    if (amountYuan === undefined || !isPlanAmount(amountYuan)) return undefined;
+    const [everyText, untilText, ...extra] = more;
+    const every = named(everyText, 'every');
+    const until = named(untilText, 'until');
+    // Each field present must read: a repetition first, then its end.
+    if (extra.length > 0 || (everyText !== undefined && every === undefined)) return undefined;
+    if (untilText !== undefined && until === undefined) return undefined;
+    return {
+      kind,
+      afterPeriod,
+      amountYuan,
+      ...onPart,
+      ...(every === undefined ? {} : { every }),
+      ...(until === undefined ? {} : { until }),
+    };
   }
+  if (more.length > 0) return undefined;
   if (kind === 'rate') {
     const annualRate = canonical(amount, NUMBER);
     return annualRate !== undefined && isPlanRate(annualRate)
-      ? { kind, afterPeriod, annualRate, ...named }
+      ? { kind, afterPeriod, annualRate, ...onPart }
       : undefined;
   }
   return undefined;
+}
+
+/** The keys of a bank's rules, each a number. */
+const RULE_KEYS = [
+  ['min', 'minimumYuan'],
+  ['multiple', 'multipleYuan'],
+  ['perYear', 'perYear'],
+  ['wait', 'waitMonths'],
+] as const;
+
+function writeRules(query: URLSearchParams, rules: PrepayRules): void {
+  for (const [key, field] of RULE_KEYS)
+    if (rules[field] !== undefined) query.set(key, String(rules[field]));
+  const penalty = rules.penalty;
+  if (penalty) {
+    const fields =
+      penalty.kind === 'percent' ? ['percent', penalty.percent] : ['months', penalty.months];
+    if (penalty.withinMonths !== undefined) fields.push(penalty.withinMonths);
+    query.set('penalty', fields.join(':'));
+  }
+}
+
+function readRules(query: URLSearchParams): PrepayRules | undefined {
+  const rules: { -readonly [K in keyof PrepayRules]: PrepayRules[K] } = {};
+  for (const [key, field] of RULE_KEYS) {
+    const value = canonical(query.get(key) ?? undefined, NUMBER);
+    if (value !== undefined) rules[field] = value;
+  }
+  const [kind, size, within, ...rest] = (query.get('penalty') ?? '').split(':');
+  const amount = canonical(size, NUMBER);
+  const withinMonths = within === undefined ? undefined : canonical(within, NUMBER);
+  if (
+    rest.length === 0 &&
+    amount !== undefined &&
+    (within === undefined || withinMonths !== undefined)
+  ) {
+    const limit = withinMonths === undefined ? {} : { withinMonths };
+    if (kind === 'percent') rules.penalty = { kind, percent: amount, ...limit };
+    if (kind === 'months') rules.penalty = { kind: 'monthsInterest', months: amount, ...limit };
+  }
+  return Object.keys(rules).length > 0 ? rules : undefined;
 }
 
 /** The plan's part of an address query (to follow the request's keys). */
@@ -223,6 +297,8 @@ export function encodePlan(plan: Plan): string {
     for (const r of plan.loan.releases ?? [])
       query.append('lpr', `${r.date}:${r.oneYear.toFixed(2)}:${r.fiveYear.toFixed(2)}`);
   }
+  if (plan.rules) writeRules(query, plan.rules);
+  if (plan.yieldPercent !== undefined) query.set('yield', String(plan.yieldPercent));
   return query.toString();
 }
 
@@ -241,10 +317,14 @@ export function decodePlan(search: string): Plan | undefined {
     events.push(event);
   }
   const loan = readTerms(query);
+  const rules = readRules(query);
+  const yieldPercent = canonical(query.get('yield') ?? undefined, NUMBER);
   return {
     events,
     strategy,
     firstMonth: Number(first[1]) * 12 + Number(first[2]) - 1,
     ...(loan ? { loan } : {}),
+    ...(rules ? { rules } : {}),
+    ...(yieldPercent === undefined ? {} : { yieldPercent }),
   };
 }

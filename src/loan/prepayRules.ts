@@ -2,7 +2,7 @@
  * A bank's rules for prepayments (minimum, whole multiples, a yearly count, a wait after the
  * disbursement, a penalty), and which of them each prepayment of a plan breaks.
  */
-import type { PlanEvent } from './cursor';
+import type { PlanEvent, PrepayPenalty } from './cursor';
 import { periodMonth } from './months';
 import { occurrences } from './recurring';
 
@@ -15,9 +15,7 @@ export interface PrepayRules {
   readonly perYear?: number;
   /** No prepayment in the loan's first months: one after period k needs k ≥ waitMonths. */
   readonly waitMonths?: number;
-  readonly penalty?:
-    | { readonly kind: 'percent'; readonly percent: number; readonly withinMonths?: number }
-    | { readonly kind: 'monthsInterest'; readonly months: number; readonly withinMonths?: number };
+  readonly penalty?: PrepayPenalty;
 }
 
 /**
@@ -60,3 +58,57 @@ export function checkRules(
   }
   return broken.map((set) => [...set]);
 }
+
+/** The fields of {@link PrepayRules} a person enters, and the penalty's limit in months. */
+export type RuleField =
+  'minimumYuan' | 'multipleYuan' | 'perYear' | 'waitMonths' | 'penalty' | 'withinMonths';
+
+const whole = (x: number) => Number.isInteger(x);
+
+/**
+ * What is wrong with each rule entered, in words for the person, for a loan of `loanYuan` over
+ * `periods` months; the fields not named are fine. A rule with a problem is not applied.
+ */
+export function ruleProblems(
+  rules: PrepayRules,
+  loanYuan: number,
+  periods: number,
+): Partial<Record<RuleField, string>> {
+  const problems: Partial<Record<RuleField, string>> = {};
+  const { minimumYuan, multipleYuan, perYear, waitMonths, penalty } = rules;
+  if (minimumYuan !== undefined && !(minimumYuan >= 0 && minimumYuan <= loanYuan))
+    problems.minimumYuan = `最低金额须在 0 到 ${loanYuan}元（贷款总额）之间`;
+  if (
+    multipleYuan !== undefined &&
+    !(multipleYuan > 0 && multipleYuan <= loanYuan && whole(Math.round(multipleYuan * 100)))
+  )
+    problems.multipleYuan = `整数倍须大于 0，且不超过 ${loanYuan}元`;
+  if (perYear !== undefined && !(whole(perYear) && perYear >= 1 && perYear <= 12))
+    problems.perYear = '每年次数须是 1 到 12 之间的整数';
+  if (waitMonths !== undefined && !(whole(waitMonths) && waitMonths >= 0 && waitMonths <= periods))
+    problems.waitMonths = `月数须是 0 到 ${periods} 之间的整数`;
+  if (penalty?.kind === 'percent' && !(penalty.percent >= 0 && penalty.percent <= 100))
+    problems.penalty = '违约金比例须在 0% 到 100% 之间';
+  if (penalty?.kind === 'monthsInterest' && !(penalty.months >= 0 && penalty.months <= 24))
+    problems.penalty = '违约金月数须在 0 到 24 之间';
+  const within = penalty?.withinMonths;
+  if (within !== undefined && !(whole(within) && within >= 1 && within <= periods))
+    problems.withinMonths = `月数须是 1 到 ${periods} 之间的整数`;
+  return problems;
+}
+
+/** The rules without those that have a problem (a penalty with a bad limit is left out whole). */
+export function usableRules(
+  rules: PrepayRules,
+  problems: Partial<Record<RuleField, string>>,
+): PrepayRules {
+  const kept: { -readonly [K in keyof PrepayRules]: PrepayRules[K] } = {};
+  for (const field of ['minimumYuan', 'multipleYuan', 'perYear', 'waitMonths'] as const)
+    if (rules[field] !== undefined && problems[field] === undefined) kept[field] = rules[field];
+  if (rules.penalty && !problems.penalty && !problems.withinMonths) kept.penalty = rules.penalty;
+  return kept;
+}
+
+/** A yearly return the comparison takes, percent. */
+export const YIELD_MIN = -50;
+export const YIELD_MAX = 50;

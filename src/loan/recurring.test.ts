@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PlanEvent } from './cursor';
-import { checkRules } from './prepayRules';
+import { checkRules, type PrepayRules, ruleProblems, usableRules } from './prepayRules';
 import { expandEvents } from './recurring';
 
 const prepay = (afterPeriod: number, amountYuan: number, more: object = {}): PlanEvent => ({
@@ -89,5 +89,40 @@ describe("a bank's rules for prepayments", () => {
       ['放款后 3 个月内不可提前还款', '超过每年 6 次（2027年）', '超过每年 6 次（2028年）'],
       [],
     ]);
+  });
+});
+
+describe('rules a person cannot mean', () => {
+  it.each<[string, PrepayRules, string[]]>([
+    ['a negative minimum', { minimumYuan: -1 }, ['minimumYuan']],
+    ['a minimum above the loan', { minimumYuan: 1_000_001 }, ['minimumYuan']],
+    ['a multiple of 0', { multipleYuan: 0 }, ['multipleYuan']],
+    ['13 times a year', { perYear: 13 }, ['perYear']],
+    ['half a time a year', { perYear: 0.5 }, ['perYear']],
+    ['a wait past the term', { waitMonths: 361 }, ['waitMonths']],
+    ['a penalty over 100 %', { penalty: { kind: 'percent', percent: 101 } }, ['penalty']],
+    ['a negative penalty', { penalty: { kind: 'monthsInterest', months: -1 } }, ['penalty']],
+    [
+      'a limit of 0 months',
+      { penalty: { kind: 'percent', percent: 1, withinMonths: 0 } },
+      ['withinMonths'],
+    ],
+    [
+      'sensible rules',
+      {
+        minimumYuan: 10_000,
+        multipleYuan: 10_000,
+        perYear: 2,
+        waitMonths: 12,
+        penalty: { kind: 'percent', percent: 1, withinMonths: 12 },
+      },
+      [],
+    ],
+  ])('names %s, and leaves the rule out', (_name, rules, fields) => {
+    const problems = ruleProblems(rules, 1_000_000, 360);
+    expect(Object.keys(problems)).toEqual(fields);
+    const kept = usableRules(rules, problems);
+    for (const field of fields)
+      expect(field in kept || (field === 'withinMonths' && 'penalty' in kept)).toBe(false);
   });
 });
