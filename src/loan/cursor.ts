@@ -75,6 +75,8 @@ export interface WalkColumns extends PeriodColumns {
   event?: Uint8Array;
   /** The bank's penalties charged after each period, yuan (see {@link PlanOptions.rules}). */
   charge?: Float64Array;
+  /** What prepayments repaid after each period, yuan (part of its payment and principal). */
+  prepaid?: Float64Array;
   /**
    * The 0-based period the arrays start with: a window over a long walk holds periods
    * base … base + length − 1 (0 when they hold the walk from its start).
@@ -639,6 +641,7 @@ export class PlanCursor {
         out.interest[k - base] = i;
         out.remaining[k - base] = after - amount;
         if (out.event) out.event[k - base] = 1;
+        if (out.prepaid) out.prepaid[k - base] = amount;
       }
       balance = after - amount;
       repaid += amount;
@@ -784,6 +787,7 @@ export class PlanCursor {
         payment += taken;
         principal += taken;
         remaining -= taken;
+        if (out?.prepaid) out.prepaid[k - base] = (out.prepaid[k - base] as number) + taken;
         if (!repeat) this.taken.push(next.index);
         this.#chain(
           next.index,

@@ -10,6 +10,7 @@ import { LPR_AS_OF } from './lprData';
 import { monthText, periodMonth } from './months';
 import type { PlanEvent, PlanPeriod, PlanStrategy } from './plan';
 import type { Plan } from './planCodec';
+import { repeatText } from './recurring';
 import { isCombination, type LoanRequest } from './request';
 import { repaymentMethodLabel } from './rows';
 import type { ReadonlySequence } from './sequence';
@@ -56,7 +57,7 @@ const plain = (x: number) => numberText(x).replace(/\.0$/, '');
 /** "提前还款 200000.00" or "利率调整 3.6%": what an event column says. */
 export function eventCellText(event: PlanEvent): string {
   return event.kind === 'prepay'
-    ? `提前还款 ${(fen(event.amountYuan) as number).toFixed(2)}`
+    ? `提前还款 ${(fen(event.amountYuan) as number).toFixed(2)}${repeatText(event)}`
     : `利率调整 ${plain(event.annualRate)}%`;
 }
 

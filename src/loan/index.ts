@@ -19,8 +19,8 @@ export {
 } from './exportTable';
 export { type FallingPayments, fallingPayments } from './fallingPayments';
 export { computeFigures, initialFigures } from './figures';
-export { extraForPayoff, extraForSaving, monthlyExtra } from './goals';
 export { FUND_RATES, FUND_RATES_AS_OF } from './fundRateData';
+export { extraForPayoff, extraForSaving, monthlyExtra } from './goals';
 export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 export { type LprRelease, type LprTenor, lprOn } from './lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './lprData';
@@ -42,9 +42,9 @@ export {
   type PlanOption,
   type PlanOptions,
   type PlanSequence,
-  type PrepayPenalty,
   type PlanStrategy,
   type PlanSummary,
+  type PrepayPenalty,
   planSchedule,
   planSummary,
 } from './plan';
@@ -63,6 +63,12 @@ export {
 } from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 export {
+  internalRate,
+  prepayAdvantage,
+  prepaymentFlows,
+  prepaymentReturns,
+} from './prepayReturn';
+export {
   checkRules,
   type PrepayRules,
   type RuleField,
@@ -72,12 +78,6 @@ export {
   YIELD_MIN,
 } from './prepayRules';
 export {
-  internalRate,
-  prepayAdvantage,
-  prepaymentFlows,
-  prepaymentReturns,
-} from './prepayReturn';
-export {
   datesOf,
   firstPeriodShort,
   type LoanToday,
@@ -86,7 +86,7 @@ export {
   loanToday,
   releasesOf,
 } from './realLoan';
-export { expandEvents, type Occurrence, occurrences } from './recurring';
+export { expandEvents, type Occurrence, occurrences, repeatText } from './recurring';
 export {
   type FundRate,
   fundRepricingEvents,
@@ -115,8 +115,8 @@ export {
   summaryRows,
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
-export { type PrepaymentPlacing, type PrepaymentSplit, splitPrepayment } from './splitPrepayment';
 export { loanShareText, planShareText } from './shareText';
+export { type PrepaymentPlacing, type PrepaymentSplit, splitPrepayment } from './splitPrepayment';
 export {
   type Convention,
   type ConventionResult,

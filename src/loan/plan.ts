@@ -30,9 +30,11 @@ export {
   type PrepayPenalty,
 };
 
-/** A plan's four columns and its event marks: 33 bytes a period. */
+/** A plan's four columns and its event marks: 33 bytes a period; 41 with what was prepaid. */
 export interface PlanColumns extends PeriodColumns {
   event: Uint8Array;
+  /** Kept where asked for (a chart draws prepayments apart): what prepayments repaid after each period. */
+  prepaid?: Float64Array;
 }
 
 /** A plan's periods, which can also be read whole as its columns. */
@@ -40,13 +42,14 @@ export interface PlanSequence extends ReadonlySequence<PlanPeriod> {
   columns(): PlanColumns;
 }
 
-function planColumns(length: number): PlanColumns {
+function planColumns(length: number, prepaid = false): PlanColumns {
   return {
     payment: new Float64Array(length),
     principal: new Float64Array(length),
     interest: new Float64Array(length),
     remaining: new Float64Array(length),
     event: new Uint8Array(length),
+    ...(prepaid ? { prepaid: new Float64Array(length) } : {}),
   };
 }
 
@@ -66,6 +69,7 @@ function trimmed(columns: PlanColumns, length: number): PlanColumns {
     interest: columns.interest.subarray(0, length),
     remaining: columns.remaining.subarray(0, length),
     event: columns.event.subarray(0, length),
+    ...(columns.prepaid ? { prepaid: columns.prepaid.subarray(0, length) } : {}),
   };
 }
 
@@ -244,7 +248,7 @@ export function comparePlan(
   const prepays = rateChanges.length < events.length;
   const walk = (list: readonly PlanEvent[], strategy: PlanStrategy, keep: boolean) => {
     const cursor = new PlanCursor(figures, list, strategy, false, options);
-    const out = keep ? planColumns(n) : null;
+    const out = keep ? planColumns(n, true) : null;
     cursor.run(n, out);
     return { cursor, out, list, strategy };
   };

@@ -153,6 +153,27 @@ describe('the chart screen state', () => {
   });
 });
 
+describe('the charts of a recurring prepayment', () => {
+  it('mark it once where it starts, and take each repetition out of its own period', () => {
+    const state = new ChartState(singleLoan(100n, 30n, 3.1), {
+      events: [{ kind: 'prepay', afterPeriod: 12, amountYuan: 20_000, every: 12 }],
+      strategy: 'shortenTerm',
+      firstMonth: 2027 * 12,
+    });
+    expect(state.marks).toEqual([{ index: 11, text: '第12期后提前还款 2万，每年' }]);
+    expect([state.prepaidAt(11), state.prepaidAt(23), state.prepaidAt(12)]).toEqual([
+      20_000, 20_000, 0,
+    ]);
+    // The regular payment is the scale: no period's principal drawn is below 0 or above it.
+    expect(state.splitTop).toBeLessThan(4270.17);
+    for (const period of [11.5, 23.5, 100.5]) {
+      state.touch(period / state.periods.length);
+      const [principal] = state.touchedValues(state.splitCurves);
+      expect(Number.parseFloat(principal?.text ?? '')).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe("the charts of a plan with the borrower's real loan", () => {
   it('walk its repricing and keep its figures as the statement does', () => {
     const request = singleLoan(100n, 30n, 5.2);

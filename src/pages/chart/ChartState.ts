@@ -24,6 +24,7 @@ import {
   type ReadonlySequence,
   RepaymentMethod,
   reduceArray,
+  repeatText,
   type ScheduleRow,
   schedulePeriods,
   singleLoanOf,
@@ -71,7 +72,7 @@ export function periodPlace(period: number): string {
 /** "第12期后提前还款 200万". */
 function eventText(event: PlanEvent): string {
   return event.kind === 'prepay'
-    ? `第${event.afterPeriod}期后提前还款 ${numberText(event.amountYuan / 10000).replace(/\.0$/, '')}万`
+    ? `第${event.afterPeriod}期后提前还款 ${numberText(event.amountYuan / 10000).replace(/\.0$/, '')}万${repeatText(event)}`
     : `第${event.afterPeriod}期后利率调整为 ${numberText(event.annualRate).replace(/\.0$/, '')}%`;
 }
 
@@ -113,7 +114,8 @@ export class ChartState extends ScreenState {
   readonly yearList: ReadonlySequence<ScheduleRow>;
   /** The 0-based period under the finger, or undefined. */
   touched: number | undefined = undefined;
-  readonly #prepaid: Map<number, number>;
+  /** What prepayments repaid after each period of the plan drawn (none without a plan). */
+  #prepaid: Float64Array | undefined;
   /** The options of the plan, for the lines drawn after the first frame. */
   readonly #comparison: PlanComparison | undefined;
 
@@ -136,7 +138,6 @@ export class ChartState extends ScreenState {
       }
     }
     let shown: PeriodColumns & { event?: Uint8Array };
-    this.#prepaid = new Map();
     if (plan) {
       // Which events each option takes is decided without walking every period; only the option
       // shown is walked now, the other two lines once the first frame is up.
@@ -162,16 +163,13 @@ export class ChartState extends ScreenState {
         return why ? [`${eventText(event)}：${why}`] : [];
       });
       const marks: EventMark[] = [];
+      // A recurring prepayment is one mark, where it starts; what was prepaid, period by period.
       for (const i of option.taken) {
         const event = walked[i] as PlanEvent;
         if (event.kind !== 'prepay') continue;
         marks.push({ index: event.afterPeriod - 1, text: eventText(event) });
-        const took = option.repaid[i] ?? 0;
-        this.#prepaid.set(
-          event.afterPeriod - 1,
-          (this.#prepaid.get(event.afterPeriod - 1) ?? 0) + took,
-        );
       }
+      this.#prepaid = schedule.columns().prepaid;
       this.marks = marks;
     } else {
       this.#comparison = undefined;
@@ -193,9 +191,11 @@ export class ChartState extends ScreenState {
     // The split chart is scaled on the regular payments: a prepayment's principal is drawn
     // without it, and the mark on the time axis says how much it was.
     let principal: Float64Array = shown.principal;
-    if (this.#prepaid.size > 0) {
+    const prepaid = this.#prepaid;
+    if (prepaid?.some((x) => x !== 0)) {
       principal = Float64Array.from(shown.principal.subarray(0, count));
-      for (const [index, took] of this.#prepaid) principal[index] = (principal[index] ?? 0) - took;
+      for (let k = 0; k < count; k++)
+        principal[k] = (principal[k] as number) - (prepaid[k] as number);
     }
     const interest = shown.interest;
     this.balanceCurves = curves;
@@ -223,7 +223,7 @@ export class ChartState extends ScreenState {
 
   /** The prepayment made after the 0-based period `index`, or 0. */
   prepaidAt(index: number): number {
-    return this.#prepaid.get(index) ?? 0;
+    return this.#prepaid?.[index] ?? 0;
   }
 
   /**
