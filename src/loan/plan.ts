@@ -213,6 +213,8 @@ export interface PlanOption extends PlanSummary {
   readonly effects: readonly (EventEffect | undefined)[];
   /** Per event as given: the principal a prepayment repaid (a settling one: the balance); else 0. */
   readonly repaid: readonly number[];
+  /** Per event as given: how many times it was applied (a recurring prepayment: its occurrences). */
+  readonly applied: readonly number[];
   /** Its periods; walked once here when columns were asked for, else as far as they are read. */
   schedule(): PlanSequence;
 }
@@ -297,6 +299,7 @@ export function comparePlan(
       effects: spread(effects, undefined),
       repaid: spread(cursor.repaid, 0),
       penalties: spread(cursor.penalties, 0),
+      applied: spread(cursor.applied, 0),
       schedule: () =>
         kept ? keptSequence(kept) : lazySchedule(figures, list, strategy, length, options),
     };

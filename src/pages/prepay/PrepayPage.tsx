@@ -73,8 +73,18 @@ function EffectLine({ state, index }: { state: PrepayState; index: number }) {
   if (!effect || !entry) return null;
   const saving = savingText(effect.interestSaved);
   const parts: string[] = [];
+  const times = state.shown.applied[index] ?? 0;
+  if (entry.every !== undefined)
+    parts.push(`共${times}次，合计 ${figureText(state.shown.repaid[index] ?? 0)}元`);
   if (effect.settles) parts.push(`一次性结清${state.combination ? '该部分' : ''}`);
-  parts.push(saving.text);
+  if (state.penaltyApplies && entry.kind === 'prepay') {
+    // The saving net of the bank's penalty: "节省利息 …元，违约金 …元，净省 …元".
+    const penalty = state.shown.penalties[index] ?? 0;
+    const net = savingText(effect.interestSaved - penalty);
+    parts.push(
+      `${saving.text}，违约金 ${figureText(penalty)}元，${net.costs ? net.text.replace('多付利息', '净多付') : net.text.replace('节省利息', '净省')}`,
+    );
+  } else parts.push(saving.text);
   if (state.combination) {
     // Which part ends when: the loan's own end may stay while one part ends earlier.
     const ends = effect.partEnds
@@ -173,6 +183,7 @@ function EventCard({ state, index }: { state: PrepayState; index: number }) {
           onChange={(v) => state.changeEventPart(index, partOf(v))}
         />
       ) : null}
+      {prepay ? <RepeatFields state={state} index={index} /> : null}
       {refusal ? (
         <p className="prepay__refusal" role="alert">
           无法计入：{refusal}
@@ -180,6 +191,297 @@ function EventCard({ state, index }: { state: PrepayState; index: number }) {
       ) : (
         <EffectLine state={state} index={index} />
       )}
+      {prepay ? <PrepayAdvice state={state} index={index} /> : null}
+    </section>
+  );
+}
+
+/** 重复: 一次, 每月, 每年 or every N periods; then up to which period (or month). */
+const repeatOptions = [
+  { label: '一次', value: 1n },
+  { label: '每月', value: 2n },
+  { label: '每年', value: 3n },
+  { label: '自定义', value: 4n },
+] as const;
+
+function RepeatFields({ state, index }: { state: PrepayState; index: number }) {
+  const entry = state.entries[index] as EventEntry;
+  const errors = state.errors[entry.id] ?? {};
+  const every = entry.every;
+  const choice = every === undefined ? 1n : every === 1 ? 2n : every === 12 ? 3n : 4n;
+  const title = state.titleOf(index);
+  return (
+    <>
+      <LabelSelect
+        label="重复"
+        value={choice}
+        options={repeatOptions}
+        onChange={(v) =>
+          state.changeEventRepeat(index, v === 1n ? undefined : v === 2n ? 1 : v === 3n ? 12 : 3)
+        }
+      />
+      {every === undefined ? null : (
+        <>
+          {choice === 4n ? (
+            <LabelInput
+              label="间隔"
+              fieldLabel={`${title}的间隔`}
+              unit="期"
+              maxLength={7}
+              follows
+              error={errors.every ?? state.everyProblem(index)}
+              value={String(every)}
+              onChange={(t) => state.changeEventEvery(index, t)}
+            />
+          ) : null}
+          <LabelInput
+            label="至第几期"
+            fieldLabel={`${title}至第几期`}
+            unit="期"
+            maxLength={9}
+            follows
+            error={errors.until ?? state.untilProblem(index)}
+            value={entry.until === undefined ? '' : String(entry.until)}
+            onChange={(t) => state.changeEventUntil(index, t)}
+          />
+          <LabelInput
+            label="至年月"
+            fieldLabel={`${title}至年月`}
+            unit=""
+            maxLength={8}
+            keyboardKind="decimal"
+            follows
+            error={errors.untilMonth}
+            value={entry.until === undefined ? '' : state.monthOf(entry.until)}
+            onChange={(t) => state.changeEventUntilMonth(index, t)}
+          />
+          <p className="prepay__month">
+            {entry.until === undefined
+              ? '至贷款结束'
+              : `至第${entry.until}期 · ${monthWords(periodMonth(state.firstMonth, entry.until))}还款后`}
+          </p>
+        </>
+      )}
+    </>
+  );
+}
+
+/** Under a prepayment: the bank's rules it breaks, what it earns, and (a combination) where to put it. */
+function PrepayAdvice({ state, index }: { state: PrepayState; index: number }) {
+  const entry = state.entries[index] as EventEntry;
+  const warnings = state.ruleWarnings[index] ?? [];
+  const earned = state.refusals[index] === undefined ? state.returns[index] : undefined;
+  const advice = state.splitAdvice[entry.id];
+  return (
+    <>
+      {warnings.length > 0 ? (
+        <p className="prepay__rule-warning">不符合银行规定：{warnings.join('；')}</p>
+      ) : null}
+      {earned?.annualPercent !== undefined ? (
+        <p className="prepay__return">
+          相当于年化收益 {percentText(earned.annualPercent)}%
+          {earned.advantage !== undefined && state.yieldPercent !== undefined
+            ? advantageText(earned.advantage, state.yieldPercent)
+            : ''}
+        </p>
+      ) : null}
+      {state.combination && state.refusals[index] === undefined ? (
+        <div className="prepay__split print-hidden">
+          <button
+            type="button"
+            className="prepay__add-rate"
+            onClick={() => state.adviseSplit(index)}
+          >
+            分配建议
+          </button>
+        </div>
+      ) : null}
+      {advice ? <p className="prepay__return">{wholeFigures(advice)}</p> : null}
+    </>
+  );
+}
+
+/** A yearly rate to two decimals, never "-0.00". */
+function percentText(percent: number): string {
+  const text = percent.toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** "，比理财（年化 2.50%）划算，到期多 12345.67元" or the other way round. */
+function advantageText(advantage: number, yieldPercent: number): string {
+  const by = figureText(Math.abs(advantage));
+  const against = `理财（年化 ${percentText(yieldPercent)}%）`;
+  if (by === '0.00') return `，与${against}相当`;
+  return advantage > 0 ? `，比${against}划算，到期多 ${by}元` : `，不如${against}，到期少 ${by}元`;
+}
+
+/** 目标: the monthly extra to be done by a month, or to save an amount of interest. */
+function GoalCard({ state }: { state: PrepayState }) {
+  const results = [
+    ['payoff', state.payoffResult],
+    ['saving', state.savingResult],
+  ] as const;
+  return (
+    <section className="scrolling-screen__card prepay__card print-hidden" aria-label="目标">
+      <h2 className="prepay__heading prepay__heading--pad">目标</h2>
+      <LabelInput
+        label="在此月前还清"
+        fieldLabel="目标：在此月前还清"
+        unit=""
+        maxLength={8}
+        keyboardKind="decimal"
+        error={state.payoffResult?.kind === 'error' ? state.payoffResult.text : undefined}
+        value={state.payoffText}
+        onChange={(t) => state.changePayoffMonth(t)}
+        trailing={
+          <MonthPicker
+            label="选择还清月份"
+            value={state.payoffText || state.monthOf(Math.max(1, state.periods))}
+            onPick={(month) => state.changePayoffMonth(month)}
+          />
+        }
+      />
+      <LabelInput
+        label="节省利息"
+        fieldLabel="目标：节省利息"
+        unit="万"
+        maxLength={10}
+        keyboardKind="decimal"
+        error={state.savingResult?.kind === 'error' ? state.savingResult.text : undefined}
+        value={state.savingText}
+        onChange={(t) => state.changeSavingTarget(t)}
+      />
+      {results.map(([goal, result]) =>
+        result && result.kind !== 'error' ? (
+          <div key={goal} className="prepay__goal" role="status">
+            <p className="prepay__goal-text">
+              {goal === 'payoff'
+                ? `${state.payoffText.trim()} 前还清：`
+                : `节省利息 ${state.savingText.trim()}万：`}
+              {result.text}
+            </p>
+            {result.kind === 'extra' ? (
+              <button
+                type="button"
+                className="prepay__add-rate"
+                onClick={() => state.addGoalExtra(goal)}
+              >
+                加入方案
+              </button>
+            ) : null}
+          </div>
+        ) : null,
+      )}
+      <p className="prepay__note">按每月多还的整数元计算，与上面的提前还款和利率调整一起</p>
+    </section>
+  );
+}
+
+/** 违约金: none, a percent of the amount, or months of interest. */
+const penaltyOptions = [
+  { label: '无', value: 1n },
+  { label: '按比例', value: 2n },
+  { label: '按利息', value: 3n },
+] as const;
+
+const wanOf = (yuan: number | undefined) => (yuan === undefined ? '' : String(yuan / 10000));
+const textOf = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+/** 银行规定: what the bank allows; its warnings show on the prepayments, its penalty beside their savings. */
+function BankRulesCard({ state }: { state: PrepayState }) {
+  const rules = state.rules;
+  const errors = state.ruleErrors;
+  const penalty = rules.penalty;
+  return (
+    <section className="scrolling-screen__card prepay__card" aria-label="银行规定">
+      <h2 className="prepay__heading prepay__heading--pad">银行规定</h2>
+      <LabelInput
+        label="最低金额"
+        unit="万"
+        maxLength={10}
+        keyboardKind="decimal"
+        follows
+        error={errors.minimumYuan}
+        value={wanOf(rules.minimumYuan)}
+        onChange={(t) => state.changeRule('minimumYuan', t)}
+      />
+      <LabelInput
+        label="整数倍"
+        unit="万"
+        maxLength={10}
+        keyboardKind="decimal"
+        follows
+        error={errors.multipleYuan}
+        value={wanOf(rules.multipleYuan)}
+        onChange={(t) => state.changeRule('multipleYuan', t)}
+      />
+      <LabelInput
+        label="每年次数"
+        unit="次"
+        maxLength={3}
+        follows
+        error={errors.perYear}
+        value={textOf(rules.perYear)}
+        onChange={(t) => state.changeRule('perYear', t)}
+      />
+      <LabelInput
+        label="放款后不可还"
+        fieldLabel="放款后几个月内不可提前还款"
+        unit="个月"
+        maxLength={7}
+        follows
+        error={errors.waitMonths}
+        value={textOf(rules.waitMonths)}
+        onChange={(t) => state.changeRule('waitMonths', t)}
+      />
+      <LabelSelect
+        label="违约金"
+        value={penalty === undefined ? 1n : penalty.kind === 'percent' ? 2n : 3n}
+        options={penaltyOptions}
+        onChange={(v) =>
+          state.changePenaltyKind(v === 1n ? 'none' : v === 2n ? 'percent' : 'monthsInterest')
+        }
+      />
+      {penalty ? (
+        <>
+          <LabelInput
+            label={penalty.kind === 'percent' ? '违约金比例' : '违约金'}
+            unit={penalty.kind === 'percent' ? '%' : '个月利息'}
+            maxLength={6}
+            keyboardKind="decimal"
+            follows
+            error={errors.penaltySize}
+            value={String(penalty.kind === 'percent' ? penalty.percent : penalty.months)}
+            onChange={(t) => state.changeRule('penaltySize', t)}
+          />
+          <LabelInput
+            label="收取期限"
+            fieldLabel="放款后几个月内收取违约金"
+            unit="个月内"
+            maxLength={7}
+            follows
+            error={errors.withinMonths}
+            value={textOf(penalty.withinMonths)}
+            onChange={(t) => state.changeRule('withinMonths', t)}
+          />
+        </>
+      ) : null}
+      <p className="prepay__note">
+        不填即不限；违约金收取期限不填为始终收取。违反规定的提前还款仍照算，并在该项下提示
+      </p>
+      <LabelInput
+        label="理财年化收益率"
+        unit="%"
+        maxLength={6}
+        keyboardKind="decimal"
+        follows
+        error={errors.yield}
+        value={textOf(state.yieldPercent)}
+        onChange={(t) => state.changeYield(t)}
+      />
+      <p className="prepay__note">
+        填写后，每笔提前还款与同样的钱拿去理财比较，按剩余期限算到期多得或少得
+      </p>
     </section>
   );
 }
@@ -656,6 +958,8 @@ function PrepayScreen({ state }: { state: PrepayState }) {
           </p>
         ) : null}
       </div>
+      <GoalCard state={state} />
+      <BankRulesCard state={state} />
       <ComparisonCard state={state} />
       <ExportCard
         sources={[

@@ -1,6 +1,7 @@
 import {
   amountCells,
   type Convention,
+  checkRules,
   comparePlan,
   computeFigures,
   type Day,
@@ -8,11 +9,14 @@ import {
   dayKey,
   dayText,
   type ExportTable,
+  extraForPayoff,
+  extraForSaving,
   type FallingPayments,
   FIRST_PERIODS,
   fallingPayments,
   figureText,
   firstPeriodShort,
+  internalRate,
   isCombination,
   isEqualInstallments,
   isLprRate,
@@ -32,8 +36,10 @@ import {
   MAX_DRIFT_BP,
   MonthError,
   matchStatement,
+  monthlyExtra,
   monthText,
   monthWords,
+  numberText,
   PLAN_EVENT_LIMIT,
   PLAN_RATE_MAX,
   PLAN_RATE_MIN,
@@ -41,21 +47,31 @@ import {
   type PlanComparison,
   type PlanEvent,
   type PlanOption,
+  type PlanOptions,
   type PlanSequence,
   type PlanStrategy,
+  type PrepayRules,
   parseMonth,
   parseRealNumber,
   parseWholeNumber,
   periodCount,
   periodMonth,
+  prepayAdvantage,
+  prepaymentFlows,
   type ReadonlySequence,
+  type RuleField,
   readDay,
+  ruleProblems,
   type ScheduleRow,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
   type StatementRow,
   scheduleHeader,
+  splitPrepayment,
   USER_RELEASE_LIMIT,
+  usableRules,
+  YIELD_MAX,
+  YIELD_MIN,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 
@@ -69,6 +85,10 @@ export interface EventEntry {
   /** Prepayment: the amount in yuan (typed in 万); rate change: the new rate in percent a year. */
   readonly value: number;
   readonly part: LoanPart | undefined;
+  /** A recurring prepayment: again every this many periods (12: 每年); undefined: 一次. */
+  readonly every?: number | undefined;
+  /** … up to after this period (inclusive); undefined: to the end. */
+  readonly until?: number | undefined;
 }
 
 /** Why a field's text was not taken, by field; the entry keeps its last accepted values. */
@@ -76,6 +96,20 @@ export interface EntryErrors {
   readonly period?: string;
   readonly month?: string;
   readonly value?: string;
+  readonly every?: string;
+  readonly until?: string;
+  readonly untilMonth?: string;
+}
+
+/** The 银行规定 fields as the screen names them; amounts are typed in 万. */
+export type RuleInput = Exclude<RuleField, 'penalty'> | 'penaltySize';
+
+/** What a prepayment earns, and how it fares against the return typed in 理财年化收益率. */
+export interface PrepayReturn {
+  /** Its internal rate, yearly percent, net of its penalty; undefined when it has none. */
+  readonly annualPercent: number | undefined;
+  /** Prepaying less investing, carried to the end of the term, yuan; undefined without a return typed. */
+  readonly advantage: number | undefined;
 }
 
 /** Events shown in the schedule's period column. */
@@ -139,7 +173,12 @@ export class PrepayState extends ScreenState {
       afterPeriod: event.afterPeriod,
       value: event.kind === 'prepay' ? event.amountYuan : event.annualRate,
       part: event.part,
+      ...(event.kind === 'prepay' && event.every !== undefined
+        ? { every: event.every, until: event.until }
+        : {}),
     }));
+    this.rules = plan.rules ?? {};
+    this.yieldPercent = plan.yieldPercent;
     this.strategy = plan.strategy;
     this.firstMonth = plan.firstMonth;
     this.loan = plan.loan;
@@ -198,7 +237,353 @@ export class PrepayState extends ScreenState {
       strategy: this.strategy,
       firstMonth: this.firstMonth,
       ...(this.loan ? { loan: this.loan } : {}),
+      ...(Object.keys(this.rules).length > 0 ? { rules: this.rules } : {}),
+      ...(this.yieldPercent === undefined ? {} : { yieldPercent: this.yieldPercent }),
     };
+  }
+
+  /** 银行规定 as entered (any number: {@link ruleErrors} says which cannot be used). */
+  rules: PrepayRules;
+  /** 银行规定 texts that were no number, by field. */
+  ruleTextErrors: Partial<Record<RuleInput, string>> = {};
+  /** 理财年化收益率, percent, as entered; undefined when empty. */
+  yieldPercent: number | undefined;
+  yieldTextError: string | undefined = undefined;
+  /** Per entry: the bank's rules it breaks, in words (empty when none). */
+  ruleWarnings: string[][] = [];
+  /** 分配建议 asked for, by entry id: a line of text. */
+  splitAdvice: Record<number, string> = {};
+  /** 目标: the month to be done by, and the interest to save (万), as typed, with what they need. */
+  payoffText = '';
+  savingText = '';
+  payoffResult: GoalResult | undefined = undefined;
+  savingResult: GoalResult | undefined = undefined;
+  #returns: (PrepayReturn | undefined)[] | undefined;
+
+  /** The loan's principal, yuan. */
+  get loanYuan(): number {
+    return this.figures.totalRepay - this.figures.totalInterest;
+  }
+
+  /** Why each rule or the return entered cannot be used, by field. */
+  get ruleErrors(): Partial<Record<RuleInput | 'penalty' | 'yield', string>> {
+    const problems = ruleProblems(this.rules, Math.round(this.loanYuan), this.periods);
+    const y = this.yieldPercent;
+    return {
+      ...problems,
+      ...(problems.penalty ? { penaltySize: problems.penalty } : {}),
+      ...this.ruleTextErrors,
+      ...(this.yieldTextError
+        ? { yield: this.yieldTextError }
+        : y !== undefined && !(y >= YIELD_MIN && y <= YIELD_MAX)
+          ? { yield: `收益率须在 ${YIELD_MIN}% 到 ${YIELD_MAX}% 之间` }
+          : {}),
+    };
+  }
+
+  /** The rules the plan applies: those without a problem. */
+  get usableRules(): PrepayRules {
+    return usableRules(
+      this.rules,
+      ruleProblems(this.rules, Math.round(this.loanYuan), this.periods),
+    );
+  }
+
+  /** How the plan is walked: the real loan's options, and the bank's penalty. */
+  get options(): PlanOptions {
+    const penalty = this.usableRules.penalty;
+    return { ...loanOptions(this.loan), ...(penalty ? { rules: { penalty } } : {}) };
+  }
+
+  /** Whether a penalty applies (then each saving is shown net of it). */
+  get penaltyApplies(): boolean {
+    return this.usableRules.penalty !== undefined;
+  }
+
+  /**
+   * Per entry, for the option shown: what each prepayment earns and how it fares against the
+   * return entered; worked out when first read after a change (two walks a prepayment).
+   */
+  get returns(): readonly (PrepayReturn | undefined)[] {
+    if (this.#returns) return this.#returns;
+    const events = this.events();
+    const y = this.yieldPercent;
+    const weighs = y !== undefined && this.ruleErrors.yield === undefined;
+    this.#returns = this.entries.map((entry, index) => {
+      if (entry.kind !== 'prepay' || this.refusals[index] !== undefined) return undefined;
+      const flows = prepaymentFlows(this.figures, events, index, this.strategy, this.options);
+      const rate = internalRate(flows);
+      return {
+        annualPercent: rate === undefined ? undefined : rate * 12 * 100,
+        advantage: weighs ? prepayAdvantage(flows, y as number) : undefined,
+      };
+    });
+    return this.#returns;
+  }
+
+  /** A rule typed: amounts in 万, counts and months whole; empty removes it. */
+  changeRule(field: RuleInput, text: string): void {
+    const trimmed = text.trim();
+    let value: number | undefined;
+    if (trimmed !== '') {
+      value = Number(trimmed);
+      if (!Number.isFinite(value)) {
+        this.ruleTextErrors = { ...this.ruleTextErrors, [field]: '请填写数字' };
+        this.rebuild();
+        return;
+      }
+      if (field === 'minimumYuan' || field === 'multipleYuan')
+        value = Math.round(value * 10000 * 100) / 100;
+    }
+    const { [field]: _, ...errors } = this.ruleTextErrors;
+    this.ruleTextErrors = errors;
+    const rules: { -readonly [K in keyof PrepayRules]: PrepayRules[K] } = { ...this.rules };
+    const penalty = rules.penalty;
+    if (field === 'penaltySize' || field === 'withinMonths') {
+      if (!penalty) return;
+      if (field === 'withinMonths') {
+        const { withinMonths: __, ...rest } = penalty;
+        rules.penalty = value === undefined ? rest : { ...rest, withinMonths: value };
+      } else if (penalty.kind === 'percent') rules.penalty = { ...penalty, percent: value ?? 0 };
+      else rules.penalty = { ...penalty, months: value ?? 0 };
+    } else if (value === undefined) delete rules[field];
+    else rules[field] = value;
+    this.rules = rules;
+    this.#changed();
+  }
+
+  /** 违约金: none, a percent of the amount (1 % at first), or months of interest (3 at first). */
+  changePenaltyKind(kind: 'none' | 'percent' | 'monthsInterest'): void {
+    const { penalty, ...rest } = this.rules;
+    const within =
+      penalty?.withinMonths === undefined ? {} : { withinMonths: penalty.withinMonths };
+    this.rules =
+      kind === 'none'
+        ? rest
+        : {
+            ...rest,
+            penalty:
+              kind === 'percent' ? { kind, percent: 1, ...within } : { kind, months: 3, ...within },
+          };
+    const { penaltySize: _, withinMonths: __, ...errors } = this.ruleTextErrors;
+    this.ruleTextErrors = kind === 'none' ? errors : this.ruleTextErrors;
+    this.#changed();
+  }
+
+  /** 理财年化收益率, percent; empty for none. */
+  changeYield(text: string): void {
+    const trimmed = text.trim();
+    const value = trimmed === '' ? undefined : Number(trimmed);
+    if (value !== undefined && !Number.isFinite(value)) {
+      this.yieldTextError = '请填写收益率（%）';
+      this.rebuild();
+      return;
+    }
+    this.yieldTextError = undefined;
+    this.yieldPercent = value;
+    this.#changed();
+  }
+
+  /** 重复: 一次 (undefined), 每月 (1), 每年 (12) or another whole number of periods. */
+  changeEventRepeat(index: number, every: number | undefined): void {
+    const entry = this.entries[index];
+    if (!entry || entry.kind !== 'prepay') return;
+    this.#edit(
+      index,
+      every === undefined ? { every: undefined, until: undefined } : { every },
+      'every',
+      'until',
+      'untilMonth',
+    );
+  }
+
+  /** What is wrong with an entry's 间隔 as it stands (one read from an address, say). */
+  everyProblem(index: number): string | undefined {
+    const every = this.entries[index]?.every;
+    return every === undefined || (Number.isInteger(every) && every >= 1)
+      ? undefined
+      : '间隔须是不小于 1 的整数期';
+  }
+
+  /** What is wrong with an entry's 至第几期 as it stands. */
+  untilProblem(index: number): string | undefined {
+    const entry = this.entries[index];
+    const until = entry?.until;
+    if (!entry || until === undefined) return undefined;
+    const last = this.periods - 1;
+    return Number.isInteger(until) && until >= entry.afterPeriod && until <= last
+      ? undefined
+      : `须是第${entry.afterPeriod}期到第${last}期之间的整数`;
+  }
+
+  /** 间隔: a repetition every this many periods (a whole number from 1). */
+  changeEventEvery(index: number, text: string): void {
+    const every = Number(text.trim());
+    if (text.trim() === '' || !Number.isInteger(every) || every < 1) {
+      this.#refuse(index, { every: '间隔须是不小于 1 的整数期' });
+      return;
+    }
+    this.#edit(index, { every }, 'every');
+  }
+
+  /** 至第几期: the last period a repetition follows; empty for the end of the loan. */
+  changeEventUntil(index: number, text: string): void {
+    if (text.trim() === '') {
+      this.#edit(index, { until: undefined }, 'until', 'untilMonth');
+      return;
+    }
+    this.#takeUntil(index, Number(text.trim()), 'until');
+  }
+
+  /** 至年月: the same, by the month of that period's payment. */
+  changeEventUntilMonth(index: number, text: string): void {
+    if (text.trim() === '') {
+      this.#edit(index, { until: undefined }, 'until', 'untilMonth');
+      return;
+    }
+    let month: number;
+    try {
+      month = parseMonth(text);
+    } catch (error) {
+      if (!(error instanceof MonthError)) throw error;
+      this.#refuse(index, { untilMonth: error.reason });
+      return;
+    }
+    this.#takeUntil(index, month - this.firstMonth + 1, 'untilMonth');
+  }
+
+  #takeUntil(index: number, period: number, field: 'until' | 'untilMonth'): void {
+    const entry = this.entries[index];
+    if (!entry) return;
+    const last = this.periods - 1;
+    if (!Number.isInteger(period) || period < entry.afterPeriod || period > last) {
+      this.#refuse(index, {
+        [field]:
+          field === 'until'
+            ? `须是第${entry.afterPeriod}期到第${last}期之间的整数`
+            : `月份须在 ${this.monthOf(entry.afterPeriod)} 到 ${this.monthOf(last)} 之间`,
+      });
+      return;
+    }
+    this.#edit(index, { until: period }, 'until', 'untilMonth');
+  }
+
+  /** 目标：在某月前还清: the least monthly extra (缩短年限) that ends the plan by that month. */
+  changePayoffMonth(text: string): void {
+    this.payoffText = text;
+    this.#payoff();
+    this.rebuild();
+  }
+
+  /** 目标：节省利息 (万): the least monthly extra that saves that much in the plan shown. */
+  changeSavingTarget(text: string): void {
+    this.savingText = text;
+    this.#saving();
+    this.rebuild();
+  }
+
+  /** Adds a goal's monthly extra as a recurring prepayment (a month to be done by: 缩短年限). */
+  addGoalExtra(goal: 'payoff' | 'saving'): void {
+    const result = goal === 'payoff' ? this.payoffResult : this.savingResult;
+    if (result?.kind !== 'extra') return;
+    const event = monthlyExtra(this.figures, result.yuan) as PlanEvent & { kind: 'prepay' };
+    if (goal === 'payoff') this.strategy = 'shortenTerm';
+    this.#add({
+      id: this.#nextId,
+      kind: 'prepay',
+      afterPeriod: event.afterPeriod,
+      value: event.amountYuan,
+      part: event.part,
+      every: 1,
+    });
+  }
+
+  /** 分配建议: where a combination's prepayment saves most (a tap: several walks). */
+  adviseSplit(index: number): void {
+    const entry = this.entries[index];
+    if (!entry || entry.kind !== 'prepay' || !this.combination) return;
+    const others = this.events().filter((_, i) => i !== index);
+    const split = splitPrepayment(
+      this.figures,
+      others,
+      this.strategy,
+      entry.value,
+      entry.afterPeriod,
+      this.options,
+    );
+    if (!split) return;
+    const wan = (yuan: number) => `${numberText(yuan / 10000).replace(/\.0$/, '')}万`;
+    const { best, commercial, providentFund } = split;
+    this.splitAdvice = {
+      ...this.splitAdvice,
+      [entry.id]: `分配建议：公积金 ${wan(best.comYuan)}，商业贷 ${wan(best.bisYuan)}，节省利息 ${figureText(best.interestSaved)}元（全部还商业贷 ${figureText(commercial.interestSaved)}元，全部还公积金 ${figureText(providentFund.interestSaved)}元）`,
+    };
+    this.rebuild();
+  }
+
+  #payoff(): void {
+    const text = this.payoffText.trim();
+    if (text === '') {
+      this.payoffResult = undefined;
+      return;
+    }
+    let month: number;
+    try {
+      month = parseMonth(text);
+    } catch (error) {
+      if (!(error instanceof MonthError)) throw error;
+      this.payoffResult = { kind: 'error', text: error.reason };
+      return;
+    }
+    const by = month - this.firstMonth + 1;
+    if (by < 1 || by > this.periods) {
+      this.payoffResult = {
+        kind: 'error',
+        text: `月份须在 ${this.monthOf(1)} 到 ${this.monthOf(this.periods)} 之间`,
+      };
+      return;
+    }
+    const extra = extraForPayoff(this.figures, this.events(), by, this.options);
+    this.payoffResult =
+      extra === undefined
+        ? { kind: 'none', text: '公积金部分到期前还不清，多还商业贷也无法在该月前全部还清' }
+        : extra === 0
+          ? { kind: 'none', text: '按当前方案（缩短年限）已能在该月前还清，无需多还' }
+          : {
+              kind: 'extra',
+              yuan: extra,
+              text: `每月多还 ${extra} 元（缩短年限，第1期还款后起每期）`,
+            };
+  }
+
+  #saving(): void {
+    const text = this.savingText.trim();
+    if (text === '') {
+      this.savingResult = undefined;
+      return;
+    }
+    const wan = Number(text);
+    if (!Number.isFinite(wan) || wan <= 0) {
+      this.savingResult = { kind: 'error', text: '请填写大于 0 的金额（万）' };
+      return;
+    }
+    const extra = extraForSaving(
+      this.figures,
+      this.events(),
+      this.strategy,
+      wan * 10000,
+      this.options,
+    );
+    this.savingResult =
+      extra === undefined
+        ? { kind: 'none', text: '即使第1期后一次还清，也省不了这么多利息' }
+        : extra === 0
+          ? { kind: 'none', text: '当前方案已能节省这么多利息，无需多还' }
+          : {
+              kind: 'extra',
+              yuan: extra,
+              text: `每月多还 ${extra} 元（${this.strategy === 'shortenTerm' ? '缩短年限' : '减少月供'}，第1期还款后起每期）`,
+            };
   }
 
   /** The plan's events as walked: the entries, then the loan's repricing. */
@@ -696,9 +1081,16 @@ export class PrepayState extends ScreenState {
   /** Works out everything the screen shows from the entries: one walk per option. */
   recompute(): void {
     this.autoEvents = loanRepricing(this.request, this.loan);
-    this.comparison = comparePlan(this.figures, this.events(), false, loanOptions(this.loan));
+    this.comparison = comparePlan(this.figures, this.events(), false, this.options);
     this.#unchangedSchedule = undefined;
     this.#shownPeriods = undefined;
+    this.#returns = undefined;
+    this.splitAdvice = {};
+    const own = this.entries.map(toEvent);
+    this.ruleWarnings = checkRules(own, this.usableRules, this.firstMonth, this.periods);
+    // The goals answer for the plan as it now is.
+    if (this.payoffText) this.#payoff();
+    if (this.savingText) this.#saving();
     this.#rows();
   }
 
@@ -817,10 +1209,26 @@ function withErrors(
 
 function toEvent(entry: EventEntry): PlanEvent {
   const part = entry.part ? { part: entry.part } : {};
+  const repeats =
+    entry.every === undefined
+      ? {}
+      : { every: entry.every, ...(entry.until === undefined ? {} : { until: entry.until }) };
   return entry.kind === 'prepay'
-    ? { kind: 'prepay', afterPeriod: entry.afterPeriod, amountYuan: entry.value, ...part }
+    ? {
+        kind: 'prepay',
+        afterPeriod: entry.afterPeriod,
+        amountYuan: entry.value,
+        ...part,
+        ...repeats,
+      }
     : { kind: 'rate', afterPeriod: entry.afterPeriod, annualRate: entry.value, ...part };
 }
+
+/** What a goal needs: a monthly extra (that one tap adds), nothing, or why it cannot be worked out. */
+export type GoalResult =
+  | { readonly kind: 'extra'; readonly yuan: number; readonly text: string }
+  | { readonly kind: 'none'; readonly text: string }
+  | { readonly kind: 'error'; readonly text: string };
 
 /** A device date as 'YYYY-MM-DD', in the device's own time zone. */
 function localDate(date: Date): string {
