@@ -33,6 +33,8 @@ export function checkRules(
 ): string[][] {
   const broken = events.map(() => new Set<string>());
   const perYear = new Map<number, number>();
+  /** Per event: the calendar years in which it went beyond the yearly count. */
+  const overYears = events.map(() => [] as number[]);
   for (const { index, event } of occurrences(
     events,
     Number.isFinite(periods) ? periods : Number.MAX_SAFE_INTEGER,
@@ -53,10 +55,20 @@ export function checkRules(
       const year = Math.floor(periodMonth(firstMonth, event.afterPeriod) / 12);
       const count = (perYear.get(year) ?? 0) + 1;
       perYear.set(year, count);
-      if (count > rules.perYear) words.add(`超过每年 ${rules.perYear} 次（${year}年）`);
+      const years = overYears[index] as number[];
+      if (count > rules.perYear && years.at(-1) !== year) years.push(year);
     }
   }
-  return broken.map((set) => [...set]);
+  return broken.map((set, index) => {
+    const years = overYears[index] as number[];
+    if (years.length === 0) return [...set];
+    // One word for all the years: a recurring prepayment can go over in many.
+    const when =
+      years.length <= 3
+        ? years.map((y) => `${y}年`).join('、')
+        : `${years[0]}年至${years.at(-1)}年间 ${years.length} 个年份`;
+    return [...set, `超过每年 ${rules.perYear} 次（${when}）`];
+  });
 }
 
 /** The fields of {@link PrepayRules} a person enters, and the penalty's limit in months. */

@@ -86,8 +86,15 @@ describe("a bank's rules for prepayments", () => {
       { kind: 'rate', afterPeriod: 6, annualRate: 3 },
     ];
     expect(checkRules(events, { perYear: 6, waitMonths: 3 }, first, 360)).toEqual([
-      ['放款后 3 个月内不可提前还款', '超过每年 6 次（2027年）', '超过每年 6 次（2028年）'],
+      ['放款后 3 个月内不可提前还款', '超过每年 6 次（2027年、2028年）'],
       [],
+    ]);
+  });
+
+  it('names the years a long recurring prepayment goes over in one word', () => {
+    const monthly = [prepay(1, 5_000, { every: 1 })];
+    expect(checkRules(monthly, { perYear: 2 }, first, 360)).toEqual([
+      ['超过每年 2 次（2027年至2056年间 30 个年份）'],
     ]);
   });
 });

@@ -539,3 +539,172 @@ describe('之后LPR每年变动: a path of the LPR to try', () => {
     expect(state.plan().loan?.driftBp).toBeUndefined();
   });
 });
+
+describe('recurring prepayments, goals and the bank’s rules on the screen', () => {
+  it('repeats a prepayment every month up to a period, and says so in the address', () => {
+    const state = fresh();
+    state.addPrepay();
+    state.changeEventAmount(0, '0.2');
+    state.changeEventPeriod(0, '12');
+    state.changeEventRepeat(0, 1);
+    state.changeEventUntil(0, '120');
+    expect(state.plan().events).toEqual([
+      { kind: 'prepay', afterPeriod: 12, amountYuan: 2000, every: 1, until: 120 },
+    ]);
+    expect(state.shown.applied[0]).toBe(109);
+    expect(state.shown.repaid[0]).toBe(218_000);
+    state.changeEventUntilMonth(0, '2027-12');
+    expect(state.entries[0]?.until).toBe(12);
+    state.changeEventRepeat(0, undefined);
+    expect(state.plan().events[0]).toEqual({ kind: 'prepay', afterPeriod: 12, amountYuan: 2000 });
+  });
+
+  it.each([
+    ['an interval of 0', (s: PrepayState) => s.changeEventEvery(0, '0'), 'every', /不小于 1/],
+    ['an interval of 1.5', (s: PrepayState) => s.changeEventEvery(0, '1.5'), 'every', /整数/],
+    [
+      'an end before the first',
+      (s: PrepayState) => s.changeEventUntil(0, '12'),
+      'until',
+      /第36期到第359期/,
+    ],
+    [
+      'an end month past the loan',
+      (s: PrepayState) => s.changeEventUntilMonth(0, '2060-01'),
+      'untilMonth',
+      /2029-12 到 2056-11/,
+    ],
+  ] as const)(
+    'refuses %s next to its field, keeping the plan as it was',
+    (_name, act, field, reason) => {
+      const state = fresh();
+      state.addPrepay();
+      state.changeEventRepeat(0, 12);
+      const before = state.plan();
+      act(state);
+      const id = state.entries[0]?.id ?? -1;
+      expect(state.errors[id]?.[field]).toMatch(reason);
+      expect(state.plan()).toEqual(before);
+    },
+  );
+
+  it('opens an address with a repetition it cannot take, saying why next to the field', () => {
+    const state = new PrepayState(singleLoan(100n, 30n, 3.1), {
+      events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 1000, every: 0, until: 12 }],
+      strategy: 'shortenTerm',
+      firstMonth,
+    });
+    expect(state.everyProblem(0)).toMatch(/不小于 1/);
+    expect(state.untilProblem(0)).toMatch(/第36期/);
+    expect(state.refusals[0]).toMatch(/间隔/);
+    expect(state.comparison.shortenTerm.interestSaved).toBe(0);
+  });
+
+  it('finds the monthly extra to be done by a month, and adds it with one tap', () => {
+    const state = fresh();
+    state.changeStrategy('lowerPayment');
+    state.changePayoffMonth('2046-12');
+    const result = state.payoffResult;
+    expect(result?.kind).toBe('extra');
+    const yuan = result?.kind === 'extra' ? result.yuan : 0;
+    state.addGoalExtra('payoff');
+    expect(state.strategy).toBe('shortenTerm');
+    expect(state.entries.at(-1)).toMatchObject({ afterPeriod: 1, value: yuan, every: 1 });
+    // Period 240 is paid in December 2046: the plan now ends there or before.
+    expect(state.shown.lastPeriod).toBeLessThanOrEqual(240);
+    expect(state.payoffResult?.kind).toBe('none');
+  });
+
+  it.each([
+    [
+      'a month before the first payment',
+      (s: PrepayState) => s.changePayoffMonth('2026-12'),
+      /2027-01 到 2056-12/,
+    ],
+    [
+      'a month past the end',
+      (s: PrepayState) => s.changePayoffMonth('2057-01'),
+      /2027-01 到 2056-12/,
+    ],
+    ['a saving of 0', (s: PrepayState) => s.changeSavingTarget('0'), /大于 0/],
+  ] as const)('answers a goal with %s by saying why', (_name, act, reason) => {
+    const state = fresh();
+    act(state);
+    const result = state.payoffResult ?? state.savingResult;
+    expect(result?.kind).toBe('error');
+    expect(result?.text).toMatch(reason);
+  });
+
+  it('says which prepayments break the rules, and nets each saving of its penalty', () => {
+    const state = fresh();
+    state.addPrepay();
+    state.changeEventAmount(0, '1.5');
+    state.changeEventPeriod(0, '6');
+    state.changeRule('multipleYuan', '1');
+    state.changeRule('waitMonths', '12');
+    state.changePenaltyKind('percent');
+    state.changeRule('penaltySize', '2');
+    state.changeRule('withinMonths', '12');
+    expect(state.ruleWarnings[0]).toEqual([
+      '须是 10000元 的整数倍',
+      '放款后 12 个月内不可提前还款',
+    ]);
+    expect(state.shown.penalties[0]).toBe(300);
+    expect(state.plan().rules).toEqual({
+      multipleYuan: 10_000,
+      waitMonths: 12,
+      penalty: { kind: 'percent', percent: 2, withinMonths: 12 },
+    });
+    const [earned] = state.returns;
+    expect(earned?.annualPercent).toBeLessThan(3.1);
+  });
+
+  it.each([
+    [
+      'a penalty above 100 %',
+      (s: PrepayState) => {
+        s.changePenaltyKind('percent');
+        s.changeRule('penaltySize', '120');
+      },
+      'penaltySize',
+    ],
+    [
+      'a minimum above the loan',
+      (s: PrepayState) => s.changeRule('minimumYuan', '101'),
+      'minimumYuan',
+    ],
+    ['a return of 60 %', (s: PrepayState) => s.changeYield('60'), 'yield'],
+    ['a return that is no number', (s: PrepayState) => s.changeYield('abc'), 'yield'],
+  ] as const)('names %s and computes nothing from it', (_name, act, field) => {
+    const state = fresh();
+    state.addPrepay();
+    const saved = state.shown.interestSaved;
+    act(state);
+    expect(state.ruleErrors[field]).toBeTruthy();
+    expect(state.shown.interestSaved).toBe(saved);
+    expect(state.shown.penalties[0]).toBe(0);
+    expect(state.returns[0]?.advantage).toBeUndefined();
+  });
+
+  it('weighs a prepayment against investing at the return entered', () => {
+    const state = fresh();
+    state.addPrepay();
+    state.changeYield('2');
+    expect(state.returns[0]?.advantage).toBeGreaterThan(0);
+    state.changeYield('4');
+    expect(state.returns[0]?.advantage).toBeLessThan(0);
+    expect(state.plan().yieldPercent).toBe(4);
+  });
+
+  it('advises where to put a combination’s prepayment, in whole 万', () => {
+    const state = new PrepayState(combinationLoan(), {
+      events: [],
+      strategy: 'shortenTerm',
+      firstMonth,
+    });
+    state.addPrepay();
+    state.adviseSplit(0);
+    const id = state.entries[0]?.id ?? -1;
+    expect(state.splitAdvice[id]).toMatch(/^分配建议：公积金 [0-9]+万，商业贷 [0-9]+万，节省利息 /);
+  });
+});
