@@ -121,3 +121,22 @@ test('a combination names the part each event changes', async ({ page }) => {
   await event.getByRole('radio', { name: '公积金' }).tap();
   await expect(page).toHaveURL(/event=prepay%3A36%3A200000%3Acom/);
 });
+
+test('a goal becomes a monthly prepayment with one tap, and the bank’s rules show on it', async ({
+  page,
+}) => {
+  await page.goto(`/prepayPage/g?${loan}&strategy=shortenTerm&first=2027-01&min=10000&perYear=2`);
+  const screen = prepayScreen(page);
+  const goal = screen.getByRole('region', { name: '目标' });
+  await goal.getByRole('textbox', { name: '目标：在此月前还清' }).fill('2046-12');
+  const answer = goal.getByRole('status');
+  await expect(answer).toContainText(/每月多还 [0-9]+ 元/);
+  await goal.getByRole('button', { name: '加入方案' }).tap();
+  const event = screen.getByRole('region', { name: '提前还款 1' });
+  await expect(event.getByRole('radio', { name: '每月' })).toHaveAttribute('aria-checked', 'true');
+  await expect(event).toContainText(/共[0-9]+次/);
+  await expect(event).toContainText('不符合银行规定：低于银行规定的最低金额 10000元');
+  await expect(event).toContainText(/相当于年化收益 3\.10%/);
+  await expect(answer).toContainText('已能在该月前还清');
+  await expect(page).toHaveURL(/event=prepay%3A1%3A[0-9]+%3Aevery1/);
+});

@@ -92,12 +92,12 @@ test.describe('accessibility (WCAG 2.1 A and AA)', () => {
     await expectAccessible(page, 'charts, combination plan');
   });
 
-  test('the prepayment screen, with a refused event, for a single loan and a combination', async ({
+  test('the prepayment screen, with a refused event, a recurring one and bank rules, for a single loan and a combination', async ({
     page,
   }) => {
     await openHome(page);
     await page.goto(
-      '/prepayPage/a1?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2&event=prepay:36:200000&event=rate:400:3&strategy=shortenTerm&first=2027-01',
+      '/prepayPage/a1?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2&event=prepay:36:200000&event=rate:400:3&event=prepay:12:2000:every1:until120&strategy=shortenTerm&first=2027-01&min=10000&penalty=percent:1:36&yield=2.5',
     );
     await expect(page.getByRole('region', { name: '方案对比' })).toBeVisible();
     await expectAccessible(page, 'prepayment, single');

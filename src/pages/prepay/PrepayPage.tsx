@@ -285,7 +285,7 @@ function PrepayAdvice({ state, index }: { state: PrepayState; index: number }) {
             : ''}
         </p>
       ) : null}
-      {state.combination && state.refusals[index] === undefined ? (
+      {state.combination && entry.every === undefined && state.refusals[index] === undefined ? (
         <div className="prepay__split print-hidden">
           <button
             type="button"
@@ -566,6 +566,29 @@ function ComparisonCard({ state }: { state: PrepayState }) {
       },
       best: (o) => cents(o.interestSaved),
     },
+    // With a bank's penalty: what it charges, and the saving net of it.
+    ...(state.penaltyApplies
+      ? [
+          {
+            key: 'penalty',
+            label: '违约金',
+            value: (o: PlanOption) => figureText(o.totalPenalty),
+          },
+          {
+            key: 'net',
+            label: '净省利息',
+            value: (o: PlanOption) => {
+              const saving = savingText(o.netInterestSaved);
+              return saving.costs ? (
+                <span className="prepay__costs">{saving.text.replace('多付利息', '净多付')}</span>
+              ) : (
+                figureText(o.netInterestSaved)
+              );
+            },
+            best: (o: PlanOption) => cents(o.netInterestSaved),
+          },
+        ]
+      : []),
     {
       key: 'periods',
       label: '减少期数',

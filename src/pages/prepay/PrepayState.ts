@@ -501,7 +501,8 @@ export class PrepayState extends ScreenState {
   /** 分配建议: where a combination's prepayment saves most (a tap: several walks). */
   adviseSplit(index: number): void {
     const entry = this.entries[index];
-    if (!entry || entry.kind !== 'prepay' || !this.combination) return;
+    // A one-off prepayment: a recurring one's occurrences each meet a different balance.
+    if (!entry || entry.kind !== 'prepay' || entry.every !== undefined || !this.combination) return;
     const others = this.events().filter((_, i) => i !== index);
     const split = splitPrepayment(
       this.figures,

@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+import { findChromium } from './lib/chromium';
+import { phoneContext } from './lib/phone';
+const [base, out, w, h, path] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: await findChromium() });
+const context = await phoneContext(browser, { consent: true, scale: 1, viewport: { width: Number(w), height: Number(h) } });
+const page = await context.newPage();
+await page.goto(base + path);
+await page.waitForLoadState('networkidle');
+const goal = page.getByRole('region', { name: '目标' });
+await goal.getByRole('textbox', { name: '目标：在此月前还清' }).fill('2040-06');
+await goal.getByRole('textbox', { name: '目标：节省利息' }).fill('20');
+await goal.scrollIntoViewIfNeeded();
+await page.evaluate(() => document.fonts.ready);
+await page.waitForFunction(() => document.getAnimations().length === 0);
+await goal.screenshot({ path: `${out}-goal.png` });
+const ev = page.getByRole('region', { name: '提前还款 1' });
+const split = ev.getByRole('button', { name: '分配建议' });
+if (await split.count()) { await split.tap(); }
+await ev.scrollIntoViewIfNeeded();
+await ev.screenshot({ path: `${out}-event.png` });
+await browser.close();
