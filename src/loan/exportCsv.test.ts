@@ -83,3 +83,30 @@ describe("a plan's export names the real loan it was worked for", () => {
     );
   });
 });
+
+describe("a plan's export names how its prepayments repeat and the bank's rules", () => {
+  it('lists a recurring prepayment, the rules and the return weighed against', () => {
+    const request = singleLoan(100n, 30n, 3.1);
+    const plan = {
+      events: [{ kind: 'prepay', afterPeriod: 12, amountYuan: 2000, every: 1, until: 120 }],
+      strategy: 'shortenTerm',
+      firstMonth: 2027 * 12,
+      rules: {
+        minimumYuan: 10_000,
+        perYear: 2,
+        penalty: { kind: 'percent', percent: 1, withinMonths: 36 },
+      },
+      yieldPercent: 2.5,
+    } as const;
+    const { about } = describeLoan(request, computeFigures(request), plan);
+    expect(about).toEqual(
+      expect.arrayContaining([
+        ['第12期后', '提前还款 2000.00，每月至第120期'],
+        ['最低金额', '10000元'],
+        ['每年次数', '2次'],
+        ['违约金', '1%（放款后36个月内）'],
+        ['理财年化收益率', '2.5%'],
+      ]),
+    );
+  });
+});

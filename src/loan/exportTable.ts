@@ -117,6 +117,24 @@ export function describeLoan(
           loan.bank === 'month' ? '到分，首期按月' : `到分，首期按天÷${loan.bank}`,
         ]);
     }
+    const rules = plan.rules;
+    if (rules) {
+      if (rules.minimumYuan !== undefined)
+        about.push(['最低金额', `${plain(rules.minimumYuan)}元`]);
+      if (rules.multipleYuan !== undefined)
+        about.push(['整数倍', `${plain(rules.multipleYuan)}元`]);
+      if (rules.perYear !== undefined) about.push(['每年次数', `${plain(rules.perYear)}次`]);
+      if (rules.waitMonths !== undefined)
+        about.push(['放款后不可提前还款', `${plain(rules.waitMonths)}个月`]);
+      const penalty = rules.penalty;
+      if (penalty)
+        about.push([
+          '违约金',
+          `${penalty.kind === 'percent' ? `${plain(penalty.percent)}%` : `${plain(penalty.months)}个月利息`}${penalty.withinMonths === undefined ? '' : `（放款后${plain(penalty.withinMonths)}个月内）`}`,
+        ]);
+    }
+    if (plan.yieldPercent !== undefined)
+      about.push(['理财年化收益率', `${plain(plan.yieldPercent)}%`]);
     name = `${name}-${strategyNames[plan.strategy]}`;
   }
   if (!isEqualInstallments(figures)) name = `${name}-等额本金`;
