@@ -6,12 +6,14 @@ import { buildSizes } from '../scripts/lib/firstScreen';
  * Budget of the first screen's JavaScript (gzip), read from the build the
  * browser tests run against: an upgrade that undid the shaking out of the UI
  * kit's unused components would double it (to over 320 kB), and fails here
- * instead. The shell is about 165 kB: loaded after the page's first frame, it
+ * instead. The shell is about 160 kB: loaded after the page's first frame, it
  * is a chunk of its own whose shared parts the bundler puts in further files.
+ * The shell reads addresses with the core's codecs by their own modules: through
+ * the core's index it would pull the whole core into the first screen (9 kB more).
  */
-const FIRST_SCREEN_JS_BUDGET = 180 * 1024;
+const FIRST_SCREEN_JS_BUDGET = 170 * 1024;
 
-test('the first screen loads at most 180 kB of JavaScript (gzip)', () => {
+test('the first screen loads at most 170 kB of JavaScript (gzip)', () => {
   const { firstJs, first } = buildSizes(join(import.meta.dirname, '../dist'));
   expect(first.length).toBeGreaterThan(1);
   expect(firstJs).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);

@@ -3,14 +3,11 @@
  * into the address and read back. Every address the app makes comes from here,
  * and every address it opens is read here, so what is written reads back.
  */
-import {
-  decodePlan,
-  decodeRequest,
-  encodePlan,
-  encodeRequest,
-  type LoanRequest,
-  type Plan,
-} from '../loan';
+// The codecs by their own modules, not the core's index: the shell that reads addresses at
+// start-up then loads them alone, not the whole core with them.
+import { decodePlan, encodePlan, type Plan } from '../loan/planCodec';
+import type { LoanRequest } from '../loan/request';
+import { decodeRequest, encodeRequest } from '../loan/requestCodec';
 import type { RouteArguments, RouteName } from './Navigator';
 
 export type { Navigator, RouteArguments, RouteName } from './Navigator';
