@@ -255,7 +255,9 @@ function RepeatFields({ state, index }: { state: PrepayState; index: number }) {
             value={entry.until === undefined ? '' : state.monthOf(entry.until)}
             onChange={(t) => state.changeEventUntilMonth(index, t)}
           />
+          {/* Says how it repeats in words too: on paper the selector is not printed. */}
           <p className="prepay__month">
+            {every === 1 ? '每月' : every === 12 ? '每年' : `每${every}期`}一次，
             {entry.until === undefined
               ? '至贷款结束'
               : `至第${entry.until}期 · ${monthWords(periodMonth(state.firstMonth, entry.until))}还款后`}
