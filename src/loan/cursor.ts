@@ -298,6 +298,81 @@ function staticRefusal(event: PlanEvent, n: number, combination: boolean): strin
   return undefined;
 }
 
+/** A stretch's running figures: the balance, the payment (or principal share), the interest sum. */
+interface Stretch {
+  balance: number;
+  pay: number;
+  sum: number;
+}
+
+/**
+ * Periods from + 1 … stop − 1 of a single loan with a prepayment of `amount` after each (see
+ * PlanCursor's #runMonthly): a function of its own, so that it is optimised on its own. Stops
+ * early before a period whose prepayment would settle the loan or bring a shortened end near.
+ * Returns the period it reached; `s` holds the figures there.
+ */
+function monthlyStretch(
+  s: Stretch,
+  from: number,
+  stop: number,
+  amount: number,
+  r: number,
+  end: number,
+  installments: boolean,
+  lower: boolean,
+  out: WalkColumns | null,
+): number {
+  const base = out?.base ?? 0;
+  const growth = 1 + r;
+  const flat = r === 0 || growth === 1;
+  // Past this many periods left, (1 + r)^−m is below 1e-20 and 1 − it rounds to 1.
+  const farLeft = r > 0 ? Math.ceil(46.1 / Math.log1p(r)) : Number.POSITIVE_INFINITY;
+  let power = Number.NaN;
+  let powerLeft = -1;
+  let { balance, pay, sum } = s;
+  const payment = out?.payment;
+  const principal = out?.principal;
+  const interest = out?.interest;
+  const remaining = out?.remaining;
+  const marks = out?.event;
+  const prepaid = out?.prepaid;
+  let k = from;
+  for (; k < stop - 1; k++) {
+    const period = k + 1;
+    const i = balance * r;
+    const share = installments ? pay - i : pay;
+    const after = balance - share;
+    if (amount >= after) break;
+    const left = after - amount;
+    if (!lower && (installments ? !(left > 2.0001 * pay && left * r < pay) : left < 3 * pay)) break;
+    sum += i;
+    if (payment) {
+      const at = k - base;
+      payment[at] = (installments ? pay : share + i) + amount;
+      (principal as Float64Array)[at] = share + amount;
+      (interest as Float64Array)[at] = i;
+      (remaining as Float64Array)[at] = left;
+      if (marks) marks[at] = 1;
+      if (prepaid) prepaid[at] = amount;
+    }
+    balance = left;
+    if (lower) {
+      const m = end - period;
+      if (!installments || flat) pay = balance / m;
+      else if (m > farLeft) pay = balance * r;
+      else {
+        power = powerLeft === m + 1 ? power * growth : growth ** -m;
+        powerLeft = m;
+        pay = (balance * r) / (1 - power);
+      }
+    }
+  }
+  s.balance = balance;
+  s.pay = pay;
+  s.sum = sum;
+  return k;
+}
+
 /**
  * The walk of a plan, resumable like the plain walk: `run(to)` steps from the
  * period it reached up to `to` (or the plan's end), applying the events after
@@ -610,65 +685,18 @@ export class PlanCursor {
     const installments = this.#installments;
     const lower = this.#strategy === 'lowerPayment';
     if (!lower && !p.closes) return false;
-    const base = out?.base ?? 0;
-    const { r, end } = p;
-    const growth = 1 + r;
-    // Past this many periods left, (1 + r)^−m is below 1e-20 and 1 − it rounds to 1.
-    const farLeft = r > 0 ? Math.ceil(46.1 / Math.log1p(r)) : Number.POSITIVE_INFINITY;
-    let power = 0;
-    let powerLeft = -1;
-    let balance = p.balance;
-    let pay = p.pay;
-    let sum = this.interestSum;
-    let repaid = 0;
-    let penalties = 0;
     const penalty = this.#penalty;
-    let k = from;
-    for (; k < stop - 1; k++) {
-      const period = k + 1;
-      const i = balance * r;
-      const share = installments ? pay - i : pay;
-      const after = balance - share;
-      // Settling, or closing soon: the slow step decides.
-      if (amount >= after) break;
-      const left = after - amount;
-      if (!lower && (installments ? !(left > 2.0001 * pay && left * r < pay) : left < 3 * pay))
-        break;
-      sum += i;
-      if (out) {
-        out.payment[k - base] = (installments ? pay : share + i) + amount;
-        out.principal[k - base] = share + amount;
-        out.interest[k - base] = i;
-        out.remaining[k - base] = after - amount;
-        if (out.event) out.event[k - base] = 1;
-        if (out.prepaid) out.prepaid[k - base] = amount;
-      }
-      balance = after - amount;
-      repaid += amount;
-      if (penalty) {
-        const fen = penaltyFen(penalty, amount, period, p.annual);
-        penalties += fen;
-        if (out?.charge) out.charge[k - base] = fen / 100;
-      }
-      if (lower) {
-        const m = end - period;
-        if (!installments) pay = balance / m;
-        else if (r === 0 || growth === 1) pay = balance / m;
-        else if (m > farLeft) pay = (balance * r) / 1;
-        else {
-          power = powerLeft === m + 1 ? power * growth : growth ** -m;
-          powerLeft = m;
-          pay = (balance * r) / (1 - power);
-        }
-      }
-    }
+    // Periods a penalty is charged after are walked one at a time.
+    if (penalty && !(penalty.withinMonths !== undefined && from + 1 >= penalty.withinMonths))
+      return false;
+    const walked: Stretch = { balance: p.balance, pay: p.pay, sum: this.interestSum };
+    const k = monthlyStretch(walked, from, stop, amount, p.r, p.end, installments, lower, out);
     if (k === from) return false;
-    p.balance = balance;
-    p.pay = pay;
-    this.interestSum = sum;
-    this.repaid[index] = (this.repaid[index] as number) + repaid;
+    p.balance = walked.balance;
+    p.pay = walked.pay;
+    this.interestSum = walked.sum;
+    this.repaid[index] = (this.repaid[index] as number) + amount * (k - from);
     this.applied[index] = (this.applied[index] as number) + (k - from);
-    if (penalties > 0) this.#addPenalty(index, penalties);
     repeat.next = k + 1;
     this.reached = k;
     return true;
