@@ -7,20 +7,12 @@ import {
   computeFigures,
   extraForPayoff,
   extraForSaving,
-  type LoanRequest,
   type PlanEvent,
   prepaymentReturns,
   splitPrepayment,
 } from '../src/loan/index';
+import { request } from './lib/requests';
 import { median } from './lib/stats';
-
-const request = (years: bigint): LoanRequest => ({
-  totalAmount: 100n,
-  totalYear: years,
-  totalRate: 4.9,
-  loanType: 1n,
-  type: 2n,
-});
 
 /** Median ms of `runs` calls, after two to warm up; also the last answer. */
 function time<T>(runs: number, f: () => T): { ms: number; answer: T } {

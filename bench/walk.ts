@@ -5,21 +5,15 @@
  */
 import {
   computeFigures,
-  type LoanRequest,
   type PlanEvent,
+  type PlanOptions,
+  type PlanStrategy,
   planSchedule,
   repricingEvents,
   schedulePeriods,
 } from '../src/loan/index';
+import { request } from './lib/requests';
 import { median } from './lib/stats';
-
-const request = (years: bigint): LoanRequest => ({
-  totalAmount: 100n,
-  totalYear: years,
-  totalRate: 4.9,
-  loanType: 1n,
-  type: 2n,
-});
 
 /** The same steps as the walk of an equal-installment loan, straight into four arrays. */
 function bareLoop(count: number, pay: number, r: number, opening: number): Float64Array[] {
@@ -102,70 +96,65 @@ for (const periods of [360, 1_199_988]) {
   );
 }
 
-{
-  // A plan over the longest term: a prepayment and a rate change, walked to its end.
+/** Times a plan over the longest term, walked to its end, against the bare loop, and prints it. */
+function planPairs(
+  label: string,
+  events: readonly PlanEvent[],
+  strategy: PlanStrategy,
+  options: PlanOptions,
+  pairs: number,
+) {
   const periods = 1_199_988;
   const figures = computeFigures(request(99999n));
-  const events: PlanEvent[] = [
+  const walk = () => {
+    const walked = planSchedule(figures, events, strategy, options);
+    walked.at(walked.length - 1);
+    return walked;
+  };
+  for (let i = 0; i < 5; i++) walk();
+  const m = paired(pairs, 1, walk, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
+  console.log(
+    `${label} of ${periods} periods: planSchedule, whole term read ${m.walk.toFixed(3)} ms, bare loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of ${pairs} pairs)`,
+  );
+}
+
+planPairs(
+  'plan (prepayment and rate change)',
+  [
     { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 },
     { kind: 'rate', afterPeriod: 120, annualRate: 3.6 },
-  ];
-  const walk = () => {
-    const walked = planSchedule(figures, events, 'lowerPayment');
-    walked.at(walked.length - 1);
-    return walked;
-  };
-  for (let i = 0; i < 5; i++) walk();
-  const m = paired(21, 1, walk, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
-  console.log(
-    `plan of ${periods} periods (prepayment and rate change): planSchedule, whole term read ${m.walk.toFixed(3)} ms, bare loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of 21 pairs)`,
-  );
-}
-
-{
-  // A prepayment every month over the longest term: 1.2 M occurrences, never spelled out.
-  const periods = 1_199_988;
-  const figures = computeFigures(request(99999n));
-  const events: PlanEvent[] = [{ kind: 'prepay', afterPeriod: 1, amountYuan: 0.5, every: 1 }];
-  const walk = () => {
-    const walked = planSchedule(figures, events, 'lowerPayment');
-    walked.at(walked.length - 1);
-    return walked;
-  };
-  for (let i = 0; i < 5; i++) walk();
-  const m = paired(21, 1, walk, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
-  console.log(
-    `plan of ${periods} periods with a prepayment every month (减少月供): planSchedule, whole term read ${m.walk.toFixed(3)} ms, bare loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of 21 pairs)`,
-  );
-}
-
-{
-  // The real loan over the longest term: its repricing events (1 January, the shipped LPR
-  // history, a spread change), a prepayment, and every figure kept in whole fen.
-  const periods = 1_199_988;
-  const figures = computeFigures(request(99999n));
-  const events: PlanEvent[] = [
+  ],
+  'lowerPayment',
+  {},
+  21,
+);
+// A prepayment every month: 1.2 M occurrences, never spelled out.
+planPairs(
+  'plan with a prepayment every month (减少月供)',
+  [{ kind: 'prepay', afterPeriod: 1, amountYuan: 0.5, every: 1 }],
+  'lowerPayment',
+  {},
+  21,
+);
+// The real loan: its repricing events (1 January, the shipped LPR history, a spread change), a
+// prepayment, and every figure kept in whole fen.
+planPairs(
+  'real loan (a prepayment and its repricing, whole fen)',
+  [
     { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 },
     ...repricingEvents({
       dates: { disbursed: '2021-06-15' },
-      periods,
+      periods: 1_199_988,
       initialRate: 4.9,
       spreadBp: 25,
       rule: 'januaryFirst',
       spreadChanges: [{ date: '2024-10-25', spreadBp: -30 }],
     }),
-  ];
-  const walk = () => {
-    const walked = planSchedule(figures, events, 'lowerPayment', { rounding: 'fen' });
-    walked.at(walked.length - 1);
-    return walked;
-  };
-  for (let i = 0; i < 3; i++) walk();
-  const m = paired(11, 1, walk, () => bareLoop(periods, figures.pay, 4.9 / 100 / 12, 1_000_000));
-  console.log(
-    `real loan of ${periods} periods (${events.length} events, whole fen): planSchedule, whole term read ${m.walk.toFixed(3)} ms, bare loop ${m.bare.toFixed(3)} ms, ratio ${m.ratio.toFixed(2)} (median of 11 pairs)`,
-  );
-}
+  ],
+  'lowerPayment',
+  { rounding: 'fen' },
+  11,
+);
 
 /**
  * Memory in use once collection has settled: array buffers are freed after

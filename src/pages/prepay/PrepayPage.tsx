@@ -386,6 +386,14 @@ const penaltyOptions = [
   { label: '按利息', value: 3n },
 ] as const;
 
+/** The rules typed as one number each: amounts in 万, counts and months whole. */
+const ruleFields = [
+  ['minimumYuan', '最低金额', '万', undefined],
+  ['multipleYuan', '整数倍', '万', undefined],
+  ['perYear', '每年次数', '次', undefined],
+  ['waitMonths', '放款后不可还', '个月', '放款后几个月内不可提前还款'],
+] as const;
+
 const wanOf = (yuan: number | undefined) => (yuan === undefined ? '' : String(yuan / 10000));
 const textOf = (value: number | undefined) => (value === undefined ? '' : String(value));
 
@@ -397,45 +405,20 @@ function BankRulesCard({ state }: { state: PrepayState }) {
   return (
     <section className="scrolling-screen__card prepay__card" aria-label="银行规定">
       <h2 className="prepay__heading prepay__heading--pad">银行规定</h2>
-      <LabelInput
-        label="最低金额"
-        unit="万"
-        maxLength={10}
-        keyboardKind="decimal"
-        follows
-        error={errors.minimumYuan}
-        value={wanOf(rules.minimumYuan)}
-        onChange={(t) => state.changeRule('minimumYuan', t)}
-      />
-      <LabelInput
-        label="整数倍"
-        unit="万"
-        maxLength={10}
-        keyboardKind="decimal"
-        follows
-        error={errors.multipleYuan}
-        value={wanOf(rules.multipleYuan)}
-        onChange={(t) => state.changeRule('multipleYuan', t)}
-      />
-      <LabelInput
-        label="每年次数"
-        unit="次"
-        maxLength={3}
-        follows
-        error={errors.perYear}
-        value={textOf(rules.perYear)}
-        onChange={(t) => state.changeRule('perYear', t)}
-      />
-      <LabelInput
-        label="放款后不可还"
-        fieldLabel="放款后几个月内不可提前还款"
-        unit="个月"
-        maxLength={7}
-        follows
-        error={errors.waitMonths}
-        value={textOf(rules.waitMonths)}
-        onChange={(t) => state.changeRule('waitMonths', t)}
-      />
+      {ruleFields.map(([field, label, unit, fieldLabel]) => (
+        <LabelInput
+          key={field}
+          label={label}
+          fieldLabel={fieldLabel}
+          unit={unit}
+          maxLength={unit === '万' ? 10 : 7}
+          keyboardKind={unit === '万' ? 'decimal' : 'numeric'}
+          follows
+          error={errors[field]}
+          value={unit === '万' ? wanOf(rules[field]) : textOf(rules[field])}
+          onChange={(t) => state.changeRule(field, t)}
+        />
+      ))}
       <LabelSelect
         label="违约金"
         value={penalty === undefined ? 1n : penalty.kind === 'percent' ? 2n : 3n}

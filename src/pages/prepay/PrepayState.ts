@@ -441,15 +441,8 @@ export class PrepayState extends ScreenState {
       this.#edit(index, { until: undefined }, 'until', 'untilMonth');
       return;
     }
-    let month: number;
-    try {
-      month = parseMonth(text);
-    } catch (error) {
-      if (!(error instanceof MonthError)) throw error;
-      this.#refuse(index, { untilMonth: error.reason });
-      return;
-    }
-    this.#takeUntil(index, month - this.firstMonth + 1, 'untilMonth');
+    const period = this.#periodOfMonth(index, text, 'untilMonth');
+    if (period !== undefined) this.#takeUntil(index, period, 'untilMonth');
   }
 
   #takeUntil(index: number, period: number, field: 'until' | 'untilMonth'): void {
@@ -992,15 +985,19 @@ export class PrepayState extends ScreenState {
 
   /** The event by its month: the period whose payment falls in that month. */
   changeEventMonth(index: number, text: string): void {
-    let month: number;
+    const period = this.#periodOfMonth(index, text, 'month');
+    if (period !== undefined) this.#takePeriod(index, period, 'month');
+  }
+
+  /** The period whose payment falls in the month typed; a month that does not read is refused. */
+  #periodOfMonth(index: number, text: string, field: 'month' | 'untilMonth'): number | undefined {
     try {
-      month = parseMonth(text);
+      return parseMonth(text) - this.firstMonth + 1;
     } catch (error) {
       if (!(error instanceof MonthError)) throw error;
-      this.#refuse(index, { month: error.reason });
-      return;
+      this.#refuse(index, { [field]: error.reason });
+      return undefined;
     }
-    this.#takePeriod(index, month - this.firstMonth + 1, 'month');
   }
 
   /** A prepayment's amount, typed in 万, taken to the fen. */
