@@ -538,16 +538,12 @@ export class PrepayState extends ScreenState {
       return;
     }
     const extra = extraForPayoff(this.figures, this.events(), by, this.options);
-    this.payoffResult =
-      extra === undefined
-        ? { kind: 'none', text: '公积金部分到期前还不清，多还商业贷也无法在该月前全部还清' }
-        : extra === 0
-          ? { kind: 'none', text: '按当前方案（缩短年限）已能在该月前还清，无需多还' }
-          : {
-              kind: 'extra',
-              yuan: extra,
-              text: `每月多还 ${extra} 元（缩短年限，第1期还款后起每期）`,
-            };
+    this.payoffResult = goalResult(
+      extra,
+      'shortenTerm',
+      '公积金部分到期前还不清，多还商业贷也无法在该月前全部还清',
+      '按当前方案（缩短年限）已能在该月前还清，无需多还',
+    );
   }
 
   #saving(): void {
@@ -568,16 +564,12 @@ export class PrepayState extends ScreenState {
       wan * 10000,
       this.options,
     );
-    this.savingResult =
-      extra === undefined
-        ? { kind: 'none', text: '即使第1期后一次还清，也省不了这么多利息' }
-        : extra === 0
-          ? { kind: 'none', text: '当前方案已能节省这么多利息，无需多还' }
-          : {
-              kind: 'extra',
-              yuan: extra,
-              text: `每月多还 ${extra} 元（${this.strategy === 'shortenTerm' ? '缩短年限' : '减少月供'}，第1期还款后起每期）`,
-            };
+    this.savingResult = goalResult(
+      extra,
+      this.strategy,
+      '即使第1期后一次还清，也省不了这么多利息',
+      '当前方案已能节省这么多利息，无需多还',
+    );
   }
 
   /** The plan's events as walked: the entries, then the loan's repricing. */
@@ -1220,6 +1212,19 @@ function toEvent(entry: EventEntry): PlanEvent {
         ...repeats,
       }
     : { kind: 'rate', afterPeriod: entry.afterPeriod, annualRate: entry.value, ...part };
+}
+
+/** A goal's answer: the extra, or why none is needed (0) or none can do (undefined). */
+function goalResult(
+  extra: number | undefined,
+  strategy: PlanStrategy,
+  cannot: string,
+  needless: string,
+): GoalResult {
+  if (extra === undefined) return { kind: 'none', text: cannot };
+  if (extra === 0) return { kind: 'none', text: needless };
+  const name = strategy === 'shortenTerm' ? '缩短年限' : '减少月供';
+  return { kind: 'extra', yuan: extra, text: `每月多还 ${extra} 元（${name}，第1期还款后起每期）` };
 }
 
 /** What a goal needs: a monthly extra (that one tap adds), nothing, or why it cannot be worked out. */
