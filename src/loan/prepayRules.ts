@@ -4,7 +4,6 @@
  */
 import type { PlanEvent, PrepayPenalty } from './cursor';
 import { periodMonth } from './months';
-import { occurrences } from './recurring';
 
 export interface PrepayRules {
   /** The least a prepayment may be, yuan. */
@@ -23,7 +22,9 @@ export interface PrepayRules {
  * none; rate changes break none). A recurring prepayment's list gathers what any of its
  * occurrences breaks. `perYear` counts prepayments in the calendar year of their period's
  * payment month (from `firstMonth`, year × 12 + month − 1), in period order, each beyond the count
- * breaking it. `periods` bounds the repetitions (the loan's period count).
+ * breaking it. `periods` bounds the repetitions (the loan's period count). Nothing is spelled out
+ * per occurrence: amounts and the wait are the event's own, and the years of a long run of
+ * repetitions that all fall alike are counted once.
  */
 export function checkRules(
   events: readonly PlanEvent[],
@@ -31,44 +32,110 @@ export function checkRules(
   firstMonth: number,
   periods = Number.POSITIVE_INFINITY,
 ): string[][] {
-  const broken = events.map(() => new Set<string>());
-  const perYear = new Map<number, number>();
-  /** Per event: the calendar years in which it went beyond the yearly count. */
-  const overYears = events.map(() => [] as number[]);
-  for (const { index, event } of occurrences(
-    events,
-    Number.isFinite(periods) ? periods : Number.MAX_SAFE_INTEGER,
-  )) {
-    if (event.kind !== 'prepay') continue;
-    const words = broken[index] as Set<string>;
+  const broken = events.map(() => [] as string[]);
+  events.forEach((event, index) => {
+    if (event.kind !== 'prepay') return;
+    const words = broken[index] as string[];
     const amount = event.amountYuan;
     if (rules.minimumYuan !== undefined && amount < rules.minimumYuan)
-      words.add(`低于银行规定的最低金额 ${rules.minimumYuan}元`);
+      words.push(`低于银行规定的最低金额 ${rules.minimumYuan}元`);
     if (rules.multipleYuan !== undefined && rules.multipleYuan > 0) {
       const fen = Math.round(amount * 100);
       if (fen % Math.round(rules.multipleYuan * 100) !== 0)
-        words.add(`须是 ${rules.multipleYuan}元 的整数倍`);
+        words.push(`须是 ${rules.multipleYuan}元 的整数倍`);
     }
+    // Its first occurrence is its earliest.
     if (rules.waitMonths !== undefined && event.afterPeriod < rules.waitMonths)
-      words.add(`放款后 ${rules.waitMonths} 个月内不可提前还款`);
-    if (rules.perYear !== undefined) {
-      const year = Math.floor(periodMonth(firstMonth, event.afterPeriod) / 12);
-      const count = (perYear.get(year) ?? 0) + 1;
-      perYear.set(year, count);
-      const years = overYears[index] as number[];
-      if (count > rules.perYear && years.at(-1) !== year) years.push(year);
-    }
-  }
-  return broken.map((set, index) => {
-    const years = overYears[index] as number[];
-    if (years.length === 0) return [...set];
-    // One word for all the years: a recurring prepayment can go over in many.
-    const when =
-      years.length <= 3
-        ? years.map((y) => `${y}年`).join('、')
-        : `${years[0]}年至${years.at(-1)}年间 ${years.length} 个年份`;
-    return [...set, `超过每年 ${rules.perYear} 次（${when}）`];
+      words.push(`放款后 ${rules.waitMonths} 个月内不可提前还款`);
   });
+  if (rules.perYear !== undefined) {
+    const over = yearsOverCount(events, rules.perYear, firstMonth, periods);
+    over.forEach((years, index) => {
+      if (years.count === 0) return;
+      // One word for all the years: a recurring prepayment can go over in many.
+      const when =
+        years.count <= 3
+          ? years.some.map((y) => `${y}年`).join('、')
+          : `${years.some[0]}年至${years.last}年间 ${years.count} 个年份`;
+      (broken[index] as string[]).push(`超过每年 ${rules.perYear} 次（${when}）`);
+    });
+  }
+  return broken;
+}
+
+/** The years an event went beyond the count in: how many, the first three, the last. */
+interface YearsOver {
+  count: number;
+  some: number[];
+  last: number;
+}
+
+/** A prepayment's occurrences: after `first`, every `step` (none when single) up to `last`. */
+interface Series {
+  readonly index: number;
+  readonly first: number;
+  readonly step: number | undefined;
+  readonly last: number;
+}
+
+function yearsOverCount(
+  events: readonly PlanEvent[],
+  perYear: number,
+  firstMonth: number,
+  periods: number,
+): YearsOver[] {
+  const over = events.map((): YearsOver => ({ count: 0, some: [], last: 0 }));
+  const lastPeriod = Number.isFinite(periods) ? periods - 1 : Number.MAX_SAFE_INTEGER;
+  const series: Series[] = [];
+  events.forEach((event, index) => {
+    if (event.kind !== 'prepay') return;
+    const every = event.every;
+    const step = every !== undefined && Number.isInteger(every) && every >= 1 ? every : undefined;
+    const last =
+      step === undefined ? event.afterPeriod : Math.min(event.until ?? periods, lastPeriod);
+    series.push({ index, first: event.afterPeriod, step, last: Math.max(last, event.afterPeriod) });
+  });
+  if (series.length === 0) return over;
+  const yearOf = (period: number) => Math.floor(periodMonth(firstMonth, period) / 12);
+  // The years where a series starts or ends: between two of them, when every step divides a
+  // year, each year's prepayments fall on the same months, so each year breaks alike.
+  const marks = [...new Set(series.flatMap((s) => [yearOf(s.first), yearOf(s.last)]))].sort(
+    (a, b) => a - b,
+  );
+  const alike = series.every((s) => s.step === undefined || 12 % s.step === 0);
+  const from = marks[0] as number;
+  const to = marks.at(-1) as number;
+  const record = (index: number, year: number, years: number) => {
+    const o = over[index] as YearsOver;
+    for (let y = year; y < year + years && o.some.length < 3; y++) o.some.push(y);
+    o.count += years;
+    o.last = year + years - 1;
+  };
+  let mark = 0;
+  for (let year = from; year <= to; ) {
+    while ((marks[mark] as number) < year) mark++;
+    const isMark = marks[mark] === year;
+    // Years alike with this one: up to the next mark (not including it).
+    const span = alike && !isMark ? (marks[mark] as number) - year : 1;
+    const start = year * 12 - firstMonth + 1;
+    const occurrences: [period: number, index: number][] = [];
+    for (const s of series) {
+      const low = Math.max(start, s.first);
+      const high = Math.min(start + 11, s.last);
+      if (low > high) continue;
+      if (s.step === undefined) occurrences.push([s.first, s.index]);
+      else
+        for (let k = s.first + Math.ceil((low - s.first) / s.step) * s.step; k <= high; k += s.step)
+          occurrences.push([k, s.index]);
+    }
+    if (occurrences.length > perYear) {
+      occurrences.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+      const blamed = new Set(occurrences.slice(perYear).map(([, index]) => index));
+      for (const index of blamed) record(index, year, span);
+    }
+    year += span;
+  }
+  return over;
 }
 
 /** The fields of {@link PrepayRules} a person enters, and the penalty's limit in months. */

@@ -1,8 +1,10 @@
 // @vitest-environment node
+
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { PlanEvent } from './cursor';
 import { checkRules, type PrepayRules, ruleProblems, usableRules } from './prepayRules';
-import { expandEvents } from './recurring';
+import { expandEvents, occurrences } from './recurring';
 
 const prepay = (afterPeriod: number, amountYuan: number, more: object = {}): PlanEvent => ({
   kind: 'prepay',
@@ -131,5 +133,64 @@ describe('rules a person cannot mean', () => {
     const kept = usableRules(rules, problems);
     for (const field of fields)
       expect(field in kept || (field === 'withinMonths' && 'penalty' in kept)).toBe(false);
+  });
+});
+
+describe('the yearly count, worked out without spelling out every occurrence', () => {
+  /** The count as plainly as it can be said: every occurrence, in period order. */
+  function naiveOver(events: PlanEvent[], perYear: number, firstMonth: number, periods: number) {
+    const years = events.map(() => new Set<number>());
+    const seen = new Map<number, number>();
+    for (const { index, event } of occurrences(events, periods)) {
+      if (event.kind !== 'prepay') continue;
+      const year = Math.floor((firstMonth + event.afterPeriod - 1) / 12);
+      const count = (seen.get(year) ?? 0) + 1;
+      seen.set(year, count);
+      if (count > perYear) years[index]?.add(year);
+    }
+    return years.map((set) => [...set].sort((a, b) => a - b));
+  }
+
+  it('agrees with every occurrence counted one by one', () => {
+    const event = fc.record({
+      afterPeriod: fc.integer({ min: 1, max: 200 }),
+      every: fc.option(fc.integer({ min: 1, max: 15 }), { nil: undefined }),
+      until: fc.option(fc.integer({ min: 1, max: 240 }), { nil: undefined }),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(event, { minLength: 1, maxLength: 4 }),
+        fc.integer({ min: 1, max: 6 }),
+        fc.integer({ min: 0, max: 11 }),
+        (drawn, perYear, month) => {
+          const events: PlanEvent[] = drawn.map((d) => ({
+            kind: 'prepay',
+            afterPeriod: d.afterPeriod,
+            amountYuan: 1,
+            ...(d.every === undefined
+              ? {}
+              : {
+                  every: d.every,
+                  ...(d.until === undefined ? {} : { until: Math.max(d.until, d.afterPeriod) }),
+                }),
+          }));
+          const firstMonth = 2027 * 12 + month;
+          const words = checkRules(events, { perYear }, firstMonth, 240);
+          naiveOver(events, perYear, firstMonth, 240).forEach((years, i) => {
+            const word = words[i]?.[0];
+            if (years.length === 0) expect(word).toBeUndefined();
+            else if (years.length <= 3)
+              expect(word).toBe(
+                `超过每年 ${perYear} 次（${years.map((y) => `${y}年`).join('、')}）`,
+              );
+            else
+              expect(word).toBe(
+                `超过每年 ${perYear} 次（${years[0]}年至${years.at(-1)}年间 ${years.length} 个年份）`,
+              );
+          });
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
