@@ -64,6 +64,7 @@ export {
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 export {
   internalRate,
+  planOutgoings,
   prepayAdvantage,
   prepaymentFlows,
   prepaymentReturns,

@@ -17,7 +17,7 @@ import {
 import { periodCount } from './loanFigures';
 
 /** Payments plus penalties per period of a plan (non-strict: what it cannot take is left out). */
-function outgoings(
+export function planOutgoings(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
@@ -38,16 +38,19 @@ function outgoings(
   return paid;
 }
 
-/** A prepayment's cash flows, period 1 first: without it less with it. */
+/**
+ * A prepayment's cash flows, period 1 first: without it less with it. `withIt`: the plan's own
+ * {@link planOutgoings}, when already walked (one walk then serves every prepayment of a plan).
+ */
 export function prepaymentFlows(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   index: number,
   strategy: PlanStrategy,
   options: PlanOptions = {},
+  withIt: Float64Array = planOutgoings(figures, events, strategy, options),
 ): Float64Array {
-  const withIt = outgoings(figures, events, strategy, options);
-  const without = outgoings(
+  const without = planOutgoings(
     figures,
     events.filter((_, i) => i !== index),
     strategy,
@@ -121,9 +124,10 @@ export function prepaymentReturns(
   strategy: PlanStrategy,
   options: PlanOptions = {},
 ): (number | undefined)[] {
+  const withIt = planOutgoings(figures, events, strategy, options);
   return events.map((event, index) => {
     if (event.kind !== 'prepay') return undefined;
-    const i = internalRate(prepaymentFlows(figures, events, index, strategy, options));
+    const i = internalRate(prepaymentFlows(figures, events, index, strategy, options, withIt));
     return i === undefined ? undefined : i * 12 * 100;
   });
 }

@@ -272,7 +272,8 @@ function RepeatFields({ state, index }: { state: PrepayState; index: number }) {
 function PrepayAdvice({ state, index }: { state: PrepayState; index: number }) {
   const entry = state.entries[index] as EventEntry;
   const warnings = state.ruleWarnings[index] ?? [];
-  const earned = state.refusals[index] === undefined ? state.returns[index] : undefined;
+  const taken = state.refusals[index] === undefined;
+  const earned = taken ? state.returnOf(index) : undefined;
   const advice = state.splitAdvice[entry.id];
   return (
     <>
@@ -286,6 +287,16 @@ function PrepayAdvice({ state, index }: { state: PrepayState; index: number }) {
             ? advantageText(earned.advantage, state.yieldPercent)
             : ''}
         </p>
+      ) : taken && state.returnsOnTap ? (
+        <div className="prepay__split print-hidden">
+          <button
+            type="button"
+            className="prepay__add-rate"
+            onClick={() => state.computeReturn(index)}
+          >
+            计算年化收益
+          </button>
+        </div>
       ) : null}
       {state.combination && entry.every === undefined && state.refusals[index] === undefined ? (
         <div className="prepay__split print-hidden">
@@ -374,6 +385,11 @@ function GoalCard({ state }: { state: PrepayState }) {
           </div>
         ) : null,
       )}
+      {state.goalsOnTap ? (
+        <div className="prepay__statement-actions">
+          <CustomButton title="计算" buttonType="normal" onSubmit={() => state.computeGoals()} />
+        </div>
+      ) : null}
       <p className="prepay__note">按每月多还的整数元计算，与上面的提前还款和利率调整一起</p>
     </section>
   );

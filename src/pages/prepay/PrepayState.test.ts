@@ -655,7 +655,7 @@ describe('recurring prepayments, goals and the bank’s rules on the screen', ()
       waitMonths: 12,
       penalty: { kind: 'percent', percent: 2, withinMonths: 12 },
     });
-    const [earned] = state.returns;
+    const earned = state.returnOf(0);
     expect(earned?.annualPercent).toBeLessThan(3.1);
   });
 
@@ -683,17 +683,47 @@ describe('recurring prepayments, goals and the bank’s rules on the screen', ()
     expect(state.ruleErrors[field]).toBeTruthy();
     expect(state.shown.interestSaved).toBe(saved);
     expect(state.shown.penalties[0]).toBe(0);
-    expect(state.returns[0]?.advantage).toBeUndefined();
+    expect(state.returnOf(0)?.advantage).toBeUndefined();
   });
 
   it('weighs a prepayment against investing at the return entered', () => {
     const state = fresh();
     state.addPrepay();
     state.changeYield('2');
-    expect(state.returns[0]?.advantage).toBeGreaterThan(0);
+    expect(state.returnOf(0)?.advantage).toBeGreaterThan(0);
     state.changeYield('4');
-    expect(state.returns[0]?.advantage).toBeLessThan(0);
+    expect(state.returnOf(0)?.advantage).toBeLessThan(0);
     expect(state.plan().yieldPercent).toBe(4);
+  });
+
+  it('waits for a tap to work out what prepayments earn over a very long term', () => {
+    const state = new PrepayState(singleLoan(100n, 99999n, 3.1), {
+      events: [
+        { kind: 'prepay', afterPeriod: 12, amountYuan: 100_000 },
+        { kind: 'prepay', afterPeriod: 24, amountYuan: 100_000 },
+        { kind: 'prepay', afterPeriod: 36, amountYuan: 100_000 },
+      ],
+      strategy: 'lowerPayment',
+      firstMonth,
+    });
+    expect(state.returnsOnTap).toBe(true);
+    expect(state.returnOf(1)).toBeUndefined();
+    state.computeReturn(1);
+    expect(state.returnOf(1)?.annualPercent).toBeCloseTo(3.1, 4);
+    expect(state.returnOf(0)).toBeUndefined();
+  });
+
+  it('works out the goals of a loan of many centuries on a tap', () => {
+    const state = new PrepayState(singleLoan(100n, 9999n, 3.1), {
+      events: [],
+      strategy: 'shortenTerm',
+      firstMonth,
+    });
+    expect(state.goalsOnTap).toBe(true);
+    state.changePayoffMonth('2046-12');
+    expect(state.payoffResult).toBeUndefined();
+    state.computeGoals();
+    expect(state.payoffResult?.kind).toBe('extra');
   });
 
   it('advises where to put a combination’s prepayment, in whole 万', () => {

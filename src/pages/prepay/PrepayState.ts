@@ -56,6 +56,7 @@ import {
   parseWholeNumber,
   periodCount,
   periodMonth,
+  planOutgoings,
   prepayAdvantage,
   prepaymentFlows,
   type ReadonlySequence,
@@ -111,6 +112,12 @@ export interface PrepayReturn {
   /** Prepaying less investing, carried to the end of the term, yuan; undefined without a return typed. */
   readonly advantage: number | undefined;
 }
+
+/** Periods × prepayments above which what each prepayment earns waits for a tap (about 100 ms). */
+const RETURNS_AT_ONCE = 3_000_000;
+
+/** Periods above which the goals are worked out on a tap (1000 years). */
+const GOALS_AT_ONCE = 12_000;
 
 /** Events shown in the schedule's period column. */
 export const EVENT_MARK = '▲';
@@ -258,7 +265,10 @@ export class PrepayState extends ScreenState {
   savingText = '';
   payoffResult: GoalResult | undefined = undefined;
   savingResult: GoalResult | undefined = undefined;
-  #returns: (PrepayReturn | undefined)[] | undefined;
+  /** What each prepayment earns, by entry place, as far as worked out since the last change. */
+  #returns = new Map<number, PrepayReturn | undefined>();
+  /** The option shown's payments and penalties per period, walked once for all its prepayments. */
+  #outgoings: Float64Array | undefined;
 
   /** The loan's principal, yuan. */
   get loanYuan(): number {
@@ -301,24 +311,56 @@ export class PrepayState extends ScreenState {
   }
 
   /**
-   * Per entry, for the option shown: what each prepayment earns and how it fares against the
-   * return entered; worked out when first read after a change (two walks a prepayment).
+   * Whether what each prepayment earns waits for a tap: it costs a walk of the whole term per
+   * prepayment, too long to redo on every keystroke for many prepayments over a very long term.
    */
-  get returns(): readonly (PrepayReturn | undefined)[] {
-    if (this.#returns) return this.#returns;
-    const events = this.events();
-    const y = this.yieldPercent;
-    const weighs = y !== undefined && this.ruleErrors.yield === undefined;
-    this.#returns = this.entries.map((entry, index) => {
-      if (entry.kind !== 'prepay' || this.refusals[index] !== undefined) return undefined;
-      const flows = prepaymentFlows(this.figures, events, index, this.strategy, this.options);
+  get returnsOnTap(): boolean {
+    const prepayments = this.entries.filter((e) => e.kind === 'prepay').length;
+    return this.periods * prepayments > RETURNS_AT_ONCE;
+  }
+
+  /**
+   * For the option shown: what the prepayment at `index` earns and how it fares against the
+   * return entered; worked out when first read after a change (unless {@link returnsOnTap}, then
+   * after {@link computeReturn}), one walk of the plan serving all its prepayments.
+   */
+  returnOf(index: number): PrepayReturn | undefined {
+    if (this.#returns.has(index) || this.returnsOnTap) return this.#returns.get(index);
+    return this.#workReturn(index);
+  }
+
+  /** Works out what one prepayment earns (a tap, where {@link returnsOnTap}). */
+  computeReturn(index: number): void {
+    this.#workReturn(index);
+    this.rebuild();
+  }
+
+  #workReturn(index: number): PrepayReturn | undefined {
+    const entry = this.entries[index];
+    let value: PrepayReturn | undefined;
+    if (entry?.kind === 'prepay' && this.refusals[index] === undefined) {
+      const events = this.events();
+      this.#outgoings ??= planOutgoings(this.figures, events, this.strategy, this.options);
+      const flows = prepaymentFlows(
+        this.figures,
+        events,
+        index,
+        this.strategy,
+        this.options,
+        this.#outgoings,
+      );
       const rate = internalRate(flows);
-      return {
+      const y = this.yieldPercent;
+      value = {
         annualPercent: rate === undefined ? undefined : rate * 12 * 100,
-        advantage: weighs ? prepayAdvantage(flows, y as number) : undefined,
+        advantage:
+          y !== undefined && this.ruleErrors.yield === undefined
+            ? prepayAdvantage(flows, y)
+            : undefined,
       };
-    });
-    return this.#returns;
+    }
+    this.#returns.set(index, value);
+    return value;
   }
 
   /** A rule typed: amounts in 万, counts and months whole; empty removes it. */
@@ -464,13 +506,30 @@ export class PrepayState extends ScreenState {
   /** 目标：在某月前还清: the least monthly extra (缩短年限) that ends the plan by that month. */
   changePayoffMonth(text: string): void {
     this.payoffText = text;
-    this.#payoff();
+    if (this.goalsOnTap) this.payoffResult = undefined;
+    else this.#payoff();
     this.rebuild();
   }
 
   /** 目标：节省利息 (万): the least monthly extra that saves that much in the plan shown. */
   changeSavingTarget(text: string): void {
     this.savingText = text;
+    if (this.goalsOnTap) this.savingResult = undefined;
+    else this.#saving();
+    this.rebuild();
+  }
+
+  /**
+   * Whether the goals wait for a tap on 计算: each answer takes a few dozen walks of the plan,
+   * instant over a usual term but not over many centuries.
+   */
+  get goalsOnTap(): boolean {
+    return this.periods > GOALS_AT_ONCE;
+  }
+
+  /** 计算: works out both goals as typed. */
+  computeGoals(): void {
+    this.#payoff();
     this.#saving();
     this.rebuild();
   }
@@ -1074,13 +1133,19 @@ export class PrepayState extends ScreenState {
     this.comparison = comparePlan(this.figures, this.events(), false, this.options);
     this.#unchangedSchedule = undefined;
     this.#shownPeriods = undefined;
-    this.#returns = undefined;
+    this.#returns = new Map();
+    this.#outgoings = undefined;
     this.splitAdvice = {};
     const own = this.entries.map(toEvent);
     this.ruleWarnings = checkRules(own, this.usableRules, this.firstMonth, this.periods);
     // The goals answer for the plan as it now is.
-    if (this.payoffText) this.#payoff();
-    if (this.savingText) this.#saving();
+    if (this.goalsOnTap) {
+      this.payoffResult = undefined;
+      this.savingResult = undefined;
+    } else {
+      if (this.payoffText) this.#payoff();
+      if (this.savingText) this.#saving();
+    }
     this.#rows();
   }
 
