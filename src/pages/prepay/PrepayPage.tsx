@@ -210,6 +210,8 @@ function RepeatFields({ state, index }: { state: PrepayState; index: number }) {
   const every = entry.every;
   const choice = every === undefined ? 1n : every === 1 ? 2n : every === 12 ? 3n : 4n;
   const title = state.titleOf(index);
+  // A month only for an end the loan has (one read from an address may be any number).
+  const untilShown = entry.until !== undefined && state.untilProblem(index) === undefined;
   return (
     <>
       <LabelSelect
@@ -252,7 +254,7 @@ function RepeatFields({ state, index }: { state: PrepayState; index: number }) {
             keyboardKind="decimal"
             follows
             error={errors.untilMonth}
-            value={entry.until === undefined ? '' : state.monthOf(entry.until)}
+            value={untilShown ? state.monthOf(entry.until as number) : ''}
             onChange={(t) => state.changeEventUntilMonth(index, t)}
           />
           {/* Says how it repeats in words too: on paper the selector is not printed. */}
@@ -260,7 +262,9 @@ function RepeatFields({ state, index }: { state: PrepayState; index: number }) {
             {every === 1 ? '每月' : every === 12 ? '每年' : `每${every}期`}一次，
             {entry.until === undefined
               ? '至贷款结束'
-              : `至第${entry.until}期 · ${monthWords(periodMonth(state.firstMonth, entry.until))}还款后`}
+              : untilShown
+                ? `至第${entry.until}期 · ${monthWords(periodMonth(state.firstMonth, entry.until))}还款后`
+                : `至第${entry.until}期`}
           </p>
         </>
       )}
