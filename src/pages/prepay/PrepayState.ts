@@ -351,12 +351,14 @@ export class PrepayState extends ScreenState {
       );
       const rate = internalRate(flows);
       const y = this.yieldPercent;
+      const advantage =
+        y !== undefined && this.ruleErrors.yield === undefined
+          ? prepayAdvantage(flows, y)
+          : undefined;
       value = {
         annualPercent: rate === undefined ? undefined : rate * 12 * 100,
-        advantage:
-          y !== undefined && this.ruleErrors.yield === undefined
-            ? prepayAdvantage(flows, y)
-            : undefined,
+        // Carried over many centuries at a high return, the sum leaves what a double holds.
+        advantage: advantage !== undefined && Number.isFinite(advantage) ? advantage : undefined,
       };
     }
     this.#returns.set(index, value);
