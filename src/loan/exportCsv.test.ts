@@ -38,6 +38,24 @@ describe('a schedule as CSV', () => {
     expect(lines).toContain('36,2029-12,204270.16,201846.24,2423.92,736446.66,提前还款 200000.00');
   });
 
+  it('names each repetition of a recurring prepayment on its own row', async () => {
+    const table = planTable('month', [
+      { kind: 'prepay', afterPeriod: 12, amountYuan: 2000, every: 12, until: 36 },
+    ]);
+    const lines = (await textOf(await csvParts(table))).split('\r\n');
+    const eventCells = lines
+      .filter((l) => /^[0-9]+,/.test(l))
+      .flatMap((l) => {
+        const cells = l.split(',');
+        return cells.at(-1) ? [`${cells[0]} ${cells.at(-1)}`] : [];
+      });
+    expect(eventCells).toEqual([
+      '12 提前还款 2000.00，每年至第36期',
+      '24 提前还款 2000.00（重复）',
+      '36 提前还款 2000.00（重复）',
+    ]);
+  });
+
   it('names the year view by calendar year where the first month is known', async () => {
     const lines = (await textOf(await csvParts(planTable('year')))).split('\r\n');
     expect(lines.find((l) => l.startsWith('2027年'))).toMatch(/^2027年,51241\.97,/);

@@ -1,7 +1,7 @@
 /** Export tables for tests and benches, made as the screens make them. */
 import { loanTable } from './exportTable';
 import { computeFigures } from './figures';
-import { planSchedule } from './plan';
+import { type PlanEvent, planSchedule } from './plan';
 import type { LoanRequest } from './request';
 import { singleLoan } from './requests.fixture';
 import { schedulePeriods, streamedPeriods } from './walk';
@@ -18,11 +18,16 @@ export function plainTable(
   return loanTable(request, figures, periods, view);
 }
 
-/** The prepayment screen's export: 100万 over 30 years at 3.1 %, 20万 prepaid after period 36. */
-export function planTable(view: 'month' | 'year' = 'month') {
+/**
+ * The prepayment screen's export: 100万 over 30 years at 3.1 %, 20万 prepaid after period 36
+ * (or the events given).
+ */
+export function planTable(
+  view: 'month' | 'year' = 'month',
+  taken: PlanEvent[] = [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
+) {
   const request = singleLoan(100n, 30n, 3.1);
   const figures = computeFigures(request);
-  const taken = [{ kind: 'prepay' as const, afterPeriod: 36, amountYuan: 200_000 }];
   const plan = { events: taken, strategy: 'shortenTerm' as const, firstMonth: 2027 * 12 };
   return loanTable(request, figures, planSchedule(figures, taken, 'shortenTerm'), view, {
     plan,

@@ -177,6 +177,19 @@ export function periodTable(
       event.afterPeriod,
       [byPeriod.get(event.afterPeriod), eventCellText(event)].filter(Boolean).join('；'),
     );
+  // A recurring prepayment's repetitions, found by their periods on the rows marked with an event.
+  const repeating = (events ?? []).filter(
+    (e): e is PlanEvent & { kind: 'prepay'; every: number } =>
+      e.kind === 'prepay' && e.every !== undefined && Number.isInteger(e.every) && e.every >= 1,
+  );
+  const repetitions = (k: number, marked: boolean) =>
+    marked
+      ? repeating
+          .filter(
+            (e) => k > e.afterPeriod && (k - e.afterPeriod) % e.every === 0 && k <= (e.until ?? k),
+          )
+          .map((e) => `提前还款 ${(fen(e.amountYuan) as number).toFixed(2)}（重复）`)
+      : [];
   const columns: ExportColumn[] = [
     { caption: '期数', kind: 'whole' },
     ...(firstMonth === undefined ? [] : [{ caption: '还款月份', kind: 'text' } as const]),
@@ -209,7 +222,11 @@ export function periodTable(
       const cells: ExportCell[] = [k];
       if (firstMonth !== undefined) cells.push(monthText(periodMonth(firstMonth, k)));
       cells.push(fen(p.payment), fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
-      if (events !== undefined) cells.push(byPeriod.get(k) ?? '');
+      if (events !== undefined) {
+        const marked = 'event' in p && (p as PlanPeriod).event;
+        const texts = [byPeriod.get(k), ...repetitions(k, marked)].filter(Boolean);
+        cells.push(texts.join('；'));
+      }
       return cells;
     },
     // Summed when first read, after the rows: the walk is done by then, so the sum is a short
