@@ -11,6 +11,7 @@ import {
 } from './plan';
 import { PLAN_RATE_MAX } from './planLimits';
 import { reference } from './planReference.fixture';
+import { expandEvents } from './recurring';
 import { combinationLoan, singleLoan } from './requests.fixture';
 import { moneyText } from './text';
 import { schedulePeriods } from './walk';
@@ -438,6 +439,26 @@ describe('recurring prepayments, walked without being spelled out', () => {
     const option = comparePlan(figures, recurring).lowerPayment;
     expect(option.repaid).toEqual([100_000]);
     expect(option.effects[0]?.interestSaved).toBeCloseTo(option.interestSaved, 6);
+  });
+
+  it.each<[string, PlanEvent, 'fen' | 'none', 'com' | 'bis' | undefined]>([
+    ['a combination, on its fund part, whole fen', every(6, 3000, 1, 200), 'fen', 'com'],
+    ['a combination, on its commercial part', every(12, 40_000, 12), 'none', 'bis'],
+    ['a single loan in whole fen', every(3, 2500, 1), 'fen', undefined],
+  ])('walks %s as its single events do, to the last bit', (_name, event, rounding, part) => {
+    const combination = part !== undefined;
+    const figures = computeFigures(
+      combination ? combinationLoan(installments) : singleLoan(100n, 30n, 4.9),
+    );
+    const recurring: PlanEvent = part ? { ...event, part } : event;
+    const single = expandEvents([recurring], 360);
+    for (const strategy of ['shortenTerm', 'lowerPayment'] as const) {
+      const a = comparePlan(figures, [recurring], true, { rounding })[strategy];
+      const b = comparePlan(figures, single, true, { rounding })[strategy];
+      expect(a.totalInterest).toBe(b.totalInterest);
+      expect(a.lastPeriod).toBe(b.lastPeriod);
+      expect([...a.schedule()]).toEqual([...b.schedule()]);
+    }
   });
 
   it('drops the repetitions a shortened loan never reaches, refusing nothing', () => {
