@@ -11,6 +11,7 @@ import {
   prepaymentReturns,
   splitPrepayment,
 } from '../src/loan/index';
+import { combinationLoan } from '../src/loan/requests.fixture';
 import { request } from './lib/requests';
 import { median } from './lib/stats';
 
@@ -64,15 +65,8 @@ for (const years of [30n, 99999n]) {
 }
 
 {
-  const figures = computeFigures({
-    type: 3n,
-    loanType: 1n,
-    totalYear: 30n,
-    comAmount: 50n,
-    comRate: 3.25,
-    bisAmount: 100n,
-    bisTotalRate: 5.85,
-  });
+  // The combination form's defaults: 50万 at 3.25 % and 100万 at 5.85 % over 30 years.
+  const figures = computeFigures(combinationLoan());
   const m = time(21, () => splitPrepayment(figures, [], 'shortenTerm', 500_000, 12));
   console.log(
     `splitPrepayment, 30-year combination, 50万 in whole 万: ${m.ms.toFixed(2)} ms (median), best ${m.answer?.best.comYuan} on the fund part`,
