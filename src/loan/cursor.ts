@@ -499,11 +499,6 @@ export class PlanCursor {
     return this.#parts.reduce((end, p) => Math.max(end, p.end), 0);
   }
 
-  /** Where each part ends, as far as decided (a combination: provident fund, then commercial). */
-  get partEnds(): readonly number[] {
-    return this.#parts.map((p) => p.end);
-  }
-
   run(to: number, out: WalkColumns | null): void {
     // A first period of its own length is stepped on its own; the rest as usual.
     if (this.#firstPeriod && this.reached === 0 && to > 0 && this.end > 0) this.#runParts(1, out);

@@ -14,7 +14,7 @@ import { repeatText } from './recurring';
 import { isCombination, type LoanRequest } from './request';
 import { repaymentMethodLabel } from './rows';
 import type { ReadonlySequence } from './sequence';
-import { numberText } from './text';
+import { plainNumberText } from './text';
 import type { PeriodFigures } from './walk';
 import { type YearFigures, yearFigures, yearName } from './years';
 
@@ -52,13 +52,14 @@ export const strategyNames: Record<PlanStrategy, string> = {
 };
 const kindNames = { 1: '公积金贷', 2: '商业贷', 3: '组合贷' } as const;
 
-const plain = (x: number) => numberText(x).replace(/\.0$/, '');
+/** "提前还款 200000.00": a prepayment's amount as the event column says it. */
+const prepayCellText = (yuan: number) => `提前还款 ${(fen(yuan) as number).toFixed(2)}`;
 
 /** "提前还款 200000.00" or "利率调整 3.6%": what an event column says. */
 export function eventCellText(event: PlanEvent): string {
   return event.kind === 'prepay'
-    ? `提前还款 ${(fen(event.amountYuan) as number).toFixed(2)}${repeatText(event)}`
-    : `利率调整 ${plain(event.annualRate)}%`;
+    ? `${prepayCellText(event.amountYuan)}${repeatText(event)}`
+    : `利率调整 ${plainNumberText(event.annualRate)}%`;
 }
 
 /** The loan in words: its lines for the file's head, and the name part of the file. */
@@ -72,12 +73,12 @@ export function describeLoan(
   let amount: string;
   if (isCombination(request)) {
     amount = `${request.comAmount + request.bisAmount}万`;
-    about.push(['公积金贷款', `${request.comAmount}万，${plain(request.comRate)}%`]);
-    about.push(['商业贷款', `${request.bisAmount}万，${plain(request.bisTotalRate)}%`]);
+    about.push(['公积金贷款', `${request.comAmount}万，${plainNumberText(request.comRate)}%`]);
+    about.push(['商业贷款', `${request.bisAmount}万，${plainNumberText(request.bisTotalRate)}%`]);
   } else {
     amount = `${request.totalAmount}万`;
     about.push(['贷款总额', amount]);
-    about.push(['贷款利率', `${plain(request.totalRate)}%`]);
+    about.push(['贷款利率', `${plainNumberText(request.totalRate)}%`]);
   }
   about.push(['贷款年限', `${request.totalYear}年`]);
   about.push(['还款方式', repaymentMethodLabel(figures.loanType)]);
@@ -120,21 +121,22 @@ export function describeLoan(
     const rules = plan.rules;
     if (rules) {
       if (rules.minimumYuan !== undefined)
-        about.push(['最低金额', `${plain(rules.minimumYuan)}元`]);
+        about.push(['最低金额', `${plainNumberText(rules.minimumYuan)}元`]);
       if (rules.multipleYuan !== undefined)
-        about.push(['整数倍', `${plain(rules.multipleYuan)}元`]);
-      if (rules.perYear !== undefined) about.push(['每年次数', `${plain(rules.perYear)}次`]);
+        about.push(['整数倍', `${plainNumberText(rules.multipleYuan)}元`]);
+      if (rules.perYear !== undefined)
+        about.push(['每年次数', `${plainNumberText(rules.perYear)}次`]);
       if (rules.waitMonths !== undefined)
-        about.push(['放款后不可提前还款', `${plain(rules.waitMonths)}个月`]);
+        about.push(['放款后不可提前还款', `${plainNumberText(rules.waitMonths)}个月`]);
       const penalty = rules.penalty;
       if (penalty)
         about.push([
           '违约金',
-          `${penalty.kind === 'percent' ? `${plain(penalty.percent)}%` : `${plain(penalty.months)}个月利息`}${penalty.withinMonths === undefined ? '' : `（放款后${plain(penalty.withinMonths)}个月内）`}`,
+          `${penalty.kind === 'percent' ? `${plainNumberText(penalty.percent)}%` : `${plainNumberText(penalty.months)}个月利息`}${penalty.withinMonths === undefined ? '' : `（放款后${plainNumberText(penalty.withinMonths)}个月内）`}`,
         ]);
     }
     if (plan.yieldPercent !== undefined)
-      about.push(['理财年化收益率', `${plain(plan.yieldPercent)}%`]);
+      about.push(['理财年化收益率', `${plainNumberText(plan.yieldPercent)}%`]);
     name = `${name}-${strategyNames[plan.strategy]}`;
   }
   if (!isEqualInstallments(figures)) name = `${name}-等额本金`;
@@ -188,7 +190,7 @@ export function periodTable(
           .filter(
             (e) => k > e.afterPeriod && (k - e.afterPeriod) % e.every === 0 && k <= (e.until ?? k),
           )
-          .map((e) => `提前还款 ${(fen(e.amountYuan) as number).toFixed(2)}（重复）`)
+          .map((e) => `${prepayCellText(e.amountYuan)}（重复）`)
       : [];
   const columns: ExportColumn[] = [
     { caption: '期数', kind: 'whole' },

@@ -14,10 +14,14 @@ import {
 } from './cursor';
 import { periodCount } from './loanFigures';
 import { monthlyRate } from './payment';
+import { rateChangesOf } from './plan';
 import { LoanKind, RepaymentMethod } from './request';
 
 /** The recurring extra of `yuan` a month, from after period 1 on. */
-export function monthlyExtra(figures: PlanFigures, yuan: number): PlanEvent {
+export function monthlyExtra(
+  figures: PlanFigures,
+  yuan: number,
+): PlanEvent & { kind: 'prepay'; every: number } {
   return {
     kind: 'prepay',
     afterPeriod: 1,
@@ -88,12 +92,15 @@ function leastMeeting(
   return high;
 }
 
-/** The balance of the part the extra goes to after period 1, yuan: an extra of it settles that part. */
-function balanceAfterFirst(
+/**
+ * The least whole yuan that, prepaid after period 1, settle the part the extra goes to whatever
+ * the plan's own events did: the loan's whole balance then, rounded up.
+ */
+function settlingYuan(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   options: PlanOptions,
-) {
+): number {
   const cursor = new PlanCursor(figures, events, 'shortenTerm', false, options);
   const columns = {
     payment: new Float64Array(1),
@@ -102,16 +109,7 @@ function balanceAfterFirst(
     remaining: new Float64Array(1),
   };
   cursor.run(1, columns);
-  const part =
-    figures.type === LoanKind.combination ? Number(figures.bisAmount) * 10000 : undefined;
-  // A combination's commercial part: its balance after one period of its own schedule (the extra
-  // never exceeds the whole loan's balance either way).
-  return { remaining: columns.remaining[0] as number, part };
-}
-
-/** Whole yuan that settle the part after period 1 whatever came before: its balance, rounded up. */
-function settlingYuan(figures: PlanFigures, events: readonly PlanEvent[], options: PlanOptions) {
-  return Math.ceil(balanceAfterFirst(figures, events, options).remaining) + 1;
+  return Math.ceil(columns.remaining[0] as number) + 1;
 }
 
 /**
@@ -144,9 +142,10 @@ export function extraForPayoff(
   if (!Number.isInteger(byPeriod) || byPeriod < 1 || n < 1) return undefined;
   const ends = (extra: number) =>
     walkWith(figures, events, 'shortenTerm', extra, Math.min(byPeriod, n), options).end <= byPeriod;
-  const { remaining, part } = balanceAfterFirst(figures, events, options);
   const most = settlingYuan(figures, events, options);
-  const guess = estimate(figures, part ?? remaining, Math.max(1, byPeriod));
+  // A combination's extra repays its commercial part: estimated from that part's amount.
+  const owed = figures.type === LoanKind.combination ? Number(figures.bisAmount) * 10000 : most - 1;
+  const guess = estimate(figures, owed, Math.max(1, byPeriod));
   return leastMeeting(guess, most, ends);
 }
 
@@ -164,8 +163,7 @@ export function extraForSaving(
 ): number | undefined {
   const n = Number(periodCount(figures));
   if (!Number.isFinite(interestYuan) || n < 1) return undefined;
-  const rates = events.filter((e) => e.kind === 'rate');
-  const baseline = walkWith(figures, rates, strategy, 0, n, options).interestSum;
+  const baseline = walkWith(figures, rateChangesOf(events), strategy, 0, n, options).interestSum;
   const saves = (extra: number) =>
     baseline - walkWith(figures, events, strategy, extra, n, options).interestSum >= interestYuan;
   const most = settlingYuan(figures, events, options);

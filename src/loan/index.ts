@@ -63,6 +63,7 @@ export {
 } from './planCodec';
 export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 export {
+  annualReturn,
   internalRate,
   planOutgoings,
   prepayAdvantage,
@@ -87,7 +88,13 @@ export {
   loanToday,
   releasesOf,
 } from './realLoan';
-export { expandEvents, type Occurrence, occurrences, repeatText } from './recurring';
+export {
+  expandEvents,
+  type Occurrence,
+  occurrences,
+  repeatStepText,
+  repeatText,
+} from './recurring';
 export {
   type FundRate,
   fundRepricingEvents,
@@ -126,7 +133,7 @@ export {
   type StatementDifference,
   type StatementRow,
 } from './statement';
-export { figureText, moneyText, numberText, twoDecimalText } from './text';
+export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './text';
 export { roundTicks } from './ticks';
 export {
   type PeriodColumns,

@@ -114,6 +114,12 @@ export function internalRate(flows: Float64Array, guess = 0.004): number | undef
   return 1 / v - 1;
 }
 
+/** A prepayment's return from its flows: the monthly internal rate quoted yearly, percent. */
+export function annualReturn(flows: Float64Array): number | undefined {
+  const i = internalRate(flows);
+  return i === undefined ? undefined : i * 12 * 100;
+}
+
 /**
  * Per event as given: the yearly return (percent) each prepayment comes to, net of its penalty;
  * undefined for rate changes and for prepayments the plan does not take.
@@ -127,8 +133,7 @@ export function prepaymentReturns(
   const withIt = planOutgoings(figures, events, strategy, options);
   return events.map((event, index) => {
     if (event.kind !== 'prepay') return undefined;
-    const i = internalRate(prepaymentFlows(figures, events, index, strategy, options, withIt));
-    return i === undefined ? undefined : i * 12 * 100;
+    return annualReturn(prepaymentFlows(figures, events, index, strategy, options, withIt));
   });
 }
 

@@ -45,9 +45,13 @@ export function occurrences(events: readonly PlanEvent[], periods: number): Occu
   );
 }
 
+/** A repetition's step in words: "每月", "每年", "每3期". */
+export function repeatStepText(every: number): string {
+  return every === 1 ? '每月' : every === 12 ? '每年' : `每${every}期`;
+}
+
 /** How a prepayment repeats, in words: "，每月至第240期", "，每年", "，每3期"; "" for a single event. */
 export function repeatText(event: PlanEvent): string {
   if (event.kind !== 'prepay' || event.every === undefined) return '';
-  const step = event.every === 1 ? '每月' : event.every === 12 ? '每年' : `每${event.every}期`;
-  return `，${step}${event.until === undefined ? '' : `至第${event.until}期`}`;
+  return `，${repeatStepText(event.every)}${event.until === undefined ? '' : `至第${event.until}期`}`;
 }

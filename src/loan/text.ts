@@ -39,6 +39,11 @@ export function numberText(x: number | bigint): string {
   return Number.isInteger(x) && /^-?[0-9]+$/.test(text) ? `${text}.0` : text;
 }
 
+/** A rate or an amount in 万 as a person writes it: `numberText` without a whole number's ".0". */
+export function plainNumberText(x: number): string {
+  return numberText(x).replace(/\.0$/, '');
+}
+
 /**
  * A money figure as the newer screens show it: two decimals, "0.00" for
  * anything that rounds to zero (never "-0.00"), and "—" for a value that is

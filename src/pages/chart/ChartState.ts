@@ -12,7 +12,6 @@ import {
   loanOptions,
   loanRepricing,
   monthText,
-  numberText,
   type PeriodColumns,
   type PeriodFigures,
   type Plan,
@@ -21,6 +20,7 @@ import {
   type PlanStrategy,
   periodCount,
   periodMonth,
+  plainNumberText,
   type ReadonlySequence,
   RepaymentMethod,
   reduceArray,
@@ -72,8 +72,8 @@ export function periodPlace(period: number): string {
 /** "第12期后提前还款 200万". */
 function eventText(event: PlanEvent): string {
   return event.kind === 'prepay'
-    ? `第${event.afterPeriod}期后提前还款 ${numberText(event.amountYuan / 10000).replace(/\.0$/, '')}万${repeatText(event)}`
-    : `第${event.afterPeriod}期后利率调整为 ${numberText(event.annualRate).replace(/\.0$/, '')}%`;
+    ? `第${event.afterPeriod}期后提前还款 ${plainNumberText(event.amountYuan / 10000)}万${repeatText(event)}`
+    : `第${event.afterPeriod}期后利率调整为 ${plainNumberText(event.annualRate)}%`;
 }
 
 /** Balances over the unchanged term, 0 after a plan's end. */
@@ -115,7 +115,7 @@ export class ChartState extends ScreenState {
   /** The 0-based period under the finger, or undefined. */
   touched: number | undefined = undefined;
   /** What prepayments repaid after each period of the plan drawn (none without a plan). */
-  #prepaid: Float64Array | undefined;
+  readonly #prepaid: Float64Array | undefined;
   /** The options of the plan, for the lines drawn after the first frame. */
   readonly #comparison: PlanComparison | undefined;
 

@@ -16,6 +16,7 @@ import {
   type PlanOption,
   type PlanStrategy,
   periodMonth,
+  repeatStepText,
   strategyNames,
 } from '../../loan';
 import { rememberPlan } from '../../state/planMemory';
@@ -65,6 +66,13 @@ function savingText(yuan: number): { text: string; costs: boolean } {
   return { text: costs ? `多付利息 ${text.slice(1)}元` : `节省利息 ${text}元`, costs };
 }
 
+/** The saving net of the bank's penalty: "净省 …元" / "净多付 …元". */
+function netSavingText(yuan: number): { text: string; costs: boolean } {
+  const text = figureText(yuan);
+  const costs = text.startsWith('-');
+  return { text: costs ? `净多付 ${text.slice(1)}元` : `净省 ${text}元`, costs };
+}
+
 const partNames = ['公积金', '商业贷'] as const;
 
 function EffectLine({ state, index }: { state: PrepayState; index: number }) {
@@ -80,9 +88,8 @@ function EffectLine({ state, index }: { state: PrepayState; index: number }) {
   if (state.penaltyApplies && entry.kind === 'prepay') {
     // The saving net of the bank's penalty: "节省利息 …元，违约金 …元，净省 …元".
     const penalty = state.shown.penalties[index] ?? 0;
-    const net = savingText(effect.interestSaved - penalty);
     parts.push(
-      `${saving.text}，违约金 ${figureText(penalty)}元，${net.costs ? net.text.replace('多付利息', '净多付') : net.text.replace('节省利息', '净省')}`,
+      `${saving.text}，违约金 ${figureText(penalty)}元，${netSavingText(effect.interestSaved - penalty).text}`,
     );
   } else parts.push(saving.text);
   if (state.combination) {
@@ -259,7 +266,7 @@ function RepeatFields({ state, index }: { state: PrepayState; index: number }) {
           />
           {/* Says how it repeats in words too: on paper the selector is not printed. */}
           <p className="prepay__month">
-            {every === 1 ? '每月' : every === 12 ? '每年' : `每${every}期`}一次，
+            {repeatStepText(every)}一次，
             {entry.until === undefined
               ? '至贷款结束'
               : untilShown
@@ -286,7 +293,7 @@ function PrepayAdvice({ state, index }: { state: PrepayState; index: number }) {
       ) : null}
       {earned?.annualPercent !== undefined ? (
         <p className="prepay__return">
-          相当于年化收益 {percentText(earned.annualPercent)}%
+          相当于年化收益 {figureText(earned.annualPercent)}%
           {earned.advantage !== undefined && state.yieldPercent !== undefined
             ? advantageText(earned.advantage, state.yieldPercent)
             : ''}
@@ -302,7 +309,7 @@ function PrepayAdvice({ state, index }: { state: PrepayState; index: number }) {
           </button>
         </div>
       ) : null}
-      {state.combination && entry.every === undefined && state.refusals[index] === undefined ? (
+      {state.combination && entry.every === undefined && taken ? (
         <div className="prepay__split print-hidden">
           <button
             type="button"
@@ -318,16 +325,10 @@ function PrepayAdvice({ state, index }: { state: PrepayState; index: number }) {
   );
 }
 
-/** A yearly rate to two decimals, never "-0.00". */
-function percentText(percent: number): string {
-  const text = percent.toFixed(2);
-  return text === '-0.00' ? '0.00' : text;
-}
-
 /** "，比理财（年化 2.50%）划算，到期多 12345.67元" or the other way round. */
 function advantageText(advantage: number, yieldPercent: number): string {
   const by = figureText(Math.abs(advantage));
-  const against = `理财（年化 ${percentText(yieldPercent)}%）`;
+  const against = `理财（年化 ${figureText(yieldPercent)}%）`;
   if (by === '0.00') return `，与${against}相当`;
   return advantage > 0 ? `，比${against}划算，到期多 ${by}元` : `，不如${against}，到期少 ${by}元`;
 }
@@ -583,9 +584,9 @@ function ComparisonCard({ state }: { state: PrepayState }) {
             key: 'net',
             label: '净省利息',
             value: (o: PlanOption) => {
-              const saving = savingText(o.netInterestSaved);
-              return saving.costs ? (
-                <span className="prepay__costs">{saving.text.replace('多付利息', '净多付')}</span>
+              const net = netSavingText(o.netInterestSaved);
+              return net.costs ? (
+                <span className="prepay__costs">{net.text}</span>
               ) : (
                 figureText(o.netInterestSaved)
               );

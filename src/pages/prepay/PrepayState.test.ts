@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { computeFigures, moneyText, parseMonth, planSchedule, repricingEvents } from '../../loan';
+import {
+  computeFigures,
+  moneyText,
+  type PlanEvent,
+  parseMonth,
+  planSchedule,
+  repricingEvents,
+} from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
 import { watch } from '../../test/fakes';
 import { EVENT_MARK, PrepayState } from './PrepayState';
@@ -8,6 +15,14 @@ import { EVENT_MARK, PrepayState } from './PrepayState';
 afterEach(() => vi.restoreAllMocks());
 
 const firstMonth = parseMonth('2027-01');
+/** 100万 over 30 years at LPR 4.65 + 55 bp = 5.20 %, disbursed 2021-06-15, repriced on 1 January. */
+const realLoan = (events: PlanEvent[] = []) =>
+  new PrepayState(singleLoan(100n, 30n, 5.2), {
+    events,
+    strategy: 'lowerPayment',
+    firstMonth: parseMonth('2021-07'),
+    loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
+  });
 const fresh = () =>
   new PrepayState(singleLoan(100n, 30n, 3.1), { events: [], strategy: 'shortenTerm', firstMonth });
 
@@ -213,14 +228,7 @@ describe('the prepayment screen state', () => {
 });
 
 describe('我的贷款: the real loan on the prepayment screen', () => {
-  // 100万 over 30 years at LPR 4.65 + 55 bp = 5.20 %, disbursed 2021-06-15.
-  const loan = () =>
-    new PrepayState(singleLoan(100n, 30n, 5.2), {
-      events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
-      strategy: 'lowerPayment',
-      firstMonth: parseMonth('2021-07'),
-      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
-    });
+  const loan = () => realLoan([{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }]);
 
   it('walks the repricing of the real LPR history beside the borrower own events', () => {
     const state = loan();
@@ -400,12 +408,7 @@ describe('核对账单 on the prepayment screen', () => {
 
 describe('加点调整 on 我的贷款', () => {
   it('re-rates at once and holds for the repricings after it (the 2024 change to −30 bp)', () => {
-    const state = new PrepayState(singleLoan(100n, 30n, 5.2), {
-      events: [],
-      strategy: 'lowerPayment',
-      firstMonth: parseMonth('2021-07'),
-      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
-    });
+    const state = realLoan();
     watch(state);
     state.typeSpreadChange('date', '2024-10-25');
     expect(state.loanErrors.spreadChange).toBeUndefined();
@@ -469,12 +472,7 @@ describe('首套 / 二套 for provident-fund money', () => {
 
 describe('a newer LPR release the borrower enters', () => {
   const screen = () => {
-    const state = new PrepayState(singleLoan(100n, 30n, 5.2), {
-      events: [],
-      strategy: 'lowerPayment',
-      firstMonth: parseMonth('2021-07'),
-      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
-    });
+    const state = realLoan();
     watch(state);
     return state;
   };
@@ -518,12 +516,7 @@ describe('a newer LPR release the borrower enters', () => {
 
 describe('之后LPR每年变动: a path of the LPR to try', () => {
   it('moves the LPR by N bp a year after the latest release, and says the rates are supposed', () => {
-    const state = new PrepayState(singleLoan(100n, 30n, 5.2), {
-      events: [],
-      strategy: 'lowerPayment',
-      firstMonth: parseMonth('2021-07'),
-      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
-    });
+    const state = realLoan();
     watch(state);
     state.changeDrift('25');
     // 2026-08-20 3.50 → supposed 3.75 from 2027-08-20: 1 January 2028 reprices to 4.30 %.

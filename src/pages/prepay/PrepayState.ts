@@ -1,5 +1,6 @@
 import {
   amountCells,
+  annualReturn,
   type Convention,
   checkRules,
   comparePlan,
@@ -16,7 +17,6 @@ import {
   fallingPayments,
   figureText,
   firstPeriodShort,
-  internalRate,
   isCombination,
   isEqualInstallments,
   isLprRate,
@@ -39,7 +39,6 @@ import {
   monthlyExtra,
   monthText,
   monthWords,
-  numberText,
   PLAN_EVENT_LIMIT,
   PLAN_RATE_MAX,
   PLAN_RATE_MIN,
@@ -56,6 +55,7 @@ import {
   parseWholeNumber,
   periodCount,
   periodMonth,
+  plainNumberText,
   planOutgoings,
   prepayAdvantage,
   prepaymentFlows,
@@ -69,6 +69,7 @@ import {
   type StatementRow,
   scheduleHeader,
   splitPrepayment,
+  strategyNames,
   USER_RELEASE_LIMIT,
   usableRules,
   YIELD_MAX,
@@ -291,19 +292,10 @@ export class PrepayState extends ScreenState {
     };
   }
 
-  /** The rules the plan applies: those without a problem. */
-  get usableRules(): PrepayRules {
-    return usableRules(
-      this.rules,
-      ruleProblems(this.rules, Math.round(this.loanYuan), this.periods),
-    );
-  }
-
+  /** The rules the plan applies: those without a problem (worked out with the plan). */
+  usableRules: PrepayRules = {};
   /** How the plan is walked: the real loan's options, and the bank's penalty. */
-  get options(): PlanOptions {
-    const penalty = this.usableRules.penalty;
-    return { ...loanOptions(this.loan), ...(penalty ? { rules: { penalty } } : {}) };
-  }
+  options: PlanOptions = {};
 
   /** Whether a penalty applies (then each saving is shown net of it). */
   get penaltyApplies(): boolean {
@@ -349,14 +341,13 @@ export class PrepayState extends ScreenState {
         this.options,
         this.#outgoings,
       );
-      const rate = internalRate(flows);
       const y = this.yieldPercent;
       const advantage =
         y !== undefined && this.ruleErrors.yield === undefined
           ? prepayAdvantage(flows, y)
           : undefined;
       value = {
-        annualPercent: rate === undefined ? undefined : rate * 12 * 100,
+        annualPercent: annualReturn(flows),
         // Carried over many centuries at a high return, the sum leaves what a double holds.
         advantage: advantage !== undefined && Number.isFinite(advantage) ? advantage : undefined,
       };
@@ -444,16 +435,17 @@ export class PrepayState extends ScreenState {
   /** What is wrong with an entry's 间隔 as it stands (one read from an address, say). */
   everyProblem(index: number): string | undefined {
     const every = this.entries[index]?.every;
-    return every === undefined || (Number.isInteger(every) && every >= 1)
-      ? undefined
-      : '间隔须是不小于 1 的整数期';
+    return every === undefined ? undefined : everyWords(every);
   }
 
   /** What is wrong with an entry's 至第几期 as it stands. */
   untilProblem(index: number): string | undefined {
     const entry = this.entries[index];
-    const until = entry?.until;
-    if (!entry || until === undefined) return undefined;
+    return entry?.until === undefined ? undefined : this.#untilWords(entry, entry.until);
+  }
+
+  /** Why `until` cannot end an entry's repetitions: a period from its own to the last but one. */
+  #untilWords(entry: EventEntry, until: number): string | undefined {
     const last = this.periods - 1;
     return Number.isInteger(until) && until >= entry.afterPeriod && until <= last
       ? undefined
@@ -462,9 +454,10 @@ export class PrepayState extends ScreenState {
 
   /** 间隔: a repetition every this many periods (a whole number from 1). */
   changeEventEvery(index: number, text: string): void {
-    const every = Number(text.trim());
-    if (text.trim() === '' || !Number.isInteger(every) || every < 1) {
-      this.#refuse(index, { every: '间隔须是不小于 1 的整数期' });
+    const every = text.trim() === '' ? Number.NaN : Number(text.trim());
+    const why = everyWords(every);
+    if (why !== undefined) {
+      this.#refuse(index, { every: why });
       return;
     }
     this.#edit(index, { every }, 'every');
@@ -492,12 +485,13 @@ export class PrepayState extends ScreenState {
   #takeUntil(index: number, period: number, field: 'until' | 'untilMonth'): void {
     const entry = this.entries[index];
     if (!entry) return;
-    const last = this.periods - 1;
-    if (!Number.isInteger(period) || period < entry.afterPeriod || period > last) {
+    const why = this.#untilWords(entry, period);
+    if (why !== undefined) {
+      const last = this.periods - 1;
       this.#refuse(index, {
         [field]:
           field === 'until'
-            ? `须是第${entry.afterPeriod}期到第${last}期之间的整数`
+            ? why
             : `月份须在 ${this.monthOf(entry.afterPeriod)} 到 ${this.monthOf(last)} 之间`,
       });
       return;
@@ -540,7 +534,7 @@ export class PrepayState extends ScreenState {
   addGoalExtra(goal: 'payoff' | 'saving'): void {
     const result = goal === 'payoff' ? this.payoffResult : this.savingResult;
     if (result?.kind !== 'extra') return;
-    const event = monthlyExtra(this.figures, result.yuan) as PlanEvent & { kind: 'prepay' };
+    const event = monthlyExtra(this.figures, result.yuan);
     if (goal === 'payoff') this.strategy = 'shortenTerm';
     this.#add({
       id: this.#nextId,
@@ -548,7 +542,7 @@ export class PrepayState extends ScreenState {
       afterPeriod: event.afterPeriod,
       value: event.amountYuan,
       part: event.part,
-      every: 1,
+      every: event.every,
     });
   }
 
@@ -567,7 +561,7 @@ export class PrepayState extends ScreenState {
       this.options,
     );
     if (!split) return;
-    const wan = (yuan: number) => `${numberText(yuan / 10000).replace(/\.0$/, '')}万`;
+    const wan = (yuan: number) => `${plainNumberText(yuan / 10000)}万`;
     const { best, commercial, providentFund } = split;
     this.splitAdvice = {
       ...this.splitAdvice,
@@ -1131,6 +1125,12 @@ export class PrepayState extends ScreenState {
 
   /** Works out everything the screen shows from the entries: one walk per option. */
   recompute(): void {
+    this.usableRules = usableRules(
+      this.rules,
+      ruleProblems(this.rules, Math.round(this.loanYuan), this.periods),
+    );
+    const penalty = this.usableRules.penalty;
+    this.options = { ...loanOptions(this.loan), ...(penalty ? { rules: { penalty } } : {}) };
     this.autoEvents = loanRepricing(this.request, this.loan);
     this.comparison = comparePlan(this.figures, this.events(), false, this.options);
     this.#unchangedSchedule = undefined;
@@ -1281,6 +1281,11 @@ function toEvent(entry: EventEntry): PlanEvent {
     : { kind: 'rate', afterPeriod: entry.afterPeriod, annualRate: entry.value, ...part };
 }
 
+/** Why a repetition cannot come every `every` periods, or undefined when it can. */
+function everyWords(every: number): string | undefined {
+  return Number.isInteger(every) && every >= 1 ? undefined : '间隔须是不小于 1 的整数期';
+}
+
 /** A goal's answer: the extra, or why none is needed (0) or none can do (undefined). */
 function goalResult(
   extra: number | undefined,
@@ -1290,8 +1295,11 @@ function goalResult(
 ): GoalResult {
   if (extra === undefined) return { kind: 'none', text: cannot };
   if (extra === 0) return { kind: 'none', text: needless };
-  const name = strategy === 'shortenTerm' ? '缩短年限' : '减少月供';
-  return { kind: 'extra', yuan: extra, text: `每月多还 ${extra} 元（${name}，第1期还款后起每期）` };
+  return {
+    kind: 'extra',
+    yuan: extra,
+    text: `每月多还 ${extra} 元（${strategyNames[strategy]}，第1期还款后起每期）`,
+  };
 }
 
 /** What a goal needs: a monthly extra (that one tap adds), nothing, or why it cannot be worked out. */
