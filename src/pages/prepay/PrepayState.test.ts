@@ -706,6 +706,27 @@ describe('recurring prepayments, goals and the bank’s rules on the screen', ()
     expect(state.returnOf(0)).toBeUndefined();
   });
 
+  it('counts a year’s prepayments and reads a goal’s month again when the first month moves', () => {
+    const state = fresh();
+    state.addPrepay();
+    state.changeEventPeriod(0, '1');
+    state.addPrepay();
+    state.changeEventPeriod(1, '12');
+    state.changeRule('perYear', '1');
+    // From January 2027 periods 1 and 12 are paid in 2027; from February, 12 falls in 2028.
+    expect(state.ruleWarnings[1]).toEqual(['超过每年 1 次（2027年）']);
+    state.changePayoffMonth('2036-12');
+    const before = state.payoffResult;
+    expect(before?.kind).toBe('extra');
+    // One period fewer to the same month: more a month.
+    state.changeFirstMonth('2027-02');
+    expect(state.ruleWarnings[1]).toEqual([]);
+    const after = state.payoffResult;
+    expect(after?.kind === 'extra' && before?.kind === 'extra' && after.yuan > before.yuan).toBe(
+      true,
+    );
+  });
+
   it('works out the goals of a loan of many centuries on a tap', () => {
     const state = new PrepayState(singleLoan(100n, 9999n, 3.1), {
       events: [],

@@ -1095,6 +1095,7 @@ export class PrepayState extends ScreenState {
       if (!(error instanceof MonthError)) throw error;
       this.firstMonthError = error.reason;
     }
+    this.#advise();
     this.#rows();
     this.rebuild();
   }
@@ -1138,9 +1139,17 @@ export class PrepayState extends ScreenState {
     this.#returns = new Map();
     this.#outgoings = undefined;
     this.splitAdvice = {};
+    this.#advise();
+    this.#rows();
+  }
+
+  /**
+   * What depends on the plan and on its calendar: the rules each prepayment breaks (a year's
+   * count goes by calendar year) and the goals (a month to be done by is a period from the first).
+   */
+  #advise(): void {
     const own = this.entries.map(toEvent);
     this.ruleWarnings = checkRules(own, this.usableRules, this.firstMonth, this.periods);
-    // The goals answer for the plan as it now is.
     if (this.goalsOnTap) {
       this.payoffResult = undefined;
       this.savingResult = undefined;
@@ -1148,7 +1157,6 @@ export class PrepayState extends ScreenState {
       if (this.payoffText) this.#payoff();
       if (this.savingText) this.#saving();
     }
-    this.#rows();
   }
 
   /** The month of period `k`'s payment, "2029-12". */
