@@ -9,6 +9,16 @@ export {
   periodsBegunBefore,
   readDay,
 } from './dates';
+export {
+  amountEntry,
+  DAY_MAX,
+  DAY_MIN,
+  dayEntry,
+  decimalEntry,
+  type Entry,
+  flipSign,
+  wholeEntry,
+} from './entry';
 export { csvLines, csvParts, SPREADSHEET_LINES } from './exportCsv';
 export {
   describeLoan,
@@ -82,11 +92,14 @@ export {
 export {
   datesOf,
   firstPeriodShort,
+  fundTier,
   type LoanToday,
   loanOptions,
   loanRepricing,
   loanToday,
   releasesOf,
+  spreadFromRate,
+  spreadOn,
 } from './realLoan';
 export {
   expandEvents,

@@ -16,7 +16,9 @@ import {
   periodsBegunCounter,
   readDay,
 } from './dates';
+import { FUND_RATES, type FundRate } from './fundRateData';
 import { periodCount } from './loanFigures';
+import { lprOn } from './lpr';
 import { LPR_RELEASES, type LprRelease } from './lprData';
 import type { LoanTerms } from './planCodec';
 import { fundRepricingEvents, repricingEvents } from './repricing';
@@ -105,6 +107,37 @@ export function loanOptions(loan: LoanTerms | undefined): PlanOptions {
     : { rounding: 'fen', firstPeriod: { days: firstPeriodDays(dates), basis: loan.bank } };
 }
 
+/** The fund's tier a loan's provident-fund money takes: 首套 / 二套, up to 5 years or over. */
+export function fundTier(loan: LoanTerms, periods: number): Exclude<keyof FundRate, 'from'> {
+  const short = periods <= 60;
+  if (loan.home === 'second') return short ? 'secondUpTo5' : 'secondOver5';
+  return short ? 'firstUpTo5' : 'firstOver5';
+}
+
+/** The 加点 in force on `date`: the 加点调整's from its day on, the loan's own before it. */
+export function spreadOn(loan: LoanTerms, date: string): number {
+  const change = loan.spreadChange;
+  return change && dayKey(readDay(change.date)) <= dayKey(readDay(date))
+    ? change.spreadBp
+    : loan.spreadBp;
+}
+
+/**
+ * The 加点 a loan's starting rate implies: that rate less the LPR in force on the disbursement
+ * (the 5-year LPR for terms over 60 periods), in whole basis points; undefined before the first
+ * LPR release. What a borrower typed on home as "LPR + 加点" comes back as that 加点.
+ */
+export function spreadFromRate(
+  initialRate: number,
+  disbursed: string,
+  periods: number,
+  releases: readonly LprRelease[] = LPR_RELEASES,
+): number | undefined {
+  if (!Number.isFinite(initialRate)) return undefined;
+  const lpr = lprOn(disbursed, periods > 60 ? 'fiveYear' : 'oneYear', releases);
+  return lpr === undefined ? undefined : Math.round(100 * initialRate) - Math.round(100 * lpr);
+}
+
 /** Where a real loan stands on a day: what a borrower sees of it "今天". */
 export interface LoanToday {
   /** Payments made up to and including the day. */
@@ -131,6 +164,8 @@ export function loanToday(input: {
   events: readonly PlanEvent[];
   today: string;
   releases?: readonly LprRelease[];
+  /** Provident-fund money: its next rate is the fund's, from the next 1 January. */
+  fund?: boolean;
 }): LoanToday {
   const { loan, periods } = input;
   const dates = datesOf(loan);
@@ -153,6 +188,15 @@ export function loanToday(input: {
   const left = periods - paid;
   if (loan.rule === 'none' || left <= 0) return { paid, left, rate, rateSince };
   const disbursed = readDay(loan.disbursed);
+  if (input.fund) {
+    // The fund's rates reach loans already made on the 1 January after a change.
+    const next = { year: day.year + 1, month: 1, day: 1 };
+    const tier = fundTier(loan, periods);
+    const latest = FUND_RATES.filter((r) => dayKey(readDay(r.from)) < dayKey(next)).at(-1);
+    if (!latest || dayKey(next) >= dayKey(paymentDay(dates, periods)))
+      return { paid, left, rate, rateSince };
+    return { paid, left, rate, rateSince, next: { date: dayText(next), rate: latest[tier] } };
+  }
   const next =
     loan.rule === 'januaryFirst'
       ? { year: day.year + 1, month: 1, day: 1 }
@@ -177,7 +221,7 @@ export function loanToday(input: {
     rateSince,
     next: {
       date: dayText(next),
-      rate: (Math.round(100 * latest[tenor]) + loan.spreadBp) / 100,
+      rate: (Math.round(100 * latest[tenor]) + spreadOn(loan, dayText(next))) / 100,
     },
   };
 }
