@@ -55,6 +55,10 @@ const screens = {
   ),
   prepayPage: later(() => import('../pages/prepay/PrepayPage').then((m) => m.PrepayPage)),
   chartPage: later(() => import('../pages/chart/ChartPage').then((m) => m.ChartPage)),
+  myLoanPage: later(() => import('../pages/myLoan/MyLoanPage').then((m) => m.MyLoanPage)),
+  savedLoansPage: later(() =>
+    import('../pages/savedLoans/SavedLoansPage').then((m) => m.SavedLoansPage),
+  ),
 } satisfies Record<RouteName, LaterScreen>;
 
 const preloadScreen = (route: RouteName) => screens[route].preload();
@@ -86,6 +90,8 @@ export function MyApp() {
                 <Route path={routePaths.detailListPage} element={screens.detailListPage.element} />
                 <Route path={routePaths.prepayPage} element={screens.prepayPage.element} />
                 <Route path={routePaths.chartPage} element={screens.chartPage.element} />
+                <Route path={routePaths.myLoanPage} element={screens.myLoanPage.element} />
+                <Route path={routePaths.savedLoansPage} element={screens.savedLoansPage.element} />
                 {/* A typed or stale address that names no screen starts the app over. */}
                 <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
               </IonRouterOutlet>

@@ -114,6 +114,7 @@ export {
   type RepricingRule,
   repricingEvents,
 } from './repricing';
+export { rateText, repricingText, spreadText } from './repricingWords';
 export {
   type CombinationLoanRequest,
   isCombination,
@@ -138,6 +139,7 @@ export {
 export { lazySequence, type ReadonlySequence } from './sequence';
 export { loanShareText, planShareText } from './shareText';
 export { type PrepaymentPlacing, type PrepaymentSplit, splitPrepayment } from './splitPrepayment';
+export { loanStanding, type PartStanding } from './standing';
 export {
   type Convention,
   type ConventionResult,

@@ -7,6 +7,10 @@ export interface RouteArguments {
   /** The request, and whether the schedule opens year by year. */
   detailListPage: { readonly request: LoanRequest; readonly byYear: boolean };
   prepayPage: { readonly request: LoanRequest; readonly plan: Plan };
+  /** The real loan (我的贷款): its request and plan, and the saved loan it is, when saved. */
+  myLoanPage: { readonly request: LoanRequest; readonly plan: Plan; readonly savedId?: string };
+  /** The loans kept on the phone. */
+  savedLoansPage: null;
   /** A chart of the request alone, or of its plan. */
   chartPage: { readonly request: LoanRequest; readonly plan: Plan | undefined };
 }

@@ -26,6 +26,9 @@ interface Route<A> {
 
 const none: Route<null>['read'] = () => null;
 
+/** A saved loan's id as the app makes it: base-36 letters and digits. */
+const SAVED_ID = /^[0-9a-z]{1,24}$/;
+
 /** A request and its plan as an address query: the request's keys, then the plan's. */
 export function planQuery(request: LoanRequest, plan: Plan): string {
   return `${encodeRequest(request)}&${encodePlan(plan)}`;
@@ -58,6 +61,23 @@ export const routes: { readonly [R in RouteName]: Route<RouteArguments[R]> } = {
       return request && plan ? { request, plan } : undefined;
     },
   },
+  myLoanPage: {
+    path: '/myLoanPage/:screen',
+    write: ({ request, plan, savedId }) =>
+      savedId === undefined
+        ? planQuery(request, plan)
+        : `${planQuery(request, plan)}&saved=${encodeURIComponent(savedId)}`,
+    read: (search) => {
+      const request = decodeRequest(search);
+      const plan = request && decodePlan(search);
+      if (!request || !plan) return undefined;
+      const saved = new URLSearchParams(search).get('saved');
+      return saved !== null && SAVED_ID.test(saved)
+        ? { request, plan, savedId: saved }
+        : { request, plan };
+    },
+  },
+  savedLoansPage: { path: '/savedLoansPage/:screen', write: () => '', read: none },
   chartPage: {
     path: '/chartPage/:screen',
     // A chart without a plan (no "strategy") draws the request alone.

@@ -13,7 +13,14 @@ const toast = (message: string) =>
  * share sheet or the clipboard.
  * Closing the share sheet changes nothing; a failure says so briefly.
  */
-export function ShareButton({ title }: { title: string }) {
+export function ShareButton({
+  title,
+  text,
+}: {
+  title: string;
+  /** The screen's own key figures, where it has them; else they are read from its address. */
+  text?: () => string | undefined;
+}) {
   if (!canShareAddress()) return null;
   const share = async () => {
     const { pathname, search } = window.location;
@@ -21,7 +28,7 @@ export function ShareButton({ title }: { title: string }) {
       const outcome = await shareAddress(
         shareableUrl(`${pathname}${search}`),
         title,
-        shareTextOf(pathname, search),
+        text ? text() : shareTextOf(pathname, search),
       );
       if (outcome === 'copied') toast('链接已复制');
     } catch {

@@ -1,4 +1,11 @@
-import { comparePlan, computeFigures, loanShareText, planShareText } from '../../loan';
+import {
+  comparePlan,
+  computeFigures,
+  loanOptions,
+  loanRepricing,
+  loanShareText,
+  planShareText,
+} from '../../loan';
 import { pushedRouteOf, readRoute } from '../../state/routes';
 
 /**
@@ -10,13 +17,18 @@ export function shareTextOf(pathname: string, search: string): string | undefine
   const route = pushedRouteOf(pathname, search);
   // Every screen with a request: the results (the request alone), the plan and the charts.
   const read =
-    route === 'detailListPage' || route === 'prepayPage' || route === 'chartPage'
+    route === 'detailListPage' ||
+    route === 'prepayPage' ||
+    route === 'chartPage' ||
+    route === 'myLoanPage'
       ? readRoute(route, search)
       : undefined;
   if (!read) return undefined;
   const figures = computeFigures(read.request);
   const plan = 'plan' in read ? read.plan : undefined;
   if (!plan || plan.events.length === 0) return loanShareText(figures);
-  const option = comparePlan(figures, plan.events)[plan.strategy];
+  // The plan as its screen walks it: with the real loan's repricing and its way of rounding.
+  const events = [...plan.events, ...loanRepricing(read.request, plan.loan)];
+  const option = comparePlan(figures, events, false, loanOptions(plan.loan))[plan.strategy];
   return planShareText(figures, option, plan.strategy, plan.firstMonth);
 }

@@ -12,6 +12,7 @@ import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { ExportCard } from '../common/ExportCard';
+import { MyLoanLink } from '../common/MyLoanLink';
 import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { DetailListState } from './DetailListState';
@@ -85,7 +86,7 @@ const viewOptions = [
   { label: '按年', value: 2n },
 ] as const;
 
-function Results({ state }: { state: DetailListState }) {
+function Results({ state, onMyLoan }: { state: DetailListState; onMyLoan: () => void }) {
   const combination = state.type === LoanKind.combination;
   return (
     <>
@@ -109,6 +110,7 @@ function Results({ state }: { state: DetailListState }) {
           { label: '按年', table: () => state.exportTable('year') },
         ]}
       />
+      <MyLoanLink detail="填写放款日期，看今天的剩余本金、利率和下次还款" onOpen={onMyLoan} />
       <div className="scrolling-screen__card detail-list__card">
         <LabelSelect
           label="还款明细"
@@ -148,7 +150,13 @@ function ResultsScreen({
   });
   // The address carries the view, so a reload or a shared link opens the same one.
   useAddressFollows('detailListPage', pathname, { request, byYear: state.byYear });
-  return <Results state={state} />;
+  const screens = useNavigator();
+  const openMyLoan = () =>
+    screens.push('myLoanPage', {
+      request,
+      plan: { events: [], strategy: 'shortenTerm', firstMonth: nextMonth(new Date()) },
+    });
+  return <Results state={state} onMyLoan={openMyLoan} />;
 }
 
 /** The results screen: reads its request from its own address once, when it is created. */

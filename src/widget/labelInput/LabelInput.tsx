@@ -22,7 +22,7 @@ export interface LabelInputProps {
    * The on-screen keyboard: the plain numeric pad, or the pad with a decimal
    * point for rates (a phone's plain pad may have no point to type 4.9 with).
    */
-  keyboardKind?: 'numeric' | 'decimal';
+  keyboardKind?: 'numeric' | 'decimal' | 'text';
   /** The whole text after each edit; never for the first fill. */
   onChange?: (text: string) => void;
   /** Hidden rows stay in the form and keep their text. */

@@ -12,7 +12,10 @@ export function MonthPicker({
   value,
   label,
   onPick,
+  kind = 'month',
 }: {
+  /** A month ("YYYY-MM") or a day ("YYYY-MM-DD", the phone's date wheel). */
+  kind?: 'month' | 'date';
   /** The month shown, "YYYY-MM"; anything else opens the picker on the current month. */
   value: string;
   /** The button's accessible name, e.g. "选择首次还款月份". */
@@ -39,12 +42,16 @@ export function MonthPicker({
       <input
         ref={input}
         className="month-picker__input"
-        type="month"
+        type={kind}
         tabIndex={-1}
         aria-hidden="true"
-        min="1900-01"
-        max="9999-12"
-        value={/^[0-9]{4}-[0-9]{2}$/.test(value) ? value : ''}
+        min={kind === 'month' ? '1900-01' : '1900-01-01'}
+        max={kind === 'month' ? '9999-12' : '9999-10-31'}
+        value={
+          (kind === 'month' ? /^[0-9]{4}-[0-9]{2}$/ : /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/).test(value)
+            ? value
+            : ''
+        }
         onChange={(event) => {
           const picked = event.currentTarget.value;
           if (picked !== '') onPick(picked);

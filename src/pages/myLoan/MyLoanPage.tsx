@@ -1,0 +1,112 @@
+import prepayIcon from '@material-design-icons/svg/outlined/savings.svg?raw';
+import { useEffect } from 'react';
+import { describeLoan, type LoanRequest, type Plan } from '../../loan';
+import { rememberPlan } from '../../state/planMemory';
+import { TitleBarAction } from '../../widget/titleBar/TitleBar';
+import { useNavigator } from '../../widget/useNavigator';
+import { useScreenState } from '../../widget/useScreenState';
+import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
+import { ShareButton } from '../common/ShareButton';
+import { listSavedLoans, savedLoanStore } from '../common/savedLoans';
+import { MyLoanState } from './MyLoanState';
+import { RepricingCard } from './RepricingCard';
+import { ReleasesCard } from './releases/ReleasesCard';
+import { SaveCard } from './save/SaveCard';
+import { StatementCard } from './statement/StatementCard';
+import { TermsCard } from './terms/TermsCard';
+import { TodayCard } from './today/TodayCard';
+import { todayShareText } from './todayShareText';
+import './MyLoanPage.css';
+
+function LoanScreen({
+  pathname,
+  request,
+  plan,
+  savedId,
+}: {
+  pathname: string;
+  request: LoanRequest;
+  plan: Plan;
+  savedId: string | undefined;
+}) {
+  const state = useScreenState(
+    () => new MyLoanState(request, plan, savedLoanStore, savedId === undefined ? {} : { savedId }),
+  );
+  const screens = useNavigator();
+  const shown = state.plan();
+  const id = state.save.savedId;
+  // A saved loan's name, read once from the store.
+  useEffect(() => {
+    if (savedId === undefined) return;
+    let live = true;
+    void listSavedLoans().then((list) => {
+      const found = list.loans.find((l) => l.id === savedId);
+      if (live && found) state.save.named(found.name);
+    });
+    return () => {
+      live = false;
+    };
+  }, [savedId, state]);
+  // The prepayment screen beneath takes the terms as they are now when it is shown again.
+  useEffect(() => rememberPlan(pathname, shown));
+  useAddressFollows('myLoanPage', pathname, {
+    request,
+    plan: shown,
+    ...(id === undefined ? {} : { savedId: id }),
+  });
+  const { about } = describeLoan(request, state.figures);
+  return (
+    <ScrollingScreen
+      pageClass="my-loan-page"
+      contentClass="my-loan"
+      readable
+      title="我的贷款"
+      actions={
+        <>
+          <TitleBarAction
+            label="提前还款"
+            icon={prepayIcon}
+            onClick={() => screens.push('prepayPage', { request, plan: state.plan() })}
+          >
+            提前还款
+          </TitleBarAction>
+          <ShareButton title="我的贷款" text={() => todayShareText(state)} />
+        </>
+      }
+    >
+      <p className="my-loan__loan">{about.map(([, value]) => value).join(' · ')}</p>
+      <TodayCard today={state.today} standing={state.standing} />
+      <TermsCard state={state.terms} />
+      <RepricingCard lines={state.repricingLines} leftOut={state.leftOut} />
+      <SaveCard state={state.save} />
+      {state.loan && state.loan.rule !== 'none' && state.terms.hasLpr ? (
+        <ReleasesCard state={state.releases} />
+      ) : null}
+      {state.loan ? <StatementCard state={state.statement} /> : null}
+    </ScrollingScreen>
+  );
+}
+
+/** 我的贷款: reads its request, plan and saved loan from its own address once, when created. */
+export function MyLoanPage() {
+  const { pathname, argument } = useOpened('myLoanPage');
+  if (argument)
+    return (
+      <LoanScreen
+        pathname={pathname}
+        request={argument.request}
+        plan={argument.plan}
+        savedId={argument.savedId}
+      />
+    );
+  return (
+    <ScrollingScreen
+      pageClass="my-loan-page"
+      contentClass="my-loan"
+      readable={false}
+      title="我的贷款"
+    >
+      {null}
+    </ScrollingScreen>
+  );
+}

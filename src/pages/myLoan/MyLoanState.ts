@@ -1,0 +1,150 @@
+import {
+  comparePlan,
+  computeFigures,
+  isCombination,
+  type LoanFigures,
+  LoanKind,
+  type LoanRequest,
+  type LoanTerms,
+  loanOptions,
+  loanRepricing,
+  loanStanding,
+  type PartStanding,
+  type Plan,
+  type PlanEvent,
+  periodCount,
+  repricingText,
+} from '../../loan';
+import { ScreenState } from '../../state/ScreenState';
+import type { LoanHost } from './loanHost';
+import { ReleasesState } from './releases/ReleasesState';
+import { SaveState, type SaveStore } from './save/SaveState';
+import { StatementState } from './statement/StatementState';
+import { TermsState } from './terms/TermsState';
+
+/** A device date as 'YYYY-MM-DD', in the device's own time zone. */
+export function localDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** One line of the loan's rate changes, with a key for the view. */
+export interface RepricingLine {
+  readonly key: string;
+  readonly text: string;
+}
+
+/**
+ * 我的贷款: the borrower's real loan — its terms, where it stands today, the newer LPR releases
+ * typed in, the statement check and saving on the phone — one small state per card, composed
+ * here. The plan of 提前还款 (its prepayments, strategy, rules) travels with the loan unchanged.
+ * What the cards show is worked out once per change of the terms, never while drawing.
+ */
+export class MyLoanState extends ScreenState implements LoanHost {
+  readonly request: LoanRequest;
+  readonly figures: LoanFigures;
+  readonly periods: number;
+  readonly initialRate: number;
+  /** The plan carried with the loan (all but its terms and first month). */
+  readonly carried: Omit<Plan, 'loan' | 'firstMonth'>;
+  loan: LoanTerms | undefined;
+  firstMonth: number;
+  readonly today: string;
+  readonly terms: TermsState;
+  readonly releases: ReleasesState;
+  readonly statement: StatementState;
+  readonly save: SaveState;
+  /** Where each part stands today; empty until a disbursement date is given. */
+  standing: readonly PartStanding[] = [];
+  /** The loan's rate changes the plan walks, in words. */
+  repricingLines: readonly RepricingLine[] = [];
+  /** Rate changes the loan's terms bring that the plan cannot take, with why. */
+  leftOut: readonly RepricingLine[] = [];
+
+  constructor(
+    request: LoanRequest,
+    plan: Plan,
+    store: SaveStore,
+    options: { savedId?: string; savedName?: string; today?: string } = {},
+  ) {
+    super();
+    this.request = request;
+    this.figures = computeFigures(request);
+    this.periods = Math.max(0, Number(periodCount(request)));
+    this.initialRate = isCombination(request) ? request.bisTotalRate : request.totalRate;
+    const { loan, firstMonth, ...carried } = plan;
+    this.carried = carried;
+    this.loan = loan;
+    this.firstMonth = firstMonth;
+    this.today = options.today ?? localDate(new Date());
+    this.terms = new TermsState(this);
+    this.releases = new ReleasesState(this);
+    this.statement = new StatementState(this, () => ({
+      events: this.carried.events,
+      strategy: this.carried.strategy,
+    }));
+    this.save = new SaveState(this, store, options.savedId, options.savedName);
+    this.#derive();
+  }
+
+  /** The plan as the address carries it. */
+  plan(): Plan {
+    return {
+      ...this.carried,
+      firstMonth: this.firstMonth,
+      ...(this.loan ? { loan: this.loan } : {}),
+    };
+  }
+
+  /** Whether the whole loan is provident-fund money. */
+  get fundLoan(): boolean {
+    return this.request.type === LoanKind.accumulation;
+  }
+
+  changeLoan(loan: LoanTerms, firstMonth?: number): void {
+    this.loan = loan;
+    if (firstMonth !== undefined) this.firstMonth = firstMonth;
+    this.save.edited();
+    this.#derive();
+    this.rebuild();
+  }
+
+  /** Everything the cards show of the terms: one walk per part for today, one for the list. */
+  #derive(): void {
+    const loan = this.loan;
+    if (!loan) {
+      this.standing = [];
+      this.repricingLines = [];
+      this.leftOut = [];
+      return;
+    }
+    const { events, strategy } = this.carried;
+    this.standing = loanStanding({
+      request: this.request,
+      loan,
+      events,
+      strategy,
+      today: this.today,
+    });
+    const auto = loanRepricing(this.request, loan);
+    const all: PlanEvent[] = [...events, ...auto];
+    const shown = comparePlan(this.figures, all, false, loanOptions(loan))[strategy];
+    const first = events.length;
+    const line = (i: number): RepricingLine => ({
+      key: String(i),
+      text: repricingText(
+        all[i] as PlanEvent & { kind: 'rate' },
+        loan,
+        this.firstMonth,
+        this.fundLoan,
+      ),
+    });
+    this.repricingLines = shown.taken.filter((i) => i >= first).map(line);
+    this.leftOut = auto.flatMap((_, j) => {
+      const why = shown.refusals[first + j];
+      return why === undefined
+        ? []
+        : [{ ...line(first + j), text: `${line(first + j).text}：${why}` }];
+    });
+  }
+}

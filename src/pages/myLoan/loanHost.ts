@@ -1,0 +1,18 @@
+import type { LoanRequest, LoanTerms } from '../../loan';
+
+/**
+ * What a 我的贷款 card reads of its screen and how it hands a change back: the screen owns the
+ * terms and works out everything from them once per change.
+ */
+export interface LoanHost {
+  readonly request: LoanRequest;
+  /** Periods of the loan as requested. */
+  readonly periods: number;
+  /** The yearly rate the loan started at (the commercial part's for a combination), %. */
+  readonly initialRate: number;
+  readonly loan: LoanTerms | undefined;
+  /** Stores new terms (and, with a new disbursement, the first payment's month), then redraws. */
+  changeLoan(loan: LoanTerms, firstMonth?: number): void;
+  /** Redraws without a change to the terms (a message shown or cleared). */
+  rebuild(): void;
+}

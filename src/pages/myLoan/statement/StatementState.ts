@@ -1,0 +1,195 @@
+import {
+  type Convention,
+  computeFigures,
+  datesOf,
+  decimalEntry,
+  type Entry,
+  figureText,
+  isCombination,
+  type LoanTerms,
+  matchStatement,
+  type PlanEvent,
+  type PlanStrategy,
+  type StatementRow,
+  wholeEntry,
+} from '../../../loan';
+import type { LoanHost } from '../loanHost';
+
+/** One period of a statement as typed (texts). */
+export interface StatementEntry {
+  readonly period: string;
+  readonly payment: string;
+  readonly principal: string;
+  readonly interest: string;
+  readonly remaining: string;
+}
+
+const emptyRow = (): StatementEntry => ({
+  period: '',
+  payment: '',
+  principal: '',
+  interest: '',
+  remaining: '',
+});
+
+export const STATEMENT_ROW_LIMIT = 3;
+
+const fieldNames = { payment: '月供', principal: '本金', interest: '利息', remaining: '剩余本金' };
+
+const AMOUNT = { min: 0, max: 1e12, decimals: 2 } as const;
+
+/** A convention in words: "按银行账单（首期按月），每年1月1日重定价". */
+export function conventionText(c: Convention): string {
+  const rounding =
+    c.rounding === 'fen'
+      ? `按银行账单（${c.firstPeriod === 'month' ? '首期按月' : `首期按天÷${c.firstPeriod}`}）`
+      : `不取整${c.firstPeriod === 'month' ? '' : `（首期按天÷${c.firstPeriod}）`}`;
+  const repricing =
+    c.repricing === 'januaryFirst'
+      ? '每年1月1日重定价'
+      : c.repricing === 'anniversary'
+        ? '放款对应日重定价'
+        : '不调整利率';
+  return `${rounding}，${repricing}`;
+}
+
+/** The terms that walk a convention: its rounding and first period as 按银行账单, its repricing. */
+function termsOf(loan: LoanTerms, c: Convention): LoanTerms {
+  const { bank: _, ...rest } = loan;
+  const bank = c.rounding === 'fen' ? c.firstPeriod : undefined;
+  return { ...rest, rule: c.repricing, ...(bank === undefined ? {} : { bank }) };
+}
+
+/**
+ * 核对账单: up to three periods of a bank statement, tried against every convention; the one
+ * found can be taken as the loan's own with one tap (按此算法). Folded until opened.
+ */
+export class StatementState {
+  open = false;
+  rows: StatementEntry[] = [emptyRow()];
+  result: { text: string; matched: boolean; convention?: Convention } | undefined = undefined;
+
+  constructor(
+    readonly host: LoanHost,
+    readonly plan: () => { events: readonly PlanEvent[]; strategy: PlanStrategy },
+  ) {}
+
+  toggle(): void {
+    this.open = !this.open;
+    this.host.rebuild();
+  }
+
+  change(index: number, field: keyof StatementEntry, text: string): void {
+    this.rows = this.rows.map((r, i) => (i === index ? { ...r, [field]: text } : r));
+    this.result = undefined;
+    this.host.rebuild();
+  }
+
+  addRow(): void {
+    if (this.rows.length >= STATEMENT_ROW_LIMIT) return;
+    this.rows = [...this.rows, emptyRow()];
+    this.host.rebuild();
+  }
+
+  /** Tries every convention on the typed rows and says which reproduce them. */
+  check(): void {
+    const loan = this.host.loan;
+    if (!loan) return;
+    const rows = this.#read();
+    if (!rows.ok) {
+      this.result = { text: rows.reason, matched: false };
+      this.host.rebuild();
+      return;
+    }
+    const request = this.host.request;
+    const { events, strategy } = this.plan();
+    const found = matchStatement({
+      figures: computeFigures(request),
+      strategy,
+      events,
+      dates: datesOf(loan),
+      rows: rows.value,
+      repricing: {
+        initialRate: this.host.initialRate,
+        spreadBp: loan.spreadBp,
+        ...(loan.spreadChange ? { spreadChanges: [loan.spreadChange] } : {}),
+        ...(isCombination(request) ? { part: 'bis' as const } : {}),
+      },
+    });
+    const first = found.matching[0];
+    if (first)
+      this.result = {
+        text: `与账单一致：${conventionText(first)}`,
+        matched: true,
+        convention: first,
+      };
+    else if (found.closest) {
+      const gaps = found.closest.differences.map((d) => {
+        const gap = d.statement - d.computed;
+        const way = gap > 0 ? '多' : '少';
+        return `第${d.period}期${fieldNames[d.field]} 账单比本算法${way} ${figureText(Math.abs(gap))} 元`;
+      });
+      this.result = {
+        text: `没有完全一致的算法；最接近：${conventionText(found.closest.convention)}，${gaps.join('，')}`,
+        matched: false,
+        convention: found.closest.convention,
+      };
+    } else
+      this.result = {
+        text: '没有一种算法接近这份账单，请核对所填数字和贷款信息',
+        matched: false,
+      };
+    this.host.rebuild();
+  }
+
+  /** Whether the convention found is not the loan's own yet (按此算法 then applies it). */
+  get adoptable(): boolean {
+    const c = this.result?.convention;
+    const loan = this.host.loan;
+    if (!c || !loan) return false;
+    const terms = termsOf(loan, c);
+    return terms.rule !== loan.rule || terms.bank !== loan.bank;
+  }
+
+  /** 按此算法: the convention found becomes the loan's own. */
+  adopt(): void {
+    const c = this.result?.convention;
+    const loan = this.host.loan;
+    if (!c || !loan) return;
+    this.host.changeLoan(termsOf(loan, c));
+  }
+
+  #read(): Entry<StatementRow[]> {
+    const out: StatementRow[] = [];
+    for (const [i, entry] of this.rows.entries()) {
+      const line = this.rows.length > 1 ? `第${i + 1}行` : '';
+      const period = wholeEntry(entry.period, `${line}期数`, 1, this.host.periods);
+      if (!period.ok) return period;
+      const amounts: number[] = [];
+      for (const field of ['payment', 'principal', 'interest'] as const) {
+        const read = decimalEntry(entry[field], `${line}${fieldNames[field]}`, AMOUNT);
+        if (!read.ok) return read;
+        amounts.push(read.value);
+      }
+      const [payment, principal, interest] = amounts as [number, number, number];
+      if (Math.round(Math.abs(principal + interest - payment) * 100) > 1)
+        return {
+          ok: false,
+          reason: `${line}本金 + 利息与月供相差 ${figureText(Math.abs(principal + interest - payment))} 元，请核对`,
+        };
+      const remaining =
+        entry.remaining.trim() === ''
+          ? undefined
+          : decimalEntry(entry.remaining, `${line}剩余本金`, AMOUNT);
+      if (remaining && !remaining.ok) return remaining;
+      out.push({
+        period: period.value,
+        payment,
+        principal,
+        interest,
+        ...(remaining ? { remaining: remaining.value } : {}),
+      });
+    }
+    return { ok: true, value: out };
+  }
+}

@@ -1,0 +1,179 @@
+import { flipSign, type LoanTerms } from '../../../loan';
+import { LabelInput } from '../../../widget/labelInput/LabelInput';
+import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
+import { MonthPicker } from '../../../widget/monthPicker/MonthPicker';
+import { SignKey } from '../../../widget/signKey/SignKey';
+import type { TermsField, TermsState } from './TermsState';
+
+/** 重定价日: the selector's values; 1 and 2 round the strip's ends, so 每年1月1日 sits between. */
+const repricingOptions = [
+  { label: '不调整', value: 1n },
+  { label: '每年1月1日', value: 3n },
+  { label: '放款对应日', value: 2n },
+] as const;
+/** 首套房 / 二套房: the fund's tier. */
+const homeOptions = [
+  { label: '首套房', value: 1n },
+  { label: '二套房', value: 2n },
+] as const;
+/** 按银行账单: off, or every figure to the fen as the statement shows it. */
+const bankOptions = [
+  { label: '关', value: 1n },
+  { label: '开', value: 2n },
+] as const;
+/** The first period's interest on a statement: a month's, or by its days. */
+const firstInterestOptions = [
+  { label: '按月', value: 1n },
+  { label: '按天÷360', value: 3n },
+  { label: '按天÷365', value: 2n },
+] as const;
+const ruleOf = (value: bigint): LoanTerms['rule'] =>
+  value === 3n ? 'januaryFirst' : value === 2n ? 'anniversary' : 'none';
+const valueOfRule = (rule: LoanTerms['rule'] | undefined): bigint =>
+  rule === 'januaryFirst' ? 3n : rule === 'anniversary' ? 2n : 1n;
+
+/** A typed field of the terms, wired to its text, its reason and its leaving. */
+function TermsInput({
+  state,
+  field,
+  label,
+  unit,
+  maxLength,
+  signed,
+  date,
+}: {
+  state: TermsState;
+  field: TermsField;
+  label: string;
+  unit: string;
+  maxLength: number;
+  signed?: boolean;
+  date?: 'disbursed' | 'changeDate';
+}) {
+  const text = state.texts[field];
+  return (
+    <LabelInput
+      label={label}
+      unit={unit}
+      maxLength={maxLength}
+      keyboardKind={date ? 'numeric' : signed ? 'decimal' : 'numeric'}
+      follows
+      error={state.errorOf(field)}
+      value={text}
+      onChange={(t) => state.type(field, t)}
+      onBlur={() => state.leave(field)}
+      trailing={
+        date ? (
+          <MonthPicker
+            kind="date"
+            label={`选择${label}`}
+            value={text}
+            onPick={(day) => state.pick(date, day)}
+          />
+        ) : signed ? (
+          <SignKey label={`${label}正负`} onFlip={() => state.type(field, flipSign(text))} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The loan's terms: its dates, how its rate is repriced, and how its figures are kept. */
+export function TermsCard({ state }: { state: TermsState }) {
+  const loan = state.loan;
+  const lpr = loan !== undefined && loan.rule !== 'none' && state.hasLpr;
+  return (
+    <section className="scrolling-screen__card my-loan__card" aria-label="贷款信息">
+      <h2 className="my-loan__heading">贷款信息</h2>
+      <TermsInput
+        state={state}
+        field="disbursed"
+        label="放款日期"
+        unit=""
+        maxLength={11}
+        date="disbursed"
+      />
+      {loan ? (
+        <>
+          <TermsInput state={state} field="paymentDay" label="还款日" unit="日" maxLength={2} />
+          <LabelSelect
+            label="重定价日"
+            value={valueOfRule(loan.rule)}
+            options={repricingOptions}
+            onChange={(v) => state.changeRule(ruleOf(v))}
+          />
+          {lpr ? (
+            <>
+              <TermsInput
+                state={state}
+                field="spread"
+                label="加点"
+                unit="基点"
+                maxLength={4}
+                signed
+              />
+              {state.spreadGuessed ? (
+                <p className="my-loan__note">按放款时 LPR 推算，可修改</p>
+              ) : null}
+              {state.spreadWarning ? (
+                <p className="my-loan__warning" role="status">
+                  {state.spreadWarning}
+                </p>
+              ) : null}
+              <TermsInput
+                state={state}
+                field="changeDate"
+                label="加点调整日期"
+                unit=""
+                maxLength={11}
+                date="changeDate"
+              />
+              <TermsInput
+                state={state}
+                field="changeBp"
+                label="调整后加点"
+                unit="基点"
+                maxLength={4}
+                signed
+              />
+              <TermsInput
+                state={state}
+                field="drift"
+                label="之后LPR每年变动"
+                unit="基点"
+                maxLength={4}
+                signed
+              />
+            </>
+          ) : null}
+          {state.hasFund ? (
+            <LabelSelect
+              label="公积金"
+              value={loan.home === 'second' ? 2n : 1n}
+              options={homeOptions}
+              onChange={(v) => state.changeHome(v === 2n ? 'second' : 'first')}
+            />
+          ) : null}
+          <LabelSelect
+            label="按银行账单"
+            value={loan.bank === undefined ? 1n : 2n}
+            options={bankOptions}
+            onChange={(v) => state.changeBank(v === 2n ? (loan.bank ?? 'month') : undefined)}
+          />
+          {loan.bank !== undefined && state.firstPeriodShort ? (
+            <LabelSelect
+              label="首期利息"
+              value={loan.bank === 'month' ? 1n : loan.bank === 360 ? 3n : 2n}
+              options={firstInterestOptions}
+              onChange={(v) => state.changeBank(v === 3n ? 360 : v === 2n ? 365 : 'month')}
+            />
+          ) : null}
+        </>
+      ) : (
+        <p className="my-loan__note">
+          填写放款日期后，按实际利率重定价计算；首次还款月份随放款日期
+        </p>
+      )}
+    </section>
+  );
+}

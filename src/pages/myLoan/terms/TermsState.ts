@@ -1,0 +1,224 @@
+import {
+  dayEntry,
+  type Entry,
+  firstPeriodShort,
+  LoanKind,
+  type LoanTerms,
+  lprOn,
+  MAX_DRIFT_BP,
+  readDay,
+  SPREAD_MAX_BP,
+  SPREAD_MIN_BP,
+  spreadFromRate,
+  wholeEntry,
+} from '../../../loan';
+import type { LoanHost } from '../loanHost';
+
+/** The typed fields of the loan's terms. */
+export type TermsField =
+  'disbursed' | 'paymentDay' | 'spread' | 'drift' | 'changeDate' | 'changeBp';
+
+/** Date fields say what is wrong only once they are left (a year being typed is no error). */
+const DATE_FIELDS: readonly TermsField[] = ['disbursed', 'changeDate'];
+
+const textOf = (n: number | undefined) => (n === undefined ? '' : String(n));
+
+/**
+ * The loan's terms as typed (放款日期, 还款日, 重定价日, 加点, 加点调整, 首套房/二套房, 按银行账单):
+ * each field keeps its own text and its own reason; a refused or cleared field leaves the
+ * terms, and every other field, as they were.
+ */
+export class TermsState {
+  texts: Record<TermsField, string>;
+  errors: Partial<Record<TermsField, string>> = {};
+  /** Whether 加点 is the one the starting rate implies, not one the borrower typed. */
+  spreadGuessed: boolean;
+  #left = new Set<TermsField>();
+
+  constructor(readonly host: LoanHost) {
+    const loan = host.loan;
+    this.texts = {
+      disbursed: loan?.disbursed ?? '',
+      paymentDay: textOf(loan?.paymentDay),
+      spread: loan ? String(loan.spreadBp) : '',
+      drift: loan?.driftBp ? String(loan.driftBp) : '',
+      changeDate: loan?.spreadChange?.date ?? '',
+      changeBp: textOf(loan?.spreadChange?.spreadBp),
+    };
+    this.spreadGuessed = false;
+  }
+
+  get loan(): LoanTerms | undefined {
+    return this.host.loan;
+  }
+
+  /** Whether the loan has provident-fund money (首套房 / 二套房 then matters). */
+  get hasFund(): boolean {
+    return this.host.request.type !== LoanKind.commercial;
+  }
+
+  /** Whether the loan has commercial money (LPR, 加点 and their fields then matter). */
+  get hasLpr(): boolean {
+    return this.host.request.type !== LoanKind.accumulation;
+  }
+
+  get firstPeriodShort(): boolean {
+    return this.loan !== undefined && firstPeriodShort(this.loan);
+  }
+
+  /** The reason shown under a field: a date's only once it was left. */
+  errorOf(field: TermsField): string | undefined {
+    if (DATE_FIELDS.includes(field) && !this.#left.has(field)) return undefined;
+    return this.errors[field];
+  }
+
+  /** A field was left: a date's reason shows from now on. */
+  leave(field: TermsField): void {
+    if (this.#left.has(field)) return;
+    this.#left.add(field);
+    if (this.errors[field]) this.host.rebuild();
+  }
+
+  /** A field typed: stored, read, and the terms changed when it reads. */
+  type(field: TermsField, text: string): void {
+    this.texts = { ...this.texts, [field]: text };
+    if (field === 'disbursed') this.#disbursed(text);
+    else if (!this.loan) this.#refuse(field, undefined);
+    else if (field === 'paymentDay') this.#paymentDay(text, this.loan);
+    else if (field === 'spread') this.#spread(text, this.loan);
+    else if (field === 'drift') this.#drift(text, this.loan);
+    else this.#spreadChange(this.loan);
+  }
+
+  /** A date picked: as if typed, and at once shown (a picker leaves no half-typed date). */
+  pick(field: 'disbursed' | 'changeDate', day: string): void {
+    this.#left.add(field);
+    this.type(field, day);
+  }
+
+  changeRule(rule: LoanTerms['rule']): void {
+    if (this.loan) this.host.changeLoan({ ...this.loan, rule });
+  }
+
+  /** 首套房 or 二套房, for the fund's tier. */
+  changeHome(home: 'first' | 'second'): void {
+    if (!this.loan) return;
+    const { home: _, ...rest } = this.loan;
+    this.host.changeLoan(home === 'second' ? { ...rest, home } : rest);
+  }
+
+  /** 按银行账单: off (undefined), or on with the first period's interest by month or by days. */
+  changeBank(bank: LoanTerms['bank']): void {
+    if (!this.loan) return;
+    const { bank: _, ...rest } = this.loan;
+    this.host.changeLoan(bank === undefined ? rest : { ...rest, bank });
+  }
+
+  /**
+   * Why the 加点 typed and the starting rate disagree (the starting rate less the LPR on the
+   * disbursement is another 加点); undefined when they agree or the 加点 was worked out.
+   */
+  get spreadWarning(): string | undefined {
+    const loan = this.loan;
+    if (!loan || loan.rule === 'none' || !this.hasLpr || this.spreadGuessed) return undefined;
+    const implied = spreadFromRate(this.host.initialRate, loan.disbursed, this.host.periods);
+    if (implied === undefined || implied === loan.spreadBp) return undefined;
+    const lpr = lprOn(loan.disbursed, this.host.periods > 60 ? 'fiveYear' : 'oneYear');
+    return `首期利率 ${this.host.initialRate}% 与放款时 LPR ${lpr}% 相差 ${implied} 基点，与所填加点不一致`;
+  }
+
+  #disbursed(text: string): void {
+    const read = dayEntry(text, '放款日期');
+    if (!read.ok) {
+      this.#refuse('disbursed', read.reason);
+      return;
+    }
+    const loan = this.loan;
+    const typedSpread = loan !== undefined && !this.spreadGuessed;
+    const guess = spreadFromRate(this.host.initialRate, read.value, this.host.periods);
+    const spreadBp = typedSpread ? loan.spreadBp : (guess ?? loan?.spreadBp ?? 0);
+    if (!typedSpread) {
+      this.spreadGuessed = guess !== undefined;
+      this.texts = { ...this.texts, spread: String(spreadBp) };
+    }
+    const day = readDay(read.value);
+    // Shown as the address writes it once the field is left.
+    this.texts = { ...this.texts, disbursed: read.value };
+    this.#clear('disbursed');
+    this.host.changeLoan(
+      { rule: 'none', ...loan, spreadBp, disbursed: read.value },
+      day.year * 12 + day.month,
+    );
+  }
+
+  #paymentDay(text: string, loan: LoanTerms): void {
+    const { paymentDay: _, ...rest } = loan;
+    if (text.trim() === '') {
+      this.#clear('paymentDay');
+      this.host.changeLoan(rest);
+      return;
+    }
+    this.#take('paymentDay', wholeEntry(text, '还款日', 1, 31), (paymentDay) =>
+      this.host.changeLoan({ ...rest, paymentDay }),
+    );
+  }
+
+  #spread(text: string, loan: LoanTerms): void {
+    this.#take('spread', wholeEntry(text, '加点', SPREAD_MIN_BP, SPREAD_MAX_BP), (spreadBp) => {
+      this.spreadGuessed = false;
+      this.host.changeLoan({ ...loan, spreadBp });
+    });
+  }
+
+  #drift(text: string, loan: LoanTerms): void {
+    const { driftBp: _, ...rest } = loan;
+    const read =
+      text.trim() === ''
+        ? ({ ok: true, value: 0 } as const)
+        : wholeEntry(text, '每年变动', -MAX_DRIFT_BP, MAX_DRIFT_BP);
+    this.#take('drift', read, (driftBp) =>
+      this.host.changeLoan(driftBp === 0 ? rest : { ...rest, driftBp }),
+    );
+  }
+
+  /** 加点调整: none until both its day and its new 加点 are given, then both must read. */
+  #spreadChange(loan: LoanTerms): void {
+    const { spreadChange: _, ...rest } = loan;
+    const { changeDate, changeBp } = this.texts;
+    if (changeDate.trim() === '' && changeBp.trim() === '') {
+      this.#clear('changeDate', 'changeBp');
+      this.host.changeLoan(rest);
+      return;
+    }
+    const date = dayEntry(changeDate, '调整日期');
+    const bp = wholeEntry(changeBp, '调整后加点', SPREAD_MIN_BP, SPREAD_MAX_BP);
+    this.errors = {
+      ...this.errors,
+      changeDate: date.ok ? undefined : date.reason,
+      changeBp: bp.ok || changeBp.trim() === '' ? undefined : bp.reason,
+    };
+    if (date.ok && bp.ok)
+      this.host.changeLoan({ ...rest, spreadChange: { date: date.value, spreadBp: bp.value } });
+    else this.host.rebuild();
+  }
+
+  #take(field: TermsField, read: Entry<number>, use: (value: number) => void): void {
+    if (!read.ok) {
+      this.#refuse(field, read.reason);
+      return;
+    }
+    this.#clear(field);
+    use(read.value);
+  }
+
+  #refuse(field: TermsField, reason: string | undefined): void {
+    this.errors = { ...this.errors, [field]: reason };
+    this.host.rebuild();
+  }
+
+  #clear(...fields: TermsField[]): void {
+    const errors = { ...this.errors };
+    for (const field of fields) delete errors[field];
+    this.errors = errors;
+  }
+}

@@ -1,0 +1,67 @@
+import { figureText, type PartStanding, rateText } from '../../../loan';
+
+const partNames = { com: '公积金部分', bis: '商业贷部分' } as const;
+
+/** Where one part (or the whole loan) stands: the next payment first, then the rest. */
+function PartToday({ part }: { part: PartStanding }) {
+  const name = part.part ? partNames[part.part] : undefined;
+  return (
+    <section className="my-loan__today-part" aria-label={name ?? '今天的贷款'}>
+      {name ? <h3 className="my-loan__subheading">{name}</h3> : null}
+      {part.nextPayment ? (
+        <p className="my-loan__next">
+          <span className="my-loan__next-label">下次还款 {part.nextPayment.date}</span>
+          <span className="my-loan__next-amount">{figureText(part.nextPayment.amount)} 元</span>
+        </p>
+      ) : (
+        <p className="my-loan__next">已全部还清</p>
+      )}
+      <dl className="my-loan__facts">
+        <div>
+          <dt>剩余本金</dt>
+          <dd>{figureText(part.balance)} 元</dd>
+        </div>
+        <div>
+          <dt>当前利率</dt>
+          <dd>
+            {rateText(part.rate)}%（{part.rateFrom} 起）
+          </dd>
+        </div>
+        {part.next ? (
+          <div>
+            <dt>下次重定价</dt>
+            <dd>
+              {part.next.date} 预计 {rateText(part.next.rate)}%
+            </dd>
+          </div>
+        ) : null}
+        <div>
+          <dt>已还 / 剩余</dt>
+          <dd>
+            已还 {part.paid} 期，还剩 {part.left} 期
+          </dd>
+        </div>
+      </dl>
+    </section>
+  );
+}
+
+/** 今天: where the loan stands on the device's date, per part for a combination. */
+export function TodayCard({
+  today,
+  standing,
+}: {
+  today: string;
+  standing: readonly PartStanding[];
+}) {
+  return (
+    <section className="scrolling-screen__card my-loan__card my-loan__today" aria-label="今天">
+      <h2 className="my-loan__heading">今天（{today}）</h2>
+      {standing.length === 0 ? (
+        <p className="my-loan__note">填写下方的放款日期，这里显示下次还款、剩余本金和当前利率</p>
+      ) : (
+        standing.map((part) => <PartToday key={part.part ?? 'loan'} part={part} />)
+      )}
+    </section>
+  );
+}

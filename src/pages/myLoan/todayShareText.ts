@@ -1,0 +1,21 @@
+import { figureText, rateText } from '../../loan';
+import type { MyLoanState } from './MyLoanState';
+
+const partNames = { com: '公积金部分', bis: '商业贷部分' } as const;
+
+/**
+ * The 我的贷款 screen's own key figures for a shared link, as its 今天 card shows them:
+ * "今天（2026-12-20）：下次还款 2027-01-20 4471.84元，剩余本金 …元，当前利率 3.20%".
+ */
+export function todayShareText(state: MyLoanState): string | undefined {
+  if (state.standing.length === 0) return undefined;
+  const parts = state.standing.map((p) => {
+    const name = p.part ? `${partNames[p.part]}：` : '';
+    const next = p.nextPayment
+      ? `下次还款 ${p.nextPayment.date} ${figureText(p.nextPayment.amount)}元，`
+      : '已全部还清，';
+    const reprice = p.next ? `，下次重定价 ${p.next.date} 预计 ${rateText(p.next.rate)}%` : '';
+    return `${name}${next}剩余本金 ${figureText(p.balance)}元，当前利率 ${rateText(p.rate)}%${reprice}`;
+  });
+  return `今天（${state.today}）：${parts.join('；')}`;
+}

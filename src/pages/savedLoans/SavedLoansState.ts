@@ -1,0 +1,94 @@
+import { ScreenState } from '../../state/ScreenState';
+import { type SavedLoan, type SavedLoanList, savedName } from '../../state/savedLoanList';
+
+/** The store as this screen reads and writes it. */
+export interface SavedLoanStore {
+  list(): Promise<SavedLoanList>;
+  put(loans: readonly SavedLoan[]): Promise<void>;
+}
+
+/**
+ * The loans kept on the phone: listed newest first, each opened, renamed or deleted here.
+ * A delete asks once more before it takes the loan away; a write the store refuses says
+ * "未能保存" and the list stays as it was.
+ */
+export class SavedLoansState extends ScreenState {
+  loans: readonly SavedLoan[] = [];
+  notes: readonly string[] = [];
+  writable = true;
+  loaded = false;
+  /** The loan being renamed, and its name as typed. */
+  renaming: { id: string; text: string } | undefined = undefined;
+  /** The loan whose 删除 was tapped once: a second tap deletes it. */
+  confirming: string | undefined = undefined;
+  message: string | undefined = undefined;
+
+  constructor(readonly store: SavedLoanStore) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    const list = await this.store.list();
+    this.loans = list.loans;
+    this.notes = list.notes;
+    this.writable = list.writable;
+    this.loaded = true;
+    this.rebuild();
+  }
+
+  startRename(id: string): void {
+    const loan = this.loans.find((l) => l.id === id);
+    if (!loan) return;
+    this.renaming = { id, text: loan.name };
+    this.confirming = undefined;
+    this.rebuild();
+  }
+
+  typeName(text: string): void {
+    if (!this.renaming) return;
+    this.renaming = { ...this.renaming, text };
+    this.rebuild();
+  }
+
+  async finishRename(): Promise<void> {
+    const renaming = this.renaming;
+    if (!renaming) return;
+    const next = this.loans.map((l) =>
+      l.id === renaming.id ? { ...l, name: savedName(renaming.text, l.name) } : l,
+    );
+    if (await this.#write(next)) this.renaming = undefined;
+    this.rebuild();
+  }
+
+  cancelRename(): void {
+    this.renaming = undefined;
+    this.rebuild();
+  }
+
+  async remove(id: string): Promise<void> {
+    if (this.confirming !== id) {
+      this.confirming = id;
+      this.rebuild();
+      return;
+    }
+    this.confirming = undefined;
+    await this.#write(this.loans.filter((l) => l.id !== id));
+    this.rebuild();
+  }
+
+  async #write(loans: readonly SavedLoan[]): Promise<boolean> {
+    if (!this.writable) {
+      this.message = '未能保存：本机保存的贷款来自较新版本，请更新 Orvinta';
+      return false;
+    }
+    try {
+      await this.store.put(loans);
+      this.loans = loans;
+      this.message = undefined;
+      return true;
+    } catch {
+      this.message = '未能保存，列表未改动';
+      return false;
+    }
+  }
+}
