@@ -236,6 +236,17 @@ interface Sorted {
   readonly last?: number;
 }
 
+/**
+ * The order of events after the same period, the one rule every walk follows (the plan, its
+ * goals, its returns, its comparison): rate changes first, then prepayments, each kind in the
+ * order given. A prepayment after a repricing's period thus always meets the new rate, whatever
+ * list it came in (the borrower's, a goal's extra added after the loan's repricing, or before).
+ */
+function sameAfterOrder(a: Sorted, b: Sorted): number {
+  const rank = (s: Sorted) => (s.event.kind === 'rate' ? 0 : 1);
+  return rank(a) - rank(b) || a.index - b.index;
+}
+
 const NONE_DUE: readonly { sorted: Sorted; repeat: boolean }[] = [];
 
 /** A recurring prepayment's next repetition, not yet walked to. */
@@ -490,7 +501,7 @@ export class PlanCursor {
         this.#refuse(index, reason);
     });
     this.#events = walkable.sort(
-      (a, b) => a.event.afterPeriod - b.event.afterPeriod || a.index - b.index,
+      (a, b) => a.event.afterPeriod - b.event.afterPeriod || sameAfterOrder(a, b),
     );
   }
 
@@ -877,7 +888,7 @@ export class PlanCursor {
     }
     for (const repeat of this.#repeats)
       if (repeat.next === period) due.push({ sorted: repeat.sorted, repeat: true });
-    if (due.length > 1) due.sort((a, b) => a.sorted.index - b.sorted.index);
+    if (due.length > 1) due.sort((a, b) => sameAfterOrder(a.sorted, b.sorted));
     return due;
   }
 

@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PlanEvent } from './cursor';
 import { computeFigures } from './figures';
-import { extraForPayoff, extraForSaving } from './goals';
+import { extraForPayoff, extraForSaving, monthlyExtra } from './goals';
 import { planSummary } from './plan';
 import { reference } from './planReference.fixture';
+import { loanOptions, loanRepricing } from './realLoan';
 import { combinationLoan, singleLoan } from './requests.fixture';
 
 const monthly = (yuan: number): PlanEvent => ({
@@ -89,5 +90,39 @@ describe('the least monthly extra that saves an amount of interest', () => {
     expect(extraForSaving(figures, oneOff, 'shortenTerm', 10_000)).toBe(0);
     expect(extraForSaving(figures, [], 'shortenTerm', figures.totalInterest)).toBeUndefined();
     expect(extraForSaving(figures, [], 'shortenTerm', Number.NaN)).toBeUndefined();
+  });
+});
+
+describe('a goal found on a repriced loan holds once added to the plan', () => {
+  it('ends by the month asked, whichever list the extra joins (rate changes come first after a period)', () => {
+    const request = singleLoan(144n, 2n, 5.68);
+    const figures = computeFigures(request);
+    const loan = {
+      disbursed: '2026-08-29',
+      rule: 'anniversary' as const,
+      spreadBp: 55,
+      driftBp: 10,
+    };
+    const repricing = loanRepricing(request, loan);
+    const options = loanOptions(loan);
+    const by = 22;
+    const extra = extraForPayoff(figures, repricing, by, options) as number;
+    expect(extra).toBeGreaterThan(0);
+    // The screen's plan: the borrower's events, the extra added, then the loan's repricing.
+    const added = [monthlyExtra(figures, extra), ...repricing];
+    const fewer = [monthlyExtra(figures, extra - 1), ...repricing];
+    expect(planSummary(figures, added, 'shortenTerm', options).lastPeriod).toBeLessThanOrEqual(by);
+    expect(planSummary(figures, fewer, 'shortenTerm', options).lastPeriod).toBeGreaterThan(by);
+  });
+
+  it('starts after the period asked: none of it is paid before', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 4.9));
+    const fromToday = extraForPayoff(figures, [], 240, {}, 66) as number;
+    const fromStart = extraForPayoff(figures, [], 240) as number;
+    expect(fromToday).toBeGreaterThan(fromStart);
+    const end = (yuan: number) =>
+      planSummary(figures, [monthlyExtra(figures, yuan, 66)], 'shortenTerm').lastPeriod;
+    expect(end(fromToday)).toBeLessThanOrEqual(240);
+    expect(end(fromToday - 1)).toBeGreaterThan(240);
   });
 });

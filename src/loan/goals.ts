@@ -17,14 +17,15 @@ import { monthlyRate } from './payment';
 import { rateChangesOf } from './plan';
 import { LoanKind, RepaymentMethod } from './request';
 
-/** The recurring extra of `yuan` a month, from after period 1 on. */
+/** The recurring extra of `yuan` a month, from after period `afterPeriod` (1 by default) on. */
 export function monthlyExtra(
   figures: PlanFigures,
   yuan: number,
+  afterPeriod = 1,
 ): PlanEvent & { kind: 'prepay'; every: number } {
   return {
     kind: 'prepay',
-    afterPeriod: 1,
+    afterPeriod,
     amountYuan: yuan,
     every: 1,
     ...(figures.type === LoanKind.combination ? { part: 'bis' as const } : {}),
@@ -39,8 +40,9 @@ function walkWith(
   extra: number,
   to: number,
   options: PlanOptions,
+  from = 1,
 ): PlanCursor {
-  const list = extra > 0 ? [...events, monthlyExtra(figures, extra)] : events;
+  const list = extra > 0 ? [...events, monthlyExtra(figures, extra, from)] : events;
   const cursor = new PlanCursor(figures, list, strategy, false, options);
   cursor.run(to, null);
   return cursor;
@@ -109,6 +111,7 @@ function settlingYuan(
     remaining: new Float64Array(1),
   };
   cursor.run(1, columns);
+  // The balance never grows: the one after period 1 bounds an extra that starts later too.
   return Math.ceil(columns.remaining[0] as number) + 1;
 }
 
@@ -128,7 +131,8 @@ function estimate(figures: PlanFigures, b: number, m: number): number {
 }
 
 /**
- * The least monthly extra in whole yuan with which the plan (缩短年限) ends by period `byPeriod`;
+ * The least monthly extra in whole yuan, prepaid after period `from` (1 by default) and every
+ * period after, with which the plan (缩短年限) ends by period `byPeriod`;
  * 0 when it already does; undefined when no extra can (byPeriod < 1, or a provident-fund part
  * that ends later).
  */
@@ -137,20 +141,23 @@ export function extraForPayoff(
   events: readonly PlanEvent[],
   byPeriod: number,
   options: PlanOptions = {},
+  from = 1,
 ): number | undefined {
   const n = Number(periodCount(figures));
   if (!Number.isInteger(byPeriod) || byPeriod < 1 || n < 1) return undefined;
   const ends = (extra: number) =>
-    walkWith(figures, events, 'shortenTerm', extra, Math.min(byPeriod, n), options).end <= byPeriod;
+    walkWith(figures, events, 'shortenTerm', extra, Math.min(byPeriod, n), options, from).end <=
+    byPeriod;
   const most = settlingYuan(figures, events, options);
   // A combination's extra repays its commercial part: estimated from that part's amount.
   const owed = figures.type === LoanKind.combination ? Number(figures.bisAmount) * 10000 : most - 1;
-  const guess = estimate(figures, owed, Math.max(1, byPeriod));
+  const guess = estimate(figures, owed, Math.max(1, byPeriod - from + 1));
   return leastMeeting(guess, most, ends);
 }
 
 /**
- * The least monthly extra in whole yuan with which the plan saves at least `interestYuan` of
+ * The least monthly extra in whole yuan, from after period `from` (1 by default) on, with which
+ * the plan saves at least `interestYuan` of
  * interest (against the same loan without prepayments, as a plan summary measures it); 0 when
  * it already does; undefined when no extra can.
  */
@@ -160,17 +167,19 @@ export function extraForSaving(
   strategy: PlanStrategy,
   interestYuan: number,
   options: PlanOptions = {},
+  from = 1,
 ): number | undefined {
   const n = Number(periodCount(figures));
   if (!Number.isFinite(interestYuan) || n < 1) return undefined;
   const baseline = walkWith(figures, rateChangesOf(events), strategy, 0, n, options).interestSum;
   const saves = (extra: number) =>
-    baseline - walkWith(figures, events, strategy, extra, n, options).interestSum >= interestYuan;
+    baseline - walkWith(figures, events, strategy, extra, n, options, from).interestSum >=
+    interestYuan;
   const most = settlingYuan(figures, events, options);
   // The saving grows about in proportion to the extra at first: guess from one small try.
   const probe = Math.max(1, Math.min(most, 1000));
   const per =
-    (baseline - walkWith(figures, events, strategy, probe, n, options).interestSum) / probe;
+    (baseline - walkWith(figures, events, strategy, probe, n, options, from).interestSum) / probe;
   const guess = per > 0 ? interestYuan / per : most;
   return leastMeeting(guess, most, saves);
 }

@@ -48,7 +48,12 @@ export function reference(
     balance -= repaid;
     interestSum += interest;
     let paid = method === installments && !last ? pay : repaid + interest;
-    for (const e of events.filter((x) => comesAfter(x, period))) {
+    // After the same period rate changes come first, then prepayments, each in the order given.
+    const due = events.filter((x) => comesAfter(x, period));
+    for (const e of [
+      ...due.filter((x) => x.kind === 'rate'),
+      ...due.filter((x) => x.kind !== 'rate'),
+    ]) {
       const left = end - period;
       if (e.kind === 'rate') {
         r = e.annualRate / 100 / 12;
