@@ -145,3 +145,10 @@ export function dayFromNumber(number: number): Day {
   const month = mp < 10 ? mp + 3 : mp - 9;
   return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
 }
+
+/** Payments 1 … `periods` dated on or before `today` ('YYYY-MM-DD'). */
+export function paymentsMadeBy(dates: LoanDates, periods: number, today: string): number {
+  const tomorrow = dayFromNumber(dayNumber(readDay(today)) + 1);
+  const begun = periodsBegunCounter(dates, periods + 1)(tomorrow);
+  return Math.max(0, Math.min(periods, begun - 1));
+}

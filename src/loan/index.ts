@@ -6,6 +6,7 @@ export {
   firstPeriodDays,
   type LoanDates,
   paymentDate,
+  paymentsMadeBy,
   periodsBegunBefore,
   readDay,
 } from './dates';

@@ -144,6 +144,9 @@ export type RuleField =
 
 const whole = (x: number) => Number.isInteger(x);
 
+/** Whether an amount is whole fen (a multiple below a fen would make every prepayment a misfit). */
+const toTheFen = (yuan: number) => Math.abs(yuan * 100 - Math.round(yuan * 100)) < 1e-6;
+
 /**
  * What is wrong with each rule entered, in words for the person, for a loan of `loanYuan` over
  * `periods` months; the fields not named are fine. A rule with a problem is not applied.
@@ -159,9 +162,9 @@ export function ruleProblems(
     problems.minimumYuan = `最低金额须在 0 到 ${loanYuan}元（贷款总额）之间`;
   if (
     multipleYuan !== undefined &&
-    !(multipleYuan > 0 && multipleYuan <= loanYuan && whole(Math.round(multipleYuan * 100)))
+    !(multipleYuan >= 0.01 && multipleYuan <= loanYuan && toTheFen(multipleYuan))
   )
-    problems.multipleYuan = `整数倍须大于 0，且不超过 ${loanYuan}元`;
+    problems.multipleYuan = `整数倍须在 0.01 到 ${loanYuan}元之间，到分为止`;
   if (perYear !== undefined && !(whole(perYear) && perYear >= 1 && perYear <= 12))
     problems.perYear = '每年次数须是 1 到 12 之间的整数';
   if (waitMonths !== undefined && !(whole(waitMonths) && waitMonths >= 0 && waitMonths <= periods))

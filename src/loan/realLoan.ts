@@ -5,15 +5,13 @@
  */
 import type { LoanPart, PlanEvent, PlanOptions } from './cursor';
 import {
-  dayFromNumber,
   dayKey,
-  dayNumber,
   dayText,
   firstPeriodDays,
   type LoanDates,
   monthsAfter,
   paymentDay,
-  periodsBegunCounter,
+  paymentsMadeBy,
   readDay,
 } from './dates';
 import { FUND_RATES, type FundRate } from './fundRateData';
@@ -170,10 +168,7 @@ export function loanToday(input: {
   const { loan, periods } = input;
   const dates = datesOf(loan);
   const day = readDay(input.today);
-  const tomorrow = dayNumber(day) + 1;
-  // Payments 1 … periods dated on or before today.
-  const begun = periodsBegunCounter(dates, periods + 1)(dayFromNumber(tomorrow));
-  const paid = Math.max(0, Math.min(periods, begun - 1));
+  const paid = paymentsMadeBy(dates, periods, input.today);
   const current = Math.min(periods, paid + 1);
   let rate = input.initialRate;
   let rateSince = 1;

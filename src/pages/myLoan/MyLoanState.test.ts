@@ -1,0 +1,373 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  computeFigures,
+  type LoanTerms,
+  moneyText,
+  type PlanEvent,
+  parseMonth,
+  planSchedule,
+  repricingEvents,
+} from '../../loan';
+import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
+import { readSavedLoans, type SavedLoan, writeSavedLoans } from '../../state/savedLoanList';
+import { watch } from '../../test/fakes';
+import { MyLoanState } from './MyLoanState';
+import type { SaveStore } from './save/SaveState';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A store in memory; `refuse` makes every write fail as a full store would. */
+function memoryStore(refuse = false) {
+  let text: string | undefined;
+  const store: SaveStore = {
+    list: async () => readSavedLoans(text),
+    put: async (loans: readonly SavedLoan[]) => {
+      if (refuse) throw new Error('QuotaExceededError');
+      text = writeSavedLoans(loans);
+    },
+  };
+  return { store, stored: () => text };
+}
+
+const terms: LoanTerms = { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 };
+/** 100万 over 30 years at LPR 4.65 + 55 bp = 5.20 %, disbursed 2021-06-15, repriced on 1 January. */
+const screen = (loan: LoanTerms | null = terms, events: PlanEvent[] = [], today = '2026-12-20') => {
+  const state = new MyLoanState(
+    singleLoan(100n, 30n, 5.2),
+    {
+      events,
+      strategy: 'lowerPayment',
+      firstMonth: parseMonth('2021-07'),
+      ...(loan ? { loan } : {}),
+    },
+    memoryStore().store,
+    { today },
+  );
+  watch(state);
+  return state;
+};
+const rates = (state: MyLoanState) =>
+  state.repricingLines.map((l) =>
+    l.text
+      .match(/^第(\d+)期后.*?为 ([0-9.]+)%/)
+      ?.slice(1)
+      .join(':'),
+  );
+
+describe('我的贷款: the terms', () => {
+  it('takes the 加点 the starting rate implies once a disbursement date is given, and says so', () => {
+    const state = screen(null);
+    state.terms.type('disbursed', '2021.06.15');
+    expect(state.loan).toEqual({ rule: 'none', spreadBp: 55, disbursed: '2021-06-15' });
+    expect(state.terms.spreadGuessed).toBe(true);
+    expect(state.terms.texts.spread).toBe('55');
+    expect(state.plan().firstMonth).toBe(parseMonth('2021-07'));
+    state.terms.changeRule('januaryFirst');
+    expect(state.terms.spreadWarning).toBeUndefined();
+    // A 加点 typed that does not match the starting rate is kept, with a warning.
+    state.terms.type('spread', '0');
+    expect(state.loan?.spreadBp).toBe(0);
+    expect(state.terms.spreadWarning).toBe(
+      '首期利率 5.2% 与放款时 LPR 4.65% 相差 55 基点，与所填加点不一致',
+    );
+  });
+
+  it.each(['2021-06-15', '2021.06.15', '2021/06/15', '20210615', '2021-6-15'])(
+    'reads a disbursement typed as %s',
+    (text) => {
+      const state = screen(null);
+      state.terms.type('disbursed', text);
+      expect(state.loan?.disbursed).toBe('2021-06-15');
+    },
+  );
+
+  it('keeps every other field when one is cleared or refused, and shows a date’s reason once left', () => {
+    const state = screen({ ...terms, paymentDay: 20, bank: 'month' });
+    state.terms.type('disbursed', '');
+    expect(state.terms.errorOf('disbursed')).toBeUndefined();
+    state.terms.leave('disbursed');
+    expect(state.terms.errorOf('disbursed')).toBe('请填写放款日期');
+    expect(state.loan).toEqual({ ...terms, paymentDay: 20, bank: 'month' });
+    state.terms.type('disbursed', '2021-06-1');
+    // A whole day as typed so far is taken: the others stay as they were.
+    expect(state.loan).toEqual({
+      ...terms,
+      paymentDay: 20,
+      bank: 'month',
+      disbursed: '2021-06-01',
+    });
+  });
+
+  it.each([
+    ['disbursed', '1899-06-15', '放款日期须在 1900-01-01 到 9999-10-31 之间'],
+    ['disbursed', '9999-12-15', '放款日期须在 1900-01-01 到 9999-10-31 之间'],
+    ['paymentDay', '32', '还款日须在 1 到 31 之间'],
+    ['spread', '600', '加点须在 -500 到 500 之间'],
+    ['spread', '0x1F', '加点须是整数'],
+    ['drift', '201', '每年变动须在 -200 到 200 之间'],
+  ] as const)(
+    'refuses %s %j next to its field, computing nothing from it',
+    (field, text, reason) => {
+      const state = screen();
+      state.terms.type(field, text);
+      state.terms.leave(field);
+      expect(state.terms.errorOf(field)).toBe(reason);
+      expect(state.loan).toEqual(terms);
+    },
+  );
+
+  it('turns a signed field over with the ± key', () => {
+    const state = screen();
+    state.terms.type('changeDate', '2024-10-25');
+    state.terms.type('changeBp', '30');
+    expect(state.loan?.spreadChange).toEqual({ date: '2024-10-25', spreadBp: 30 });
+    state.terms.type('changeBp', '-30');
+    expect(state.loan?.spreadChange).toEqual({ date: '2024-10-25', spreadBp: -30 });
+  });
+});
+
+describe('我的贷款: today first', () => {
+  it('says the next payment, the balance, the rate in force since when and the next repricing', () => {
+    const state = screen({
+      ...terms,
+      paymentDay: 20,
+      spreadChange: { date: '2024-10-25', spreadBp: -30 },
+    });
+    const [today] = state.standing;
+    expect(today).toMatchObject({
+      paid: 66,
+      left: 294,
+      rate: 3.2,
+      rateFrom: '2026-01-20',
+      next: { date: '2027-01-01', rate: 3.2 },
+      nextPayment: { date: '2027-01-20' },
+    });
+    // The balance after 66 payments, as the walk of the plan gives it.
+    const schedule = planSchedule(
+      computeFigures(singleLoan(100n, 30n, 5.2)),
+      repricingEvents({
+        dates: { disbursed: '2021-06-15', paymentDay: 20 },
+        periods: 360,
+        initialRate: 5.2,
+        spreadBp: 55,
+        rule: 'januaryFirst',
+        spreadChanges: [{ date: '2024-10-25', spreadBp: -30 }],
+      }),
+      'lowerPayment',
+    );
+    expect(today?.balance).toBeCloseTo(schedule.at(65)?.remaining as number, 6);
+    expect(today?.nextPayment?.amount).toBeCloseTo(schedule.at(66)?.payment as number, 6);
+  });
+
+  it('gives each part of a combination its own rate: the fund’s for 公积金, LPR + 加点 for 商业贷', () => {
+    const state = new MyLoanState(
+      combinationLoan(1n, { comRate: 3.25, bisTotalRate: 5.2 }),
+      {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: parseMonth('2021-07'),
+        loan: terms,
+      },
+      memoryStore().store,
+      { today: '2026-12-20' },
+    );
+    expect(state.standing.map((p) => [p.part, p.rate, p.next?.rate])).toEqual([
+      ['com', 2.6, 2.6],
+      ['bis', 4.05, 4.05],
+    ]);
+  });
+
+  it('lists the repricing in words: 利率重定价 for LPR money, 利率调整 for the fund', () => {
+    const state = screen();
+    expect(rates(state)).toEqual(['19:4.85', '31:4.75', '43:4.15', '55:4.05']);
+    expect(state.repricingLines[0]?.text).toBe(
+      '第19期后（2023年2月起）利率重定价为 4.85%（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）',
+    );
+    const fund = new MyLoanState(
+      singleLoan(100n, 30n, 3.25, 1n, 1n),
+      {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: parseMonth('2019-04'),
+        loan: { disbursed: '2019-03-01', rule: 'januaryFirst', spreadBp: 0 },
+      },
+      memoryStore().store,
+    );
+    expect(fund.repricingLines[0]?.text).toMatch(/^第46期后（2023年2月起）利率调整为 3.10%/);
+    expect(fund.terms.hasLpr).toBe(false);
+  });
+
+  it('names the rate changes the plan cannot take, instead of leaving them out silently', () => {
+    const state = new MyLoanState(
+      combinationLoan(1n, { comAmount: 82n, comRate: 3.157, bisAmount: 242n, bisTotalRate: 4.215 }),
+      {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: parseMonth('2026-10'),
+        loan: {
+          disbursed: '2026-09-05',
+          paymentDay: 20,
+          rule: 'anniversary',
+          spreadBp: 138,
+          driftBp: 200,
+        },
+      },
+      memoryStore().store,
+    );
+    expect(state.leftOut.length).toBeGreaterThan(0);
+    expect(state.leftOut[0]?.text).toMatch(/为 5[0-9.]+%.*：/);
+  });
+});
+
+describe('我的贷款: newer releases, a path to try', () => {
+  const enter = (state: MyLoanState, date: string, one: string, five: string) => {
+    state.releases.type('date', date);
+    state.releases.type('oneYear', one);
+    state.releases.type('fiveYear', five);
+    state.releases.add();
+  };
+
+  it('reprices the next 1 January from a release entered, and takes it back', () => {
+    const state = screen();
+    enter(state, '2026-12-21', '2.90', '3.40');
+    expect(state.loan?.releases).toEqual([{ date: '2026-12-21', oneYear: 2.9, fiveYear: 3.4 }]);
+    expect(rates(state).at(-1)).toBe('67:3.95');
+    state.releases.removeLast();
+    expect(state.loan?.releases).toBeUndefined();
+    expect(rates(state).at(-1)).toBe('55:4.05');
+  });
+
+  it.each([
+    [
+      'a day before the last shipped release',
+      ['2026-08-01', '2.90', '3.40'],
+      /^发布日期须晚于已知的最新一期（2026-08-20）/,
+    ],
+    ['a rate above 20 %', ['2026-12-21', '2.90', '21.00'], /^5年期以上LPR须在 0 到 20 之间/],
+    ['a rate with three decimals', ['2026-12-21', '2.905', '3.40'], /^1年期LPR最多 2 位小数/],
+    ['no date', ['', '2.90', '3.40'], /^请填写LPR发布日期/],
+  ])('refuses %s', (_, [date, one, five], said) => {
+    const state = screen();
+    enter(state, date as string, one as string, five as string);
+    expect(state.releases.error).toMatch(said);
+    expect(state.loan?.releases).toBeUndefined();
+  });
+
+  it('moves the LPR by N bp a year after the latest release, and says the rates are supposed', () => {
+    const state = screen();
+    state.terms.type('drift', '25');
+    expect(rates(state)).toContain('79:4.30');
+    expect(state.repricingLines.find((l) => l.text.startsWith('第79期后'))?.text).toContain(
+      '按假设的 LPR 3.75% + 55 基点',
+    );
+    state.terms.type('drift', '');
+    expect(state.loan?.driftBp).toBeUndefined();
+  });
+});
+
+describe('核对账单', () => {
+  const request = singleLoan(100n, 30n, 5.2);
+  /** The bank's statement of period k: whole fen, repriced on 1 January. */
+  const bank = (k: number) =>
+    planSchedule(
+      computeFigures(request),
+      repricingEvents({
+        dates: terms,
+        periods: 360,
+        initialRate: 5.2,
+        spreadBp: 55,
+        rule: 'januaryFirst',
+      }),
+      'lowerPayment',
+      { rounding: 'fen' },
+    ).at(k - 1) as { payment: number; principal: number; interest: number };
+  const type = (state: MyLoanState, row: number, k: number, interestOff = 0, commas = false) => {
+    const p = bank(k);
+    const money = (x: number) =>
+      commas ? moneyText(x).replace(/^(\d)(\d{3})\./, '$1,$2.') : moneyText(x);
+    state.statement.change(row, 'period', String(k));
+    state.statement.change(row, 'payment', money(p.payment + interestOff));
+    state.statement.change(row, 'principal', money(p.principal));
+    state.statement.change(row, 'interest', money(p.interest + interestOff));
+  };
+
+  it('names the convention a statement was worked with, and takes it with one tap', () => {
+    const state = screen({ ...terms, rule: 'none' });
+    type(state, 0, 1, 0, true);
+    state.statement.addRow();
+    type(state, 1, 40);
+    state.statement.check();
+    expect(state.statement.result?.text).toBe(
+      '与账单一致：按银行账单（首期按月），每年1月1日重定价',
+    );
+    expect(state.statement.adoptable).toBe(true);
+    state.statement.adopt();
+    expect(state.loan).toEqual({ ...terms, bank: 'month' });
+    expect(state.statement.adoptable).toBe(false);
+  });
+
+  it('says which way the closest differs', () => {
+    const state = screen();
+    type(state, 0, 40, 0.01);
+    state.statement.check();
+    expect(state.statement.result?.text).toBe(
+      '没有完全一致的算法；最接近：按银行账单（首期按月），每年1月1日重定价，第40期月供 账单比本算法多 0.01 元，第40期利息 账单比本算法多 0.01 元',
+    );
+  });
+
+  it.each([
+    ['a period that is no number', ['0x10', '1', '1', '0'], '期数须是整数'],
+    [
+      'a row whose principal and interest do not make its payment',
+      ['3', '9999', '8000', '1000'],
+      '本金 + 利息与月供相差 999.00 元，请核对',
+    ],
+  ])('says so for %s, and guesses nothing', (_, [period, payment, principal, interest], said) => {
+    const state = screen();
+    state.statement.change(0, 'period', period as string);
+    state.statement.change(0, 'payment', payment as string);
+    state.statement.change(0, 'principal', principal as string);
+    state.statement.change(0, 'interest', interest as string);
+    state.statement.check();
+    expect(state.statement.result).toEqual({ text: said, matched: false });
+  });
+});
+
+describe('保存到本机', () => {
+  it('keeps nothing until the tap, then the loan under its name, read back as the address', async () => {
+    const memory = memoryStore();
+    const state = new MyLoanState(
+      singleLoan(100n, 30n, 5.2),
+      { events: [], strategy: 'lowerPayment', firstMonth: parseMonth('2021-07'), loan: terms },
+      memory.store,
+    );
+    watch(state);
+    expect(memory.stored()).toBeUndefined();
+    state.save.typeName('我家的房贷');
+    await state.save.saveNow(new Date(2026, 11, 20, 9, 5));
+    expect(state.save.status).toBe('saved');
+    const [saved] = readSavedLoans(memory.stored()).loans;
+    expect(saved).toMatchObject({ name: '我家的房贷', savedAt: '2026-12-20 09:05' });
+    expect(saved?.query).toContain('disbursed=2021-06-15');
+    state.terms.type('spread', '60');
+    expect(state.save.status).toBe('edited');
+    await state.save.saveNow();
+    // The same loan again: replaced, not added.
+    expect(readSavedLoans(memory.stored()).loans).toHaveLength(1);
+    expect(readSavedLoans(memory.stored()).loans[0]?.query).toContain('spread=60');
+  });
+
+  it('says 未能保存 when the store refuses, and keeps the loan on the screen', async () => {
+    const state = new MyLoanState(
+      singleLoan(100n, 30n, 5.2),
+      { events: [], strategy: 'lowerPayment', firstMonth: parseMonth('2021-07'), loan: terms },
+      memoryStore(true).store,
+    );
+    watch(state);
+    await state.save.saveNow();
+    expect(state.save.status).toBe('failed');
+    expect(state.save.message).toBe('未能保存，贷款信息仍在本页');
+    expect(state.loan).toEqual(terms);
+  });
+});

@@ -1,0 +1,192 @@
+import {
+  checkRules,
+  decimalEntry,
+  extraForPayoff,
+  extraForSaving,
+  MonthError,
+  monthlyExtra,
+  type PlanStrategy,
+  parseMonth,
+  strategyNames,
+} from '../../../loan';
+import type { EventsState } from '../events/EventsState';
+import type { PlanHost } from '../planHost';
+
+/** Periods above which the goals are worked out on a tap (1000 years). */
+const GOALS_AT_ONCE = 12_000;
+
+/** What a goal needs: a monthly extra (that one tap adds), nothing, or why it cannot be worked out. */
+export type GoalResult =
+  | {
+      readonly kind: 'extra';
+      readonly yuan: number;
+      readonly text: string;
+      /** The bank's rules the extra would break, in words (empty when none). */
+      readonly warnings: readonly string[];
+    }
+  | { readonly kind: 'none'; readonly text: string }
+  | { readonly kind: 'error'; readonly text: string };
+
+/**
+ * 目标: the least monthly extra in whole yuan to be done by a month, or to save an amount of
+ * interest, beside the plan's own events; from the period after today's on a loan being repaid,
+ * the bank's rules checked on it. Folded until opened; over very long terms it waits for a tap.
+ */
+export class GoalsState {
+  open = false;
+  payoffText = '';
+  savingText = '';
+  payoffResult: GoalResult | undefined = undefined;
+  savingResult: GoalResult | undefined = undefined;
+
+  constructor(
+    readonly host: PlanHost,
+    readonly events: EventsState,
+  ) {}
+
+  toggle(): void {
+    this.open = !this.open;
+    this.host.rebuild();
+  }
+
+  /** Whether the goals wait for a tap on 计算: each answer takes a few dozen walks of the plan. */
+  get onTap(): boolean {
+    return this.host.periods > GOALS_AT_ONCE;
+  }
+
+  /** The period after which the extra starts: the next after today's, else the first. */
+  get from(): number {
+    return Math.max(1, Math.min(this.host.todayPaid + 1, this.host.periods - 1));
+  }
+
+  changePayoffMonth(text: string): void {
+    this.payoffText = text;
+    if (this.onTap) this.payoffResult = undefined;
+    else this.#payoff();
+    this.host.rebuild();
+  }
+
+  changeSavingTarget(text: string): void {
+    this.savingText = text;
+    if (this.onTap) this.savingResult = undefined;
+    else this.#saving();
+    this.host.rebuild();
+  }
+
+  /** 计算: works out both goals as typed. */
+  compute(): void {
+    this.#payoff();
+    this.#saving();
+    this.host.rebuild();
+  }
+
+  /** After a change of the plan: the answers again, or none until the next tap. */
+  refresh(): void {
+    if (this.onTap) {
+      this.payoffResult = undefined;
+      this.savingResult = undefined;
+      return;
+    }
+    if (this.payoffText) this.#payoff();
+    if (this.savingText) this.#saving();
+  }
+
+  /** Adds a goal's monthly extra as a recurring prepayment (a month to be done by: 缩短年限). */
+  addExtra(goal: 'payoff' | 'saving'): void {
+    const result = goal === 'payoff' ? this.payoffResult : this.savingResult;
+    if (result?.kind !== 'extra') return;
+    const event = monthlyExtra(this.host.figures, result.yuan, this.from);
+    if (goal === 'payoff' && this.host.strategy !== 'shortenTerm')
+      this.host.changeStrategy('shortenTerm');
+    this.events.add({
+      kind: 'prepay',
+      afterPeriod: event.afterPeriod,
+      value: event.amountYuan,
+      part: event.part,
+      every: event.every,
+    });
+  }
+
+  #result(
+    extra: number | undefined,
+    strategy: PlanStrategy,
+    cannot: string,
+    needless: string,
+  ): GoalResult {
+    if (extra === undefined) return { kind: 'none', text: cannot };
+    if (extra === 0) return { kind: 'none', text: needless };
+    const event = monthlyExtra(this.host.figures, extra, this.from);
+    const warnings =
+      checkRules([event], this.host.usableRules, this.host.firstMonth, this.host.periods)[0] ?? [];
+    return {
+      kind: 'extra',
+      yuan: extra,
+      text: `每月多还 ${extra} 元（${strategyNames[strategy]}，第${this.from}期还款后起每期）`,
+      warnings,
+    };
+  }
+
+  #payoff(): void {
+    const text = this.payoffText.trim();
+    if (text === '') {
+      this.payoffResult = undefined;
+      return;
+    }
+    let month: number;
+    try {
+      month = parseMonth(text);
+    } catch (error) {
+      if (!(error instanceof MonthError)) throw error;
+      this.payoffResult = { kind: 'error', text: error.reason };
+      return;
+    }
+    const by = month - this.host.firstMonth + 1;
+    if (by < this.from || by > this.host.periods) {
+      this.payoffResult = {
+        kind: 'error',
+        text: `月份须在 ${this.host.monthOf(this.from)} 到 ${this.host.monthOf(this.host.periods)} 之间`,
+      };
+      return;
+    }
+    const extra = extraForPayoff(
+      this.host.figures,
+      this.host.walkEvents(),
+      by,
+      this.host.options,
+      this.from,
+    );
+    this.payoffResult = this.#result(
+      extra,
+      'shortenTerm',
+      '公积金部分到期前还不清，多还商业贷也无法在该月前全部还清',
+      '按当前方案（缩短年限）已能在该月前还清，无需多还',
+    );
+  }
+
+  #saving(): void {
+    const text = this.savingText.trim();
+    if (text === '') {
+      this.savingResult = undefined;
+      return;
+    }
+    const read = decimalEntry(text, '节省利息', { min: 0, max: 1e8, decimals: 4 });
+    if (!read.ok || read.value <= 0) {
+      this.savingResult = { kind: 'error', text: '请填写大于 0 的金额（万）' };
+      return;
+    }
+    const extra = extraForSaving(
+      this.host.figures,
+      this.host.walkEvents(),
+      this.host.strategy,
+      read.value * 10000,
+      this.host.options,
+      this.from,
+    );
+    this.savingResult = this.#result(
+      extra,
+      this.host.strategy,
+      `即使第${this.from}期后一次还清，也省不了这么多利息`,
+      '当前方案已能节省这么多利息，无需多还',
+    );
+  }
+}

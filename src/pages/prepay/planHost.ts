@@ -1,0 +1,42 @@
+import type {
+  LoanFigures,
+  LoanRequest,
+  PlanEvent,
+  PlanOption,
+  PlanOptions,
+  PlanStrategy,
+  PrepayRules,
+} from '../../loan';
+
+/**
+ * What a 提前还款 card reads of its screen and how it hands a change back: the screen owns the
+ * plan's results and works them out once per change, never while drawing.
+ */
+export interface PlanHost {
+  readonly request: LoanRequest;
+  readonly figures: LoanFigures;
+  /** Periods of the loan as requested. */
+  readonly periods: number;
+  readonly combination: boolean;
+  /** The first payment's month, year × 12 + month − 1. */
+  readonly firstMonth: number;
+  readonly strategy: PlanStrategy;
+  /** How the plan is walked: the real loan's options and the bank's penalty. */
+  readonly options: PlanOptions;
+  /** The bank's rules the plan applies (those without a problem). */
+  readonly usableRules: PrepayRules;
+  /** Payments made by today on a loan already being repaid (0 before its first). */
+  readonly todayPaid: number;
+  /** The option whose schedule is shown. */
+  readonly shown: PlanOption;
+  /** The plan's events as walked: the borrower's, then the loan's repricing. */
+  walkEvents(): PlanEvent[];
+  /** The month of period `k`'s payment, "2029-12". */
+  monthOf(k: number): string;
+  /** The strategy shown becomes `strategy` (a goal to be done by a month is worked for 缩短年限). */
+  changeStrategy(strategy: PlanStrategy): void;
+  /** Works out the plan again and redraws. */
+  changed(): void;
+  /** Redraws without a change to the plan (a message shown or cleared). */
+  rebuild(): void;
+}

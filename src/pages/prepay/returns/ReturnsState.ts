@@ -1,0 +1,169 @@
+import {
+  annualReturn,
+  decimalEntry,
+  figureText,
+  plainNumberText,
+  planOutgoings,
+  prepayAdvantage,
+  prepaymentFlows,
+  splitPrepayment,
+  YIELD_MAX,
+  YIELD_MIN,
+} from '../../../loan';
+import type { EventsState } from '../events/EventsState';
+import type { PlanHost } from '../planHost';
+
+/** What a prepayment earns, and how it fares against the return typed in 理财年化收益率. */
+export interface PrepayReturn {
+  /** Its internal rate, yearly percent, net of its penalty; undefined when it has none. */
+  readonly annualPercent: number | undefined;
+  /** Prepaying less investing, carried to the end of the term, yuan; undefined without a return typed. */
+  readonly advantage: number | undefined;
+}
+
+/** Periods × prepayments above which what each prepayment earns waits for a tap (about 100 ms). */
+const RETURNS_AT_ONCE = 3_000_000;
+
+/**
+ * What each prepayment earns (its yearly return, net of the bank's penalty), weighed against
+ * 理财年化收益率 when one is typed, and where a combination's prepayment saves most (分配建议).
+ * Worked out after a change when first read (one walk of the plan serving all prepayments), or
+ * on a tap where the walks would take too long.
+ */
+export class ReturnsState {
+  open: boolean;
+  /** 理财年化收益率, percent, as accepted; undefined when empty. */
+  yieldPercent: number | undefined;
+  yieldText: string;
+  yieldTextError: string | undefined = undefined;
+  /** 分配建议 asked for, by entry id: a line of text. */
+  splitAdvice: Record<number, string> = {};
+  #returns = new Map<number, PrepayReturn | undefined>();
+  #outgoings: Float64Array | undefined;
+
+  constructor(
+    readonly host: PlanHost,
+    readonly events: EventsState,
+    yieldPercent: number | undefined,
+  ) {
+    this.yieldPercent = yieldPercent;
+    this.yieldText = yieldPercent === undefined ? '' : String(yieldPercent);
+    this.open = yieldPercent !== undefined;
+  }
+
+  toggle(): void {
+    this.open = !this.open;
+    this.host.rebuild();
+  }
+
+  /** Why the return typed cannot be used; undefined when it can (or none is typed). */
+  get yieldError(): string | undefined {
+    if (this.yieldTextError) return this.yieldTextError;
+    const y = this.yieldPercent;
+    return y !== undefined && !(y >= YIELD_MIN && y <= YIELD_MAX)
+      ? `收益率须在 ${YIELD_MIN}% 到 ${YIELD_MAX}% 之间`
+      : undefined;
+  }
+
+  /** The return the screen weighs against, as the address carries it: none while refused. */
+  get shownYield(): number | undefined {
+    return this.yieldTextError ? undefined : this.yieldPercent;
+  }
+
+  /** 理财年化收益率, percent; empty for none. */
+  changeYield(text: string): void {
+    this.yieldText = text;
+    if (text.trim() === '') {
+      this.yieldTextError = undefined;
+      this.yieldPercent = undefined;
+    } else {
+      const read = decimalEntry(text, '收益率', { min: -1e6, max: 1e6, decimals: 4 });
+      if (!read.ok) {
+        this.yieldTextError = read.reason;
+        this.host.rebuild();
+        return;
+      }
+      this.yieldTextError = undefined;
+      this.yieldPercent = read.value;
+    }
+    this.host.changed();
+  }
+
+  /** After a change of the plan: nothing worked out stands. */
+  reset(): void {
+    this.#returns = new Map();
+    this.#outgoings = undefined;
+    this.splitAdvice = {};
+  }
+
+  /** Whether what each prepayment earns waits for a tap (a whole-term walk per prepayment). */
+  get onTap(): boolean {
+    const prepayments = this.events.entries.filter((e) => e.kind === 'prepay').length;
+    return this.host.periods * prepayments > RETURNS_AT_ONCE;
+  }
+
+  /** What the prepayment at `index` earns in the option shown (worked out on first read). */
+  returnOf(index: number): PrepayReturn | undefined {
+    if (this.#returns.has(index) || this.onTap) return this.#returns.get(index);
+    return this.#work(index);
+  }
+
+  /** Works out what one prepayment earns (a tap, where {@link onTap}). */
+  compute(index: number): void {
+    this.#work(index);
+    this.host.rebuild();
+  }
+
+  #work(index: number): PrepayReturn | undefined {
+    const entry = this.events.entries[index];
+    const host = this.host;
+    let value: PrepayReturn | undefined;
+    if (entry?.kind === 'prepay' && host.shown.refusals[index] === undefined) {
+      const events = host.walkEvents();
+      this.#outgoings ??= planOutgoings(host.figures, events, host.strategy, host.options);
+      const flows = prepaymentFlows(
+        host.figures,
+        events,
+        index,
+        host.strategy,
+        host.options,
+        this.#outgoings,
+      );
+      const y = this.yieldPercent;
+      const advantage =
+        y !== undefined && this.yieldError === undefined ? prepayAdvantage(flows, y) : undefined;
+      value = {
+        annualPercent: annualReturn(flows),
+        // Carried over many centuries at a high return, the sum leaves what a double holds.
+        advantage: advantage !== undefined && Number.isFinite(advantage) ? advantage : undefined,
+      };
+    }
+    this.#returns.set(index, value);
+    return value;
+  }
+
+  /** 分配建议: where a combination's one-off prepayment saves most (a tap: several walks). */
+  adviseSplit(index: number): void {
+    const entry = this.events.entries[index];
+    const host = this.host;
+    // A one-off prepayment: a recurring one's occurrences each meet a different balance.
+    if (entry?.kind !== 'prepay' || entry.every !== undefined || !host.combination) return;
+    const others = host.walkEvents().filter((_, i) => i !== index);
+    const split = splitPrepayment(
+      host.figures,
+      others,
+      host.strategy,
+      entry.value,
+      entry.afterPeriod,
+      host.options,
+    );
+    if (!split) return;
+    const wan = (yuan: number) => `${plainNumberText(yuan / 10000)}万`;
+    const { best, commercial, providentFund } = split;
+    this.splitAdvice = {
+      ...this.splitAdvice,
+      [entry.id]: `分配建议：公积金 ${wan(best.comYuan)}，商业贷 ${wan(best.bisYuan)}，节省利息 ${figureText(best.interestSaved)}元（全部还商业贷 ${figureText(commercial.interestSaved)}元，全部还公积金 ${figureText(providentFund.interestSaved)}元）`,
+    };
+    host.rebuild();
+  }
+}
