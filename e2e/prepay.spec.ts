@@ -128,6 +128,7 @@ test('a goal becomes a monthly prepayment with one tap, and the bank’s rules s
   await page.goto(`/prepayPage/g?${loan}&strategy=shortenTerm&first=2027-01&min=10000&perYear=2`);
   const screen = prepayScreen(page);
   const goal = screen.getByRole('region', { name: '目标' });
+  await goal.getByRole('button', { name: /^目标/ }).tap();
   await goal.getByRole('textbox', { name: '目标：在此月前还清' }).fill('2046-12');
   const answer = goal.getByRole('status');
   await expect(answer).toContainText(/每月多还 [0-9]+ 元/);

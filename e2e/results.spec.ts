@@ -39,7 +39,8 @@ test.describe('the results screen', () => {
       '4083.33',
       '998776.07',
     ]);
-    await expect(screen.getByRole('row')).toHaveCount(21);
+    // The header and 20 periods are listed (those in view are drawn).
+    await expect(screen.getByRole('table')).toHaveAttribute('aria-rowcount', '21');
     await expect(screen.getByRole('button', { name: '查看全部' })).toBeVisible();
     await expect(screen.getByRole('heading', { name: '公积金贷款' })).toHaveCount(0);
   });

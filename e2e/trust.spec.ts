@@ -155,27 +155,28 @@ test('我的贷款: the real LPR history reprices the plan, in the address, and 
 }) => {
   const real =
     'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07';
-  await page.goto(`/prepayPage/l?${real}&disbursed=2021-06-15&reprice=januaryFirst&spread=55`);
-  const card = top(page, 'prepay-page').getByRole('region', { name: '我的贷款' });
-  const lines = card.getByRole('list', { name: 'LPR重定价' }).getByRole('listitem');
+  await page.goto(`/myLoanPage/l?${real}&disbursed=2021-06-15&reprice=januaryFirst&spread=55`);
+  const screen = top(page, 'my-loan-page');
+  const lines = screen.getByRole('list', { name: 'LPR重定价' }).getByRole('listitem');
   await expect(lines).toHaveCount(4);
   await expect(lines.first()).toHaveText(
-    '第19期后（2023年2月起）LPR重定价为 4.85%（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）',
+    '第19期后（2023年2月起）利率重定价为 4.85%（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）',
   );
-  await expect(card).toContainText('LPR 数据截至 2026-08-20');
-  await card.getByRole('textbox', { name: '放款日期' }).fill('2022-03-20');
-  await expect(top(page, 'prepay-page').getByRole('textbox', { name: '首次还款月份' })).toHaveValue(
-    '2022-04',
+  await screen.getByRole('button', { name: /^新发布的LPR/ }).tap();
+  await expect(screen.getByRole('region', { name: '新发布的LPR' })).toContainText(
+    '内置 LPR 数据截至 2026-08-20',
   );
+  await screen.getByRole('textbox', { name: '放款日期' }).fill('2022-03-20');
   await expect(page).toHaveURL(/disbursed=2022-03-20/);
+  await expect(page).toHaveURL(/first=2022-04/);
   await page.reload();
-  await expect(top(page, 'prepay-page').getByRole('textbox', { name: '放款日期' })).toHaveValue(
+  await expect(top(page, 'my-loan-page').getByRole('textbox', { name: '放款日期' })).toHaveValue(
     '2022-03-20',
   );
-  // A malformed term in the address is left out; the plan still opens.
-  await page.goto(`/prepayPage/m?${real}&disbursed=2021-06-15&spread=9999`);
-  await expect(top(page, 'prepay-page').getByRole('region', { name: '方案对比' })).toBeVisible();
-  await expect(top(page, 'prepay-page').getByRole('textbox', { name: '放款日期' })).toHaveValue('');
+  // A malformed term in the address is left out; the loan still opens.
+  await page.goto(`/myLoanPage/m?${real}&disbursed=2021-06-15&spread=9999`);
+  await expect(top(page, 'my-loan-page').getByRole('region', { name: '今天', exact: true })).toBeVisible();
+  await expect(top(page, 'my-loan-page').getByRole('textbox', { name: '放款日期' })).toHaveValue('');
 });
 
 test('核对账单: the figures of a bank statement are recognised, and the way they were worked named', async ({
@@ -195,15 +196,18 @@ test('核对账单: the figures of a bank statement are recognised, and the way 
   }).at(39);
   if (!statement) throw new Error('no period 40');
   await page.goto(
-    '/prepayPage/s?totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55',
+    '/myLoanPage/s?totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55',
   );
-  const check = top(page, 'prepay-page').getByRole('region', { name: '核对账单' });
+  const check = top(page, 'my-loan-page').getByRole('region', { name: '核对账单' });
+  await check.getByRole('button', { name: /^核对账单/ }).tap();
   await check.getByRole('textbox', { name: '账单第1行第几期' }).fill('40');
   await check.getByRole('textbox', { name: '账单第1行月供' }).fill(moneyText(statement.payment));
   await check.getByRole('textbox', { name: '账单第1行本金' }).fill(moneyText(statement.principal));
   await check.getByRole('textbox', { name: '账单第1行利息' }).fill(moneyText(statement.interest));
-  await check.getByRole('button', { name: '核对' }).tap();
+  await check.getByRole('button', { name: '核对', exact: true }).tap();
   await expect(check.getByRole('status')).toHaveText(
     '与账单一致：按银行账单（首期按月），每年1月1日重定价',
   );
+  await check.getByRole('button', { name: '按此算法' }).tap();
+  await expect(page).toHaveURL(/bank=month/);
 });

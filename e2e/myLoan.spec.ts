@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import { form, openHome, results } from './helpers';
+
+const top = (page: Page, kind: string) => page.locator(`.${kind}:not(.ion-page-hidden)`).last();
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test('a borrower enters their loan from home, saves it, and finds it after the app is reopened', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+08:00'));
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        (window as unknown as { shared: ShareData }).shared = data;
+      },
+    });
+  });
+  await openHome(page);
+  // 100万 over 30 years at LPR 4.65 + 0.55, as the home form takes it.
+  const commercial = form(page, '商业贷');
+  await commercial.getByRole('textbox', { name: '基础利率(LPR)' }).fill('4.65');
+  await commercial.getByRole('textbox', { name: '上浮加点' }).fill('0.55');
+  await expect(commercial.getByRole('textbox', { name: '总利率' })).toHaveValue('5.20');
+  await commercial.getByRole('button', { name: '计 算' }).tap();
+  await results(page).getByRole('button', { name: /^我的贷款/ }).tap();
+
+  const screen = top(page, 'my-loan-page');
+  const terms = screen.getByRole('region', { name: '贷款信息' });
+  // 放款日期 by the picker; 还款日 and the rest by keys.
+  await terms.getByRole('button', { name: '选择放款日期' }).tap();
+  await terms.locator('input[type="date"]').first().fill('2021-06-15');
+  await expect(terms.getByRole('textbox', { name: '放款日期' })).toHaveValue('2021-06-15');
+  await terms.getByRole('textbox', { name: '还款日' }).fill('20');
+  await terms.getByRole('radio', { name: '每年1月1日' }).tap();
+  // The 加点 typed on home comes back from the starting rate.
+  await expect(terms.getByRole('textbox', { name: '加点', exact: true })).toHaveValue('55');
+  await expect(terms).toContainText('按放款时 LPR 推算，可修改');
+  await terms.getByRole('textbox', { name: '加点调整日期' }).pressSequentially('20241025');
+  await terms.getByRole('textbox', { name: '调整后加点' }).pressSequentially('30');
+  await terms.getByRole('button', { name: '调整后加点正负' }).tap();
+  await expect(terms.getByRole('textbox', { name: '调整后加点' })).toHaveValue('-30');
+  await expect(page).toHaveURL(/spreadAt=2024-10-25%3A-30/);
+
+  const today = screen.getByRole('region', { name: '今天', exact: true });
+  await expect(today).toContainText('当前利率3.20%');
+  await expect(today).toContainText('下次重定价2027-01-01 预计 3.20%');
+  const next = await today.locator('.my-loan__next-amount').textContent();
+
+  const save = screen.getByRole('region', { name: '保存到本机' });
+  await save.getByRole('textbox', { name: '贷款名称' }).fill('我家的房贷');
+  await save.getByRole('button', { name: '保存到本机' }).tap();
+  await expect(save.getByRole('status')).toHaveText('已保存到本机');
+
+  await screen.getByRole('button', { name: '分享' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.text))
+    .toContain(`下次还款 2027-01-20 ${next?.replace(' 元', '')}元`);
+  expect(
+    await page.evaluate(() => (window as unknown as { shared: ShareData }).shared.text),
+  ).toContain('当前利率 3.20%，下次重定价 2027-01-01 预计 3.20%');
+
+  // Reopened: the calculators start from their defaults; the loan is listed below the forms.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/homePage$/);
+  await expect(form(page, '商业贷').getByRole('textbox', { name: '上浮加点' })).toHaveValue('1.20');
+  const entry = page.getByRole('navigation', { name: '我的贷款' });
+  await entry.getByRole('button', { name: '我家的房贷' }).tap();
+  const reopened = top(page, 'my-loan-page');
+  await expect(reopened.getByRole('region', { name: '今天', exact: true })).toContainText('当前利率3.20%');
+  await expect(reopened.getByRole('textbox', { name: '贷款名称' })).toHaveValue('我家的房贷');
+});
+
+test('the saved list renames and deletes, asking once more before a delete', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.isLogin', '1');
+    localStorage.setItem(
+      'CapacitorStorage.savedLoans',
+      JSON.stringify({
+        version: 1,
+        loans: [
+          {
+            id: 'a1',
+            name: '房贷A',
+            savedAt: '2026-12-01 10:00',
+            query:
+              'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55',
+          },
+          { id: 'b2', name: '坏的', savedAt: 'x', query: 'totalAmount=oops' },
+        ],
+      }),
+    );
+  });
+  await page.goto('/savedLoansPage/l');
+  const list = top(page, 'saved-loans-page');
+  await expect(list).toContainText('有 1 笔保存的贷款无法读取，已略过');
+  await list.getByRole('button', { name: '改名：房贷A' }).tap();
+  await list.getByRole('textbox', { name: '房贷A的新名称' }).fill('新家');
+  await list.getByRole('button', { name: '确定' }).tap();
+  await expect(list.getByRole('button', { name: /^新家/ })).toBeVisible();
+  await list.getByRole('button', { name: '删除：新家' }).tap();
+  await list.getByRole('button', { name: '确认删除：新家' }).tap();
+  await expect(list).toContainText('还没有保存的贷款');
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.savedLoans')),
+  ).toBe('{"version":1,"loans":[]}');
+});
