@@ -23,7 +23,9 @@ test('a borrower enters their loan from home, saves it, and finds it after the a
   await commercial.getByRole('textbox', { name: '上浮加点' }).fill('0.55');
   await expect(commercial.getByRole('textbox', { name: '总利率' })).toHaveValue('5.20');
   await commercial.getByRole('button', { name: '计 算' }).tap();
-  await results(page).getByRole('button', { name: /^我的贷款/ }).tap();
+  await results(page)
+    .getByRole('button', { name: /^我的贷款/ })
+    .tap();
 
   const screen = top(page, 'my-loan-page');
   const terms = screen.getByRole('region', { name: '贷款信息' });
@@ -67,7 +69,9 @@ test('a borrower enters their loan from home, saves it, and finds it after the a
   const entry = page.getByRole('navigation', { name: '我的贷款' });
   await entry.getByRole('button', { name: '我家的房贷' }).tap();
   const reopened = top(page, 'my-loan-page');
-  await expect(reopened.getByRole('region', { name: '今天', exact: true })).toContainText('当前利率3.20%');
+  await expect(reopened.getByRole('region', { name: '今天', exact: true })).toContainText(
+    '当前利率3.20%',
+  );
   await expect(reopened.getByRole('textbox', { name: '贷款名称' })).toHaveValue('我家的房贷');
 });
 
@@ -103,7 +107,7 @@ test('the saved list renames and deletes, asking once more before a delete', asy
   await list.getByRole('button', { name: '删除：新家' }).tap();
   await list.getByRole('button', { name: '确认删除：新家' }).tap();
   await expect(list).toContainText('还没有保存的贷款');
-  expect(
-    await page.evaluate(() => localStorage.getItem('CapacitorStorage.savedLoans')),
-  ).toBe('{"version":1,"loans":[]}');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.savedLoans'))).toBe(
+    '{"version":1,"loans":[]}',
+  );
 });

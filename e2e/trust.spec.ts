@@ -175,8 +175,12 @@ test('我的贷款: the real LPR history reprices the plan, in the address, and 
   );
   // A malformed term in the address is left out; the loan still opens.
   await page.goto(`/myLoanPage/m?${real}&disbursed=2021-06-15&spread=9999`);
-  await expect(top(page, 'my-loan-page').getByRole('region', { name: '今天', exact: true })).toBeVisible();
-  await expect(top(page, 'my-loan-page').getByRole('textbox', { name: '放款日期' })).toHaveValue('');
+  await expect(
+    top(page, 'my-loan-page').getByRole('region', { name: '今天', exact: true }),
+  ).toBeVisible();
+  await expect(top(page, 'my-loan-page').getByRole('textbox', { name: '放款日期' })).toHaveValue(
+    '',
+  );
 });
 
 test('核对账单: the figures of a bank statement are recognised, and the way they were worked named', async ({
