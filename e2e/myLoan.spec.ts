@@ -66,7 +66,7 @@ test('a borrower enters their loan from home, saves it, and finds it after the a
   await page.goto('/');
   await expect(page).toHaveURL(/\/homePage$/);
   await expect(form(page, '商业贷').getByRole('textbox', { name: '上浮加点' })).toHaveValue('1.20');
-  const entry = page.getByRole('navigation', { name: '我的贷款' });
+  const entry = page.getByRole('navigation', { name: '我的贷款' }).first();
   await entry.getByRole('button', { name: '我家的房贷' }).tap();
   const reopened = top(page, 'my-loan-page');
   await expect(reopened.getByRole('region', { name: '今天', exact: true })).toContainText(

@@ -1,12 +1,22 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, use } from 'react';
 import './Form.css';
+
+/**
+ * What the screen shows under every calculator form, after its button (home's 我的贷款): handed
+ * down by the screen, since a form knows no screen.
+ */
+export const FormFooterContext = createContext<ReactNode>(null);
 
 /** A calculator form: one vertically scrolling list with a margin of 10. */
 export function FormList({ children, label }: { children: ReactNode; label: string }) {
+  const footer = use(FormFooterContext);
   return (
-    <form className="form-list" aria-label={label} onSubmit={(event) => event.preventDefault()}>
-      {children}
-    </form>
+    <div className="form-list">
+      <form aria-label={label} onSubmit={(event) => event.preventDefault()}>
+        {children}
+      </form>
+      {footer}
+    </div>
   );
 }
 

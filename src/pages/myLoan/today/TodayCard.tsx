@@ -24,21 +24,24 @@ function PartToday({ part }: { part: PartStanding }) {
         <div>
           <dt>当前利率</dt>
           <dd>
-            {rateText(part.rate)}%（{part.rateFrom} 起）
+            <span className="my-loan__whole">{rateText(part.rate)}%</span>
+            <span className="my-loan__whole">（{part.rateFrom} 起）</span>
           </dd>
         </div>
         {part.next ? (
           <div>
             <dt>下次重定价</dt>
             <dd>
-              {part.next.date} 预计 {rateText(part.next.rate)}%
+              <span className="my-loan__whole">{part.next.date}</span>{' '}
+              <span className="my-loan__whole">预计 {rateText(part.next.rate)}%</span>
             </dd>
           </div>
         ) : null}
         <div>
           <dt>已还 / 剩余</dt>
           <dd>
-            已还 {part.paid} 期，还剩 {part.left} 期
+            <span className="my-loan__whole">已还 {part.paid} 期，</span>
+            <span className="my-loan__whole">还剩 {part.left} 期</span>
           </dd>
         </div>
       </dl>
