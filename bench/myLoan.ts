@@ -68,6 +68,26 @@ try {
     );
   }
 
+  // For scale: the push every calculation makes, 计 算 → the results' payment card painted.
+  const results: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phoneContext(browser, { consent: true });
+    const page = await context.newPage();
+    await page.goto(`${url}/homePage`);
+    const button = page.getByRole('button', { name: '计 算' }).first();
+    await button.waitFor();
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await watchTapToPaint(page, { appears: '.detail-list-page .detail-list__payments' });
+    await button.tap();
+    results.push(await tapToPaint(page));
+    await context.close();
+  }
+  console.log(
+    `home 计 算 → results painted, CPU 4×: ${median(results).toFixed(1)} ms (median of ${RUNS}), for scale`,
+  );
+
   const opens: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await phoneContext(browser, { consent: true });

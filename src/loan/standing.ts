@@ -42,9 +42,11 @@ export function loanStanding(input: {
   strategy: PlanStrategy;
   today: string;
   options?: PlanOptions;
+  /** The loan's repricing, where the caller has it already ({@link loanRepricing} otherwise). */
+  repricing?: readonly PlanEvent[];
 }): PartStanding[] {
   const { request, loan } = input;
-  const repricing = loanRepricing(request, loan);
+  const repricing = input.repricing ?? loanRepricing(request, loan);
   const options = input.options ?? loanOptions(loan);
   const one = (
     single: SingleLoanRequest,

@@ -119,14 +119,15 @@ export class MyLoanState extends ScreenState implements LoanHost {
       return;
     }
     const { events, strategy } = this.carried;
+    const auto = loanRepricing(this.request, loan);
     this.standing = loanStanding({
       request: this.request,
       loan,
       events,
       strategy,
       today: this.today,
+      repricing: auto,
     });
-    const auto = loanRepricing(this.request, loan);
     const all: PlanEvent[] = [...events, ...auto];
     const shown = comparePlan(this.figures, all, false, loanOptions(loan))[strategy];
     const first = events.length;

@@ -113,6 +113,8 @@ export class PrepayState extends ScreenState implements PlanHost {
   ruleWarnings: string[][] = [];
   todayPaid = 0;
   #unchangedSchedule: PlanSequence | undefined;
+  /** The terms {@link autoEvents} were worked out for (null before the first time). */
+  #repricedFor: LoanTerms | undefined | null = null;
   /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
   #shownPeriods: PlanSequence | undefined;
 
@@ -269,11 +271,16 @@ export class PrepayState extends ScreenState implements PlanHost {
     );
     const penalty = this.usableRules.penalty;
     this.options = { ...loanOptions(this.loan), ...(penalty ? { rules: { penalty } } : {}) };
-    this.autoEvents = loanRepricing(this.request, this.loan);
+    // The loan's repricing depends on its terms alone: worked out again only when they change
+    // (over many centuries it is most of a keystroke's cost).
+    if (this.#repricedFor !== this.loan) {
+      this.autoEvents = loanRepricing(this.request, this.loan);
+      this.#repricedFor = this.loan;
+    }
     this.comparison = comparePlan(this.figures, this.walkEvents(), false, this.options);
     this.#unchangedSchedule = undefined;
     this.#shownPeriods = undefined;
-    this.returns.reset();
+    this.returns.refresh();
     this.#advise();
     this.#rows();
   }

@@ -21,8 +21,11 @@ export interface PrepayReturn {
   readonly advantage: number | undefined;
 }
 
-/** Periods × prepayments above which what each prepayment earns waits for a tap (about 100 ms). */
-const RETURNS_AT_ONCE = 3_000_000;
+/**
+ * Periods × prepayments above which what each prepayment earns waits for a tap: below it the
+ * two whole-term walks it takes stay within a keystroke's budget (about 20 ms on a phone).
+ */
+const RETURNS_AT_ONCE = 200_000;
 
 /**
  * What each prepayment earns (its yearly return, net of the bank's penalty), weighed against
@@ -89,11 +92,18 @@ export class ReturnsState {
     this.host.changed();
   }
 
-  /** After a change of the plan: nothing worked out stands. */
-  reset(): void {
+  /**
+   * After a change of the plan: nothing worked out stands; what each prepayment earns is worked
+   * out again here (one walk of the plan serving all of them), unless it waits for a tap.
+   */
+  refresh(): void {
     this.#returns = new Map();
     this.#outgoings = undefined;
     this.splitAdvice = {};
+    if (this.onTap) return;
+    this.events.entries.forEach((entry, index) => {
+      if (entry.kind === 'prepay') this.#work(index);
+    });
   }
 
   /** Whether what each prepayment earns waits for a tap (a whole-term walk per prepayment). */
@@ -102,10 +112,9 @@ export class ReturnsState {
     return this.host.periods * prepayments > RETURNS_AT_ONCE;
   }
 
-  /** What the prepayment at `index` earns in the option shown (worked out on first read). */
+  /** What the prepayment at `index` earns in the option shown, as far as worked out. */
   returnOf(index: number): PrepayReturn | undefined {
-    if (this.#returns.has(index) || this.onTap) return this.#returns.get(index);
-    return this.#work(index);
+    return this.#returns.get(index);
   }
 
   /** Works out what one prepayment earns (a tap, where {@link onTap}). */
