@@ -204,14 +204,24 @@ export function penaltyFen(
 /** Yuan as whole fen (the figures of a 'fen' walk are whole fen already, up to a residue). */
 const toFen = (yuan: number) => Math.round(yuan * 100);
 
-/** a ÷ b rounded half away from zero, for whole a ≥ 0 and b > 0 below 2^53, exactly. */
+/** a ÷ b rounded half away from zero, for whole a and b > 0 with |a| below 2^53, exactly. */
 function divideRounded(a: number, b: number): number {
+  if (a < 0) return -divideRounded(-a, b);
   const q = Math.floor(a / b);
   const rest = a - q * b;
   return 2 * rest >= b ? q + 1 : q;
 }
 
-/** A month's interest in whole fen: B (fen) × the yearly rate (%) ÷ 1200, rounded half up. */
+/** Interest of `days` days in whole fen: B (fen) × rate (%) ÷ 100 ÷ basis × days, half away from zero. */
+function byDaysFen(balanceFen: number, annual: number, days: number, basis: number): number {
+  const product = BigInt(balanceFen) * BigInt(Math.round(annual * 1000)) * BigInt(days);
+  const size = product < 0n ? -product : product;
+  const divisor = BigInt(100_000 * basis);
+  const rounded = Number((size * 2n + divisor) / (2n * divisor));
+  return product < 0n ? -rounded : rounded;
+}
+
+/** A month's interest in whole fen: B (fen) × the yearly rate (%) ÷ 1200, rounded half away from zero. */
 function interestFen(balanceFen: number, annual: number): number {
   return divideRounded(balanceFen * Math.round(annual * 1000), 1_200_000);
 }
@@ -454,7 +464,11 @@ export class PlanCursor {
     this.#installments = figures.loanType === RepaymentMethod.equalInstallments;
     this.#strategy = strategy;
     this.#strict = strict;
-    const fen = options.rounding === 'fen';
+    const combination = figures.type === LoanKind.combination;
+    // Whole fen need a rate a bank could charge: one that is no number (an address's
+    // "Infinity") walks unrounded, its figures no figures, as the results screen shows them.
+    const rates = combination ? [figures.comRate, figures.bisTotalRate] : [figures.totalRate];
+    const fen = options.rounding === 'fen' && rates.every(Number.isFinite);
     this.#fen = fen;
     this.#firstPeriod = options.firstPeriod;
     const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => {
@@ -470,7 +484,6 @@ export class PlanCursor {
         closes: false,
       };
     };
-    const combination = figures.type === LoanKind.combination;
     this.#parts = combination
       ? [
           part('com', figures.comAmount, figures.comRate, figures.comPay ?? Number.NaN),
@@ -581,11 +594,12 @@ export class PlanCursor {
         let sum = this.#interestFen;
         let k = this.reached;
         for (; k < stop; k++) {
-          // B × rate ÷ 1 200 000, rounded half up. The product is a whole number below 5e15
-          // (99999万 in fen × 50 % in thousandths), so the quotient's rounding error (under
-          // 5e-7) is smaller than any other quotient's distance from a half (1 ÷ 1 200 000),
-          // and an exact half stays exact.
-          const interest = Math.round((balance * rate) / 1_200_000);
+          // B × rate ÷ 1 200 000, rounded half away from zero (a negative rate's half goes
+          // down). The product is a whole number below 5e15 in size (99999万 in fen × 50 % in
+          // thousandths), so the quotient's rounding error (under 5e-7) is smaller than any
+          // other quotient's distance from a half (1 ÷ 1 200 000), and an exact half stays exact.
+          const q = (balance * rate) / 1_200_000;
+          const interest = q < 0 ? -Math.round(-q) : Math.round(q);
           const principal = installments ? pay - interest : pay;
           if (principal > balance) break;
           balance -= principal;
@@ -851,15 +865,9 @@ export class PlanCursor {
     const monthly = interestFen(balance, p.annual);
     let principal = this.#installments ? toFen(p.pay) - monthly : toFen(p.pay);
     const first = period === 1 ? this.#firstPeriod : undefined;
-    // The first period's interest by its days: B × rate ÷ 100 ÷ basis × days, rounded half up
-    // (worked in big integers: the product can pass 2^53).
-    const interest = first
-      ? Number(
-          (BigInt(balance) * BigInt(Math.round(p.annual * 1000)) * BigInt(first.days) * 2n +
-            BigInt(100_000 * first.basis)) /
-            BigInt(2 * 100_000 * first.basis),
-        )
-      : monthly;
+    // The first period's interest by its days: B × rate ÷ 100 ÷ basis × days, rounded half away
+    // from zero (worked in big integers: the product can pass 2^53).
+    const interest = first ? byDaysFen(balance, p.annual, first.days, first.basis) : monthly;
     if (period === p.end || principal > balance) {
       principal = balance;
       p.end = period;

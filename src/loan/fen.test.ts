@@ -94,7 +94,7 @@ describe('a first period that is not a whole month', () => {
     expect(row(periods.at(1) as never)).toEqual(row(regular.at(1) as never));
   });
 
-  it('rounds the days of a long first period over 365 half up, in whole fen', () => {
+  it('rounds the days of a long first period over 365 half away from zero, in whole fen', () => {
     // 1,000,000.00 × 3.1 ÷ 100 ÷ 365 × 40 = 3397.2602… → 3397.26.
     const periods = planSchedule(figures, [], 'lowerPayment', {
       rounding: 'fen',
@@ -128,4 +128,31 @@ describe('the whole-fen loop of a single loan and the step of a combination agre
       expect([...both].map(row)).toEqual([...single].map(row));
     },
   );
+});
+
+describe('a negative rate rounds its half fen away from zero', () => {
+  // 3万 over 2 years, equal principal: 125,000.00 a period, 28,750.00 left after period 1; at
+  // −0.6 % its month's interest is −14.375 exactly, which rounds to −14.38 (not −14.37).
+  const rate = (part?: 'com') =>
+    [{ kind: 'rate', afterPeriod: 1, annualRate: -0.6, ...(part ? { part } : {}) }] as const;
+  it.each([
+    ['the single loan’s loop', computeFigures(singleLoan(3n, 2n, 4.9, 2n)), rate()],
+    [
+      'the combination’s step',
+      computeFigures(combinationLoan(2n, { comAmount: 3n, bisAmount: 0n, totalYear: 2n })),
+      rate('com'),
+    ],
+  ])('%s', (_, figures, events) => {
+    const periods = planSchedule(figures, events, 'lowerPayment', fen);
+    expect(moneyText(periods.at(1)?.interest ?? 0)).toBe('-14.38');
+  });
+
+  it('and so does a first period by its days', () => {
+    // 10,000.00 × −1.825 % ÷ 100 ÷ 360 × 18 = −9.125 exactly → −9.13.
+    const periods = planSchedule(computeFigures(singleLoan(1n, 1n, -1.825)), [], 'lowerPayment', {
+      rounding: 'fen',
+      firstPeriod: { days: 18, basis: 360 },
+    });
+    expect(moneyText(periods.at(0)?.interest ?? 0)).toBe('-9.13');
+  });
 });

@@ -157,12 +157,33 @@ describe("the real loan's terms in a plan's address", () => {
     ['a spread past 500 bp', 'disbursed=2021-06-15&spread=501'],
     ['a spread written otherwise', 'disbursed=2021-06-15&spread=05'],
     ['a payment day past 31', 'disbursed=2021-06-15&payday=32'],
-    ['a spread change without its day', 'disbursed=2021-06-15&spreadAt=:-30'],
-    ['a bank statement basis it does not know', 'disbursed=2021-06-15&bank=366'],
-    ['a release before the last shipped one', 'disbursed=2021-06-15&lpr=2026-08-01:3.00:3.50'],
-    ['a release written otherwise', 'disbursed=2021-06-15&lpr=2026-09-21:3:3.50'],
-  ])('leaves them out for %s, and the plan still opens', (_, terms) => {
+  ])('leaves the terms out for %s, and the plan still opens', (_, terms) => {
     const read = decodePlan(`?strategy=shortenTerm&first=2021-07&${terms}`);
     expect(read).toEqual({ events: [], strategy: 'shortenTerm', firstMonth: 2021 * 12 + 6 });
+  });
+
+  it.each([
+    ['a spread change without its day', 'spreadAt=:-30'],
+    ['a bank statement basis it does not know', 'bank=366'],
+    ['a release before the last shipped one', 'lpr=2026-08-01:3.00:3.50'],
+    ['a release written otherwise', 'lpr=2026-09-21:3:3.50'],
+    ['a home it does not know', 'home=first'],
+    ['a yearly move past 200 bp', 'drift=201'],
+  ])('leaves out only the key for %s', (_, key) => {
+    const read = decodePlan(
+      `?strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55&${key}`,
+    );
+    expect(read?.loan).toEqual({ disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 });
+  });
+
+  it('reads at most 24 releases entered, so that what it writes back stays a short address', () => {
+    const many = Array.from(
+      { length: 1000 },
+      (_, i) =>
+        `lpr=${2027 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}-20:3.00:3.50`,
+    ).join('&');
+    const read = decodePlan(`?strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&${many}`);
+    expect(read?.loan?.releases).toHaveLength(24);
+    expect(encodePlan(read as Plan).length).toBeLessThan(2000);
   });
 });

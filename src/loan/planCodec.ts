@@ -114,6 +114,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
   if (!rules.includes(rule as LoanTerms['rule'])) return undefined;
   if (spread === undefined || spread < SPREAD_MIN_BP || spread > SPREAD_MAX_BP) return undefined;
   if (payday !== null && (paymentDay === undefined || paymentDay > 31)) return undefined;
+  // The optional keys, each read on its own: a malformed one is left out, the rest stay.
   const changeText = query.get('spreadAt');
   const [changeDate = '', changeBp = ''] = (changeText ?? '').split(':');
   const changeSpread = canonical(changeBp, SPREAD);
@@ -125,20 +126,18 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     changeSpread <= SPREAD_MAX_BP
       ? { date: changeDate, spreadBp: changeSpread }
       : undefined;
-  if (changeText !== null && spreadChange === undefined) return undefined;
-  const releaseTexts = query.getAll('lpr');
+  // Releases in order, each after the one before, at most USER_RELEASE_LIMIT: read up to the
+  // first that does not.
   const releases: LprRelease[] = [];
-  for (const text of releaseTexts) {
+  for (const text of query.getAll('lpr').slice(0, USER_RELEASE_LIMIT)) {
     const release = readRelease(text, releases.at(-1)?.date ?? LPR_AS_OF);
-    if (!release) return undefined;
+    if (!release) break;
     releases.push(release);
   }
-  const driftText = query.get('drift');
-  const driftBp = driftText === null ? undefined : canonical(driftText, SPREAD);
-  if (driftText !== null && (driftBp === undefined || Math.abs(driftBp) > MAX_DRIFT_BP))
-    return undefined;
+  const driftRead = canonical(query.get('drift') ?? undefined, SPREAD);
+  const driftBp =
+    driftRead !== undefined && Math.abs(driftRead) <= MAX_DRIFT_BP ? driftRead : undefined;
   const homeText = query.get('home');
-  if (homeText !== null && homeText !== 'second') return undefined;
   const bankText = query.get('bank');
   const bank =
     bankText === 'month'
@@ -148,7 +147,6 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
         : bankText === '365'
           ? 365
           : undefined;
-  if (bankText !== null && bank === undefined) return undefined;
   return {
     disbursed,
     ...(paymentDay === undefined ? {} : { paymentDay }),

@@ -91,6 +91,11 @@ function PrepayScreen({ state, onMyLoan }: { state: PrepayState; onMyLoan: () =>
         }
         onOpen={onMyLoan}
       />
+      {state.repricingLeftOut > 0 ? (
+        <p className="prepay__refusal" role="alert">
+          有 {state.repricingLeftOut} 次利率调整无法计入，原因见我的贷款
+        </p>
+      ) : null}
       {events.order.map((index) => (
         <EventCard
           key={events.entries[index]?.id}

@@ -619,3 +619,40 @@ describe('phone entry on the prepayment screen', () => {
     expect(state.ruleWarnings[0]).toEqual([]);
   });
 });
+
+describe('addresses the forms never send', () => {
+  it('draws a rate that is no number, under 按银行账单 too, without failing', () => {
+    const state = new PrepayState(singleLoan(100n, 30n, Number.POSITIVE_INFINITY), {
+      events: [],
+      strategy: 'shortenTerm',
+      firstMonth: parseMonth('2021-07'),
+      loan: {
+        disbursed: '2021-06-15',
+        paymentDay: 20,
+        rule: 'januaryFirst',
+        spreadBp: 55,
+        bank: 365,
+      },
+    });
+    expect(Number.isFinite(state.shown.totalInterest)).toBe(false);
+  });
+
+  it('counts the repricing a plan cannot take, so the screen says so', () => {
+    const state = new PrepayState(
+      combinationLoan(1n, { comAmount: 82n, comRate: 3.157, bisAmount: 242n, bisTotalRate: 4.215 }),
+      {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: parseMonth('2026-10'),
+        loan: {
+          disbursed: '2026-09-05',
+          paymentDay: 20,
+          rule: 'anniversary',
+          spreadBp: 138,
+          driftBp: 200,
+        },
+      },
+    );
+    expect(state.repricingLeftOut).toBe(7);
+  });
+});

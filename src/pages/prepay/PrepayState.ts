@@ -166,6 +166,12 @@ export class PrepayState extends ScreenState implements PlanHost {
     };
   }
 
+  /** The loan's rate changes the option shown cannot take (a rate past the plan's bounds, say). */
+  get repricingLeftOut(): number {
+    const first = this.events.entries.length;
+    return this.shown.refusals.filter((why, i) => i >= first && why !== undefined).length;
+  }
+
   /** What the option shown makes of the entry at `index`, for its card. */
   outcomeOf(index: number): EventOutcome {
     const shown = this.shown;
