@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { csvLines, csvParts } from './exportCsv';
-import { describeLoan } from './exportTable';
+import { describeLoan, loanTable } from './exportTable';
 import { plainTable, planTable } from './exportTable.fixture';
 import { computeFigures } from './figures';
+import { LPR_SOURCE } from './lprData';
+import { comparePlan } from './plan';
+import { planCharges } from './prepayReturn';
+import { loanOptions, loanRepricing } from './realLoan';
 import { singleLoan } from './requests.fixture';
 
 // Decoded as a spreadsheet program reads it, keeping the byte-order mark.
@@ -95,7 +99,7 @@ describe("a plan's export names the real loan it was worked for", () => {
         ['重定价日', '每年1月1日'],
         ['加点', '55基点'],
         ['加点调整', '2024-10-25 起 -30基点'],
-        ['LPR 数据', '截至 2026-08-20'],
+        ['LPR 数据', `截至 2026-08-20（${LPR_SOURCE}）`],
         ['按银行账单', '到分，首期按天÷360'],
       ]),
     );
@@ -126,5 +130,95 @@ describe("a plan's export names how its prepayments repeat and the bank's rules"
         ['理财年化收益率', '2.5%'],
       ]),
     );
+  });
+});
+
+/** A table's CSV lines, without the last line's end. */
+const linesOf = async (table: Parameters<typeof csvParts>[0]) =>
+  (await textOf(await csvParts(table))).split('\r\n').filter((line) => line !== '');
+
+describe("a real loan's plan export", () => {
+  it('gives each row its date, its rate and its penalty, and totals the penalties', async () => {
+    const request = singleLoan(100n, 30n, 5.2);
+    const figures = computeFigures(request);
+    const loan = {
+      disbursed: '2021-06-15',
+      paymentDay: 20,
+      rule: 'januaryFirst',
+      spreadBp: 55,
+    } as const;
+    const events = [{ kind: 'prepay', afterPeriod: 24, amountYuan: 100_000 } as const];
+    const walked = [...events, ...loanRepricing(request, loan)];
+    const options = {
+      ...loanOptions(loan),
+      rules: { penalty: { kind: 'percent', percent: 1 } },
+    } as const;
+    const shown = comparePlan(figures, walked, false, options).lowerPayment;
+    const table = loanTable(request, figures, shown.schedule(), 'month', {
+      plan: { events, strategy: 'lowerPayment', firstMonth: 2021 * 12 + 6, loan },
+      taken: shown.taken.map((i) => walked[i] as (typeof walked)[number]),
+      applied: shown.taken.map((i) => shown.applied[i] ?? 0),
+      charges: planCharges(figures, walked, 'lowerPayment', options),
+      warnings: [['低于银行规定的最低金额 20万元']],
+    });
+    const lines = await linesOf(table);
+    const header = lines.find((l) => l.startsWith('期数')) ?? '';
+    expect(header).toBe(
+      '期数,还款月份,还款日期,月供,本金,利息,剩余本金,年利率,违约金,提前还款 / 利率调整',
+    );
+    expect(lines.find((l) => l.startsWith('19,'))).toMatch(
+      /^19,2023-01,2023-01-20,.*,5\.20%,0\.00,利率调整 4\.85%$/,
+    );
+    expect(lines.find((l) => l.startsWith('20,'))).toMatch(
+      /^20,2023-02,2023-02-20,.*,4\.85%,0\.00,$/,
+    );
+    expect(lines.find((l) => l.startsWith('24,'))).toMatch(/,1000\.00,提前还款 100000\.00$/);
+    expect(lines.at(-1)).toMatch(/^合计,,,[0-9.]+,[0-9.]+,[0-9.]+,,,1000\.00,$/);
+    expect(lines).toContain('第24期后,不符合银行规定：低于银行规定的最低金额 20万元');
+  });
+
+  it('names only the repetitions made, each with its part, and totals a fen walk to the fen', async () => {
+    const request = {
+      type: 3n,
+      loanType: 1n,
+      totalYear: 30n,
+      comAmount: 50n,
+      comRate: 3.25,
+      bisAmount: 100n,
+      bisTotalRate: 5.85,
+    } as const;
+    const figures = computeFigures(request);
+    const events = [
+      { kind: 'prepay', afterPeriod: 7, amountYuan: 10_000, part: 'com', every: 12 },
+      { kind: 'prepay', afterPeriod: 60, amountYuan: 10_000_000, part: 'com' },
+    ] as const;
+    const shown = comparePlan(figures, events, false, { rounding: 'fen' }).lowerPayment;
+    expect(shown.applied[0]).toBe(5);
+    const table = loanTable(request, figures, shown.schedule(), 'month', {
+      plan: { events, strategy: 'lowerPayment', firstMonth: 2021 * 12 + 6 },
+      taken: shown.taken.map((i) => events[i] as (typeof events)[number]),
+      applied: shown.taken.map((i) => shown.applied[i] ?? 0),
+    });
+    const lines = await linesOf(table);
+    expect(lines.filter((l) => l.endsWith('公积金部分提前还款 10000.00（重复）'))).toHaveLength(4);
+    const total = lines.at(-1)?.split(',') ?? [];
+    expect(Number(total[4])).toBe(Math.round(shown.totalInterest * 100) / 100);
+    // Year by year: the events of each calendar year, the totals of the same walk.
+    const years = await linesOf(
+      loanTable(request, figures, shown.schedule(), 'year', {
+        plan: { events, strategy: 'lowerPayment', firstMonth: 2021 * 12 + 6 },
+        taken: shown.taken.map((i) => events[i] as (typeof events)[number]),
+        applied: shown.taken.map((i) => shown.applied[i] ?? 0),
+      }),
+    );
+    expect(years.find((l) => l.startsWith('2022年,'))).toMatch(
+      /,公积金部分提前还款 10000\.00，每年（本年 1 次）$/,
+    );
+    expect(years.find((l) => l.startsWith('2026年,'))).toMatch(
+      /；公积金部分提前还款 10000000\.00$/,
+    );
+    // The fund part is settled: no repetition is named after it.
+    expect(years.find((l) => l.startsWith('2027年,'))?.endsWith(',')).toBe(true);
+    expect(years.at(-1)?.split(',')[3]).toBe(total[4]);
   });
 });

@@ -5,8 +5,9 @@
  * part loop, so both files always say the same.
  */
 
+import { paymentDates, periodRates } from './exportLoanColumns';
 import { isEqualInstallments, type LoanFigures } from './loanFigures';
-import { LPR_AS_OF } from './lprData';
+import { LPR_AS_OF, LPR_SOURCE } from './lprData';
 import { monthText, periodMonth } from './months';
 import type { PlanEvent, PlanPeriod, PlanStrategy } from './plan';
 import type { Plan } from './planCodec';
@@ -55,11 +56,15 @@ const kindNames = { 1: '公积金贷', 2: '商业贷', 3: '组合贷' } as const
 /** "提前还款 200000.00": a prepayment's amount as the event column says it. */
 const prepayCellText = (yuan: number) => `提前还款 ${(fen(yuan) as number).toFixed(2)}`;
 
-/** "提前还款 200000.00" or "利率调整 3.6%": what an event column says. */
+/** "公积金部分" / "商业贷部分" before a combination's event; nothing for a single loan's. */
+const partText = (event: PlanEvent) =>
+  event.part === 'com' ? '公积金部分' : event.part === 'bis' ? '商业贷部分' : '';
+
+/** "提前还款 200000.00" or "利率调整 3.6%", a combination's part first: what an event column says. */
 export function eventCellText(event: PlanEvent): string {
   return event.kind === 'prepay'
-    ? `${prepayCellText(event.amountYuan)}${repeatText(event)}`
-    : `利率调整 ${plainNumberText(event.annualRate)}%`;
+    ? `${partText(event)}${prepayCellText(event.amountYuan)}${repeatText(event)}`
+    : `${partText(event)}利率调整 ${plainNumberText(event.annualRate)}%`;
 }
 
 /** The loan in words: its lines for the file's head, and the name part of the file. */
@@ -110,8 +115,14 @@ export function describeLoan(
         const entered = loan.releases?.length
           ? `，另有用户填写至 ${loan.releases.at(-1)?.date}`
           : '';
-        about.push(['LPR 数据', `截至 ${LPR_AS_OF}${entered}`]);
+        about.push(['LPR 数据', `截至 ${LPR_AS_OF}（${LPR_SOURCE}）${entered}`]);
+        for (const r of loan.releases ?? [])
+          about.push([
+            '用户填写的LPR',
+            `${r.date} 1年期 ${r.oneYear.toFixed(2)}%，5年期以上 ${r.fiveYear.toFixed(2)}%`,
+          ]);
       }
+      if (loan.home === 'second') about.push(['公积金', '二套房']);
       if (loan.bank !== undefined)
         about.push([
           '按银行账单',
@@ -143,17 +154,49 @@ export function describeLoan(
   return { about, name };
 }
 
-/** The payments, principal and interest of a run of periods or years, summed in order. */
-function sums(rows: Iterable<{ payment: number; principal: number; interest: number }>) {
-  let payment = 0;
-  let principal = 0;
-  let interest = 0;
-  for (const r of rows) {
-    payment += r.payment;
-    principal += r.principal;
-    interest += r.interest;
+/**
+ * A column's total. Figures kept in whole fen (a bank's statement) are summed as whole fen,
+ * exactly, so every view of the same walk totals alike; unrounded figures are summed with
+ * Neumaier's compensation, so a long term's total is not off by the residues of a million
+ * additions. Either way it is the screen's own total, to the fen.
+ */
+class Total {
+  #fen = 0;
+  #sum = 0;
+  #carry = 0;
+  #whole = true;
+
+  add(yuan: number): void {
+    if (!Number.isFinite(yuan)) {
+      this.#whole = false;
+      this.#sum = Number.NaN;
+      return;
+    }
+    const fen = Math.round(yuan * 100);
+    if (this.#whole && Math.abs(yuan * 100 - fen) < 1e-6) this.#fen += fen;
+    else this.#whole = false;
+    const t = this.#sum + yuan;
+    this.#carry +=
+      Math.abs(this.#sum) >= Math.abs(yuan) ? this.#sum - t + yuan : yuan - t + this.#sum;
+    this.#sum = t;
   }
-  return { payment, principal, interest };
+
+  get yuan(): number {
+    return this.#whole ? this.#fen / 100 : this.#sum + this.#carry;
+  }
+}
+
+/** The payments, principal and interest of a run of periods or years, each totalled. */
+function sums(rows: Iterable<{ payment: number; principal: number; interest: number }>) {
+  const payment = new Total();
+  const principal = new Total();
+  const interest = new Total();
+  for (const r of rows) {
+    payment.add(r.payment);
+    principal.add(r.principal);
+    interest.add(r.interest);
+  }
+  return { payment: payment.yuan, principal: principal.yuan, interest: interest.yuan };
 }
 
 interface TableOptions {
@@ -165,6 +208,12 @@ interface TableOptions {
   readonly firstMonth?: number;
   /** Events by the period after which they come: the event column. */
   readonly events?: readonly PlanEvent[];
+  /** Per event: how many times the plan applied it (a recurring one: its repetitions made). */
+  readonly applied?: readonly number[];
+  /** A real loan's payment dates, rates and penalties, by 1-based period. */
+  readonly dates?: (k: number) => string;
+  readonly rates?: (k: number) => string;
+  readonly charges?: ArrayLike<number>;
 }
 
 /** The schedule period by period. */
@@ -172,40 +221,61 @@ export function periodTable(
   periods: ReadonlySequence<PeriodFigures | PlanPeriod>,
   options: TableOptions,
 ): ExportTable {
-  const { firstMonth, events } = options;
+  const { firstMonth, events, dates, rates, charges } = options;
   const byPeriod = new Map<number, string>();
   for (const event of events ?? [])
     byPeriod.set(
       event.afterPeriod,
       [byPeriod.get(event.afterPeriod), eventCellText(event)].filter(Boolean).join('；'),
     );
-  // A recurring prepayment's repetitions, found by their periods on the rows marked with an event.
-  const repeating = (events ?? []).filter(
-    (e): e is PlanEvent & { kind: 'prepay'; every: number } =>
-      e.kind === 'prepay' && e.every !== undefined && Number.isInteger(e.every) && e.every >= 1,
+  // A recurring prepayment's repetitions made (the walk says how many; a part settled or the
+  // loan ended stops them), found by their periods on the rows marked with an event.
+  const repeating = (events ?? []).flatMap((e, i) =>
+    e.kind === 'prepay' && e.every !== undefined && Number.isInteger(e.every) && e.every >= 1
+      ? [
+          {
+            event: e,
+            every: e.every,
+            last:
+              e.afterPeriod + e.every * ((options.applied?.[i] ?? Number.POSITIVE_INFINITY) - 1),
+          },
+        ]
+      : [],
   );
   const repetitions = (k: number, marked: boolean) =>
     marked
       ? repeating
           .filter(
-            (e) => k > e.afterPeriod && (k - e.afterPeriod) % e.every === 0 && k <= (e.until ?? k),
+            (r) =>
+              k > r.event.afterPeriod &&
+              (k - r.event.afterPeriod) % r.every === 0 &&
+              k <= (r.event.until ?? k) &&
+              k <= r.last,
           )
-          .map((e) => `${prepayCellText(e.amountYuan)}（重复）`)
+          .map((r) => `${partText(r.event)}${prepayCellText(r.event.amountYuan)}（重复）`)
       : [];
   const columns: ExportColumn[] = [
     { caption: '期数', kind: 'whole' },
     ...(firstMonth === undefined ? [] : [{ caption: '还款月份', kind: 'text' } as const]),
+    ...(dates === undefined ? [] : [{ caption: '还款日期', kind: 'text' } as const]),
     { caption: '月供', kind: 'money' },
     { caption: '本金', kind: 'money' },
     { caption: '利息', kind: 'money' },
     { caption: '剩余本金', kind: 'money' },
+    ...(rates === undefined ? [] : [{ caption: '年利率', kind: 'text' } as const]),
+    ...(charges === undefined ? [] : [{ caption: '违约金', kind: 'money' } as const]),
     ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
   ];
-  const gap = firstMonth === undefined ? 0 : 1;
+  const leading = (firstMonth === undefined ? 0 : 1) + (dates === undefined ? 0 : 1);
   let totals: readonly ExportCell[] | undefined;
-  // Summed as the rows are read in order (an export reads them so, once): a streamed walk is
-  // then not walked again for the totals.
-  const summed = { payment: 0, principal: 0, interest: 0 };
+  // Summed in whole fen as the rows are read in order (an export reads them so, once): a
+  // streamed walk is then not walked again for the totals.
+  const summed = {
+    payment: new Total(),
+    principal: new Total(),
+    interest: new Total(),
+    charge: new Total(),
+  };
   let next = 0;
   return {
     fileName: `${options.title}-${options.name}-按月`,
@@ -214,16 +284,21 @@ export function periodTable(
     length: periods.length,
     row(i) {
       const p = periods.at(i) as PeriodFigures;
+      const charge = charges?.[i] ?? 0;
       if (i === next) {
-        summed.payment += p.payment;
-        summed.principal += p.principal;
-        summed.interest += p.interest;
+        summed.payment.add(p.payment);
+        summed.principal.add(p.principal);
+        summed.interest.add(p.interest);
+        summed.charge.add(charge);
         next += 1;
       }
       const k = i + 1;
       const cells: ExportCell[] = [k];
       if (firstMonth !== undefined) cells.push(monthText(periodMonth(firstMonth, k)));
+      if (dates !== undefined) cells.push(dates(k));
       cells.push(fen(p.payment), fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
+      if (rates !== undefined) cells.push(rates(k));
+      if (charges !== undefined) cells.push(fen(charge));
       if (events !== undefined) {
         const marked = 'event' in p && (p as PlanPeriod).event;
         const texts = [byPeriod.get(k), ...repetitions(k, marked)].filter(Boolean);
@@ -235,14 +310,28 @@ export function periodTable(
     // task even for the longest term rather than a whole walk before the first row.
     get totals() {
       if (!totals) {
-        const { payment, principal, interest } = next === periods.length ? summed : sums(periods);
+        const read = next === periods.length;
+        const { payment, principal, interest } = read
+          ? {
+              payment: summed.payment.yuan,
+              principal: summed.principal.yuan,
+              interest: summed.interest.yuan,
+            }
+          : sums(periods);
+        let charge = summed.charge;
+        if (!read && charges) {
+          charge = new Total();
+          for (let i = 0; i < periods.length; i++) charge.add(charges[i] ?? 0);
+        }
         totals = [
           '合计',
-          ...(gap ? [''] : []),
+          ...Array.from({ length: leading }, () => ''),
           fen(payment),
           fen(principal),
           fen(interest),
           '',
+          ...(rates === undefined ? [] : ['']),
+          ...(charges === undefined ? [] : [fen(charge.yuan)]),
           ...(events === undefined ? [] : ['']),
         ];
       }
@@ -257,7 +346,26 @@ export function yearTable(
   options: TableOptions,
 ): ExportTable {
   const years = yearFigures(periods, options.firstMonth);
-  const { firstMonth } = options;
+  const { firstMonth, events } = options;
+  // Periods before the first one in a 12-period grid, as yearFigures counts them.
+  const lead = firstMonth === undefined ? 0 : ((firstMonth % 12) + 12) % 12;
+  /** The events of year i (periods start + 1 … end), a recurring one by its count that year. */
+  const eventsOf = (i: number): string => {
+    const start = Math.max(0, i * 12 - lead);
+    const end = Math.min(periods.length, (i + 1) * 12 - lead);
+    return (events ?? [])
+      .flatMap((event, e) => {
+        const a = event.afterPeriod;
+        if (event.kind !== 'prepay' || event.every === undefined || !(event.every >= 1))
+          return a > start && a <= end ? [eventCellText(event)] : [];
+        const made = options.applied?.[e] ?? 1;
+        const first = Math.max(0, Math.ceil((start + 1 - a) / event.every));
+        const last = Math.min(made - 1, Math.floor((end - a) / event.every));
+        const times = last - first + 1;
+        return times > 0 ? [`${eventCellText(event)}（本年 ${times} 次）`] : [];
+      })
+      .join('；');
+  };
   let totals: readonly ExportCell[] | undefined;
   return {
     fileName: `${options.title}-${options.name}-按年`,
@@ -268,6 +376,7 @@ export function yearTable(
       { caption: '本金', kind: 'money' },
       { caption: '利息', kind: 'money' },
       { caption: '剩余本金', kind: 'money' },
+      ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
     ],
     length: years.length,
     row(i) {
@@ -279,13 +388,22 @@ export function yearTable(
         fen(y.principal),
         fen(y.interest),
         fen(Math.max(0, y.remaining)),
+        ...(events === undefined ? [] : [eventsOf(i)]),
       ];
     },
-    // Summed when first read, after the rows (see periodTable).
+    // Summed when first read, after the rows (see periodTable): over the periods, so that the
+    // year view totals as the month view does.
     get totals() {
       if (!totals) {
-        const { payment, principal, interest } = sums(years);
-        totals = ['合计', fen(payment), fen(principal), fen(interest), ''];
+        const { payment, principal, interest } = sums(periods);
+        totals = [
+          '合计',
+          fen(payment),
+          fen(principal),
+          fen(interest),
+          '',
+          ...(events === undefined ? [] : ['']),
+        ];
       }
       return totals;
     },
@@ -333,14 +451,38 @@ export function loanTable(
   figures: LoanFigures,
   periods: ReadonlySequence<PeriodFigures | PlanPeriod>,
   view: 'month' | 'year',
-  plan?: { plan: Plan; taken: readonly PlanEvent[] },
+  plan?: {
+    plan: Plan;
+    taken: readonly PlanEvent[];
+    /** Per event taken: how many times it was applied. */
+    applied?: readonly number[];
+    /** The bank's penalties charged after each period, yuan (where a penalty applies). */
+    charges?: ArrayLike<number>;
+    /** Per event of the plan as given: the bank's rules it breaks, in words. */
+    warnings?: readonly (readonly string[])[];
+  },
 ): ExportTable {
-  const { about, name } = describeLoan(request, figures, plan?.plan);
+  const described = describeLoan(request, figures, plan?.plan);
+  const about = [...described.about];
+  plan?.plan.events.forEach((event, i) => {
+    const broken = plan.warnings?.[i] ?? [];
+    if (broken.length > 0)
+      about.push([`第${event.afterPeriod}期后`, `不符合银行规定：${broken.join('；')}`]);
+  });
+  const loan = plan?.plan.loan;
   const options: TableOptions = {
     title: plan ? '提前还款明细' : '还款明细',
     about,
-    name,
-    ...(plan ? { firstMonth: plan.plan.firstMonth, events: plan.taken } : {}),
+    name: described.name,
+    ...(plan
+      ? {
+          firstMonth: plan.plan.firstMonth,
+          events: plan.taken,
+          ...(plan.applied ? { applied: plan.applied } : {}),
+          ...(plan.charges ? { charges: plan.charges } : {}),
+          ...(loan ? { dates: paymentDates(loan), rates: periodRates(request, plan.taken) } : {}),
+        }
+      : {}),
   };
   return view === 'month' ? periodTable(periods, options) : yearTable(periods, options);
 }

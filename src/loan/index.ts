@@ -76,6 +76,7 @@ export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
 export {
   annualReturn,
   internalRate,
+  planCharges,
   planOutgoings,
   prepayAdvantage,
   prepaymentFlows,
@@ -131,6 +132,7 @@ export { isValidRequest } from './requestSchema';
 export {
   amountCells,
   FIRST_PERIODS,
+  planScheduleHeader,
   type ScheduleRow,
   type SummaryRow,
   scheduleHeader,

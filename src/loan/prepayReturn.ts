@@ -16,13 +16,13 @@ import {
 } from './cursor';
 import { periodCount } from './loanFigures';
 
-/** Payments plus penalties per period of a plan (non-strict: what it cannot take is left out). */
-export function planOutgoings(
+/** One walk of a plan (non-strict: what it cannot take is left out), its penalties kept. */
+function walkCharged(
   figures: PlanFigures,
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
   options: PlanOptions,
-): Float64Array {
+): { payment: Float64Array; charge: Float64Array } {
   const n = Math.max(0, Number(periodCount(figures)));
   const columns: WalkColumns = {
     payment: new Float64Array(n),
@@ -32,8 +32,28 @@ export function planOutgoings(
     charge: new Float64Array(n),
   };
   new PlanCursor(figures, events, strategy, false, options).run(n, columns);
-  const paid = columns.payment;
-  const charge = columns.charge as Float64Array;
+  return { payment: columns.payment, charge: columns.charge as Float64Array };
+}
+
+/** The bank's penalties charged after each period of a plan, yuan (one walk). */
+export function planCharges(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  strategy: PlanStrategy,
+  options: PlanOptions,
+): Float64Array {
+  return walkCharged(figures, events, strategy, options).charge;
+}
+
+/** Payments plus penalties per period of a plan (non-strict: what it cannot take is left out). */
+export function planOutgoings(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  strategy: PlanStrategy,
+  options: PlanOptions,
+): Float64Array {
+  const n = Math.max(0, Number(periodCount(figures)));
+  const { payment: paid, charge } = walkCharged(figures, events, strategy, options);
   for (let k = 0; k < n; k++) paid[k] = (paid[k] as number) + (charge[k] as number);
   return paid;
 }

@@ -10,6 +10,7 @@ import { spreadOn } from './realLoan';
 
 /** A repriced rate as banks write it: two decimals ("4.00", "3.95"; three where it has them). */
 export function rateText(rate: number): string {
+  if (!Number.isFinite(rate)) return '—';
   const text = rate.toFixed(3);
   return text.endsWith('0') ? rate.toFixed(2) : text;
 }

@@ -28,6 +28,15 @@ export const scheduleHeader: ScheduleRow = {
   count: '金额',
 };
 
+/** The header of the newer screens' schedules (a plan's, a real loan's): each column by its own name. */
+export const planScheduleHeader: ScheduleRow = {
+  index: '期数',
+  pay: '月供',
+  benjin: '本金',
+  inter: '利息',
+  count: '剩余本金',
+};
+
 /** Periods listed while the schedule is cut. */
 export const FIRST_PERIODS = 20;
 

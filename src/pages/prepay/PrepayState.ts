@@ -31,12 +31,13 @@ import {
   paymentsMadeBy,
   periodCount,
   periodMonth,
+  planCharges,
+  planScheduleHeader,
   planShareText,
   type ReadonlySequence,
   readDay,
   ruleProblems,
   type ScheduleRow,
-  scheduleHeader,
   usableRules,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
@@ -294,17 +295,16 @@ export class PrepayState extends ScreenState implements PlanHost {
   /** The chosen strategy's whole schedule as an export, with the events it takes. */
   exportTable(view: 'month' | 'year'): ExportTable {
     const events = this.walkEvents();
-    const taken = this.shown.taken.map((i) => events[i] as PlanEvent);
-    return loanTable(
-      this.request,
-      this.figures,
-      this.#shownPeriods ?? this.shown.schedule(),
-      view,
-      {
-        plan: this.plan(),
-        taken,
-      },
-    );
+    const shown = this.shown;
+    return loanTable(this.request, this.figures, this.#shownPeriods ?? shown.schedule(), view, {
+      plan: this.plan(),
+      taken: shown.taken.map((i) => events[i] as PlanEvent),
+      applied: shown.taken.map((i) => shown.applied[i] ?? 0),
+      ...(this.penaltyApplies
+        ? { charges: planCharges(this.figures, events, this.strategy, this.options) }
+        : {}),
+      warnings: this.ruleWarnings,
+    });
   }
 
   /** Payments made by `today`: by the loan's dates, else by the first payment's month. */
@@ -341,7 +341,7 @@ export class PrepayState extends ScreenState implements PlanHost {
   #rowsOf(periods: PlanSequence, count: number): ReadonlySequence<ScheduleRow> {
     return lazySequence(count + 1, (i) => {
       const period = i === 0 ? undefined : periods.at(i - 1);
-      if (!period) return scheduleHeader;
+      if (!period) return planScheduleHeader;
       // A plan's settled balance is an amount like any other: 0.00.
       return {
         index: period.event ? `第${i}期${EVENT_MARK}` : `第${i}期`,
