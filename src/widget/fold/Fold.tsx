@@ -21,11 +21,15 @@ export function Fold({
   children: ReactNode;
 }) {
   return (
-    <section className="scrolling-screen__card fold" aria-label={title}>
+    // Folded, it is left off paper: only what was opened prints.
+    <section
+      className={open ? 'scrolling-screen__card fold' : 'scrolling-screen__card fold print-hidden'}
+      aria-label={title}
+    >
       <button type="button" className="fold__head" aria-expanded={open} onClick={onToggle}>
         <span className="fold__title">{title}</span>
         {summary && !open ? <span className="fold__summary">{summary}</span> : null}
-        <span className="fold__mark" aria-hidden="true">
+        <span className="fold__mark print-hidden" aria-hidden="true">
           {open ? '收起' : '展开'}
         </span>
       </button>

@@ -6,7 +6,7 @@ import './SignKey.css';
  */
 export function SignKey({ label, onFlip }: { label: string; onFlip: () => void }) {
   return (
-    <button type="button" className="sign-key" aria-label={label} onClick={onFlip}>
+    <button type="button" className="sign-key print-hidden" aria-label={label} onClick={onFlip}>
       ±
     </button>
   );

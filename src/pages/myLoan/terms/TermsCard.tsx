@@ -32,6 +32,24 @@ const ruleOf = (value: bigint): LoanTerms['rule'] =>
 const valueOfRule = (rule: LoanTerms['rule'] | undefined): bigint =>
   rule === 'januaryFirst' ? 3n : rule === 'anniversary' ? 2n : 1n;
 
+/** The selectors' choices in words: "重定价日 每年1月1日；公积金 首套房；按银行账单 关". */
+function choicesText(state: TermsState): string {
+  const loan = state.loan;
+  if (!loan) return '';
+  const rule = { none: '不调整', januaryFirst: '每年1月1日', anniversary: '放款对应日' }[loan.rule];
+  const bank =
+    loan.bank === undefined
+      ? '关'
+      : loan.bank === 'month'
+        ? '开，首期按月'
+        : `开，首期按天÷${loan.bank}`;
+  return [
+    `重定价日 ${rule}`,
+    ...(state.hasFund ? [`公积金 ${loan.home === 'second' ? '二套房' : '首套房'}`] : []),
+    `按银行账单 ${bank}`,
+  ].join('；');
+}
+
 /** A typed field of the terms, wired to its text, its reason and its leaving. */
 function TermsInput({
   state,
@@ -168,6 +186,8 @@ export function TermsCard({ state }: { state: TermsState }) {
               onChange={(v) => state.changeBank(v === 3n ? 360 : v === 2n ? 365 : 'month')}
             />
           ) : null}
+          {/* On paper the selectors are not printed: their choices in words. */}
+          <p className="my-loan__print">{choicesText(state)}</p>
         </>
       ) : (
         <p className="my-loan__note">
