@@ -136,7 +136,7 @@ test('a goal becomes a monthly prepayment with one tap, and the bank’s rules s
   const event = screen.getByRole('region', { name: '提前还款 1' });
   await expect(event.getByRole('radio', { name: '每月' })).toHaveAttribute('aria-checked', 'true');
   await expect(event).toContainText(/共[0-9]+次/);
-  await expect(event).toContainText('不符合银行规定：低于银行规定的最低金额 10000元');
+  await expect(event).toContainText('不符合银行规定：低于银行规定的最低金额 1万元');
   await expect(event).toContainText(/相当于年化收益 3\.10%/);
   await expect(answer).toContainText('已能在该月前还清');
   await expect(page).toHaveURL(/event=prepay%3A1%3A[0-9]+%3Aevery1/);

@@ -38,11 +38,11 @@ export function checkRules(
     const words = broken[index] as string[];
     const amount = event.amountYuan;
     if (rules.minimumYuan !== undefined && amount < rules.minimumYuan)
-      words.push(`低于银行规定的最低金额 ${rules.minimumYuan}元`);
+      words.push(`低于银行规定的最低金额 ${wanText(rules.minimumYuan)}`);
     if (rules.multipleYuan !== undefined && rules.multipleYuan > 0) {
       const fen = Math.round(amount * 100);
       if (fen % Math.round(rules.multipleYuan * 100) !== 0)
-        words.push(`须是 ${rules.multipleYuan}元 的整数倍`);
+        words.push(`须是 ${wanText(rules.multipleYuan)} 的整数倍`);
     }
     // Its first occurrence is its earliest.
     if (rules.waitMonths !== undefined && event.afterPeriod < rules.waitMonths)
@@ -144,6 +144,11 @@ export type RuleField =
 
 const whole = (x: number) => Number.isInteger(x);
 
+/** An amount in the unit its field is typed in: "1万元", "0.5万元", "20.123456万元". */
+function wanText(yuan: number): string {
+  return `${Math.round(yuan * 100) / 1_000_000}万元`;
+}
+
 /** Whether an amount is whole fen (a multiple below a fen would make every prepayment a misfit). */
 const toTheFen = (yuan: number) => Math.abs(yuan * 100 - Math.round(yuan * 100)) < 1e-6;
 
@@ -159,12 +164,12 @@ export function ruleProblems(
   const problems: Partial<Record<RuleField, string>> = {};
   const { minimumYuan, multipleYuan, perYear, waitMonths, penalty } = rules;
   if (minimumYuan !== undefined && !(minimumYuan >= 0 && minimumYuan <= loanYuan))
-    problems.minimumYuan = `最低金额须在 0 到 ${loanYuan}元（贷款总额）之间`;
+    problems.minimumYuan = `最低金额须在 0 到 ${wanText(loanYuan)}（贷款总额）之间`;
   if (
     multipleYuan !== undefined &&
     !(multipleYuan >= 0.01 && multipleYuan <= loanYuan && toTheFen(multipleYuan))
   )
-    problems.multipleYuan = `整数倍须在 0.01 到 ${loanYuan}元之间，到分为止`;
+    problems.multipleYuan = `整数倍须在 0.01元 到 ${wanText(loanYuan)}之间`;
   if (perYear !== undefined && !(whole(perYear) && perYear >= 1 && perYear <= 12))
     problems.perYear = '每年次数须是 1 到 12 之间的整数';
   if (waitMonths !== undefined && !(whole(waitMonths) && waitMonths >= 0 && waitMonths <= periods))

@@ -53,13 +53,13 @@ describe("a bank's rules for prepayments", () => {
       'below the minimum',
       { minimumYuan: 10_000 },
       [prepay(12, 9_999.99)],
-      [['低于银行规定的最低金额 10000元']],
+      [['低于银行规定的最低金额 1万元']],
     ],
     [
       'not a whole multiple',
       { multipleYuan: 10_000 },
       [prepay(12, 15_000), prepay(24, 20_000)],
-      [['须是 10000元 的整数倍'], []],
+      [['须是 1万元 的整数倍'], []],
     ],
     [
       'too early',

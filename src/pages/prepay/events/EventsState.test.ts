@@ -117,7 +117,7 @@ describe('phone entry on the prepayment screen', () => {
       firstMonth,
       rules: { multipleYuan: 1e-7 },
     });
-    expect(state.rules.errors.multipleYuan).toMatch(/^整数倍须在 0.01 到/);
+    expect(state.rules.errors.multipleYuan).toMatch(/^整数倍须在 0.01元 到 100万元之间/);
     expect(state.ruleWarnings[0]).toEqual([]);
   });
 

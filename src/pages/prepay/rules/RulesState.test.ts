@@ -17,10 +17,7 @@ describe('the bank’s rules and what prepaying earns, on the screen', () => {
     state.rules.changePenaltyKind('percent');
     state.rules.change('penaltySize', '2');
     state.rules.change('withinMonths', '12');
-    expect(state.ruleWarnings[0]).toEqual([
-      '须是 10000元 的整数倍',
-      '放款后 12 个月内不可提前还款',
-    ]);
+    expect(state.ruleWarnings[0]).toEqual(['须是 1万元 的整数倍', '放款后 12 个月内不可提前还款']);
     expect(state.shown.penalties[0]).toBe(300);
     expect(state.plan().rules).toEqual({
       multipleYuan: 10_000,
