@@ -12,6 +12,7 @@ import {
 import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
 import { readSavedLoans, type SavedLoan, writeSavedLoans } from '../../state/savedLoanList';
 import { watch } from '../../test/fakes';
+import { steepCombination } from '../../test/plans';
 import { MyLoanState } from './MyLoanState';
 import type { SaveStore } from './save/SaveState';
 
@@ -200,19 +201,8 @@ describe('我的贷款: today first', () => {
 
   it('names the rate changes the plan cannot take, instead of leaving them out silently', () => {
     const state = new MyLoanState(
-      combinationLoan(1n, { comAmount: 82n, comRate: 3.157, bisAmount: 242n, bisTotalRate: 4.215 }),
-      {
-        events: [],
-        strategy: 'lowerPayment',
-        firstMonth: parseMonth('2026-10'),
-        loan: {
-          disbursed: '2026-09-05',
-          paymentDay: 20,
-          rule: 'anniversary',
-          spreadBp: 138,
-          driftBp: 200,
-        },
-      },
+      steepCombination.request,
+      steepCombination.plan,
       memoryStore().store,
     );
     expect(state.leftOut.length).toBeGreaterThan(0);

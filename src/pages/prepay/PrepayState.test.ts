@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { moneyText, parseMonth } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
 import { watch } from '../../test/fakes';
+import { steepCombination } from '../../test/plans';
 import { EVENT_MARK, PrepayState } from './PrepayState';
 import { firstMonth, fixToday, fresh } from './prepay.fixture';
 
@@ -326,21 +327,7 @@ describe('addresses the forms never send', () => {
   });
 
   it('counts the repricing a plan cannot take, so the screen says so', () => {
-    const state = new PrepayState(
-      combinationLoan(1n, { comAmount: 82n, comRate: 3.157, bisAmount: 242n, bisTotalRate: 4.215 }),
-      {
-        events: [],
-        strategy: 'lowerPayment',
-        firstMonth: parseMonth('2026-10'),
-        loan: {
-          disbursed: '2026-09-05',
-          paymentDay: 20,
-          rule: 'anniversary',
-          spreadBp: 138,
-          driftBp: 200,
-        },
-      },
-    );
+    const state = new PrepayState(steepCombination.request, steepCombination.plan);
     expect(state.repricingLeftOut).toBe(7);
   });
 });

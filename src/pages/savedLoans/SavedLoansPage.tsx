@@ -32,14 +32,14 @@ function LoanRow({ state, loan }: { state: SavedLoansState; loan: SavedLoan }) {
           <div className="saved-loans__actions">
             <button
               type="button"
-              className="saved-loans__action"
+              className="soft-button saved-loans__action"
               onClick={() => void state.finishRename()}
             >
               确定
             </button>
             <button
               type="button"
-              className="saved-loans__action"
+              className="soft-button saved-loans__action"
               onClick={() => state.cancelRename()}
             >
               取消
@@ -55,7 +55,7 @@ function LoanRow({ state, loan }: { state: SavedLoansState; loan: SavedLoan }) {
           <div className="saved-loans__actions">
             <button
               type="button"
-              className="saved-loans__action"
+              className="soft-button saved-loans__action"
               aria-label={`改名：${loan.name}`}
               onClick={() => state.startRename(loan.id)}
             >
@@ -63,7 +63,7 @@ function LoanRow({ state, loan }: { state: SavedLoansState; loan: SavedLoan }) {
             </button>
             <button
               type="button"
-              className="saved-loans__action saved-loans__action--danger"
+              className="soft-button saved-loans__action saved-loans__action--danger"
               aria-label={`${state.confirming === loan.id ? '确认删除' : '删除'}：${loan.name}`}
               onClick={() => void state.remove(loan.id)}
             >

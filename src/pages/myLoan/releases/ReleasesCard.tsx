@@ -61,7 +61,7 @@ export function ReleasesCard({ state }: { state: ReleasesState }) {
       <div className="my-loan__actions">
         <CustomButton title="添加这期LPR" buttonType="normal" onSubmit={() => state.add()} />
         {releases.length > 0 ? (
-          <button type="button" className="my-loan__link" onClick={() => state.removeLast()}>
+          <button type="button" className="soft-button" onClick={() => state.removeLast()}>
             删除最后一次
           </button>
         ) : null}

@@ -43,7 +43,7 @@ export function StatementCard({ state }: { state: StatementState }) {
       ))}
       <div className="my-loan__actions">
         {state.rows.length < STATEMENT_ROW_LIMIT ? (
-          <button type="button" className="my-loan__link" onClick={() => state.addRow()}>
+          <button type="button" className="soft-button" onClick={() => state.addRow()}>
             再填一期
           </button>
         ) : null}
@@ -59,7 +59,7 @@ export function StatementCard({ state }: { state: StatementState }) {
       ) : null}
       {state.adoptable ? (
         <div className="my-loan__actions">
-          <button type="button" className="my-loan__link" onClick={() => state.adopt()}>
+          <button type="button" className="soft-button" onClick={() => state.adopt()}>
             按此算法
           </button>
         </div>

@@ -9,6 +9,7 @@ import { netSavingText, savingText } from '../words';
 import type { EventsState } from './EventsState';
 import type { EventEntry } from './entries';
 import { RepeatFields } from './RepeatFields';
+import '../../../widget/signKey/SignKey.css';
 
 const partOptions = [
   { label: '公积金', value: 1n },
@@ -144,7 +145,7 @@ export function EventCard({
           trailing={
             <button
               type="button"
-              className="prepay__unit"
+              className="sign-key prepay__unit"
               aria-label={`金额单位：${unit}，点按改为${unit === '万' ? '元' : '万'}`}
               onClick={() => state.changeUnit(index, unit === '万' ? '元' : '万')}
             >
