@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 
 /**
- * The one stored value of the app: "isLogin", the integer 1 once the user has
- * accepted the privacy policy. The store keeps text (localStorage in a
+ * The consent: "isLogin", the integer 1 once the user has accepted the privacy policy (the only
+ * other value the app keeps is the loans a borrower saves, `savedLoanStore.ts`). The store keeps text (localStorage in a
  * browser, the platform's preferences on a phone); an integer is its digits.
  */
 const KEY = 'isLogin';

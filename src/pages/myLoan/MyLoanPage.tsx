@@ -5,7 +5,6 @@ import { rememberPlan } from '../../state/planMemory';
 import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
-import { useSteps } from '../../widget/useSteps';
 import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { listSavedLoans, savedLoanStore } from '../common/savedLoans';
@@ -56,8 +55,6 @@ function LoanScreen({
     ...(id === undefined ? {} : { savedId: id }),
   });
   const { about } = describeLoan(request, state.figures);
-  // Today first: the terms and the rest follow in the next passes, so the answer is up at once.
-  const drawn = useSteps(2);
   return (
     <ScrollingScreen
       pageClass="my-loan-page"
@@ -79,17 +76,13 @@ function LoanScreen({
     >
       <p className="my-loan__loan">{about.map(([, value]) => value).join(' · ')}</p>
       <TodayCard today={state.today} standing={state.standing} />
-      {drawn > 1 ? (
-        <>
-          <TermsCard state={state.terms} />
-          <RepricingCard lines={state.repricingLines} leftOut={state.leftOut} />
-          <SaveCard state={state.save} />
-          {state.loan && state.loan.rule !== 'none' && state.terms.hasLpr ? (
-            <ReleasesCard state={state.releases} />
-          ) : null}
-          {state.loan ? <StatementCard state={state.statement} /> : null}
-        </>
+      <TermsCard state={state.terms} />
+      <RepricingCard lines={state.repricingLines} leftOut={state.leftOut} />
+      <SaveCard state={state.save} />
+      {state.loan && state.loan.rule !== 'none' && state.terms.hasLpr ? (
+        <ReleasesCard state={state.releases} />
       ) : null}
+      {state.loan ? <StatementCard state={state.statement} /> : null}
     </ScrollingScreen>
   );
 }
