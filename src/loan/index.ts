@@ -141,7 +141,12 @@ export {
 } from './rows';
 export { lazySequence, type ReadonlySequence } from './sequence';
 export { loanShareText, planShareText } from './shareText';
-export { type PrepaymentPlacing, type PrepaymentSplit, splitPrepayment } from './splitPrepayment';
+export {
+  type PrepaymentPlacing,
+  type PrepaymentSplit,
+  splitPrepayment,
+  splitPrepaymentSteps,
+} from './splitPrepayment';
 export { loanStanding, type PartStanding } from './standing';
 export {
   type Convention,

@@ -44,6 +44,26 @@ export function splitPrepayment(
   afterPeriod: number,
   options: PlanOptions = {},
 ): PrepaymentSplit | undefined {
+  const steps = splitPrepaymentSteps(figures, events, strategy, amountYuan, afterPeriod, options);
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
+  }
+}
+
+/**
+ * {@link splitPrepayment} one walk of the plan at a time: it pauses (yields) after each, so that
+ * a screen can give the page a turn between them over a very long term, and drop the rest when
+ * the plan changes meanwhile. Its return value is the split.
+ */
+export function* splitPrepaymentSteps(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  strategy: PlanStrategy,
+  amountYuan: number,
+  afterPeriod: number,
+  options: PlanOptions = {},
+): Generator<void, PrepaymentSplit | undefined, void> {
   if (figures.type !== LoanKind.combination || !(amountYuan > 0)) return undefined;
   const n = Math.max(0, Number(periodCount(figures)));
   const interestOf = (list: readonly PlanEvent[]) => {
@@ -52,6 +72,7 @@ export function splitPrepayment(
     return { interest: cursor.interestSum, end: cursor.end };
   };
   const without = interestOf(events).interest;
+  yield;
   const placing = (comYuan: number): PrepaymentPlacing => {
     const bisYuan = Math.round((amountYuan - comYuan) * 100) / 100;
     const added: PlanEvent[] = [];
@@ -61,13 +82,16 @@ export function splitPrepayment(
     return { comYuan, bisYuan, interestSaved: without - walked.interest, lastPeriod: walked.end };
   };
   const commercial = placing(0);
+  yield;
   const providentFund = placing(amountYuan);
+  yield;
   const wan = Math.floor(amountYuan / 10000);
   const step = Math.max(1, Math.ceil(wan / MOST_SPLITS)) * 10000;
   let best = commercial;
   for (let com = step; com < amountYuan; com += step) {
     const tried = placing(com);
     if (tried.interestSaved > best.interestSaved + 1e-6) best = tried;
+    yield;
   }
   if (providentFund.interestSaved > best.interestSaved + 1e-6) best = providentFund;
   return { commercial, providentFund, best };

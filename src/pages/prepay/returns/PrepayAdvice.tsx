@@ -52,7 +52,7 @@ export function PrepayAdvice({
           <button
             type="button"
             className="prepay__add-rate"
-            onClick={() => returns.adviseSplit(index)}
+            onClick={() => void returns.adviseSplit(index)}
           >
             分配建议
           </button>

@@ -2,11 +2,12 @@ import {
   annualReturn,
   decimalEntry,
   figureText,
+  type PrepaymentSplit,
   plainNumberText,
   planOutgoings,
   prepayAdvantage,
   prepaymentFlows,
-  splitPrepayment,
+  splitPrepaymentSteps,
   YIELD_MAX,
   YIELD_MIN,
 } from '../../../loan';
@@ -19,6 +20,12 @@ export interface PrepayReturn {
   readonly annualPercent: number | undefined;
   /** Prepaying less investing, carried to the end of the term, yuan; undefined without a return typed. */
   readonly advantage: number | undefined;
+}
+
+/** 分配建议 in words: the best split, beside all on either part. */
+function adviceText({ best, commercial, providentFund }: PrepaymentSplit): string {
+  const wan = (yuan: number) => `${plainNumberText(yuan / 10000)}万`;
+  return `分配建议：公积金 ${wan(best.comYuan)}，商业贷 ${wan(best.bisYuan)}，节省利息 ${figureText(best.interestSaved)}元（全部还商业贷 ${figureText(commercial.interestSaved)}元，全部还公积金 ${figureText(providentFund.interestSaved)}元）`;
 }
 
 /**
@@ -42,6 +49,8 @@ export class ReturnsState {
   /** 分配建议 asked for, by entry id: a line of text. */
   splitAdvice: Record<number, string> = {};
   #returns = new Map<number, PrepayReturn | undefined>();
+  /** Counts the plan's changes: a 分配建议 under way for an older plan is dropped. */
+  #generation = 0;
   #outgoings: Float64Array | undefined;
 
   constructor(
@@ -100,6 +109,7 @@ export class ReturnsState {
     this.#returns = new Map();
     this.#outgoings = undefined;
     this.splitAdvice = {};
+    this.#generation += 1;
     if (this.onTap) return;
     this.events.entries.forEach((entry, index) => {
       if (entry.kind === 'prepay') this.#work(index);
@@ -151,14 +161,22 @@ export class ReturnsState {
     return value;
   }
 
-  /** 分配建议: where a combination's one-off prepayment saves most (a tap: several walks). */
-  adviseSplit(index: number): void {
+  /**
+   * 分配建议: where a combination's one-off prepayment saves most. Several walks of the plan:
+   * worked one walk per task, the page answering between them ("计算中…"), and dropped when the
+   * plan changes meanwhile. `turn` gives the page its turn (a macrotask by default).
+   */
+  async adviseSplit(
+    index: number,
+    turn: () => Promise<void> = () => new Promise((done) => setTimeout(done, 0)),
+  ): Promise<void> {
     const entry = this.events.entries[index];
     const host = this.host;
     // A one-off prepayment: a recurring one's occurrences each meet a different balance.
     if (entry?.kind !== 'prepay' || entry.every !== undefined || !host.combination) return;
+    const generation = this.#generation;
     const others = host.walkEvents().filter((_, i) => i !== index);
-    const split = splitPrepayment(
+    const steps = splitPrepaymentSteps(
       host.figures,
       others,
       host.strategy,
@@ -166,13 +184,21 @@ export class ReturnsState {
       entry.afterPeriod,
       host.options,
     );
-    if (!split) return;
-    const wan = (yuan: number) => `${plainNumberText(yuan / 10000)}万`;
-    const { best, commercial, providentFund } = split;
-    this.splitAdvice = {
-      ...this.splitAdvice,
-      [entry.id]: `分配建议：公积金 ${wan(best.comYuan)}，商业贷 ${wan(best.bisYuan)}，节省利息 ${figureText(best.interestSaved)}元（全部还商业贷 ${figureText(commercial.interestSaved)}元，全部还公积金 ${figureText(providentFund.interestSaved)}元）`,
-    };
+    this.splitAdvice = { ...this.splitAdvice, [entry.id]: '分配建议：计算中…' };
     host.rebuild();
+    for (;;) {
+      const next = steps.next();
+      if (next.done) {
+        if (generation !== this.#generation) return;
+        const split = next.value;
+        const { [entry.id]: _, ...rest } = this.splitAdvice;
+        this.splitAdvice = split ? { ...rest, [entry.id]: adviceText(split) } : rest;
+        host.rebuild();
+        return;
+      }
+      await turn();
+      // The plan changed while it was worked out: what it found no longer holds.
+      if (generation !== this.#generation) return;
+    }
   }
 }

@@ -82,17 +82,39 @@ describe('the bank’s rules and what prepaying earns, on the screen', () => {
     expect(state.returns.returnOf(0)).toBeUndefined();
   });
 
-  it('advises where to put a combination’s prepayment, in whole 万', () => {
+  it('advises where to put a combination’s prepayment, in whole 万, one walk a turn', async () => {
     const state = new PrepayState(combinationLoan(), {
       events: [],
       strategy: 'shortenTerm',
       firstMonth,
     });
     state.events.addPrepay();
-    state.returns.adviseSplit(0);
+    let turns = 0;
+    const advised = state.returns.adviseSplit(0, async () => {
+      turns += 1;
+    });
     const id = state.events.entries[0]?.id ?? -1;
+    expect(state.returns.splitAdvice[id]).toBe('分配建议：计算中…');
+    await advised;
+    // 20万 in whole 万: all on either part, then each of the 19 splits between, a walk each.
+    expect(turns).toBe(22);
     expect(state.returns.splitAdvice[id]).toMatch(
       /^分配建议：公积金 [0-9]+万，商业贷 [0-9]+万，节省利息 /,
     );
+  });
+
+  it('drops a 分配建议 under way once the plan changes', async () => {
+    const state = new PrepayState(combinationLoan(), {
+      events: [],
+      strategy: 'shortenTerm',
+      firstMonth,
+    });
+    state.events.addPrepay();
+    const id = state.events.entries[0]?.id ?? -1;
+    const advised = state.returns.adviseSplit(0, async () => {
+      state.events.changeAmount(0, '30');
+    });
+    await advised;
+    expect(state.returns.splitAdvice[id]).toBeUndefined();
   });
 });
