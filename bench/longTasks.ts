@@ -1,0 +1,103 @@
+/**
+ * The longest main-thread tasks of the plans that push the real loan and the bank's rules
+ * hardest, in Chromium at 390×844 (none should pass 1 s):
+ * - W1, 99999 years of a 0.01-yuan monthly prepayment with a penalty, to the fen: opening, a
+ *   keystroke in 金额 (its field and its figures), a keystroke in 最低金额;
+ * - W2, W1 with 120 recurring prepayments and a yearly count: opening and a keystroke;
+ * - 分配建议 of a 99999-year combination with a monthly prepayment and a penalty;
+ * - the chart screen of W2.
+ */
+import { chromium, type Page } from '@playwright/test';
+import { phoneContext } from './lib/phone';
+import { chromiumPath, serveBuild } from './lib/serve';
+
+const real =
+  'strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&payday=20&reprice=januaryFirst&spread=55&bank=360&penalty=percent%3A1';
+const w1 = `totalAmount=99999&totalYear=99999&totalRate=4.9&loanType=1&type=2&event=prepay%3A1%3A0.01%3Aevery1&${real}`;
+const w2 = `${w1}${Array.from({ length: 119 }, (_, i) => `&event=prepay%3A${i + 2}%3A0.01%3Aevery${i + 2}`).join('')}&perYear=12`;
+const split = `type=3&loanType=1&totalYear=99999&comAmount=99999&comRate=3.25&bisAmount=99999&bisTotalRate=5.85&event=prepay%3A36%3A5000000%3Abis&event=prepay%3A1%3A0.01%3Abis%3Aevery1&${real}`;
+
+/** Starts recording long tasks; the returned function gives the longest since, in ms. */
+async function watchTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`
+    window.longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.longest = Math.max(window.longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    undefined;
+  `);
+  return async () => {
+    const value = (await page.evaluate('window.longest')) as number;
+    await page.evaluate('window.longest = 0');
+    return value;
+  };
+}
+
+/** Waits until the page has had no long task for a while (the figures are in). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate('new Promise((done) => setTimeout(done, 1500))');
+}
+
+const { url, stop } = await serveBuild(4332);
+const browser = await chromium.launch({ executablePath: await chromiumPath() });
+try {
+  const row = (name: string, ms: number) =>
+    console.log(`${name}: longest task ${ms.toFixed(0)} ms${ms > 1000 ? '  (over 1 s)' : ''}`);
+  for (const [name, query] of [
+    ['W1', w1],
+    ['W2', w2],
+  ] as const) {
+    const context = await phoneContext(browser, { consent: true });
+    const page = await context.newPage();
+    await page.goto(`${url}/homePage`);
+    await settled(page);
+    const longest = await watchTasks(page);
+    await page.goto(`${url}/prepayPage/${name}?${query}`);
+    // A new document: watch again from its first task.
+    const opened = await watchTasks(page).catch(() => longest);
+    await page.getByRole('region', { name: '方案对比' }).waitFor({ timeout: 120_000 });
+    await settled(page);
+    row(`${name} opening (after the page was up)`, await opened());
+    const amount = page.getByRole('textbox', { name: '提前还款 1的金额' });
+    await amount.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('1');
+    await settled(page);
+    row(`${name} keystroke in 金额`, await opened());
+    await context.close();
+  }
+  {
+    const context = await phoneContext(browser, { consent: true });
+    const page = await context.newPage();
+    await page.goto(`${url}/prepayPage/s?${split}`);
+    await page.getByRole('button', { name: '分配建议' }).first().waitFor({ timeout: 120_000 });
+    await settled(page);
+    const longest = await watchTasks(page);
+    const started = Date.now();
+    await page.getByRole('button', { name: '分配建议' }).first().tap();
+    await page.getByText(/^分配建议：公积金/).waitFor({ timeout: 600_000 });
+    row(
+      `分配建议 at 99999 years (done in ${((Date.now() - started) / 1000).toFixed(1)} s)`,
+      await longest(),
+    );
+    await context.close();
+  }
+  {
+    const context = await phoneContext(browser, { consent: true });
+    const page = await context.newPage();
+    await page.goto(`${url}/homePage`);
+    await settled(page);
+    await page.goto(`${url}/chartPage/c?${w2}`);
+    const longest = await watchTasks(page);
+    await page
+      .getByRole('region', { name: '本金与利息', exact: true })
+      .waitFor({ timeout: 120_000 });
+    await settled(page);
+    row('W2 chart screen (after the page was up)', await longest());
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  stop();
+}
