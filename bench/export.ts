@@ -9,10 +9,10 @@
  * Run: node --expose-gc --import tsx bench/export.ts
  */
 
-import { plainTable } from '../src/loan/exportTable.fixture';
-import { xlsxParts } from '../src/loan/exportXlsx';
+import { plainTable } from '../src/loan/export/exportTable.fixture';
+import { xlsxParts } from '../src/loan/export/exportXlsx';
+import { singleLoan } from '../src/loan/fixtures/requests';
 import { csvParts } from '../src/loan/index';
-import { singleLoan } from '../src/loan/requests.fixture';
 import { writeInPieces } from '../src/platform/filePieces';
 
 const gc = (globalThis as { gc?: () => void }).gc;

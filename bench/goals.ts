@@ -3,6 +3,8 @@
  * each prepayment earns, and the split of a combination's prepayment.
  * Run: node --import tsx bench/goals.ts
  */
+
+import { combinationLoan } from '../src/loan/fixtures/requests';
 import {
   computeFigures,
   extraForPayoff,
@@ -11,7 +13,6 @@ import {
   prepaymentReturns,
   splitPrepayment,
 } from '../src/loan/index';
-import { combinationLoan } from '../src/loan/requests.fixture';
 import { request } from './lib/requests';
 import { median } from './lib/stats';
 

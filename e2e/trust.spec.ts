@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { computeFigures, moneyText, planSchedule, repricingEvents } from '../src/loan';
-import { singleLoan } from '../src/loan/requests.fixture';
+import { singleLoan } from '../src/loan/fixtures/requests';
 import { storeBeforeStart } from './helpers';
 
 const loan = 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2';

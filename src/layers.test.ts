@@ -34,6 +34,10 @@ describe('the import fences between layers', () => {
     ['the core', 'src/loan/x.ts', "import 'react';"],
     ['the core', 'src/loan/x.ts', "import '@ionic/react';"],
     ['the core', 'src/loan/x.ts', "import '../state/routes';"],
+    ['an area of the core', 'src/loan/words/x.ts', "import '../../state/routes';"],
+    ['the engine', 'src/loan/engine/x.ts', "import '../prepay/recurring';"],
+    ['the engine', 'src/loan/engine/x.ts', "import '../realLoan/dates';"],
+    ['the engine', 'src/loan/engine/x.ts', "import '../address/planCodec';"],
     ['a widget', 'src/widget/x/x.ts', "import '../../pages/chart/ChartPage';"],
     ['a widget', 'src/widget/x/x.ts', "import '../../app/MyApp';"],
     ['a widget', 'src/widget/x/x.ts', "import '../../platform/share';"],
@@ -68,6 +72,8 @@ describe('the import fences between layers', () => {
     ['a state a context', 'src/state/x.ts', "import { createContext } from 'react';"],
     ['a widget a state', 'src/widget/x/x.ts', "import '../../state/routes';"],
     ['the core itself', 'src/loan/x.ts', "import './text';"],
+    ['an area another area', 'src/loan/realLoan/x.ts', "import '../engine/cursor';"],
+    ['the engine the words and the limits', 'src/loan/engine/x.ts', "import '../words/text';"],
   ])('%s may import %s: %s', (_, path, line) => {
     expect(refused(path, line)).toBe(false);
   });

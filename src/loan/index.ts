@@ -1,49 +1,22 @@
-export { type Column, reduceArray } from './chartColumns';
 export {
-  type Day,
-  dayKey,
-  dayText,
-  firstPeriodDays,
-  type LoanDates,
-  paymentDate,
-  paymentsMadeBy,
-  periodsBegunBefore,
-  readDay,
-} from './dates';
-export {
-  amountEntry,
-  DAY_MAX,
-  DAY_MIN,
-  dayEntry,
-  decimalEntry,
-  type Entry,
-  flipSign,
-  wholeEntry,
-} from './entry';
-export { csvLines, csvParts, SPREADSHEET_LINES } from './exportCsv';
-export {
-  describeLoan,
-  type ExportProgress,
-  type ExportTable,
-  loanTable,
-  strategyNames,
-} from './exportTable';
-export { type FallingPayments, fallingPayments } from './fallingPayments';
-export { computeFigures, initialFigures } from './figures';
-export { FUND_RATES, FUND_RATES_AS_OF } from './fundRateData';
-export { extraForPayoff, extraForSaving, monthlyExtra } from './goals';
-export { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
-export { type LprRelease, type LprTenor, lprOn } from './lpr';
-export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './lprData';
-export {
-  MonthError,
-  monthText,
-  monthWords,
-  nextMonth,
-  parseMonth,
-  periodMonth,
-} from './months';
-export { NumberParseError, parseRealNumber, parseWholeNumber } from './parse';
+  decodePlan,
+  encodePlan,
+  isLprRate,
+  isPlanAmount,
+  isPlanRate,
+  type LoanTerms,
+  MAX_DRIFT_BP,
+  type Plan,
+  SPREAD_MAX_BP,
+  SPREAD_MIN_BP,
+  USER_RELEASE_LIMIT,
+} from './address/planCodec';
+export { decodeRequest, encodeRequest } from './address/requestCodec';
+export { isValidRequest } from './address/requestSchema';
+export { type Column, reduceArray } from './engine/chartColumns';
+export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
+export { computeFigures, initialFigures } from './engine/figures';
+export { isEqualInstallments, type LoanFigures, periodCount } from './engine/loanFigures';
 export {
   comparePlan,
   type LoanPart,
@@ -58,21 +31,46 @@ export {
   type PrepayPenalty,
   planSchedule,
   planSummary,
-} from './plan';
+} from './engine/plan';
 export {
-  decodePlan,
-  encodePlan,
-  isLprRate,
-  isPlanAmount,
-  isPlanRate,
-  type LoanTerms,
-  MAX_DRIFT_BP,
-  type Plan,
-  SPREAD_MAX_BP,
-  SPREAD_MIN_BP,
-  USER_RELEASE_LIMIT,
-} from './planCodec';
-export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './planLimits';
+  type CombinationLoanRequest,
+  isCombination,
+  LoanKind,
+  type LoanRequest,
+  RepaymentMethod,
+  repaymentMethodOptions,
+  type SingleLoanRequest,
+  singleLoanOf,
+} from './engine/request';
+export {
+  amountCells,
+  FIRST_PERIODS,
+  planScheduleHeader,
+  type ScheduleRow,
+  type SummaryRow,
+  scheduleHeader,
+  scheduleRows,
+  summaryRows,
+} from './engine/rows';
+export { lazySequence, type ReadonlySequence } from './engine/sequence';
+export {
+  type PeriodColumns,
+  type PeriodFigures,
+  type PeriodSequence,
+  schedulePeriods,
+  streamedPeriods,
+} from './engine/walk';
+export { yearRows } from './engine/years';
+export { csvLines, csvParts, SPREADSHEET_LINES } from './export/exportCsv';
+export {
+  describeLoan,
+  type ExportProgress,
+  type ExportTable,
+  loanTable,
+  strategyNames,
+} from './export/exportTable';
+export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './limits';
+export { extraForPayoff, extraForSaving, monthlyExtra } from './prepay/goals';
 export {
   annualReturn,
   internalRate,
@@ -81,7 +79,7 @@ export {
   prepayAdvantage,
   prepaymentFlows,
   prepaymentReturns,
-} from './prepayReturn';
+} from './prepay/prepayReturn';
 export {
   checkRules,
   type PrepayRules,
@@ -90,7 +88,34 @@ export {
   usableRules,
   YIELD_MAX,
   YIELD_MIN,
-} from './prepayRules';
+} from './prepay/prepayRules';
+export {
+  expandEvents,
+  type Occurrence,
+  occurrences,
+  repeatStepText,
+  repeatText,
+} from './prepay/recurring';
+export {
+  type PrepaymentPlacing,
+  type PrepaymentSplit,
+  splitPrepayment,
+  splitPrepaymentSteps,
+} from './prepay/splitPrepayment';
+export {
+  type Day,
+  dayKey,
+  dayText,
+  firstPeriodDays,
+  type LoanDates,
+  paymentDate,
+  paymentsMadeBy,
+  periodsBegunBefore,
+  readDay,
+} from './realLoan/dates';
+export { FUND_RATES, FUND_RATES_AS_OF } from './realLoan/fundRateData';
+export { type LprRelease, type LprTenor, lprOn } from './realLoan/lpr';
+export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
 export {
   datesOf,
   firstPeriodShort,
@@ -102,52 +127,14 @@ export {
   releasesOf,
   spreadFromRate,
   spreadOn,
-} from './realLoan';
-export {
-  expandEvents,
-  type Occurrence,
-  occurrences,
-  repeatStepText,
-  repeatText,
-} from './recurring';
+} from './realLoan/realLoan';
 export {
   type FundRate,
   fundRepricingEvents,
   type RepricingRule,
   repricingEvents,
-} from './repricing';
-export { rateText, repricingText, spreadText } from './repricingWords';
-export {
-  type CombinationLoanRequest,
-  isCombination,
-  LoanKind,
-  type LoanRequest,
-  RepaymentMethod,
-  repaymentMethodOptions,
-  type SingleLoanRequest,
-  singleLoanOf,
-} from './request';
-export { decodeRequest, encodeRequest } from './requestCodec';
-export { isValidRequest } from './requestSchema';
-export {
-  amountCells,
-  FIRST_PERIODS,
-  planScheduleHeader,
-  type ScheduleRow,
-  type SummaryRow,
-  scheduleHeader,
-  scheduleRows,
-  summaryRows,
-} from './rows';
-export { lazySequence, type ReadonlySequence } from './sequence';
-export { loanShareText, planShareText } from './shareText';
-export {
-  type PrepaymentPlacing,
-  type PrepaymentSplit,
-  splitPrepayment,
-  splitPrepaymentSteps,
-} from './splitPrepayment';
-export { loanStanding, type PartStanding } from './standing';
+} from './realLoan/repricing';
+export { loanStanding, type PartStanding } from './realLoan/standing';
 export {
   type Convention,
   type ConventionResult,
@@ -155,14 +142,27 @@ export {
   STATEMENT_CLOSE_YUAN,
   type StatementDifference,
   type StatementRow,
-} from './statement';
-export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './text';
-export { roundTicks } from './ticks';
+} from './realLoan/statement';
 export {
-  type PeriodColumns,
-  type PeriodFigures,
-  type PeriodSequence,
-  schedulePeriods,
-  streamedPeriods,
-} from './walk';
-export { yearRows } from './years';
+  amountEntry,
+  DAY_MAX,
+  DAY_MIN,
+  dayEntry,
+  decimalEntry,
+  type Entry,
+  flipSign,
+  wholeEntry,
+} from './words/entry';
+export {
+  MonthError,
+  monthText,
+  monthWords,
+  nextMonth,
+  parseMonth,
+  periodMonth,
+} from './words/months';
+export { NumberParseError, parseRealNumber, parseWholeNumber } from './words/parse';
+export { rateText, repricingText, spreadText } from './words/repricingWords';
+export { loanShareText, planShareText } from './words/shareText';
+export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './words/text';
+export { roundTicks } from './words/ticks';

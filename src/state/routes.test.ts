@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Plan } from '../loan';
-import { combinationLoan, singleLoan } from '../loan/requests.fixture';
+import { combinationLoan, singleLoan } from '../loan/fixtures/requests';
 import { holdAddress, takeHeldAddress } from './heldAddress';
 import type { RouteArguments, RouteName } from './Navigator';
 import { pathOf, pushedRouteOf, readRoute, routeAddress, routePaths } from './routes';

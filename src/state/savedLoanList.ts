@@ -5,8 +5,8 @@
  * Reading is defensive: an entry that does not read is skipped with a note; a text written by a
  * newer version is refused with a message (and never overwritten).
  */
-import type { Plan } from '../loan/planCodec';
-import type { LoanRequest } from '../loan/request';
+import type { Plan } from '../loan/address/planCodec';
+import type { LoanRequest } from '../loan/engine/request';
 import { planQuery, readRoute } from './routes';
 
 export const SAVED_LOANS_VERSION = 1;

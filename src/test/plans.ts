@@ -1,5 +1,5 @@
 import type { Plan } from '../loan';
-import { combinationLoan } from '../loan/requests.fixture';
+import { combinationLoan } from '../loan/fixtures/requests';
 
 /**
  * A combination repriced on its anniversary at LPR + 138 bp with the LPR supposed to rise

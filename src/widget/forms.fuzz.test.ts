@@ -78,6 +78,30 @@ function expectRateInSync(text: string, value: number) {
   assert.equal(twoDecimalText(value), text);
 }
 
+/**
+ * A step of the combination form's commercial rates, with that form's own rule: unlike the
+ * commercial form, a text is kept in its field even when refused, and a refused text leaves the
+ * rate sent as it was.
+ */
+function keepsRefused(
+  text: string,
+  edit: (s: ComCombinationLoanState) => void,
+  kept: (s: ComCombinationLoanState) => string,
+): (s: ComCombinationLoanState) => void {
+  return (s) => {
+    const before = s.bisTotalRate;
+    edit(s);
+    assert.equal(kept(s), text);
+    let reads = true;
+    try {
+      parseRealNumber(text);
+    } catch {
+      reads = false;
+    }
+    if (!reads) assert.equal(s.bisTotalRate, before);
+  };
+}
+
 type Form<T extends FormState> = {
   name: string;
   create: (navigator: ReturnType<typeof recordingNavigator>['navigator']) => T;
@@ -122,9 +146,27 @@ const forms = [
       typed.map((t) => (s: ComCombinationLoanState) => s.changeComAmount(t)),
       typed.map((t) => (s: ComCombinationLoanState) => s.changeComRate(t)),
       typed.map((t) => (s: ComCombinationLoanState) => s.changeBisAmount(t)),
-      typed.map((t) => (s: ComCombinationLoanState) => s.changeBisBaseRate(t)),
-      typed.map((t) => (s: ComCombinationLoanState) => s.changeBisInterestRate(t)),
-      typed.map((t) => (s: ComCombinationLoanState) => s.changeBisFixedRate(t)),
+      typed.map((t) =>
+        keepsRefused(
+          t,
+          (s) => s.changeBisBaseRate(t),
+          (s) => s.bisBaseRate,
+        ),
+      ),
+      typed.map((t) =>
+        keepsRefused(
+          t,
+          (s) => s.changeBisInterestRate(t),
+          (s) => s.bisInterestRate,
+        ),
+      ),
+      typed.map((t) =>
+        keepsRefused(
+          t,
+          (s) => s.changeBisFixedRate(t),
+          (s) => s.bisFixedRate,
+        ),
+      ),
       typed.map((t) => (s: ComCombinationLoanState) => s.changeTotalYear(t)),
       code.map((v) => (s: ComCombinationLoanState) => s.changeRateType(v)),
       code.map((v) => (s: ComCombinationLoanState) => s.changeType(v)),

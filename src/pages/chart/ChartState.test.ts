@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { computeFigures, moneyText, type Plan, schedulePeriods } from '../../loan';
-import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
+import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
 import { watch } from '../../test/fakes';
 import { CHART_COLUMNS, ChartState, periodPlace } from './ChartState';
 

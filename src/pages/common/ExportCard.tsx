@@ -70,7 +70,7 @@ export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
               parts ? new Blob(parts, { type: 'text/csv;charset=utf-8' }) : undefined,
             )
           : // The workbook writer loads only when a workbook is asked for.
-            await import('../../loan/exportXlsx')
+            await import('../../loan/export/exportXlsx')
               .then(({ xlsxParts }) => xlsxParts(table, pause))
               .then((parts) =>
                 parts

@@ -1,6 +1,7 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { LoanRequest, SingleLoanRequest } from '../../loan';
-import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
+import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
 import { DetailListState } from './DetailListState';
 
 const single = (over: Partial<SingleLoanRequest> = {}): LoanRequest => ({

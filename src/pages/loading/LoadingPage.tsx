@@ -36,6 +36,7 @@ class _LoadingPageState extends ScreenState {
     super();
     this.#navigator = screens;
     this.#toast = toast;
+    // Kept: asserted, in order, by e2e/launch.spec.ts (the launch screen's log lines).
     console.log('_LoadingPageState--->');
   }
 
@@ -59,6 +60,7 @@ class _LoadingPageState extends ScreenState {
   }
 
   toggleIsCheck(): void {
+    // Kept: asserted, in order, by e2e/launch.spec.ts (the launch screen's log lines).
     console.log('toggleIsCheck');
     this.isCheck = !this.isCheck;
     this.rebuild();
@@ -165,11 +167,13 @@ function LaunchScreen({
     const created = new _LoadingPageState(screens, (message) => {
       void loadToast().then((toast) => toast.showToast(message, TOAST_ANCHOR_ID));
     });
+    // Kept: asserted, in order, by e2e/launch.spec.ts (the launch screen's log lines).
     console.log('initState--->');
     console.log('didChangeDependencies--->');
     return created;
   });
   const textId = useId();
+  // Kept: asserted, in order, by e2e/launch.spec.ts (the launch screen's log lines).
   console.log('build--->');
 
   useEffect(() => {
@@ -184,6 +188,7 @@ function LaunchScreen({
     const id = window.setTimeout(() => void state.checkConsent(), 0);
     return () => {
       window.clearTimeout(id);
+      // Kept: asserted, in order, by e2e/launch.spec.ts (the launch screen's log lines).
       console.log('deactivate---->?');
       console.log('State的dispose');
     };

@@ -9,7 +9,7 @@ import {
   planSchedule,
   repricingEvents,
 } from '../../loan';
-import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
+import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
 import { readSavedLoans, type SavedLoan, writeSavedLoans } from '../../state/savedLoanList';
 import { watch } from '../../test/fakes';
 import { steepCombination } from '../../test/plans';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { moneyText, parseMonth } from '../../loan';
-import { combinationLoan, singleLoan } from '../../loan/requests.fixture';
+import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
 import { watch } from '../../test/fakes';
 import { steepCombination } from '../../test/plans';
 import { EVENT_MARK, PrepayState } from './PrepayState';

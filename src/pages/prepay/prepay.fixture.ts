@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { parseMonth } from '../../loan';
-import { singleLoan } from '../../loan/requests.fixture';
+import { singleLoan } from '../../loan/fixtures/requests';
 import { PrepayState } from './PrepayState';
 
 /** The screen counts payments made by the device's date: a fixed one for every test of a file. */

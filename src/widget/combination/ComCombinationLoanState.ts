@@ -74,6 +74,11 @@ export class ComCombinationLoanState extends FormState {
     });
   }
 
+  /**
+   * The text is stored before it is parsed, unlike the commercial form's benchmark rates (which
+   * parse both texts first): this form keeps a refused text in its field, and its total rate
+   * then stays as it was. The difference is deliberate; its fuzz test holds it.
+   */
   changeBisBaseRate(text: string): void {
     this.attempt('changeBisBaseRate', () => {
       this.bisBaseRate = text;

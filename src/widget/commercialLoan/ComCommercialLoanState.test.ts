@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drive } from '../../test/forms';
 import { ComCommercialLoanState } from './ComCommercialLoanState';

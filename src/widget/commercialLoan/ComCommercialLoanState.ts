@@ -61,7 +61,11 @@ export class ComCommercialLoanState extends FormState {
     });
   }
 
-  /** Both texts parse before either is stored: a rejected entry leaves the rates as they were. */
+  /**
+   * Both texts parse before either is stored: a rejected entry leaves the rates as they were.
+   * The combination form's commercial rates do otherwise (they keep the refused text), on
+   * purpose; each form's fuzz test holds its own rule.
+   */
   changeBaseRate(text: string): void {
     this.attempt('changeBaseRate', () => {
       const b = parseRealNumber(text);
@@ -116,6 +120,7 @@ export class ComCommercialLoanState extends FormState {
   }
 
   override submit(): void {
+    // Kept as the screen has always logged them: asserted by ComCommercialLoanState.test.ts and e2e/forms.spec.ts.
     console.log('loanType222');
     console.log(this.loanType.toString());
     super.submit();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { singleLoan } from '../../../loan/requests.fixture';
+import { singleLoan } from '../../../loan/fixtures/requests';
 import { watch } from '../../../test/fakes';
 import { PrepayState } from '../PrepayState';
 import { firstMonth, fixToday, fresh } from '../prepay.fixture';

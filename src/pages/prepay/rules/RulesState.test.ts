@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { combinationLoan, singleLoan } from '../../../loan/requests.fixture';
+import { combinationLoan, singleLoan } from '../../../loan/fixtures/requests';
 import { PrepayState } from '../PrepayState';
 import { firstMonth, fixToday, fresh } from '../prepay.fixture';
 

@@ -1,0 +1,329 @@
+/**
+ * A plan as part of an address, beside its request: each event as one
+ * `event` value ("prepay:36:200000" or "rate:120:3.6", a combination's part
+ * after a further colon), the strategy shown, and the month of the first
+ * payment ("2027-01"). Reading takes only what writing makes and what the
+ * prepayment screen accepts: whole periods from 1, amounts in yuan to the
+ * fen, rates within the plan's bounds, at most {@link PLAN_EVENT_LIMIT}
+ * events. An event the loan cannot apply still reads (the screen says why it
+ * is left out). The borrower's real loan, once given, follows: `disbursed`
+ * ("2021-06-15"), `payday` (1–31, when not the disbursement's day), `reprice`
+ * ("none", "januaryFirst", "anniversary") and `spread` (basis points); when any
+ * of them is malformed they are left out and the plan opens without them.
+ * A recurring prepayment adds `every12` and `until240` to its value. A bank's rules
+ * (`min`, `multiple`, `perYear`, `wait`, `penalty` "percent:1:12" or "months:3", the last field
+ * optional) and the return to compare with (`yield`, percent) come as keys of their own, each
+ * read on its own: any number reads (the screen says which it cannot use), a malformed one is
+ * left out.
+ */
+
+import type { LoanPart, PlanEvent, PlanStrategy } from '../engine/plan';
+import { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
+import type { PrepayRules } from '../prepay/prepayRules';
+import { dayKey, readDay } from '../realLoan/dates';
+import { LPR_AS_OF, type LprRelease } from '../realLoan/lprData';
+import type { RepricingRule } from '../realLoan/repricing';
+import { FIRST_YEAR, MONTH_ADDRESS, monthText } from '../words/months';
+
+/** The borrower's real loan: its dates and how its rate is repriced (我的贷款). */
+export interface LoanTerms {
+  /** 放款日, 'YYYY-MM-DD'. */
+  readonly disbursed: string;
+  /** 还款日, 1–31; the disbursement's day when absent. */
+  readonly paymentDay?: number;
+  /** 重定价日: none (a fixed rate), 1 January, or the anniversary of the disbursement. */
+  readonly rule: RepricingRule | 'none';
+  /** 加点 over the LPR, in basis points (−500 … 500). */
+  readonly spreadBp: number;
+  /**
+   * 按银行账单: figures in whole fen, the first period's interest a whole month's ('month') or by
+   * its days over 360 or 365; absent for the unrounded walk.
+   */
+  readonly bank?: 'month' | 360 | 365;
+  /** LPR releases newer than the shipped ones, entered by the borrower, oldest first. */
+  readonly releases?: readonly LprRelease[];
+  /** 之后LPR每年变动: basis points a year the LPR moves after the latest known release (a path to try). */
+  readonly driftBp?: number;
+  /** 首套 / 二套 for provident-fund money: which of the fund's tiers it takes (首套 when absent). */
+  readonly home?: 'second';
+  /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
+  readonly spreadChange?: { readonly date: string; readonly spreadBp: number };
+}
+
+/** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */
+export interface Plan {
+  readonly events: readonly PlanEvent[];
+  readonly strategy: PlanStrategy;
+  /** The first payment's month as year × 12 + (month − 1). */
+  readonly firstMonth: number;
+  /** The real loan's dates and repricing, once the borrower has given them. */
+  readonly loan?: LoanTerms;
+  /** The bank's rules for prepayments (银行规定), as entered. */
+  readonly rules?: PrepayRules;
+  /** 理财年化收益率: the yearly return to weigh prepaying against, percent. */
+  readonly yieldPercent?: number;
+}
+
+/** Spreads the screen takes, in basis points. */
+export const SPREAD_MIN_BP = -500;
+export const SPREAD_MAX_BP = 500;
+const rules: readonly LoanTerms['rule'][] = ['none', 'januaryFirst', 'anniversary'];
+const SPREAD = /^-?(?:0|[1-9][0-9]{0,2})$/;
+const PAY_DAY = /^[1-9][0-9]?$/;
+
+/** Whether a text is a day of the calendar as the address writes it. */
+function isDay(text: string): boolean {
+  try {
+    readDay(text);
+    return /^[0-9]{4}-/.test(text);
+  } catch {
+    return false;
+  }
+}
+
+/** The largest yearly move of the LPR a path may take, in basis points. */
+export const MAX_DRIFT_BP = 200;
+
+/** Most LPR releases a borrower may add. */
+export const USER_RELEASE_LIMIT = 24;
+const LPR_RATE = /^(?:0|[1-9][0-9]?)\.[0-9]{2}$/;
+
+/** Whether an LPR rate is one a borrower may enter: 0 … 20 %, two decimals at most. */
+export function isLprRate(rate: number): boolean {
+  return Number.isFinite(rate) && rate >= 0 && rate <= 20 && Math.round(rate * 100) / 100 === rate;
+}
+
+/** A release as the address writes it ("2026-12-21:2.90:3.40"), dated after `after`. */
+function readRelease(text: string, after: string): LprRelease | undefined {
+  const [date = '', one = '', five = '', ...rest] = text.split(':');
+  if (rest.length > 0 || !isDay(date) || !LPR_RATE.test(one) || !LPR_RATE.test(five))
+    return undefined;
+  if (dayKey(readDay(date)) <= dayKey(readDay(after))) return undefined;
+  const oneYear = Number(one);
+  const fiveYear = Number(five);
+  return isLprRate(oneYear) && isLprRate(fiveYear) ? { date, oneYear, fiveYear } : undefined;
+}
+
+/** The loan's terms an address carries; undefined when absent or malformed (the plan still opens). */
+function readTerms(query: URLSearchParams): LoanTerms | undefined {
+  const disbursed = query.get('disbursed');
+  const rule = query.get('reprice') ?? 'none';
+  const spread = canonical(query.get('spread') ?? '0', SPREAD);
+  const payday = query.get('payday');
+  const paymentDay = payday === null ? undefined : canonical(payday, PAY_DAY);
+  if (disbursed === null || !isDay(disbursed)) return undefined;
+  if (!rules.includes(rule as LoanTerms['rule'])) return undefined;
+  if (spread === undefined || spread < SPREAD_MIN_BP || spread > SPREAD_MAX_BP) return undefined;
+  if (payday !== null && (paymentDay === undefined || paymentDay > 31)) return undefined;
+  // The optional keys, each read on its own: a malformed one is left out, the rest stay.
+  const changeText = query.get('spreadAt');
+  const [changeDate = '', changeBp = ''] = (changeText ?? '').split(':');
+  const changeSpread = canonical(changeBp, SPREAD);
+  const spreadChange =
+    changeText !== null &&
+    isDay(changeDate) &&
+    changeSpread !== undefined &&
+    changeSpread >= SPREAD_MIN_BP &&
+    changeSpread <= SPREAD_MAX_BP
+      ? { date: changeDate, spreadBp: changeSpread }
+      : undefined;
+  // Releases in order, each after the one before, at most USER_RELEASE_LIMIT: read up to the
+  // first that does not.
+  const releases: LprRelease[] = [];
+  for (const text of query.getAll('lpr').slice(0, USER_RELEASE_LIMIT)) {
+    const release = readRelease(text, releases.at(-1)?.date ?? LPR_AS_OF);
+    if (!release) break;
+    releases.push(release);
+  }
+  const driftRead = canonical(query.get('drift') ?? undefined, SPREAD);
+  const driftBp =
+    driftRead !== undefined && Math.abs(driftRead) <= MAX_DRIFT_BP ? driftRead : undefined;
+  const homeText = query.get('home');
+  const bankText = query.get('bank');
+  const bank =
+    bankText === 'month'
+      ? 'month'
+      : bankText === '360'
+        ? 360
+        : bankText === '365'
+          ? 365
+          : undefined;
+  return {
+    disbursed,
+    ...(paymentDay === undefined ? {} : { paymentDay }),
+    rule: rule as LoanTerms['rule'],
+    spreadBp: spread,
+    ...(bank === undefined ? {} : { bank }),
+    ...(spreadChange === undefined ? {} : { spreadChange }),
+    ...(homeText === 'second' ? { home: 'second' as const } : {}),
+    ...(releases.length > 0 ? { releases } : {}),
+    ...(driftBp ? { driftBp } : {}),
+  };
+}
+
+const PERIOD = /^[1-9][0-9]{0,8}$/;
+const AMOUNT = /^[1-9][0-9]{0,14}(?:\.[0-9]{1,2})?$|^0\.(?:0[1-9]|[1-9][0-9]?)$/;
+const NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:e[+-][0-9]+)?$/;
+const strategies: readonly PlanStrategy[] = ['shortenTerm', 'lowerPayment'];
+const parts: readonly LoanPart[] = ['com', 'bis'];
+
+/** The value when `text` is the one way the writer writes it. */
+function canonical(text: string | undefined, pattern: RegExp): number | undefined {
+  if (text === undefined || !pattern.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && String(value) === text ? value : undefined;
+}
+
+/** A prepayment's amount the screen can take: whole fen, above 0. */
+export function isPlanAmount(yuan: number): boolean {
+  return (
+    Number.isFinite(yuan) && yuan >= 0.01 && yuan < 1e15 && Math.round(yuan * 100) / 100 === yuan
+  );
+}
+
+/** A new rate the screen can take. */
+export function isPlanRate(annualRate: number): boolean {
+  return Number.isFinite(annualRate) && annualRate >= PLAN_RATE_MIN && annualRate <= PLAN_RATE_MAX;
+}
+
+function writeEvent(event: PlanEvent): string {
+  const amount = event.kind === 'prepay' ? event.amountYuan : event.annualRate;
+  const fields = [event.kind, String(event.afterPeriod), String(amount)];
+  if (event.part) fields.push(event.part);
+  if (event.kind === 'prepay' && event.every !== undefined) {
+    fields.push(`every${event.every}`);
+    if (event.until !== undefined) fields.push(`until${event.until}`);
+  }
+  return fields.join(':');
+}
+
+/** A number after its field's name ("every12"), as the writer writes it. */
+function named(text: string | undefined, name: string): number | undefined {
+  return text?.startsWith(name) ? canonical(text.slice(name.length), NUMBER) : undefined;
+}
+
+function readEvent(text: string): PlanEvent | undefined {
+  const [kind, after, amount, ...more] = text.split(':');
+  const afterPeriod = canonical(after, PERIOD);
+  if (afterPeriod === undefined) return undefined;
+  const part = parts.includes(more[0] as LoanPart) ? (more.shift() as LoanPart) : undefined;
+  const onPart = part === undefined ? {} : { part };
+  if (kind === 'prepay') {
+    const amountYuan = canonical(amount, AMOUNT);
+    if (amountYuan === undefined || !isPlanAmount(amountYuan)) return undefined;
+    const [everyText, untilText, ...extra] = more;
+    const every = named(everyText, 'every');
+    const until = named(untilText, 'until');
+    // Each field present must read: a repetition first, then its end.
+    if (extra.length > 0 || (everyText !== undefined && every === undefined)) return undefined;
+    if (untilText !== undefined && until === undefined) return undefined;
+    return {
+      kind,
+      afterPeriod,
+      amountYuan,
+      ...onPart,
+      ...(every === undefined ? {} : { every }),
+      ...(until === undefined ? {} : { until }),
+    };
+  }
+  if (more.length > 0) return undefined;
+  if (kind === 'rate') {
+    const annualRate = canonical(amount, NUMBER);
+    return annualRate !== undefined && isPlanRate(annualRate)
+      ? { kind, afterPeriod, annualRate, ...onPart }
+      : undefined;
+  }
+  return undefined;
+}
+
+/** The keys of a bank's rules, each a number. */
+const RULE_KEYS = [
+  ['min', 'minimumYuan'],
+  ['multiple', 'multipleYuan'],
+  ['perYear', 'perYear'],
+  ['wait', 'waitMonths'],
+] as const;
+
+function writeRules(query: URLSearchParams, rules: PrepayRules): void {
+  for (const [key, field] of RULE_KEYS)
+    if (rules[field] !== undefined) query.set(key, String(rules[field]));
+  const penalty = rules.penalty;
+  if (penalty) {
+    const fields =
+      penalty.kind === 'percent' ? ['percent', penalty.percent] : ['months', penalty.months];
+    if (penalty.withinMonths !== undefined) fields.push(penalty.withinMonths);
+    query.set('penalty', fields.join(':'));
+  }
+}
+
+function readRules(query: URLSearchParams): PrepayRules | undefined {
+  const rules: { -readonly [K in keyof PrepayRules]: PrepayRules[K] } = {};
+  for (const [key, field] of RULE_KEYS) {
+    const value = canonical(query.get(key) ?? undefined, NUMBER);
+    if (value !== undefined) rules[field] = value;
+  }
+  const [kind, size, within, ...rest] = (query.get('penalty') ?? '').split(':');
+  const amount = canonical(size, NUMBER);
+  const withinMonths = within === undefined ? undefined : canonical(within, NUMBER);
+  if (
+    rest.length === 0 &&
+    amount !== undefined &&
+    (within === undefined || withinMonths !== undefined)
+  ) {
+    const limit = withinMonths === undefined ? {} : { withinMonths };
+    if (kind === 'percent') rules.penalty = { kind, percent: amount, ...limit };
+    if (kind === 'months') rules.penalty = { kind: 'monthsInterest', months: amount, ...limit };
+  }
+  return Object.keys(rules).length > 0 ? rules : undefined;
+}
+
+/** The plan's part of an address query (to follow the request's keys). */
+export function encodePlan(plan: Plan): string {
+  const query = new URLSearchParams();
+  for (const event of plan.events) query.append('event', writeEvent(event));
+  query.set('strategy', plan.strategy);
+  query.set('first', monthText(plan.firstMonth));
+  if (plan.loan) {
+    query.set('disbursed', plan.loan.disbursed);
+    if (plan.loan.paymentDay !== undefined) query.set('payday', String(plan.loan.paymentDay));
+    query.set('reprice', plan.loan.rule);
+    query.set('spread', String(plan.loan.spreadBp));
+    if (plan.loan.bank !== undefined) query.set('bank', String(plan.loan.bank));
+    const change = plan.loan.spreadChange;
+    if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
+    if (plan.loan.home) query.set('home', plan.loan.home);
+    if (plan.loan.driftBp) query.set('drift', String(plan.loan.driftBp));
+    for (const r of plan.loan.releases ?? [])
+      query.append('lpr', `${r.date}:${r.oneYear.toFixed(2)}:${r.fiveYear.toFixed(2)}`);
+  }
+  if (plan.rules) writeRules(query, plan.rules);
+  if (plan.yieldPercent !== undefined) query.set('yield', String(plan.yieldPercent));
+  return query.toString();
+}
+
+/** Reads a plan back; undefined when any part of it is malformed. */
+export function decodePlan(search: string): Plan | undefined {
+  const query = new URLSearchParams(search);
+  const strategy = query.get('strategy') as PlanStrategy | null;
+  const first = MONTH_ADDRESS.exec(query.get('first') ?? '');
+  const texts = query.getAll('event');
+  if (!strategy || !strategies.includes(strategy) || !first) return undefined;
+  if (texts.length > PLAN_EVENT_LIMIT || Number(first[1]) < FIRST_YEAR) return undefined;
+  const events: PlanEvent[] = [];
+  for (const text of texts) {
+    const event = readEvent(text);
+    if (!event) return undefined;
+    events.push(event);
+  }
+  const loan = readTerms(query);
+  const rules = readRules(query);
+  const yieldPercent = canonical(query.get('yield') ?? undefined, NUMBER);
+  return {
+    events,
+    strategy,
+    firstMonth: Number(first[1]) * 12 + Number(first[2]) - 1,
+    ...(loan ? { loan } : {}),
+    ...(rules ? { rules } : {}),
+    ...(yieldPercent === undefined ? {} : { yieldPercent }),
+  };
+}

@@ -1,0 +1,223 @@
+/**
+ * A request's real loan (我的贷款): the rate events its terms bring, and how its figures are
+ * kept. Commercial money follows LPR + 加点 (repricing.ts); provident-fund money the fund's
+ * rates (首套 unless the terms say 二套); a combination each part its own.
+ */
+
+import type { LoanTerms } from '../address/planCodec';
+import type { LoanPart, PlanEvent, PlanOptions } from '../engine/cursor';
+import { periodCount } from '../engine/loanFigures';
+import { isCombination, LoanKind, type LoanRequest } from '../engine/request';
+import {
+  dayKey,
+  dayText,
+  firstPeriodDays,
+  type LoanDates,
+  monthsAfter,
+  paymentDay,
+  paymentsMadeBy,
+  readDay,
+} from './dates';
+import { FUND_RATES, type FundRate } from './fundRateData';
+import { lprOn } from './lpr';
+import { LPR_RELEASES, type LprRelease } from './lprData';
+import { fundRepricingEvents, repricingEvents } from './repricing';
+
+/** The terms' dates as the calendar functions take them. */
+export function datesOf(loan: LoanTerms): LoanDates {
+  return {
+    disbursed: loan.disbursed,
+    ...(loan.paymentDay === undefined ? {} : { paymentDay: loan.paymentDay }),
+  };
+}
+
+/**
+ * The releases a loan is repriced on: the shipped ones, the borrower's, and with a yearly move
+ * (之后LPR每年变动 N 基点) one supposed release a year after the latest known, each N bp from the
+ * one before and never below 0, as far as the loan's last payment.
+ */
+export function releasesOf(loan: LoanTerms, periods: number): LprRelease[] {
+  const known = [...LPR_RELEASES, ...(loan.releases ?? [])];
+  const drift = loan.driftBp ?? 0;
+  const latest = known.at(-1);
+  if (drift === 0 || !latest) return known;
+  const from = readDay(latest.date);
+  const end = dayKey(paymentDay(datesOf(loan), periods));
+  let one = Math.round(latest.oneYear * 100);
+  let five = Math.round(latest.fiveYear * 100);
+  for (let j = 1; ; j++) {
+    const day = monthsAfter(from, 12 * j);
+    if (dayKey(day) >= end) return known;
+    one = Math.max(0, one + drift);
+    five = Math.max(0, five + drift);
+    known.push({ date: dayText(day), oneYear: one / 100, fiveYear: five / 100 });
+  }
+}
+
+/** The repricing events of a request under its terms, in period order; none without a rule. */
+export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined): PlanEvent[] {
+  if (!loan || loan.rule === 'none') return [];
+  const rule = loan.rule;
+  const dates = datesOf(loan);
+  const periods = Math.max(0, Number(periodCount(request)));
+  const commercial = (initialRate: number, part?: LoanPart) =>
+    repricingEvents({
+      dates,
+      periods,
+      initialRate,
+      spreadBp: loan.spreadBp,
+      rule,
+      releases: releasesOf(loan, periods),
+      ...(loan.spreadChange ? { spreadChanges: [loan.spreadChange] } : {}),
+      ...(part ? { part } : {}),
+    });
+  const fund = (initialRate: number, part?: LoanPart) =>
+    fundRepricingEvents({
+      dates,
+      periods,
+      initialRate,
+      home: loan.home ?? 'first',
+      ...(part ? { part } : {}),
+    });
+  if (isCombination(request))
+    return [...fund(request.comRate, 'com'), ...commercial(request.bisTotalRate, 'bis')].sort(
+      (a, b) => a.afterPeriod - b.afterPeriod,
+    );
+  return request.type === LoanKind.accumulation
+    ? fund(request.totalRate)
+    : commercial(request.totalRate);
+}
+
+/** Whether the first period is not a whole month: the payment day is not the disbursement's. */
+export function firstPeriodShort(loan: LoanTerms): boolean {
+  return loan.paymentDay !== undefined && loan.paymentDay !== readDay(loan.disbursed).day;
+}
+
+/**
+ * How the figures are kept under the terms: 按银行账单 keeps them in whole fen and, when the
+ * first period is not a whole month (the payment day is not the disbursement's), charges its
+ * interest by its days over the basis chosen. Unrounded otherwise.
+ */
+export function loanOptions(loan: LoanTerms | undefined): PlanOptions {
+  if (!loan?.bank) return {};
+  const dates = datesOf(loan);
+  return loan.bank === 'month' || !firstPeriodShort(loan)
+    ? { rounding: 'fen' }
+    : { rounding: 'fen', firstPeriod: { days: firstPeriodDays(dates), basis: loan.bank } };
+}
+
+/** The fund's tier a loan's provident-fund money takes: 首套 / 二套, up to 5 years or over. */
+export function fundTier(loan: LoanTerms, periods: number): Exclude<keyof FundRate, 'from'> {
+  const short = periods <= 60;
+  if (loan.home === 'second') return short ? 'secondUpTo5' : 'secondOver5';
+  return short ? 'firstUpTo5' : 'firstOver5';
+}
+
+/** The 加点 in force on `date`: the 加点调整's from its day on, the loan's own before it. */
+export function spreadOn(loan: LoanTerms, date: string): number {
+  const change = loan.spreadChange;
+  return change && dayKey(readDay(change.date)) <= dayKey(readDay(date))
+    ? change.spreadBp
+    : loan.spreadBp;
+}
+
+/**
+ * The 加点 a loan's starting rate implies: that rate less the LPR in force on the disbursement
+ * (the 5-year LPR for terms over 60 periods), in whole basis points; undefined before the first
+ * LPR release. What a borrower typed on home as "LPR + 加点" comes back as that 加点.
+ */
+export function spreadFromRate(
+  initialRate: number,
+  disbursed: string,
+  periods: number,
+  releases: readonly LprRelease[] = LPR_RELEASES,
+): number | undefined {
+  if (!Number.isFinite(initialRate)) return undefined;
+  const lpr = lprOn(disbursed, periods > 60 ? 'fiveYear' : 'oneYear', releases);
+  return lpr === undefined ? undefined : Math.round(100 * initialRate) - Math.round(100 * lpr);
+}
+
+/** Where a real loan stands on a day: what a borrower sees of it "今天". */
+export interface LoanToday {
+  /** Payments made up to and including the day. */
+  readonly paid: number;
+  /** Periods left to pay. */
+  readonly left: number;
+  /** The yearly rate of the period being paid for now (the last, once all are paid), %. */
+  readonly rate: number;
+  /** The first period at that rate (1 when no event changed it). */
+  readonly rateSince: number;
+  /** The next repricing day after today, 'YYYY-MM-DD', and the rate it brings at the latest LPR. */
+  readonly next?: { readonly date: string; readonly rate: number };
+}
+
+/**
+ * The loan on `today` ('YYYY-MM-DD'): payments made, periods left, the rate in force and since
+ * which period, and (for an LPR loan) the next repricing with the latest known LPR. `rates` are
+ * the events the plan walked (in period order or not), `initialRate` the rate before them.
+ */
+export function loanToday(input: {
+  loan: LoanTerms;
+  periods: number;
+  initialRate: number;
+  events: readonly PlanEvent[];
+  today: string;
+  releases?: readonly LprRelease[];
+  /** Provident-fund money: its next rate is the fund's, from the next 1 January. */
+  fund?: boolean;
+}): LoanToday {
+  const { loan, periods } = input;
+  const dates = datesOf(loan);
+  const day = readDay(input.today);
+  const paid = paymentsMadeBy(dates, periods, input.today);
+  const current = Math.min(periods, paid + 1);
+  let rate = input.initialRate;
+  let rateSince = 1;
+  const rates = input.events
+    .filter((e): e is PlanEvent & { kind: 'rate' } => e.kind === 'rate')
+    .sort((a, b) => a.afterPeriod - b.afterPeriod);
+  for (const event of rates)
+    if (event.afterPeriod < current) {
+      rate = event.annualRate;
+      rateSince = event.afterPeriod + 1;
+    }
+  const left = periods - paid;
+  if (loan.rule === 'none' || left <= 0) return { paid, left, rate, rateSince };
+  const disbursed = readDay(loan.disbursed);
+  if (input.fund) {
+    // The fund's rates reach loans already made on the 1 January after a change.
+    const next = { year: day.year + 1, month: 1, day: 1 };
+    const tier = fundTier(loan, periods);
+    const latest = FUND_RATES.filter((r) => dayKey(readDay(r.from)) < dayKey(next)).at(-1);
+    if (!latest || dayKey(next) >= dayKey(paymentDay(dates, periods)))
+      return { paid, left, rate, rateSince };
+    return { paid, left, rate, rateSince, next: { date: dayText(next), rate: latest[tier] } };
+  }
+  const next =
+    loan.rule === 'januaryFirst'
+      ? { year: day.year + 1, month: 1, day: 1 }
+      : (() => {
+          let j = day.year - disbursed.year;
+          let candidate = monthsAfter(disbursed, 12 * Math.max(1, j));
+          while (dayKey(candidate) <= dayKey(day)) {
+            j += 1;
+            candidate = monthsAfter(disbursed, 12 * j);
+          }
+          return candidate;
+        })();
+  const releases = input.releases ?? [...LPR_RELEASES, ...(loan.releases ?? [])];
+  const latest = releases.at(-1);
+  const tenor = periods > 60 ? 'fiveYear' : 'oneYear';
+  if (!latest || dayKey(next) >= dayKey(paymentDay(dates, periods)))
+    return { paid, left, rate, rateSince };
+  return {
+    paid,
+    left,
+    rate,
+    rateSince,
+    next: {
+      date: dayText(next),
+      rate: (Math.round(100 * latest[tenor]) + spreadOn(loan, dayText(next))) / 100,
+    },
+  };
+}

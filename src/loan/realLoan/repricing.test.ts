@@ -1,0 +1,253 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { computeFigures } from '../engine/figures';
+import { comparePlan } from '../engine/plan';
+import { singleLoan } from '../fixtures/requests';
+import { paymentDate, periodsBegunBefore, readDay } from './dates';
+import { FUND_RATES } from './fundRateData';
+import { lprOn } from './lpr';
+import { LPR_AS_OF, LPR_RELEASES } from './lprData';
+import { loanToday } from './realLoan';
+import { fundRepricingEvents, repricingEvents } from './repricing';
+
+/** The rows of one of the shipped data files, comments left out. */
+function csvRows(name: string): string[][] {
+  return readFileSync(join(import.meta.dirname, 'data', name), 'utf8')
+    .split('\n')
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .slice(1)
+    .map((line) => line.split(','));
+}
+
+const rates = (events: readonly { afterPeriod: number; kind: string }[]) =>
+  events.map((e) => [e.afterPeriod, 'annualRate' in e ? e.annualRate : undefined]);
+
+describe('the shipped rate data', () => {
+  it('holds every LPR release of data/lpr.csv, in order, to the last digit', () => {
+    expect(LPR_RELEASES.map((r) => [r.date, r.oneYear, r.fiveYear])).toEqual(
+      csvRows('lpr.csv').map(([date, one, five]) => [date, Number(one), Number(five)]),
+    );
+    expect(LPR_AS_OF).toBe(LPR_RELEASES.at(-1)?.date);
+  });
+
+  it('holds every provident-fund rate of data/fund-rates.csv', () => {
+    expect(FUND_RATES.map((r) => Object.values(r))).toEqual(
+      csvRows('fund-rates.csv').map(([from, ...tiers]) => [from, ...tiers.map(Number)]),
+    );
+  });
+});
+
+describe("a loan's payment dates", () => {
+  it.each([
+    ['the disbursement itself', { disbursed: '2021-06-15' }, 0, '2021-06-15'],
+    ['a month on, the same day', { disbursed: '2021-06-15' }, 1, '2021-07-15'],
+    ['a short month takes its last day', { disbursed: '2021-01-31' }, 1, '2021-02-28'],
+    ['a leap February its 29th', { disbursed: '2024-01-31' }, 1, '2024-02-29'],
+    ['day 31 in April', { disbursed: '2021-03-10', paymentDay: 31 }, 1, '2021-04-30'],
+    ['a payment day of its own', { disbursed: '2021-06-15', paymentDay: 20 }, 12, '2022-06-20'],
+    ['a year past 9999, written in full', { disbursed: '2021-06-15' }, 12 * 99999, '102020-06-15'],
+  ])('%s', (_, dates, k, date) => {
+    expect(paymentDate(dates, k)).toBe(date);
+  });
+
+  it.each([['2021-02-29'], ['2021-13-01'], ['21-06-15'], ['2021-6-15']])(
+    'refuses %s, which is no day of the calendar',
+    (text) => {
+      expect(() => readDay(text)).toThrow(RangeError);
+    },
+  );
+
+  it('counts the periods begun before a day: one begun the day before keeps its rate', () => {
+    const dates = { disbursed: '2021-06-15' };
+    expect(periodsBegunBefore(dates, 360, readDay('2023-01-01'))).toBe(19);
+    expect(periodsBegunBefore(dates, 360, readDay('2022-06-15'))).toBe(12);
+    expect(periodsBegunBefore(dates, 360, readDay('2022-06-16'))).toBe(13);
+    expect(periodsBegunBefore(dates, 360, readDay('2021-06-15'))).toBe(0);
+    expect(periodsBegunBefore(dates, 10, readDay('2030-01-01'))).toBe(10);
+  });
+});
+
+describe('the LPR in force', () => {
+  it.each([
+    ['on a release day, that release', '2021-12-20', 'oneYear', 3.8],
+    ['the day before it, the one before', '2021-12-19', 'oneYear', 3.85],
+    ['the 5-year one', '2024-10-25', 'fiveYear', 3.6],
+    ['long after the last, the last', '2100-01-01', 'fiveYear', 3.5],
+  ] as const)('%s', (_, date, tenor, rate) => {
+    expect(lprOn(date, tenor)).toBe(rate);
+  });
+
+  it('is unknown before the first release', () => {
+    expect(lprOn('2019-08-19', 'fiveYear')).toBeUndefined();
+  });
+});
+
+describe('repricing a floating-rate loan (worked examples, counted by hand)', () => {
+  // 100万 over 30 years, disbursed 2021-06-15 at LPR 4.65 + 55 bp = 5.20 %.
+  const loan = {
+    dates: { disbursed: '2021-06-15' },
+    periods: 360,
+    initialRate: 5.2,
+    spreadBp: 55,
+  };
+
+  it('on 1 January: the rate of each year that changed, after the periods begun before it', () => {
+    expect(rates(repricingEvents({ ...loan, rule: 'januaryFirst' }))).toEqual([
+      [19, 4.85],
+      [31, 4.75],
+      [43, 4.15],
+      [55, 4.05],
+    ]);
+  });
+
+  it('on the anniversary of the disbursement', () => {
+    expect(rates(repricingEvents({ ...loan, rule: 'anniversary' }))).toEqual([
+      [12, 5.0],
+      [24, 4.85],
+      [36, 4.5],
+      [48, 4.05],
+    ]);
+  });
+
+  it('with the 2024 spread cut to −30 bp: at once, and at the repricings after it', () => {
+    const events = repricingEvents({
+      ...loan,
+      rule: 'januaryFirst',
+      spreadChanges: [{ date: '2024-10-25', spreadBp: -30 }],
+    });
+    expect(rates(events)).toEqual([
+      [19, 4.85],
+      [31, 4.75],
+      [41, 3.3],
+      [55, 3.2],
+    ]);
+    expect(events.every((e) => e.kind === 'rate' && e.auto === true)).toBe(true);
+  });
+
+  it('follows a release the user entered, and names the part it reprices', () => {
+    const events = repricingEvents({
+      ...loan,
+      rule: 'januaryFirst',
+      releases: [...LPR_RELEASES, { date: '2026-12-21', oneYear: 2.9, fiveYear: 3.4 }],
+      part: 'bis',
+    });
+    expect(events.at(-1)).toEqual({
+      kind: 'rate',
+      afterPeriod: 67,
+      annualRate: 3.95,
+      auto: true,
+      // From 1 January 2027, at the release the user entered: 3.40 + 55 bp.
+      source: { on: '2027-01-01', released: '2026-12-21', base: 3.4 },
+      part: 'bis',
+    });
+  });
+
+  it('makes nothing before the first release, nor past the last payment', () => {
+    expect(
+      repricingEvents({
+        ...loan,
+        dates: { disbursed: '2015-03-01' },
+        periods: 12,
+        rule: 'januaryFirst',
+      }),
+    ).toEqual([]);
+  });
+
+  it('repricings past a shortened end are dropped, not refused', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 5.2));
+    const events = [
+      { kind: 'prepay', afterPeriod: 12, amountYuan: 990_000 } as const,
+      ...repricingEvents({ ...loan, rule: 'januaryFirst' }),
+    ];
+    const { shortenTerm } = comparePlan(figures, events);
+    expect(shortenTerm.lastPeriod).toBeLessThan(19);
+    expect(shortenTerm.refusals).toEqual(events.map(() => undefined));
+  });
+
+  it('over 99999 years makes one event per change of the latest rate, and stops there', () => {
+    const events = repricingEvents({ ...loan, periods: 1_199_988, rule: 'anniversary' });
+    expect(rates(events)).toEqual([
+      [12, 5.0],
+      [24, 4.85],
+      [36, 4.5],
+      [48, 4.05],
+    ]);
+  });
+});
+
+describe('repricing a provident-fund loan', () => {
+  it('takes each change from the 1 January after it (worked example)', () => {
+    const events = fundRepricingEvents({
+      dates: { disbursed: '2019-03-01' },
+      periods: 360,
+      initialRate: 3.25,
+      home: 'first',
+    });
+    expect(rates(events)).toEqual([
+      [46, 3.1],
+      [70, 2.85],
+      [82, 2.6],
+    ]);
+  });
+
+  it('takes the tier of the term and the home', () => {
+    const events = fundRepricingEvents({
+      dates: { disbursed: '2021-03-01' },
+      periods: 60,
+      initialRate: 3.025,
+      home: 'second',
+      part: 'com',
+    });
+    // 2022's change keeps 3.025 (no event); 2024's and 2025's apply from 2025 and 2026.
+    expect(rates(events)).toEqual([
+      [46, 2.775],
+      [58, 2.525],
+    ]);
+    expect(events.every((e) => e.part === 'com')).toBe(true);
+  });
+});
+
+describe('the real loan today', () => {
+  const loan = { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 } as const;
+  const events = repricingEvents({
+    dates: { disbursed: '2021-06-15' },
+    periods: 360,
+    initialRate: 5.2,
+    spreadBp: 55,
+    rule: 'januaryFirst',
+  });
+  const on = (
+    today: string,
+    terms: typeof loan | { disbursed: string; rule: 'anniversary'; spreadBp: number } = loan,
+  ) => loanToday({ loan: terms, periods: 360, initialRate: 5.2, events, today });
+
+  it('counts the payments made, the rate in force since its period, and the next repricing', () => {
+    // Payments on the 15th: 2021-07-15 is the 1st, 2026-12-15 the 66th.
+    expect(on('2026-12-20')).toEqual({
+      paid: 66,
+      left: 294,
+      rate: 4.05,
+      rateSince: 56,
+      next: { date: '2027-01-01', rate: 4.05 },
+    });
+  });
+
+  it.each([
+    ['the day before the first payment', '2021-07-14', 0],
+    ['the first payment day', '2021-07-15', 1],
+    ['long after the last', '2060-01-01', 360],
+  ])('on %s', (_, today, paid) => {
+    expect(on(today).paid).toBe(paid);
+  });
+
+  it('reprices next on the anniversary under that rule', () => {
+    expect(
+      on('2026-12-20', { disbursed: '2021-06-15', rule: 'anniversary', spreadBp: 55 }).next,
+    ).toEqual({
+      date: '2027-06-15',
+      rate: 4.05,
+    });
+  });
+});

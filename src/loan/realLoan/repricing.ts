@@ -1,0 +1,208 @@
+/**
+ * Repricing: the rate events a floating-rate loan gets from the real LPR
+ * history (LPR + 加点, repriced once a year) and a provident-fund loan from
+ * the fund's rate changes. All rates in percent a year; spreads in basis
+ * points (1 bp = 0.01 %).
+ *
+ * - Repricing dates: `januaryFirst`, 1 January of every year after the
+ *   disbursement's year; `anniversary`, the disbursement date plus 12·j
+ *   months (j ≥ 1), clamped to the month's end (a 29 February loan reprices
+ *   on 28 February). Only dates before the last payment's date.
+ * - The rate from a repricing date R is (round(100 × LPR in force on R) +
+ *   spreadBp) ÷ 100: whole basis points, no floating residue. The tenor is the
+ *   5-year LPR for terms over 60 periods, else the 1-year, unless given.
+ * - A spread change on date D re-rates at once to the LPR in force on D plus
+ *   the new spread, and repricings on or after D use the new spread (the 2024
+ *   batch adjustment). With no LPR in force yet, a repricing date makes no
+ *   event and a spread change only sets the spread. A spread change and a
+ *   repricing on the same day: the change first.
+ * - An event's `afterPeriod` is the number of periods begun before its date (a
+ *   period that began before it keeps its rate to its end). Events after
+ *   fewer than 1 or at least `periods` periods are dropped, and so is one
+ *   whose rate equals the last one kept (`initialRate` before any). Two events
+ *   in one period are both kept, in date order. They come in period order,
+ *   kind 'rate', marked `auto`, with `part` when given.
+ * - Fund loans: a rate in force from F (after the disbursement) applies from 1
+ *   January of the year after F; of changes taking effect on the same 1
+ *   January only the latest counts; the tier follows the term (≤ 60 periods:
+ *   up to 5 years) and the home (首套 / 二套).
+ */
+import type { LoanPart, PlanEvent } from '../engine/cursor';
+import {
+  type Day,
+  dayKey,
+  dayText,
+  type LoanDates,
+  monthsAfter,
+  paymentDay,
+  periodsBegunCounter,
+  readDay,
+} from './dates';
+import { FUND_RATES, type FundRate } from './fundRateData';
+
+export type { FundRate } from './fundRateData';
+
+import { type LprTenor, lastOnOrBefore } from './lpr';
+import { LPR_RELEASES, type LprRelease } from './lprData';
+
+/** When a floating rate is repriced each year. */
+export type RepricingRule = 'januaryFirst' | 'anniversary';
+
+/** A rate in whole basis points, as a percent without a floating residue (4.85, not 4.8500000001). */
+const fromBp = (bp: number) => bp / 100;
+
+/** The repricing days of a loan, oldest first, before `last` (the last payment's day key). */
+function repricingDays(disbursed: Day, rule: RepricingRule, last: number): Day[] {
+  const days: Day[] = [];
+  for (let j = 1; ; j++) {
+    const day =
+      rule === 'januaryFirst'
+        ? { year: disbursed.year + j, month: 1, day: 1 }
+        : monthsAfter(disbursed, 12 * j);
+    if (dayKey(day) >= last) return days;
+    days.push(day);
+  }
+}
+
+type RateEvent = PlanEvent & { kind: 'rate' };
+
+/** Keeps the events that change something, in period order (see the module's conventions). */
+class RateEvents {
+  readonly events: PlanEvent[] = [];
+  #last: number;
+
+  constructor(
+    initialRate: number,
+    readonly periods: number,
+    readonly part: LoanPart | undefined,
+  ) {
+    this.#last = initialRate;
+  }
+
+  /** `source` is asked for only for an event kept (most repricing days change nothing). */
+  add(
+    afterPeriod: number,
+    annualRate: number,
+    source?: () => NonNullable<RateEvent['source']>,
+  ): void {
+    if (afterPeriod < 1 || afterPeriod >= this.periods || annualRate === this.#last) return;
+    this.#last = annualRate;
+    const event: PlanEvent = {
+      kind: 'rate',
+      afterPeriod,
+      annualRate,
+      auto: true,
+      ...(source ? { source: source() } : {}),
+    };
+    this.events.push(this.part === undefined ? event : { ...event, part: this.part });
+  }
+}
+
+/**
+ * The rate events of a loan priced at LPR + `spreadBp`, repriced by `rule` over its `periods`
+ * (see the module's conventions). `releases` oldest first (the shipped ones by default);
+ * `spreadChanges` in any order.
+ */
+export function repricingEvents(input: {
+  dates: LoanDates;
+  periods: number;
+  initialRate: number;
+  spreadBp: number;
+  rule: RepricingRule;
+  tenor?: LprTenor;
+  releases?: readonly LprRelease[];
+  spreadChanges?: readonly { date: string; spreadBp: number }[];
+  part?: LoanPart;
+}): PlanEvent[] {
+  const { dates, periods, rule } = input;
+  const releases = input.releases ?? LPR_RELEASES;
+  const tenor = input.tenor ?? (periods > 60 ? 'fiveYear' : 'oneYear');
+  const out = new RateEvents(input.initialRate, periods, input.part);
+  if (periods < 2) return out.events;
+  const disbursed = readDay(dates.disbursed);
+  const last = dayKey(paymentDay(dates, periods));
+  // Release days as keys, and their rates in whole basis points, read once.
+  const releaseKeys = releases.map((r) => dayKey(readDay(r.date)));
+  const releaseBp = releases.map((r) => Math.round(100 * r[tenor]));
+  // Spread changes and repricings in date order; on the same day the change comes first.
+  const changes = (input.spreadChanges ?? [])
+    .map((change) => ({ day: readDay(change.date), spreadBp: change.spreadBp }))
+    .sort((a, b) => dayKey(a.day) - dayKey(b.day));
+  let spread = input.spreadBp;
+  let next = 0;
+  const begunBefore = periodsBegunCounter(dates, periods);
+  const rerate = (day: Day) => {
+    const at = lastOnOrBefore(releaseKeys, dayKey(day));
+    if (at < 0) return;
+    const lpr = releaseBp[at] as number;
+    out.add(begunBefore(day), fromBp(lpr + spread), () => ({
+      on: dayText(day),
+      released: (releases[at] as LprRelease).date,
+      base: fromBp(lpr),
+    }));
+  };
+  for (const day of repricingDays(disbursed, rule, last)) {
+    for (
+      ;
+      next < changes.length &&
+      dayKey((changes[next] as (typeof changes)[number]).day) <= dayKey(day);
+      next++
+    ) {
+      const change = changes[next] as (typeof changes)[number];
+      spread = change.spreadBp;
+      if (dayKey(change.day) < last) rerate(change.day);
+    }
+    rerate(day);
+  }
+  for (; next < changes.length; next++) {
+    const change = changes[next] as (typeof changes)[number];
+    spread = change.spreadBp;
+    if (dayKey(change.day) < last) rerate(change.day);
+  }
+  return out.events;
+}
+
+/**
+ * The rate events of a provident-fund loan from the fund's rate changes (see the module's
+ * conventions). `rates` oldest first (the shipped ones by default).
+ */
+export function fundRepricingEvents(input: {
+  dates: LoanDates;
+  periods: number;
+  initialRate: number;
+  home: 'first' | 'second';
+  rates?: readonly FundRate[];
+  part?: LoanPart;
+}): PlanEvent[] {
+  const { dates, periods } = input;
+  const out = new RateEvents(input.initialRate, periods, input.part);
+  if (periods < 2) return out.events;
+  const disbursed = dayKey(readDay(dates.disbursed));
+  const last = dayKey(paymentDay(dates, periods));
+  const tier: keyof FundRate =
+    input.home === 'first'
+      ? periods <= 60
+        ? 'firstUpTo5'
+        : 'firstOver5'
+      : periods <= 60
+        ? 'secondUpTo5'
+        : 'secondOver5';
+  // By the 1 January each change takes effect on: the latest change of a year wins.
+  const byJanuary = new Map<number, { rate: number; from: string }>();
+  for (const rate of input.rates ?? FUND_RATES) {
+    const from = readDay(rate.from);
+    if (dayKey(from) <= disbursed) continue;
+    byJanuary.set(from.year + 1, { rate: rate[tier] as number, from: rate.from });
+  }
+  const begunBefore = periodsBegunCounter(dates, periods);
+  for (const [year, change] of [...byJanuary].sort((a, b) => a[0] - b[0])) {
+    const day = { year, month: 1, day: 1 };
+    if (dayKey(day) >= last) break;
+    out.add(begunBefore(day), change.rate, () => ({
+      on: dayText(day),
+      released: change.from,
+      base: change.rate,
+    }));
+  }
+  return out.events;
+}

@@ -1,0 +1,96 @@
+/**
+ * Where a real loan stands on a day, part by part: what a borrower opens 我的贷款 to see first.
+ * A combination's parts are walked as loans of their own (a prepayment or rate change on one
+ * part never moves the other), each with its own rate source: the fund's for `com`, LPR + 加点
+ * for `bis`.
+ */
+
+import type { LoanTerms } from '../address/planCodec';
+import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy } from '../engine/cursor';
+import { computeFigures } from '../engine/figures';
+import { periodCount } from '../engine/loanFigures';
+import { comparePlan } from '../engine/plan';
+import {
+  isCombination,
+  LoanKind,
+  type LoanRequest,
+  type SingleLoanRequest,
+  singleLoanOf,
+} from '../engine/request';
+import { paymentDate } from './dates';
+import { datesOf, type LoanToday, loanOptions, loanRepricing, loanToday } from './realLoan';
+
+/** One part (or the whole of a single loan) on the day asked. */
+export interface PartStanding extends LoanToday {
+  /** The part of a combination; undefined for a single loan. */
+  readonly part: LoanPart | undefined;
+  /** Principal left after the payments made, yuan. */
+  readonly balance: number;
+  /** The next payment: its date and amount, yuan; undefined once all are paid. */
+  readonly nextPayment?: { readonly date: string; readonly amount: number };
+  /** The day from which the rate in force runs: the payment before its first period. */
+  readonly rateFrom: string;
+}
+
+/**
+ * The loan of `request` under `loan` and the borrower's own `events` (prepayments and rate
+ * changes, walked with `strategy`) on `today` ('YYYY-MM-DD'), one entry per part.
+ */
+export function loanStanding(input: {
+  request: LoanRequest;
+  loan: LoanTerms;
+  events: readonly PlanEvent[];
+  strategy: PlanStrategy;
+  today: string;
+  options?: PlanOptions;
+  /** The loan's repricing, where the caller has it already ({@link loanRepricing} otherwise). */
+  repricing?: readonly PlanEvent[];
+}): PartStanding[] {
+  const { request, loan } = input;
+  const repricing = input.repricing ?? loanRepricing(request, loan);
+  const options = input.options ?? loanOptions(loan);
+  const one = (
+    single: SingleLoanRequest,
+    part: LoanPart | undefined,
+    fund: boolean,
+  ): PartStanding => {
+    const figures = computeFigures(single);
+    const ours = (e: PlanEvent) => part === undefined || e.part === part;
+    // A part walked alone is a single loan: its events lose their part.
+    const events = [...input.events.filter(ours), ...repricing.filter(ours)].map((e) => {
+      const { part: _, ...rest } = e;
+      return rest as PlanEvent;
+    });
+    const shown = comparePlan(figures, events, false, options)[input.strategy];
+    const schedule = shown.schedule();
+    const periods = Math.max(0, Math.min(Number(periodCount(figures)), shown.lastPeriod));
+    const taken = shown.taken.map((i) => events[i] as PlanEvent);
+    const now = loanToday({
+      loan,
+      periods,
+      initialRate: single.totalRate,
+      events: taken,
+      today: input.today,
+      fund,
+    });
+    const principal = figures.totalRepay - figures.totalInterest;
+    const balance = now.paid === 0 ? principal : (schedule.at(now.paid - 1)?.remaining ?? 0);
+    const dates = datesOf(loan);
+    const next = now.paid < periods ? schedule.at(now.paid) : undefined;
+    return {
+      ...now,
+      part,
+      balance: Math.max(0, balance),
+      ...(next
+        ? { nextPayment: { date: paymentDate(dates, now.paid + 1), amount: next.payment } }
+        : {}),
+      rateFrom: paymentDate(dates, now.rateSince - 1),
+    };
+  };
+  if (isCombination(request))
+    return [
+      one(singleLoanOf(request, 'com'), 'com', true),
+      one(singleLoanOf(request, 'bis'), 'bis', false),
+    ];
+  return [one(request, undefined, request.type === LoanKind.accumulation)];
+}

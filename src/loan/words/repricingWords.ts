@@ -1,0 +1,51 @@
+/**
+ * A real loan's rate changes in words, the same on screen, on paper and in a file:
+ * "第19期后（2023年2月起）利率重定价为 4.85%（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）".
+ */
+
+import type { LoanTerms } from '../address/planCodec';
+import type { PlanEvent } from '../engine/cursor';
+import { LPR_AS_OF } from '../realLoan/lprData';
+import { spreadOn } from '../realLoan/realLoan';
+import { monthWords, periodMonth } from './months';
+
+/** A repriced rate as banks write it: two decimals ("4.00", "3.95"; three where it has them). */
+export function rateText(rate: number): string {
+  if (!Number.isFinite(rate)) return '—';
+  const text = rate.toFixed(3);
+  return text.endsWith('0') ? rate.toFixed(2) : text;
+}
+
+/** " + 55 基点" / " − 30 基点". */
+export function spreadText(bp: number): string {
+  return `${bp >= 0 ? ' + ' : ' − '}${Math.abs(bp)} 基点`;
+}
+
+/** What a repricing followed: "（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）". */
+function sourceText(event: PlanEvent & { kind: 'rate' }, loan: LoanTerms, fund: boolean): string {
+  const from = event.source;
+  if (!from) return '';
+  if (fund) return `（${from.on} 起，${from.released} 调整的公积金利率）`;
+  const spread = spreadText(spreadOn(loan, from.on));
+  const latest = loan.releases?.at(-1)?.date ?? LPR_AS_OF;
+  if (from.released > latest)
+    return `（${from.on} 起按假设的 LPR ${rateText(from.base)}%${spread}）`;
+  return `（${from.on} 起按 ${from.released} 发布的 LPR ${rateText(from.base)}%${spread}）`;
+}
+
+/**
+ * One rate event the loan's terms bring, in words. `fundLoan`: the whole loan is provident-fund
+ * money (a combination's fund part is named by its event's part).
+ */
+export function repricingText(
+  event: PlanEvent & { kind: 'rate' },
+  loan: LoanTerms,
+  firstMonth: number,
+  fundLoan: boolean,
+): string {
+  const fund = event.part === 'com' || fundLoan;
+  const part = event.part === 'com' ? '公积金部分' : event.part === 'bis' ? '商业贷部分' : '';
+  const what = fund ? '利率调整为' : '利率重定价为';
+  const from = monthWords(periodMonth(firstMonth, event.afterPeriod + 1));
+  return `第${event.afterPeriod}期后（${from}起）${part}${what} ${rateText(event.annualRate)}%${sourceText(event, loan, fund)}`;
+}

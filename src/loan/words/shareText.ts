@@ -1,0 +1,30 @@
+import { isEqualInstallments, type LoanFigures } from '../engine/loanFigures';
+import type { PlanStrategy, PlanSummary } from '../engine/plan';
+import { strategyNames } from '../export/exportTable';
+import { monthWords, periodMonth } from './months';
+import { figureText } from './text';
+
+/** A loan's key figures in one line, for a shared link: "月供 4270.16元，总利息 537259.04元". */
+export function loanShareText(
+  figures: Pick<LoanFigures, 'pay' | 'totalInterest' | 'loanType'>,
+): string {
+  const payment = isEqualInstallments(figures) ? '月供' : '首月月供';
+  return `${payment} ${figureText(figures.pay)}元，总利息 ${figureText(figures.totalInterest)}元`;
+}
+
+/**
+ * The loan's key figures and what a plan makes of them: "… — 缩短年限后 2049年1月还清，节省利息
+ * 207447.61元" (a plan that costs more: "多付利息 …元"). `firstMonth` is year × 12 + month − 1.
+ */
+export function planShareText(
+  figures: Pick<LoanFigures, 'pay' | 'totalInterest' | 'loanType'>,
+  option: Pick<PlanSummary, 'lastPeriod' | 'interestSaved'>,
+  strategy: PlanStrategy,
+  firstMonth: number,
+): string {
+  const saved = option.interestSaved;
+  const outcome =
+    saved < 0 ? `多付利息 ${figureText(-saved)}元` : `节省利息 ${figureText(saved)}元`;
+  const payoff = monthWords(periodMonth(firstMonth, option.lastPeriod));
+  return `${loanShareText(figures)} — ${strategyNames[strategy]}后 ${payoff}还清，${outcome}`;
+}
