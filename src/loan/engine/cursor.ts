@@ -7,8 +7,9 @@
  * Conventions (money in yuan, rates in percent a year, periods 1-based):
  * - An event takes effect after the regular payment of period `afterPeriod`
  *   (1 ≤ afterPeriod < the end of the part it changes), in period order; two
- *   events after the same period apply in the order given. The balance B is
- *   the walk's own, unrounded.
+ *   events after the same period apply rate changes first, then prepayments,
+ *   each kind in the order given. The balance B is the walk's own, unrounded
+ *   (in whole fen under `rounding: 'fen'`).
  * - Prepayment of X: B′ = B − X. The row of period `afterPeriod` shows it (its
  *   payment and principal include X) and is marked as an event. X ≥ B settles
  *   the part (一次性结清): X is taken as B and the part ends at that period.
@@ -29,9 +30,29 @@
  *   (commercial, the part with the higher rate as a rule, and the default).
  *   A single loan's events name none. The parts share the term; each ends on
  *   its own, and the schedule ends with the last.
+ *
+ * The general step (`#runParts`) walks one period of every part, events and
+ * all. Where nothing happens for a stretch, a fast loop walks it instead; each
+ * is checked against the step forced (`PlanOptions.stepOnly`) over random plans
+ * in `fastPaths.test.ts`:
+ *
+ * | fast path       | taken when                                              | equal to the step      |
+ * | --------------- | ------------------------------------------------------- | ---------------------- |
+ * | `#runSingle`    | a single loan, unrounded, between events, not closing   | to the bit             |
+ * | `#runPair`      | a combination, unrounded, both parts open, no event     | to the bit             |
+ * | `#runSingleFen` | a single loan in whole fen, between events              | to the bit (whole fen) |
+ * | `#runMonthly`   | a single loan, unrounded, one prepayment recurring      | schedule to the bit    |
+ * |                 | after every period and nothing else, no penalty due     | under 缩短年限; under   |
+ * |                 |                                                         | 减少月供 the payment   |
+ * |                 |                                                         | carries (1 + r)^−m     |
+ * |                 |                                                         | (last bits, ≤ 1e-6 元) |
+ *
+ * `#runMonthly` also counts what its repetitions repaid as amount × count, where
+ * the step adds each occurrence: the same to the last bits.
  */
 
 import { PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
+import { interestLeft } from './interestLeft';
 import { type LoanFigures, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
 import { LoanKind, RepaymentMethod } from './request';
@@ -173,6 +194,12 @@ export interface PlanOptions {
    * rounded under 'fen', unrounded otherwise); its principal stays as in the regular schedule.
    */
   readonly firstPeriod?: { readonly days: number; readonly basis: 360 | 365 };
+  /**
+   * Every period by the general step ({@link PlanCursor}'s `#runParts`), none in a fast loop:
+   * what the fast loops are proven equal to. The same figures (see the table of fast paths),
+   * only slower.
+   */
+  readonly stepOnly?: boolean;
 }
 
 /**
@@ -266,34 +293,16 @@ interface Repeat {
   next: number;
 }
 
-/**
- * Interest a part still pays after `period` when no further event comes:
- * the same sums the walk adds, in closed form (m periods left, balance B,
- * payment or share A, monthly rate r). Walks them where the closed form
- * overflows (terms of many thousand years).
- */
-function interestLeft(p: Part, period: number, installments: boolean): number {
-  const m = p.end - period;
-  if (m <= 0) return 0;
-  const { r, pay: a, balance: b } = p;
-  let value: number;
-  if (!installments) value = r * (m * b - (a * m * (m - 1)) / 2);
-  else if (!p.closes) value = m * a - b;
-  else {
-    // m − 1 payments of A, then what is left with its interest.
-    const g = 1 + r === 1 ? 1 : (1 + r) ** (m - 1);
-    const before = g === 1 ? b - (m - 1) * a : b * g - (a * (g - 1)) / r;
-    value = (m - 1) * a + before * (1 + r) - b;
-  }
-  if (Number.isFinite(value)) return value;
-  let balance = b;
-  let sum = 0;
-  for (let k = 1; k <= m; k++) {
-    const i = balance * r;
-    sum += i;
-    balance -= p.closes && k === m ? balance : installments ? a - i : a;
-  }
-  return sum;
+/** Interest a part still pays after `period` when no further event comes (see interestLeft.ts). */
+function interestLeftOf(p: Part, period: number, installments: boolean): number {
+  return interestLeft({
+    periods: p.end - period,
+    rate: p.r,
+    pay: p.pay,
+    balance: p.balance,
+    closes: p.closes,
+    installments,
+  });
 }
 
 /** Why an event cannot be applied before any walk, or undefined when it can be walked to. */
@@ -396,7 +405,7 @@ function monthlyStretch(
 }
 
 /**
- * The walk of a plan, resumable like the plain walk: `run(to)` steps from the
+ * The walk of a plan, resumable: `run(to)` steps from the
  * period it reached up to `to` (or the plan's end), applying the events after
  * their periods, writing each period into `out` when given and summing the
  * interest in period order.
@@ -453,6 +462,7 @@ export class PlanCursor {
   /** Recurring prepayments taken, each with its next repetition (few: one per event as given). */
   #repeats: Repeat[] = [];
   readonly #penalty: PrepayPenalty | undefined;
+  readonly #stepOnly: boolean;
 
   constructor(
     figures: WalkFigures,
@@ -472,6 +482,7 @@ export class PlanCursor {
     const fen = options.rounding === 'fen' && rates.every(Number.isFinite);
     this.#fen = fen;
     this.#firstPeriod = options.firstPeriod;
+    this.#stepOnly = options.stepOnly === true;
     const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => {
       const balance = Number(amount) * 10000;
       const share = fen ? divideRounded(toFen(balance), n) / 100 : principalYuan(amount) / n;
@@ -525,6 +536,11 @@ export class PlanCursor {
   }
 
   run(to: number, out: WalkColumns | null): void {
+    if (this.#stepOnly) {
+      while (this.reached < to && this.reached < this.end) this.#runParts(this.reached + 1, out);
+      if (this.reached >= this.end) this.#leaveOutTheRest();
+      return;
+    }
     // A first period of its own length is stepped on its own; the rest as usual.
     if (this.#firstPeriod && this.reached === 0 && to > 0 && this.end > 0) this.#runParts(1, out);
     if (this.reached >= to) {
@@ -573,10 +589,6 @@ export class PlanCursor {
   }
 
   /**
-   * A single loan: the stretches between events in one tight loop, as the
-   * plain walk does; an event's period and a closing last period one at a time.
-   */
-  /**
    * A single loan in whole fen: the stretches between events in one loop of whole numbers (the
    * same steps as {@link #fenStep}); the last period, an event's and one whose principal would
    * exceed the balance, a period at a time.
@@ -623,6 +635,10 @@ export class PlanCursor {
     }
   }
 
+  /**
+   * A single loan: the stretches between events in one tight loop (one per method, with and
+   * without columns); an event's period and a closing last period one at a time.
+   */
   #runSingle(to: number, out: WalkColumns | null): void {
     const base = out?.base ?? 0;
     const p = this.#parts[0] as Part;
@@ -636,7 +652,7 @@ export class PlanCursor {
         let balance = p.balance;
         let sum = this.interestSum;
         const from = this.reached;
-        // One loop per method, with the columns in locals: as tight as the plain walk's.
+        // One loop per method, with the columns in locals: the step's sums, in the step's order.
         if (out && installments) {
           const { payment, principal, interest, remaining } = out;
           for (let k = from; k < stop; k++) {
@@ -804,7 +820,7 @@ export class PlanCursor {
           continue;
         }
         p.balance = p.balance - share;
-        // As the plain walk adds them: a part's payment is its principal and interest.
+        // A part's payment is its principal and interest, added as the fast loops add them.
         payment = payment + (installments && !(p.closes && period === p.end) ? p.pay : share + i);
         principal += share;
         interest += i;
@@ -840,7 +856,7 @@ export class PlanCursor {
         if (!repeat) this.taken.push(next.index);
         this.#chain(
           next.index,
-          this.interestSum + parts.reduce((s, p) => s + interestLeft(p, period, installments), 0),
+          this.interestSum + parts.reduce((s, p) => s + interestLeftOf(p, period, installments), 0),
         );
         this.partEndsThrough[next.index] = parts.map((p) => p.end);
         this.#schedule(next, period);
