@@ -16,53 +16,16 @@
  * read on its own: any number reads (the screen says which it cannot use), a malformed one is
  * left out.
  */
+import type { LoanTerms, Plan } from '../model';
+
+export type { LoanTerms, Plan } from '../model';
 
 import type { LoanPart, PlanEvent, PlanStrategy } from '../engine/plan';
 import { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
 import type { PrepayRules } from '../prepay/prepayRules';
 import { dayKey, readDay } from '../realLoan/dates';
 import { LPR_AS_OF, type LprRelease } from '../realLoan/lprData';
-import type { RepricingRule } from '../realLoan/repricing';
 import { FIRST_YEAR, MONTH_ADDRESS, monthText } from '../words/months';
-
-/** The borrower's real loan: its dates and how its rate is repriced (我的贷款). */
-export interface LoanTerms {
-  /** 放款日, 'YYYY-MM-DD'. */
-  readonly disbursed: string;
-  /** 还款日, 1–31; the disbursement's day when absent. */
-  readonly paymentDay?: number;
-  /** 重定价日: none (a fixed rate), 1 January, or the anniversary of the disbursement. */
-  readonly rule: RepricingRule | 'none';
-  /** 加点 over the LPR, in basis points (−500 … 500). */
-  readonly spreadBp: number;
-  /**
-   * 按银行账单: figures in whole fen, the first period's interest a whole month's ('month') or by
-   * its days over 360 or 365; absent for the unrounded walk.
-   */
-  readonly bank?: 'month' | 360 | 365;
-  /** LPR releases newer than the shipped ones, entered by the borrower, oldest first. */
-  readonly releases?: readonly LprRelease[];
-  /** 之后LPR每年变动: basis points a year the LPR moves after the latest known release (a path to try). */
-  readonly driftBp?: number;
-  /** 首套 / 二套 for provident-fund money: which of the fund's tiers it takes (首套 when absent). */
-  readonly home?: 'second';
-  /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
-  readonly spreadChange?: { readonly date: string; readonly spreadBp: number };
-}
-
-/** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */
-export interface Plan {
-  readonly events: readonly PlanEvent[];
-  readonly strategy: PlanStrategy;
-  /** The first payment's month as year × 12 + (month − 1). */
-  readonly firstMonth: number;
-  /** The real loan's dates and repricing, once the borrower has given them. */
-  readonly loan?: LoanTerms;
-  /** The bank's rules for prepayments (银行规定), as entered. */
-  readonly rules?: PrepayRules;
-  /** 理财年化收益率: the yearly return to weigh prepaying against, percent. */
-  readonly yieldPercent?: number;
-}
 
 /** Spreads the screen takes, in basis points. */
 export const SPREAD_MIN_BP = -500;

@@ -47,9 +47,13 @@
  * |                 |                                                         | carries (1 + r)^−m     |
  * |                 |                                                         | (last bits, ≤ 1e-6 元) |
  *
- * `#runMonthly` also counts what its repetitions repaid as amount × count, where
- * the step adds each occurrence: the same to the last bits.
+ * `#runMonthly` also counts what its repetitions repaid as amount × count, and
+ * what they saved by one chain over the stretch, where the step adds each
+ * occurrence: the same to the last bits.
  */
+import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
+
+export type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
 
 import { PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
 import { interestLeft } from './interestLeft';
@@ -106,35 +110,6 @@ export interface WalkColumns extends PeriodColumns {
   base?: number;
 }
 
-export type LoanPart = 'com' | 'bis';
-
-export type PlanEvent =
-  | {
-      kind: 'prepay';
-      afterPeriod: number;
-      amountYuan: number;
-      part?: LoanPart;
-      /** A recurring prepayment: again every `every` periods (≥ 1) … */
-      every?: number;
-      /** … up to after period `until` (inclusive; the loan's last period when absent). */
-      until?: number;
-    }
-  | {
-      kind: 'rate';
-      afterPeriod: number;
-      annualRate: number;
-      part?: LoanPart;
-      /**
-       * Made by repricing, not by the user: one that falls at or after its part's (possibly
-       * shortened) end is dropped, not refused.
-       */
-      auto?: true;
-      /** For a repricing: the day it took effect, and the rate it followed (LPR, or the fund's). */
-      source?: { readonly on: string; readonly released: string; readonly base: number };
-    };
-
-export type PlanStrategy = 'shortenTerm' | 'lowerPayment';
-
 /** One period of a plan: the walk's four figures, and whether an event came after its payment. */
 export interface PlanPeriod extends PeriodFigures {
   readonly event: boolean;
@@ -172,45 +147,6 @@ interface Part {
   /** The last period pays what is left (the end came from shortening the term). */
   closes: boolean;
 }
-
-/**
- * How a plan's figures are kept. `rounding: 'fen'` keeps every figure in whole fen, as a bank's
- * statement does: interest = B × annual rate ÷ 1200 worked exactly (B in whole fen, the rate
- * as written, at most three decimals) and rounded half away from zero; the equal-installment
- * payment is the formula's payment rounded the same way (again after a 减少月供 prepayment or a
- * rate change); the equal-principal share is P ÷ n rounded (after 减少月供, B′ ÷ m rounded);
- * principal = payment − interest; a prepayment's amount is rounded to the fen; a period whose
- * principal would exceed the balance pays the balance and ends the part; the last period of each
- * part pays the whole balance left plus its interest; each part of a combination on its own.
- * `'none'` (the default) is the plain walk, unrounded.
- */
-export interface PlanOptions {
-  readonly rounding?: 'none' | 'fen';
-  /** A bank's rules; the walk reads their penalty (违约金), charged per prepayment it takes. */
-  readonly rules?: { readonly penalty?: PrepayPenalty };
-  /**
-   * A first period that is not a whole month: its interest is for the days from the
-   * disbursement to the first payment, B × annual rate ÷ 100 ÷ basis × days (worked exactly and
-   * rounded under 'fen', unrounded otherwise); its principal stays as in the regular schedule.
-   */
-  readonly firstPeriod?: { readonly days: number; readonly basis: 360 | 365 };
-  /**
-   * Every period by the general step ({@link PlanCursor}'s `#runParts`), none in a fast loop:
-   * what the fast loops are proven equal to. The same figures (see the table of fast paths),
-   * only slower.
-   */
-  readonly stepOnly?: boolean;
-}
-
-/**
- * A bank's charge for a prepayment while the loan is younger than `withinMonths` (a prepayment
- * after period k is k months into the loan; charged while k < withinMonths, always without it):
- * `percent` of the amount, or `months` months of interest on the amount at the part's rate then.
- * The amount is what the prepayment took (a settling one: the balance); rounded to the fen.
- */
-export type PrepayPenalty =
-  | { readonly kind: 'percent'; readonly percent: number; readonly withinMonths?: number }
-  | { readonly kind: 'monthsInterest'; readonly months: number; readonly withinMonths?: number };
 
 /** The penalty on a prepayment of `amount` yuan after `period`, at yearly rate `annual` (%), in whole fen. */
 export function penaltyFen(

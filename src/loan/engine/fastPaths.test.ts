@@ -151,36 +151,43 @@ function compare(fast: PlanOption, step: PlanOption, close: boolean, repaidClose
   expect(fast.refusals).toEqual(step.refusals);
   expect(fast.taken).toEqual(step.taken);
   expect(fast.applied).toEqual(step.applied);
-  fast.repaid.forEach((x, i) =>
-    expectSame(x, step.repaid[i] as number, close || repaidClose, `repaid ${i}`),
-  );
-  fast.penalties.forEach((x, i) =>
-    expectSame(x, step.penalties[i] as number, close, `penalty ${i}`),
-  );
-  fast.paymentsAfterEvents.forEach((x, i) =>
-    expectSame(x, step.paymentsAfterEvents[i] as number, close, `payment after ${i}`),
-  );
-  fast.effects.forEach((e, i) => {
+  const each = (a: readonly number[], b: readonly number[], close: boolean, what: string) => {
+    for (const [i, x] of a.entries()) expectSame(x, b[i] as number, close, `${what} ${i}`);
+  };
+  // The monthly loop sums a stretch of repetitions at once (amount × count, and the chain of
+  // what they saved telescoped): the same to the last bits.
+  each(fast.repaid, step.repaid, close || repaidClose, 'repaid');
+  each(fast.penalties, step.penalties, close, 'penalty');
+  each(fast.paymentsAfterEvents, step.paymentsAfterEvents, close, 'payment after');
+  for (const [i, e] of fast.effects.entries()) {
     const o = step.effects[i];
-    if (!e || !o) return expect(e).toEqual(o);
-    expectSame(e.interestSaved, o.interestSaved, close, `saved by ${i}`);
+    if (!e || !o) {
+      expect(e).toEqual(o);
+      continue;
+    }
+    expectSame(e.interestSaved, o.interestSaved, close || repaidClose, `saved by ${i}`);
     expect(e.periodsSaved).toBe(o.periodsSaved);
     expect(e.settles).toBe(o.settles);
     expect(e.partEnds).toEqual(o.partEnds);
-  });
+  }
 }
 
 describe('the fast loops and the step', () => {
-  it(`walk random plans alike (${RUNS} plans)`, () => {
-    fc.assert(
-      fc.property(plan, ([r, list, o]) => {
-        const figures = computeFigures(r);
-        const fast = comparePlan(figures, list, true, o);
-        const step = comparePlan(figures, list, true, { ...o, stepOnly: true });
-        const many = monthly(r, list, o);
-        for (const key of keys) compare(fast[key], step[key], many && key === 'lowerPayment', many);
-      }),
-      { numRuns: RUNS },
-    );
-  }, 120_000);
+  it(
+    `walk random plans alike (${RUNS} plans)`,
+    () => {
+      fc.assert(
+        fc.property(plan, ([r, list, o]) => {
+          const figures = computeFigures(r);
+          const fast = comparePlan(figures, list, true, o);
+          const step = comparePlan(figures, list, true, { ...o, stepOnly: true });
+          const many = monthly(r, list, o);
+          for (const key of keys)
+            compare(fast[key], step[key], many && key === 'lowerPayment', many);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    60_000 + RUNS * 100,
+  );
 });

@@ -3,6 +3,9 @@
  * integers of 万 (10,000 yuan), terms integers of years, codes integers;
  * rates are reals in percent per year (5 % travels as 5.0).
  */
+import type { CombinationLoanRequest, LoanRequest, SingleLoanRequest } from '../model';
+
+export type { CombinationLoanRequest, LoanRequest, SingleLoanRequest } from '../model';
 
 /** "type": the loan kind. */
 export const LoanKind = { accumulation: 1n, commercial: 2n, combination: 3n } as const;
@@ -16,28 +19,6 @@ export const repaymentMethodOptions: readonly { readonly label: string; readonly
     { label: '等额本息', value: RepaymentMethod.equalInstallments },
     { label: '等额本金', value: RepaymentMethod.equalPrincipal },
   ];
-
-/** A provident fund (type 1) or commercial (type 2) loan. */
-export interface SingleLoanRequest {
-  readonly totalAmount: bigint;
-  readonly totalYear: bigint;
-  readonly totalRate: number;
-  readonly loanType: bigint;
-  readonly type: bigint;
-}
-
-/** A combination loan: "com" names the provident fund part, "bis" the commercial part. */
-export interface CombinationLoanRequest {
-  readonly type: typeof LoanKind.combination;
-  readonly loanType: bigint;
-  readonly totalYear: bigint;
-  readonly comAmount: bigint;
-  readonly comRate: number;
-  readonly bisAmount: bigint;
-  readonly bisTotalRate: number;
-}
-
-export type LoanRequest = SingleLoanRequest | CombinationLoanRequest;
 
 /** Only 3 marks a combination; every other code reads as a single loan. */
 export function isCombination(request: LoanRequest): request is CombinationLoanRequest {

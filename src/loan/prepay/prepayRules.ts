@@ -2,20 +2,12 @@
  * A bank's rules for prepayments (minimum, whole multiples, a yearly count, a wait after the
  * disbursement, a penalty), and which of them each prepayment of a plan breaks.
  */
-import type { PlanEvent, PrepayPenalty } from '../engine/cursor';
-import { periodMonth } from '../words/months';
+import type { PrepayRules } from '../model';
 
-export interface PrepayRules {
-  /** The least a prepayment may be, yuan. */
-  readonly minimumYuan?: number;
-  /** Prepayments in whole multiples of this, yuan (e.g. 10000 for whole 万). */
-  readonly multipleYuan?: number;
-  /** At most this many prepayments in a calendar year. */
-  readonly perYear?: number;
-  /** No prepayment in the loan's first months: one after period k needs k ≥ waitMonths. */
-  readonly waitMonths?: number;
-  readonly penalty?: PrepayPenalty;
-}
+export type { PrepayRules } from '../model';
+
+import type { PlanEvent } from '../engine/cursor';
+import { periodMonth } from '../words/months';
 
 /**
  * One list per event as given of the rules it breaks, in words for the person (empty when

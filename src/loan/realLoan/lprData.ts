@@ -5,13 +5,9 @@
  * Bank of China and National Interbank Funding Center announcements as collected in two public
  * datasets that agree on all the dates they share.
  */
-/** One LPR release: its date ('YYYY-MM-DD') and its two rates, in percent a year. */
-export interface LprRelease {
-  readonly date: string;
-  readonly oneYear: number;
-  readonly fiveYear: number;
-}
+import type { LprRelease } from '../model';
 
+export type { LprRelease } from '../model';
 /** The latest release known to the app: newer ones are entered by the user. */
 export const LPR_AS_OF = '2026-08-20';
 

@@ -27,6 +27,10 @@
  *   January only the latest counts; the tier follows the term (≤ 60 periods:
  *   up to 5 years) and the home (首套 / 二套).
  */
+import type { RepricingRule } from '../model';
+
+export type { RepricingRule } from '../model';
+
 import type { LoanPart, PlanEvent } from '../engine/cursor';
 import {
   type Day,
@@ -44,9 +48,6 @@ export type { FundRate } from './fundRateData';
 
 import { type LprTenor, lastOnOrBefore } from './lpr';
 import { LPR_RELEASES, type LprRelease } from './lprData';
-
-/** When a floating rate is repriced each year. */
-export type RepricingRule = 'januaryFirst' | 'anniversary';
 
 /** A rate in whole basis points, as a percent without a floating residue (4.85, not 4.8500000001). */
 const fromBp = (bp: number) => bp / 100;

@@ -1,0 +1,158 @@
+/**
+ * The vocabulary of the calculation core: the domain types every area speaks in — a loan
+ * request, a plan of events and how it is walked, a real loan's terms, a bank's rules.
+ * Types only; the values that bound them are in limits.ts. Money in yuan, rates in percent a
+ * year, periods 1-based, days as 'YYYY-MM-DD'.
+ */
+
+export type LoanPart = 'com' | 'bis';
+
+export type PlanEvent =
+  | {
+      kind: 'prepay';
+      afterPeriod: number;
+      amountYuan: number;
+      part?: LoanPart;
+      /** A recurring prepayment: again every `every` periods (≥ 1) … */
+      every?: number;
+      /** … up to after period `until` (inclusive; the loan's last period when absent). */
+      until?: number;
+    }
+  | {
+      kind: 'rate';
+      afterPeriod: number;
+      annualRate: number;
+      part?: LoanPart;
+      /**
+       * Made by repricing, not by the user: one that falls at or after its part's (possibly
+       * shortened) end is dropped, not refused.
+       */
+      auto?: true;
+      /** For a repricing: the day it took effect, and the rate it followed (LPR, or the fund's). */
+      source?: { readonly on: string; readonly released: string; readonly base: number };
+    };
+
+export type PlanStrategy = 'shortenTerm' | 'lowerPayment';
+
+/**
+ * How a plan's figures are kept. `rounding: 'fen'` keeps every figure in whole fen, as a bank's
+ * statement does: interest = B × annual rate ÷ 1200 worked exactly (B in whole fen, the rate
+ * as written, at most three decimals) and rounded half away from zero; the equal-installment
+ * payment is the formula's payment rounded the same way (again after a 减少月供 prepayment or a
+ * rate change); the equal-principal share is P ÷ n rounded (after 减少月供, B′ ÷ m rounded);
+ * principal = payment − interest; a prepayment's amount is rounded to the fen; a period whose
+ * principal would exceed the balance pays the balance and ends the part; the last period of each
+ * part pays the whole balance left plus its interest; each part of a combination on its own.
+ * `'none'` (the default) is the plain walk, unrounded.
+ */
+export interface PlanOptions {
+  readonly rounding?: 'none' | 'fen';
+  /** A bank's rules; the walk reads their penalty (违约金), charged per prepayment it takes. */
+  readonly rules?: { readonly penalty?: PrepayPenalty };
+  /**
+   * A first period that is not a whole month: its interest is for the days from the
+   * disbursement to the first payment, B × annual rate ÷ 100 ÷ basis × days (worked exactly and
+   * rounded under 'fen', unrounded otherwise); its principal stays as in the regular schedule.
+   */
+  readonly firstPeriod?: { readonly days: number; readonly basis: 360 | 365 };
+  /**
+   * Every period by the general step ({@link PlanCursor}'s `#runParts`), none in a fast loop:
+   * what the fast loops are proven equal to. The same figures (see the table of fast paths),
+   * only slower.
+   */
+  readonly stepOnly?: boolean;
+}
+
+/**
+ * A bank's charge for a prepayment while the loan is younger than `withinMonths` (a prepayment
+ * after period k is k months into the loan; charged while k < withinMonths, always without it):
+ * `percent` of the amount, or `months` months of interest on the amount at the part's rate then.
+ * The amount is what the prepayment took (a settling one: the balance); rounded to the fen.
+ */
+export type PrepayPenalty =
+  | { readonly kind: 'percent'; readonly percent: number; readonly withinMonths?: number }
+  | { readonly kind: 'monthsInterest'; readonly months: number; readonly withinMonths?: number };
+
+/** The borrower's real loan: its dates and how its rate is repriced (我的贷款). */
+export interface LoanTerms {
+  /** 放款日, 'YYYY-MM-DD'. */
+  readonly disbursed: string;
+  /** 还款日, 1–31; the disbursement's day when absent. */
+  readonly paymentDay?: number;
+  /** 重定价日: none (a fixed rate), 1 January, or the anniversary of the disbursement. */
+  readonly rule: RepricingRule | 'none';
+  /** 加点 over the LPR, in basis points (−500 … 500). */
+  readonly spreadBp: number;
+  /**
+   * 按银行账单: figures in whole fen, the first period's interest a whole month's ('month') or by
+   * its days over 360 or 365; absent for the unrounded walk.
+   */
+  readonly bank?: 'month' | 360 | 365;
+  /** LPR releases newer than the shipped ones, entered by the borrower, oldest first. */
+  readonly releases?: readonly LprRelease[];
+  /** 之后LPR每年变动: basis points a year the LPR moves after the latest known release (a path to try). */
+  readonly driftBp?: number;
+  /** 首套 / 二套 for provident-fund money: which of the fund's tiers it takes (首套 when absent). */
+  readonly home?: 'second';
+  /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
+  readonly spreadChange?: { readonly date: string; readonly spreadBp: number };
+}
+
+/** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */
+export interface Plan {
+  readonly events: readonly PlanEvent[];
+  readonly strategy: PlanStrategy;
+  /** The first payment's month as year × 12 + (month − 1). */
+  readonly firstMonth: number;
+  /** The real loan's dates and repricing, once the borrower has given them. */
+  readonly loan?: LoanTerms;
+  /** The bank's rules for prepayments (银行规定), as entered. */
+  readonly rules?: PrepayRules;
+  /** 理财年化收益率: the yearly return to weigh prepaying against, percent. */
+  readonly yieldPercent?: number;
+}
+
+export interface PrepayRules {
+  /** The least a prepayment may be, yuan. */
+  readonly minimumYuan?: number;
+  /** Prepayments in whole multiples of this, yuan (e.g. 10000 for whole 万). */
+  readonly multipleYuan?: number;
+  /** At most this many prepayments in a calendar year. */
+  readonly perYear?: number;
+  /** No prepayment in the loan's first months: one after period k needs k ≥ waitMonths. */
+  readonly waitMonths?: number;
+  readonly penalty?: PrepayPenalty;
+}
+
+/** When a floating rate is repriced each year. */
+export type RepricingRule = 'januaryFirst' | 'anniversary';
+
+/** One LPR release: its date ('YYYY-MM-DD') and its two rates, in percent a year. */
+export interface LprRelease {
+  readonly date: string;
+  readonly oneYear: number;
+  readonly fiveYear: number;
+}
+
+/** A provident fund (type 1) or commercial (type 2) loan. */
+export interface SingleLoanRequest {
+  readonly totalAmount: bigint;
+  readonly totalYear: bigint;
+  readonly totalRate: number;
+  readonly loanType: bigint;
+  readonly type: bigint;
+}
+
+/** A combination loan: "com" names the provident fund part, "bis" the commercial part. */
+export interface CombinationLoanRequest {
+  /** 3: LoanKind.combination. */
+  readonly type: 3n;
+  readonly loanType: bigint;
+  readonly totalYear: bigint;
+  readonly comAmount: bigint;
+  readonly comRate: number;
+  readonly bisAmount: bigint;
+  readonly bisTotalRate: number;
+}
+
+export type LoanRequest = SingleLoanRequest | CombinationLoanRequest;
