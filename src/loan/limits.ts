@@ -1,4 +1,7 @@
-/** The bounds of a plan, shared by the walk, the address and the screen. */
+/**
+ * Every bound of the core, shared by the walk, the address and the screens: what a value may
+ * be before it is no value a bank or a borrower could mean.
+ */
 
 /** The bounds of a new rate on a plan, percent a year: anything outside is no rate a bank sets. */
 export const PLAN_RATE_MIN = -10;
@@ -6,3 +9,25 @@ export const PLAN_RATE_MAX = 50;
 
 /** Events one plan holds at most: more is no loan's history, and each costs the screen a card. */
 export const PLAN_EVENT_LIMIT = 120;
+
+/** Spreads the screen takes, in basis points. */
+export const SPREAD_MIN_BP = -500;
+export const SPREAD_MAX_BP = 500;
+
+/** The largest yearly move of the LPR a path may take, in basis points. */
+export const MAX_DRIFT_BP = 200;
+
+/** Most LPR releases a borrower may add. */
+export const USER_RELEASE_LIMIT = 24;
+
+/** A yearly return the comparison takes, percent. */
+export const YIELD_MIN = -50;
+export const YIELD_MAX = 50;
+
+/** The days a person may give a loan: the first payment month then stays a four-digit year. */
+export const DAY_MIN = '1900-01-01';
+export const DAY_MAX = '9999-10-31';
+
+/** The years a month may have: four digits, so every month the screens accept is one the address writes and reads back. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 9999;

@@ -16,6 +16,10 @@
  * read on its own: any number reads (the screen says which it cannot use), a malformed one is
  * left out.
  */
+import { MAX_DRIFT_BP, SPREAD_MAX_BP, SPREAD_MIN_BP, USER_RELEASE_LIMIT } from '../limits';
+
+export { MAX_DRIFT_BP, SPREAD_MAX_BP, SPREAD_MIN_BP, USER_RELEASE_LIMIT } from '../limits';
+
 import type { LoanTerms, Plan } from '../model';
 
 export type { LoanTerms, Plan } from '../model';
@@ -27,9 +31,6 @@ import { dayKey, readDay } from '../realLoan/dates';
 import { LPR_AS_OF, type LprRelease } from '../realLoan/lprData';
 import { FIRST_YEAR, MONTH_ADDRESS, monthText } from '../words/months';
 
-/** Spreads the screen takes, in basis points. */
-export const SPREAD_MIN_BP = -500;
-export const SPREAD_MAX_BP = 500;
 const rules: readonly LoanTerms['rule'][] = ['none', 'januaryFirst', 'anniversary'];
 const SPREAD = /^-?(?:0|[1-9][0-9]{0,2})$/;
 const PAY_DAY = /^[1-9][0-9]?$/;
@@ -44,11 +45,6 @@ function isDay(text: string): boolean {
   }
 }
 
-/** The largest yearly move of the LPR a path may take, in basis points. */
-export const MAX_DRIFT_BP = 200;
-
-/** Most LPR releases a borrower may add. */
-export const USER_RELEASE_LIMIT = 24;
 const LPR_RATE = /^(?:0|[1-9][0-9]?)\.[0-9]{2}$/;
 
 /** Whether an LPR rate is one a borrower may enter: 0 … 20 %, two decimals at most. */

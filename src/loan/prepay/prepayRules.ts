@@ -2,6 +2,10 @@
  * A bank's rules for prepayments (minimum, whole multiples, a yearly count, a wait after the
  * disbursement, a penalty), and which of them each prepayment of a plan breaks.
  */
+import { YIELD_MAX, YIELD_MIN } from '../limits';
+
+export { YIELD_MAX, YIELD_MIN } from '../limits';
+
 import type { PrepayRules } from '../model';
 
 export type { PrepayRules } from '../model';
@@ -187,7 +191,3 @@ export function usableRules(
   if (rules.penalty && !problems.penalty && !problems.withinMonths) kept.penalty = rules.penalty;
   return kept;
 }
-
-/** A yearly return the comparison takes, percent. */
-export const YIELD_MIN = -50;
-export const YIELD_MAX = 50;

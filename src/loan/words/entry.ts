@@ -4,6 +4,10 @@
  * an optional sign (ASCII "-", "+" or the typographic "−"), white space at either end ignored,
  * and in amounts thousands separated by commas the way a pasted "5,491.11" comes.
  */
+import { DAY_MAX, DAY_MIN } from '../limits';
+
+export { DAY_MAX, DAY_MIN } from '../limits';
+
 import { type Day, dayText, monthDays } from '../realLoan/dates';
 import { parseRealNumber } from './parse';
 
@@ -79,10 +83,6 @@ export function amountEntry(
   const yuan = unit === '万' ? Math.round(read.value * 1_000_000) / 100 : read.value;
   return yuan >= 0.01 ? ok(yuan) : no(`${what}须至少 0.01 元`);
 }
-
-/** The days a person may give a loan: the first payment month then stays a four-digit year. */
-export const DAY_MIN = '1900-01-01';
-export const DAY_MAX = '9999-10-31';
 
 const DAY_FORMS = [
   // 2021-06-15, 2021.6.15, 2021/06/15, 2021年6月15日, spaces between

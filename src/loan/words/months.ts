@@ -4,8 +4,9 @@
  * F + k − 1. Years have four digits, 1900 to 9999: every month the screens
  * accept is one the address writes and reads back.
  */
-export const FIRST_YEAR = 1900;
-export const LAST_YEAR = 9999;
+import { FIRST_YEAR, LAST_YEAR } from '../limits';
+
+export { FIRST_YEAR, LAST_YEAR } from '../limits';
 
 /** The month after `today`'s: the usual first payment. */
 export function nextMonth(today: Date): number {
