@@ -1,8 +1,6 @@
 export {
   decodePlan,
   encodePlan,
-  isLprRate,
-  isPlanAmount,
   isPlanRate,
   type LoanTerms,
   MAX_DRIFT_BP,
@@ -48,7 +46,6 @@ export {
   planScheduleHeader,
   type ScheduleRow,
   type SummaryRow,
-  scheduleHeader,
   scheduleRows,
   summaryRows,
 } from './engine/rows';
@@ -73,7 +70,6 @@ export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './limits';
 export { extraForPayoff, extraForSaving, monthlyExtra } from './prepay/goals';
 export {
   annualReturn,
-  internalRate,
   planCharges,
   planOutgoings,
   prepayAdvantage,
@@ -102,31 +98,17 @@ export {
   splitPrepayment,
   splitPrepaymentSteps,
 } from './prepay/splitPrepayment';
-export {
-  type Day,
-  dayKey,
-  dayText,
-  firstPeriodDays,
-  type LoanDates,
-  paymentDate,
-  paymentsMadeBy,
-  periodsBegunBefore,
-  readDay,
-} from './realLoan/dates';
-export { FUND_RATES, FUND_RATES_AS_OF } from './realLoan/fundRateData';
+export { type LoanDates, paymentDate, paymentsMadeBy, readDay } from './realLoan/dates';
+export { FUND_RATES, FUND_RATES_AS_OF, FUND_RATES_SOURCE } from './realLoan/fundRateData';
 export { type LprRelease, type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
 export {
   datesOf,
   firstPeriodShort,
-  fundTier,
   type LoanToday,
   loanOptions,
   loanRepricing,
-  loanToday,
-  releasesOf,
   spreadFromRate,
-  spreadOn,
 } from './realLoan/realLoan';
 export {
   type FundRate,
@@ -139,14 +121,11 @@ export {
   type Convention,
   type ConventionResult,
   matchStatement,
-  STATEMENT_CLOSE_YUAN,
   type StatementDifference,
   type StatementRow,
 } from './realLoan/statement';
 export {
   amountEntry,
-  DAY_MAX,
-  DAY_MIN,
   dayEntry,
   decimalEntry,
   type Entry,
@@ -162,7 +141,7 @@ export {
   periodMonth,
 } from './words/months';
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './words/parse';
-export { rateText, repricingText, spreadText } from './words/repricingWords';
+export { rateText, repricingText } from './words/repricingWords';
 export { loanShareText, planShareText } from './words/shareText';
 export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './words/text';
 export { roundTicks } from './words/ticks';

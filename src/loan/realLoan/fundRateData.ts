@@ -15,6 +15,10 @@ export interface FundRate {
   readonly secondOver5: number;
 }
 
+/** Where the rates come from, for the screens that use them. */
+export const FUND_RATES_SOURCE =
+  '中国人民银行公布的个人住房公积金贷款利率（经地方公积金中心通知及公开利率表）';
+
 /** The latest change known to the app. */
 export const FUND_RATES_AS_OF = '2025-05-08';
 

@@ -1,4 +1,4 @@
-import { flipSign, type LoanTerms } from '../../../loan';
+import { FUND_RATES_AS_OF, FUND_RATES_SOURCE, flipSign, type LoanTerms } from '../../../loan';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
 import { MonthPicker } from '../../../widget/monthPicker/MonthPicker';
@@ -165,12 +165,18 @@ export function TermsCard({ state }: { state: TermsState }) {
             </>
           ) : null}
           {state.hasFund ? (
-            <LabelSelect
-              label="公积金"
-              value={loan.home === 'second' ? 2n : 1n}
-              options={homeOptions}
-              onChange={(v) => state.changeHome(v === 2n ? 'second' : 'first')}
-            />
+            <>
+              <LabelSelect
+                label="公积金"
+                value={loan.home === 'second' ? 2n : 1n}
+                options={homeOptions}
+                onChange={(v) => state.changeHome(v === 2n ? 'second' : 'first')}
+              />
+              <p className="my-loan__note">
+                公积金利率数据截至 {FUND_RATES_AS_OF}（{FUND_RATES_SOURCE}
+                ）；调整后于次年1月1日起执行
+              </p>
+            </>
           ) : null}
           <LabelSelect
             label="按银行账单"
