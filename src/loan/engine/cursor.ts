@@ -55,10 +55,11 @@ import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } fr
 
 export type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
 
-import { PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
+import { endedWords, staticRefusal } from '../words/refusalWords';
 import { interestLeft } from './interestLeft';
 import { type LoanFigures, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
+import { penaltyFen } from './penalty';
 import { LoanKind, RepaymentMethod } from './request';
 
 /** One period of the repayment, all in yuan. */
@@ -148,23 +149,6 @@ interface Part {
   closes: boolean;
 }
 
-/** The penalty on a prepayment of `amount` yuan after `period`, at yearly rate `annual` (%), in whole fen. */
-export function penaltyFen(
-  penalty: PrepayPenalty | undefined,
-  amount: number,
-  period: number,
-  annual: number,
-): number {
-  if (!penalty || (penalty.withinMonths !== undefined && !(period < penalty.withinMonths)))
-    return 0;
-  const fen = Math.round(amount * 100);
-  const charged =
-    penalty.kind === 'percent'
-      ? (fen * penalty.percent) / 100
-      : (fen * annual * penalty.months) / 1200;
-  return Math.round(charged);
-}
-
 /** Yuan as whole fen (the figures of a 'fen' walk are whole fen already, up to a residue). */
 const toFen = (yuan: number) => Math.round(yuan * 100);
 
@@ -239,30 +223,6 @@ function interestLeftOf(p: Part, period: number, installments: boolean): number 
     closes: p.closes,
     installments,
   });
-}
-
-/** Why an event cannot be applied before any walk, or undefined when it can be walked to. */
-function staticRefusal(event: PlanEvent, n: number, combination: boolean): string | undefined {
-  const after = event.afterPeriod;
-  if (!Number.isInteger(after) || after < 1 || after >= n)
-    return `期数须是 1 到 ${Math.max(1, n - 1)} 之间的整数`;
-  if (event.kind === 'prepay' && !(Number.isFinite(event.amountYuan) && event.amountYuan > 0))
-    return '提前还款金额须大于 0';
-  if (event.kind === 'prepay' && event.every !== undefined) {
-    if (!Number.isInteger(event.every) || event.every < 1) return '重复的间隔须是不小于 1 的整数期';
-    if (event.until !== undefined && !(Number.isInteger(event.until) && event.until >= after))
-      return `重复至的期数须是不早于第${after}期的整数`;
-  }
-  if (event.kind === 'rate' && !Number.isFinite(event.annualRate)) return '利率须是一个数';
-  if (
-    event.kind === 'rate' &&
-    (event.annualRate < PLAN_RATE_MIN || event.annualRate > PLAN_RATE_MAX)
-  )
-    return `新利率须在 ${PLAN_RATE_MIN}% 到 ${PLAN_RATE_MAX}% 之间`;
-  if (!combination && event.part !== undefined) return '这笔贷款不是组合贷，没有公积金或商业贷部分';
-  if (combination && event.part !== undefined && event.part !== 'com' && event.part !== 'bis')
-    return '组合贷只有公积金（com）和商业贷（bis）两部分';
-  return undefined;
 }
 
 /** A stretch's running figures: the balance, the payment (or principal share), the interest sum. */
@@ -519,9 +479,7 @@ export class PlanCursor {
   }
 
   #endedReason(part: Part, after: number): string {
-    return this.#parts.length === 1
-      ? `贷款在第${part.end}期已还清，到不了第${after}期之后`
-      : `这部分贷款在第${part.end}期已还清，到不了第${after}期之后`;
+    return endedWords(this.#parts.length > 1, part.end, after);
   }
 
   /**

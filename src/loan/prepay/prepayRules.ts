@@ -1,9 +1,3 @@
-/**
- * A bank's rules for prepayments (minimum, whole multiples, a yearly count, a wait after the
- * disbursement, a penalty), and which of them each prepayment of a plan breaks.
- */
-import { YIELD_MAX, YIELD_MIN } from '../limits';
-
 export { YIELD_MAX, YIELD_MIN } from '../limits';
 
 import type { PrepayRules } from '../model';
