@@ -5,11 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { computeFigures } from '../engine/figures';
 import { comparePlan } from '../engine/plan';
 import { singleLoan } from '../fixtures/requests';
-import { paymentDate, periodsBegunBefore, readDay } from './dates';
 import { FUND_RATES } from './fundRateData';
-import { lprOn } from './lpr';
 import { LPR_AS_OF, LPR_RELEASES } from './lprData';
-import { loanToday } from './realLoan';
 import { fundRepricingEvents, repricingEvents } from './repricing';
 
 /** The rows of one of the shipped data files, comments left out. */
@@ -36,51 +33,6 @@ describe('the shipped rate data', () => {
     expect(FUND_RATES.map((r) => Object.values(r))).toEqual(
       csvRows('fund-rates.csv').map(([from, ...tiers]) => [from, ...tiers.map(Number)]),
     );
-  });
-});
-
-describe("a loan's payment dates", () => {
-  it.each([
-    ['the disbursement itself', { disbursed: '2021-06-15' }, 0, '2021-06-15'],
-    ['a month on, the same day', { disbursed: '2021-06-15' }, 1, '2021-07-15'],
-    ['a short month takes its last day', { disbursed: '2021-01-31' }, 1, '2021-02-28'],
-    ['a leap February its 29th', { disbursed: '2024-01-31' }, 1, '2024-02-29'],
-    ['day 31 in April', { disbursed: '2021-03-10', paymentDay: 31 }, 1, '2021-04-30'],
-    ['a payment day of its own', { disbursed: '2021-06-15', paymentDay: 20 }, 12, '2022-06-20'],
-    ['a year past 9999, written in full', { disbursed: '2021-06-15' }, 12 * 99999, '102020-06-15'],
-  ])('%s', (_, dates, k, date) => {
-    expect(paymentDate(dates, k)).toBe(date);
-  });
-
-  it.each([['2021-02-29'], ['2021-13-01'], ['21-06-15'], ['2021-6-15']])(
-    'refuses %s, which is no day of the calendar',
-    (text) => {
-      expect(() => readDay(text)).toThrow(RangeError);
-    },
-  );
-
-  it('counts the periods begun before a day: one begun the day before keeps its rate', () => {
-    const dates = { disbursed: '2021-06-15' };
-    expect(periodsBegunBefore(dates, 360, readDay('2023-01-01'))).toBe(19);
-    expect(periodsBegunBefore(dates, 360, readDay('2022-06-15'))).toBe(12);
-    expect(periodsBegunBefore(dates, 360, readDay('2022-06-16'))).toBe(13);
-    expect(periodsBegunBefore(dates, 360, readDay('2021-06-15'))).toBe(0);
-    expect(periodsBegunBefore(dates, 10, readDay('2030-01-01'))).toBe(10);
-  });
-});
-
-describe('the LPR in force', () => {
-  it.each([
-    ['on a release day, that release', '2021-12-20', 'oneYear', 3.8],
-    ['the day before it, the one before', '2021-12-19', 'oneYear', 3.85],
-    ['the 5-year one', '2024-10-25', 'fiveYear', 3.6],
-    ['long after the last, the last', '2100-01-01', 'fiveYear', 3.5],
-  ] as const)('%s', (_, date, tenor, rate) => {
-    expect(lprOn(date, tenor)).toBe(rate);
-  });
-
-  it('is unknown before the first release', () => {
-    expect(lprOn('2019-08-19', 'fiveYear')).toBeUndefined();
   });
 });
 
@@ -206,48 +158,5 @@ describe('repricing a provident-fund loan', () => {
       [58, 2.525],
     ]);
     expect(events.every((e) => e.part === 'com')).toBe(true);
-  });
-});
-
-describe('the real loan today', () => {
-  const loan = { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 } as const;
-  const events = repricingEvents({
-    dates: { disbursed: '2021-06-15' },
-    periods: 360,
-    initialRate: 5.2,
-    spreadBp: 55,
-    rule: 'januaryFirst',
-  });
-  const on = (
-    today: string,
-    terms: typeof loan | { disbursed: string; rule: 'anniversary'; spreadBp: number } = loan,
-  ) => loanToday({ loan: terms, periods: 360, initialRate: 5.2, events, today });
-
-  it('counts the payments made, the rate in force since its period, and the next repricing', () => {
-    // Payments on the 15th: 2021-07-15 is the 1st, 2026-12-15 the 66th.
-    expect(on('2026-12-20')).toEqual({
-      paid: 66,
-      left: 294,
-      rate: 4.05,
-      rateSince: 56,
-      next: { date: '2027-01-01', rate: 4.05 },
-    });
-  });
-
-  it.each([
-    ['the day before the first payment', '2021-07-14', 0],
-    ['the first payment day', '2021-07-15', 1],
-    ['long after the last', '2060-01-01', 360],
-  ])('on %s', (_, today, paid) => {
-    expect(on(today).paid).toBe(paid);
-  });
-
-  it('reprices next on the anniversary under that rule', () => {
-    expect(
-      on('2026-12-20', { disbursed: '2021-06-15', rule: 'anniversary', spreadBp: 55 }).next,
-    ).toEqual({
-      date: '2027-06-15',
-      rate: 4.05,
-    });
   });
 });

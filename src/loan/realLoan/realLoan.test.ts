@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { loanToday } from './realLoan';
+import { repricingEvents } from './repricing';
+
+describe('the real loan today', () => {
+  const loan = { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 } as const;
+  const events = repricingEvents({
+    dates: { disbursed: '2021-06-15' },
+    periods: 360,
+    initialRate: 5.2,
+    spreadBp: 55,
+    rule: 'januaryFirst',
+  });
+  const on = (
+    today: string,
+    terms: typeof loan | { disbursed: string; rule: 'anniversary'; spreadBp: number } = loan,
+  ) => loanToday({ loan: terms, periods: 360, initialRate: 5.2, events, today });
+
+  it('counts the payments made, the rate in force since its period, and the next repricing', () => {
+    // Payments on the 15th: 2021-07-15 is the 1st, 2026-12-15 the 66th.
+    expect(on('2026-12-20')).toEqual({
+      paid: 66,
+      left: 294,
+      rate: 4.05,
+      rateSince: 56,
+      next: { date: '2027-01-01', rate: 4.05 },
+    });
+  });
+
+  it.each([
+    ['the day before the first payment', '2021-07-14', 0],
+    ['the first payment day', '2021-07-15', 1],
+    ['long after the last', '2060-01-01', 360],
+  ])('on %s', (_, today, paid) => {
+    expect(on(today).paid).toBe(paid);
+  });
+
+  it('reprices next on the anniversary under that rule', () => {
+    expect(
+      on('2026-12-20', { disbursed: '2021-06-15', rule: 'anniversary', spreadBp: 55 }).next,
+    ).toEqual({
+      date: '2027-06-15',
+      rate: 4.05,
+    });
+  });
+});
