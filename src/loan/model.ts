@@ -29,7 +29,18 @@ export type PlanEvent =
        */
       auto?: true;
       /** For a repricing: the day it took effect, and the rate it followed (LPR, or the fund's). */
-      source?: { readonly on: string; readonly released: string; readonly base: number };
+      source?: {
+        /** The day it took effect. */
+        readonly on: string;
+        /** The release its base was published on; absent for the loan's own starting LPR. */
+        readonly released?: string;
+        /** The LPR (or the fund's rate) it is set on, %. */
+        readonly base: number;
+        /** The 加点 it used, basis points (an LPR repricing or a 加点调整). */
+        readonly spreadBp?: number;
+        /** A repricing day's, or a 加点调整's on the LPR fixed at the last repricing. */
+        readonly kind?: 'reprice' | 'spreadChange';
+      };
     };
 
 export type PlanStrategy = 'shortenTerm' | 'lowerPayment';

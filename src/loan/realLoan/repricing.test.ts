@@ -63,19 +63,106 @@ describe('repricing a floating-rate loan (worked examples, counted by hand)', ()
     ]);
   });
 
-  it('with the 2024 spread cut to −30 bp: at once, and at the repricings after it', () => {
-    const events = repricingEvents({
+  // The 2024 batch adjustment moved the 加点 at once, on the LPR fixed at the last repricing;
+  // the LPR itself moves only on the next repricing day (published borrower cases: 4.2 → 3.9 %).
+  it.each([
+    [
+      '1 January, 2024-10-25 → −30 bp: 4.20 − 30 = 3.90 at once, 3.60 − 30 from 2025',
+      {
+        ...loan,
+        rule: 'januaryFirst' as const,
+        spreadChanges: [{ date: '2024-10-25', spreadBp: -30 }],
+      },
+      [
+        [19, 4.85],
+        [31, 4.75],
+        [41, 3.9],
+        [43, 3.3],
+        [55, 3.2],
+      ],
+    ],
+    [
+      'the anniversary: 3.95 − 30 (the 2024-06-15 repricing had fixed 3.95), 3.50 − 30 in 2025',
+      {
+        ...loan,
+        rule: 'anniversary' as const,
+        spreadChanges: [{ date: '2024-10-25', spreadBp: -30 }],
+      },
+      [
+        [12, 5.0],
+        [24, 4.85],
+        [36, 4.5],
+        [41, 3.65],
+        [48, 3.2],
+      ],
+    ],
+    [
+      'two changes, +20 bp in 2023 and −30 bp in 2024, on a 2020 loan at LPR + 60',
+      {
+        dates: { disbursed: '2020-03-10' },
+        periods: 360,
+        initialRate: 5.35,
+        spreadBp: 60,
+        rule: 'januaryFirst' as const,
+        spreadChanges: [
+          { date: '2024-10-25', spreadBp: -30 },
+          { date: '2023-09-25', spreadBp: 20 },
+        ],
+      },
+      [
+        [10, 5.25],
+        [34, 4.9],
+        [43, 4.5],
+        [46, 4.4],
+        [56, 3.9],
+        [58, 3.3],
+        [70, 3.2],
+      ],
+    ],
+  ])('%s', (_, input, expected) => {
+    expect(rates(repricingEvents(input))).toEqual(expected);
+  });
+
+  it('names the 加点 and the LPR a change was set on, the loan’s own LPR before any repricing', () => {
+    const changed = repricingEvents({
       ...loan,
       rule: 'januaryFirst',
       spreadChanges: [{ date: '2024-10-25', spreadBp: -30 }],
     });
+    expect(changed.find((e) => e.afterPeriod === 41)).toMatchObject({
+      source: {
+        on: '2024-10-25',
+        released: '2023-12-20',
+        base: 4.2,
+        spreadBp: -30,
+        kind: 'spreadChange',
+      },
+    });
+    const early = repricingEvents({
+      ...loan,
+      rule: 'januaryFirst',
+      spreadChanges: [{ date: '2021-10-25', spreadBp: 25 }],
+    });
+    // 4.65 (5.20 − 55 bp, the LPR the loan started on) + 25 bp.
+    expect(early[0]).toMatchObject({
+      annualRate: 4.9,
+      source: { on: '2021-10-25', base: 4.65, spreadBp: 25, kind: 'spreadChange' },
+    });
+    expect(early[0]?.kind === 'rate' && early[0].source?.released).toBeUndefined();
+  });
+
+  it('makes one event of a change on a repricing day, at that day’s LPR and the new 加点', () => {
+    const events = repricingEvents({
+      ...loan,
+      rule: 'januaryFirst',
+      spreadChanges: [{ date: '2025-01-01', spreadBp: -30 }],
+    });
     expect(rates(events)).toEqual([
       [19, 4.85],
       [31, 4.75],
-      [41, 3.3],
+      [43, 3.3],
       [55, 3.2],
     ]);
-    expect(events.every((e) => e.kind === 'rate' && e.auto === true)).toBe(true);
   });
 
   it('follows a release the user entered, and names the part it reprices', () => {
@@ -91,7 +178,13 @@ describe('repricing a floating-rate loan (worked examples, counted by hand)', ()
       annualRate: 3.95,
       auto: true,
       // From 1 January 2027, at the release the user entered: 3.40 + 55 bp.
-      source: { on: '2027-01-01', released: '2026-12-21', base: 3.4 },
+      source: {
+        on: '2027-01-01',
+        released: '2026-12-21',
+        base: 3.4,
+        spreadBp: 55,
+        kind: 'reprice',
+      },
       part: 'bis',
     });
   });

@@ -11,11 +11,15 @@
  * - The rate from a repricing date R is (round(100 × LPR in force on R) +
  *   spreadBp) ÷ 100: whole basis points, no floating residue. The tenor is the
  *   5-year LPR for terms over 60 periods, else the 1-year, unless given.
- * - A spread change on date D re-rates at once to the LPR in force on D plus
- *   the new spread, and repricings on or after D use the new spread (the 2024
- *   batch adjustment). With no LPR in force yet, a repricing date makes no
- *   event and a spread change only sets the spread. A spread change and a
- *   repricing on the same day: the change first.
+ * - A spread change on date D (the 2024 batch adjustment) re-rates at once,
+ *   but on the LPR the rate in force was set on: that of the latest repricing
+ *   day before D on which an LPR was in force (whether or not it changed the
+ *   rate), or, before any, the loan's own starting LPR, round(100 × initial
+ *   rate) − spreadBp. The LPR itself moves only on the next repricing day;
+ *   repricings on or after D use the LPR in force on their day + the new
+ *   spread. A spread change on a repricing day makes that day's one event, at
+ *   its LPR + the new spread. With no LPR in force on a repricing day, it makes
+ *   no event and keeps the base.
  * - An event's `afterPeriod` is the number of periods begun before its date (a
  *   period that began before it keeps its rate to its end). Events after
  *   fewer than 1 or at least `periods` periods are dropped, and so is one
@@ -130,19 +134,41 @@ export function repricingEvents(input: {
     .map((change) => ({ day: readDay(change.date), spreadBp: change.spreadBp }))
     .sort((a, b) => dayKey(a.day) - dayKey(b.day));
   let spread = input.spreadBp;
+  // The LPR the rate in force was set on, bp, and the release it came from (none: the loan's own).
+  let baseBp = Math.round(100 * input.initialRate) - input.spreadBp;
+  let baseReleased: string | undefined;
   let next = 0;
   const begunBefore = periodsBegunCounter(dates, periods);
-  const rerate = (day: Day) => {
+  const reprice = (day: Day) => {
     const at = lastOnOrBefore(releaseKeys, dayKey(day));
     if (at < 0) return;
-    const lpr = releaseBp[at] as number;
-    out.add(begunBefore(day), fromBp(lpr + spread), () => ({
+    baseBp = releaseBp[at] as number;
+    baseReleased = (releases[at] as LprRelease).date;
+    const released = baseReleased;
+    const base = baseBp;
+    const used = spread;
+    out.add(begunBefore(day), fromBp(base + used), () => ({
       on: dayText(day),
-      released: (releases[at] as LprRelease).date,
-      base: fromBp(lpr),
+      released,
+      base: fromBp(base),
+      spreadBp: used,
+      kind: 'reprice',
     }));
   };
-  for (const day of repricingDays(disbursed, rule, last)) {
+  const changeSpread = (day: Day) => {
+    const released = baseReleased;
+    const base = baseBp;
+    const used = spread;
+    out.add(begunBefore(day), fromBp(base + used), () => ({
+      on: dayText(day),
+      ...(released === undefined ? {} : { released }),
+      base: fromBp(base),
+      spreadBp: used,
+      kind: 'spreadChange',
+    }));
+  };
+  const days = repricingDays(disbursed, rule, last);
+  for (const day of days) {
     for (
       ;
       next < changes.length &&
@@ -151,14 +177,15 @@ export function repricingEvents(input: {
     ) {
       const change = changes[next] as (typeof changes)[number];
       spread = change.spreadBp;
-      if (dayKey(change.day) < last) rerate(change.day);
+      // On the repricing day itself, the day's one event is the repricing's, at the new spread.
+      if (dayKey(change.day) < dayKey(day) && dayKey(change.day) < last) changeSpread(change.day);
     }
-    rerate(day);
+    reprice(day);
   }
   for (; next < changes.length; next++) {
     const change = changes[next] as (typeof changes)[number];
     spread = change.spreadBp;
-    if (dayKey(change.day) < last) rerate(change.day);
+    if (dayKey(change.day) < last) changeSpread(change.day);
   }
   return out.events;
 }

@@ -21,16 +21,26 @@ export function spreadText(bp: number): string {
   return `${bp >= 0 ? ' + ' : ' − '}${Math.abs(bp)} 基点`;
 }
 
+/** The LPR a rate was set on: " 2022-12-20 发布的 LPR 4.30%", "假设的 LPR 3.75%", "放款时的 LPR 4.65%". */
+function lprText(
+  from: NonNullable<(PlanEvent & { kind: 'rate' })['source']>,
+  loan: LoanTerms,
+): string {
+  const latest = loan.releases?.at(-1)?.date ?? LPR_AS_OF;
+  const rate = `LPR ${rateText(from.base)}%`;
+  if (from.released === undefined) return `放款时的 ${rate}`;
+  if (from.released > latest) return `假设的 ${rate}`;
+  // A date reads apart from the words around it.
+  return ` ${from.released} 发布的 ${rate}`;
+}
+
 /** What a repricing followed: "（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）". */
 function sourceText(event: PlanEvent & { kind: 'rate' }, loan: LoanTerms, fund: boolean): string {
   const from = event.source;
   if (!from) return '';
   if (fund) return `（${from.on} 起，${from.released} 调整的公积金利率）`;
-  const spread = spreadText(spreadOn(loan, from.on));
-  const latest = loan.releases?.at(-1)?.date ?? LPR_AS_OF;
-  if (from.released > latest)
-    return `（${from.on} 起按假设的 LPR ${rateText(from.base)}%${spread}）`;
-  return `（${from.on} 起按 ${from.released} 发布的 LPR ${rateText(from.base)}%${spread}）`;
+  const spread = spreadText(from.spreadBp ?? spreadOn(loan, from.on));
+  return `（${from.on} 起按${lprText(from, loan)}${spread}）`;
 }
 
 /**
@@ -45,7 +55,13 @@ export function repricingText(
 ): string {
   const fund = event.part === 'com' || fundLoan;
   const part = event.part === 'com' ? '公积金部分' : event.part === 'bis' ? '商业贷部分' : '';
-  const what = fund ? '利率调整为' : '利率重定价为';
   const from = monthWords(periodMonth(firstMonth, event.afterPeriod + 1));
+  const source = event.source;
+  if (!fund && source?.kind === 'spreadChange') {
+    // "2024-10-25 起加点调整为 −30 基点，按 2023-12-20 发布的 LPR 4.20% 计为 3.90%".
+    const bp = source.spreadBp ?? 0;
+    return `第${event.afterPeriod}期后（${from}起）${part}${source.on} 起加点调整为 ${bp < 0 ? '−' : ''}${Math.abs(bp)} 基点，按${lprText(source, loan)} 计为 ${rateText(event.annualRate)}%`;
+  }
+  const what = fund ? '利率调整为' : '利率重定价为';
   return `第${event.afterPeriod}期后（${from}起）${part}${what} ${rateText(event.annualRate)}%${sourceText(event, loan, fund)}`;
 }

@@ -361,3 +361,15 @@ describe('保存到本机', () => {
     expect(state.loan).toEqual(terms);
   });
 });
+
+describe('加点调整 in words', () => {
+  it('names the new 加点 and the LPR it was set on, the 2024 way', () => {
+    const state = screen({ ...terms, spreadChange: { date: '2024-10-25', spreadBp: -30 } });
+    expect(state.repricingLines.map((l) => l.text)).toContain(
+      '第41期后（2024年12月起）2024-10-25 起加点调整为 −30 基点，按 2023-12-20 发布的 LPR 4.20% 计为 3.90%',
+    );
+    expect(state.repricingLines.find((l) => l.text.startsWith('第43期后'))?.text).toBe(
+      '第43期后（2025年2月起）利率重定价为 3.30%（2025-01-01 起按 2024-12-20 发布的 LPR 3.60% − 30 基点）',
+    );
+  });
+});
