@@ -17,6 +17,7 @@ import {
   type SingleLoanRequest,
   singleLoanOf,
 } from '../engine/request';
+import { rateBasisText } from '../words/repricingWords';
 import { paymentDate } from './dates';
 import { datesOf, type LoanToday, loanOptions, loanRepricing, loanToday } from './realLoan';
 
@@ -30,6 +31,8 @@ export interface PartStanding extends LoanToday {
   readonly nextPayment?: { readonly date: string; readonly amount: number };
   /** The day from which the rate in force runs: the payment before its first period. */
   readonly rateFrom: string;
+  /** What that rate is set on, in words ("2025-12-22 发布的 LPR 3.50% − 30 基点"); none at the starting rate. */
+  readonly rateBasis?: string;
 }
 
 /**
@@ -77,6 +80,14 @@ export function loanStanding(input: {
     const balance = now.paid === 0 ? principal : (schedule.at(now.paid - 1)?.remaining ?? 0);
     const dates = datesOf(loan);
     const next = now.paid < periods ? schedule.at(now.paid) : undefined;
+    const setting = taken
+      .filter(
+        (e): e is PlanEvent & { kind: 'rate' } =>
+          e.kind === 'rate' && e.afterPeriod < now.rateSince,
+      )
+      .at(-1);
+    const basis =
+      setting?.afterPeriod === now.rateSince - 1 ? rateBasisText(setting, loan, fund) : undefined;
     return {
       ...now,
       part,
@@ -85,6 +96,7 @@ export function loanStanding(input: {
         ? { nextPayment: { date: paymentDate(dates, now.paid + 1), amount: next.payment } }
         : {}),
       rateFrom: paymentDate(dates, now.rateSince - 1),
+      ...(basis === undefined ? {} : { rateBasis: basis }),
     };
   };
   if (isCombination(request))

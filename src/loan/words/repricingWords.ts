@@ -65,3 +65,18 @@ export function repricingText(
   const what = fund ? '利率调整为' : '利率重定价为';
   return `第${event.afterPeriod}期后（${from}起）${part}${what} ${rateText(event.annualRate)}%${sourceText(event, loan, fund)}`;
 }
+
+/**
+ * What the rate in force is set on, for the 今天 line: "2025-12-22 发布的 LPR 3.50% − 30 基点",
+ * "公积金利率"; undefined when the loan still runs at its starting rate.
+ */
+export function rateBasisText(
+  event: (PlanEvent & { kind: 'rate' }) | undefined,
+  loan: LoanTerms,
+  fund: boolean,
+): string | undefined {
+  const from = event?.source;
+  if (!from) return undefined;
+  if (fund) return `${from.released} 调整的公积金利率`;
+  return `${lprText(from, loan).trim()}${spreadText(from.spreadBp ?? spreadOn(loan, from.on))}`;
+}

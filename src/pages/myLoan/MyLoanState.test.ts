@@ -143,6 +143,7 @@ describe('我的贷款: today first', () => {
       rateFrom: '2026-01-20',
       next: { date: '2027-01-01', rate: 3.2 },
       nextPayment: { date: '2027-01-20' },
+      rateBasis: '2025-12-22 发布的 LPR 3.50% − 30 基点',
     });
     // The balance after 66 payments, as the walk of the plan gives it.
     const schedule = planSchedule(

@@ -26,6 +26,7 @@ function PartToday({ part }: { part: PartStanding }) {
           <dd>
             <span className="my-loan__whole">{rateText(part.rate)}%</span>
             <span className="my-loan__whole">（{part.rateFrom} 起）</span>
+            {part.rateBasis ? <span className="my-loan__basis">{part.rateBasis}</span> : null}
           </dd>
         </div>
         {part.next ? (
