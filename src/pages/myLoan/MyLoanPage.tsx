@@ -5,6 +5,7 @@ import { rememberPlan } from '../../state/planMemory';
 import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
+import { MyLoanLink } from '../common/MyLoanLink';
 import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { listSavedLoans, savedLoanStore } from '../common/savedLoans';
@@ -76,6 +77,11 @@ function LoanScreen({
     >
       <p className="my-loan__loan">{about.map(([, value]) => value).join(' · ')}</p>
       <TodayCard today={state.today} standing={state.standing} />
+      <MyLoanLink
+        title="提前还款"
+        detail="按这笔贷款规划提前还款，看能省多少利息"
+        onOpen={() => screens.push('prepayPage', { request, plan: state.plan() })}
+      />
       <TermsCard state={state.terms} />
       <RepricingCard lines={state.repricingLines} leftOut={state.leftOut} />
       <SaveCard state={state.save} />
