@@ -28,6 +28,12 @@ export type PlanEvent =
        * shortened) end is dropped, not refused.
        */
       auto?: true;
+      /**
+       * A rate change on a day inside its period (not a payment day), in calendar days: from the
+       * period's start to the day, and from the day to the period's payment. Read only where
+       * {@link PlanOptions.repricingPeriod} splits the period.
+       */
+      days?: { readonly before: number; readonly after: number };
       /** For a repricing: the day it took effect, and the rate it followed (LPR, or the fund's). */
       source?: {
         /** The day it took effect. */
@@ -72,6 +78,18 @@ export interface PlanOptions {
    * only slower.
    */
   readonly stepOnly?: boolean;
+  /**
+   * The period that contains a dated rate change (one with `days`): charged at the old rate to
+   * its end, the new rate from the next period ('nextPeriod', the default); or split by days, its
+   * interest B × (old × before + new × after) ÷ 100 ÷ basis on its opening balance B, the new
+   * equal installment then set at the new rate on B over the periods left including it and paid
+   * from it ('thatPeriod': that period pays its principal, installment − B × new ÷ 1200) or from
+   * the next ('nextPeriod': that period keeps the old installment's principal). Equal principal
+   * keeps its share either way; several dated changes in one period are charged span by span.
+   */
+  readonly repricingPeriod?:
+    | 'nextPeriod'
+    | { readonly split: 360 | 365; readonly newPayment: 'thatPeriod' | 'nextPeriod' };
 }
 
 /**

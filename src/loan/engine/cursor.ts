@@ -169,6 +169,32 @@ function byDaysFen(balanceFen: number, annual: number, days: number, basis: numb
   return product < 0n ? -rounded : rounded;
 }
 
+/** Interest of spans of days at their rates in whole fen: B (fen) × Σ rate (%) × days ÷ 100 ÷ basis. */
+function byDaysFenSpans(
+  balanceFen: number,
+  spans: readonly (readonly [annual: number, days: number])[],
+  basis: number,
+): number {
+  let rateDays = 0n;
+  for (const [annual, days] of spans) rateDays += BigInt(Math.round(annual * 1000)) * BigInt(days);
+  const product = BigInt(balanceFen) * rateDays;
+  const size = product < 0n ? -product : product;
+  const divisor = BigInt(100_000 * basis);
+  const rounded = Number((size * 2n + divisor) / (2n * divisor));
+  return product < 0n ? -rounded : rounded;
+}
+
+/** A rate change on a day inside its period. */
+type DatedRate = PlanEvent & {
+  kind: 'rate';
+  days: { readonly before: number; readonly after: number };
+};
+
+const NO_SPLIT: readonly DatedRate[] = [];
+
+/** A period with a dated rate change split by days (see {@link PlanOptions.repricingPeriod}). */
+type SplitPeriod = Exclude<PlanOptions['repricingPeriod'], 'nextPeriod' | undefined>;
+
 /** A month's interest in whole fen: B (fen) × the yearly rate (%) ÷ 1200, rounded half away from zero. */
 function interestFen(balanceFen: number, annual: number): number {
   return divideRounded(balanceFen * Math.round(annual * 1000), 1_200_000);
@@ -359,6 +385,10 @@ export class PlanCursor {
   #repeats: Repeat[] = [];
   readonly #penalty: PrepayPenalty | undefined;
   readonly #stepOnly: boolean;
+  /** How a period with a dated rate change is charged, when it is split by days. */
+  readonly #split: SplitPeriod | undefined;
+  /** The installment a split period set ('thatPeriod'), by part, until its rate change applies. */
+  readonly #splitPay = new Map<Part, number>();
 
   constructor(
     figures: WalkFigures,
@@ -379,6 +409,8 @@ export class PlanCursor {
     this.#fen = fen;
     this.#firstPeriod = options.firstPeriod;
     this.#stepOnly = options.stepOnly === true;
+    const split = options.repricingPeriod;
+    this.#split = split === undefined || split === 'nextPeriod' ? undefined : split;
     const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => {
       const balance = Number(amount) * 10000;
       const share = fen ? divideRounded(toFen(balance), n) / 100 : principalYuan(amount) / n;
@@ -690,6 +722,15 @@ export class PlanCursor {
       let remaining = 0;
       for (const p of parts) {
         if (period > p.end) continue;
+        const split = this.#split ? this.#splitEvents(period, p) : NO_SPLIT;
+        if (split.length > 0) {
+          const step = this.#splitStep(p, period, split);
+          payment += step.payment;
+          principal += step.principal;
+          interest += step.interest;
+          remaining += p.balance;
+          continue;
+        }
         if (this.#fen) {
           const step = this.#fenStep(p, period);
           payment += step.payment;
@@ -765,6 +806,67 @@ export class PlanCursor {
       this.reached = period;
       if (period >= this.end) break;
     }
+  }
+
+  /** The dated rate changes of `p` after `period` (its period contains their days), by day. */
+  #splitEvents(period: number, p: Part): readonly DatedRate[] {
+    const found: DatedRate[] = [];
+    for (let j = this.#next; j < this.#events.length; j++) {
+      const { event } = this.#events[j] as Sorted;
+      if (event.afterPeriod !== period) break;
+      if (event.kind === 'rate' && event.days && (event.part ?? undefined) === p.name)
+        found.push(event as DatedRate);
+    }
+    return found.length > 1 ? found.sort((a, b) => a.days.before - b.days.before) : found;
+  }
+
+  /**
+   * A period split by days at its dated rate changes (see {@link PlanOptions.repricingPeriod}):
+   * its interest span by span at the rate then, its principal by the installment asked for.
+   */
+  #splitStep(
+    p: Part,
+    period: number,
+    events: readonly DatedRate[],
+  ): { payment: number; principal: number; interest: number } {
+    const split = this.#split as SplitPeriod;
+    const fen = this.#fen;
+    const first = events[0] as DatedRate;
+    const total = first.days.before + first.days.after;
+    // The rate and days of each span: the old rate to the first change, then each change's.
+    const spans: [annual: number, days: number][] = [[p.annual, first.days.before]];
+    events.forEach((e, j) => {
+      const end = events[j + 1]?.days.before ?? total;
+      spans.push([e.annualRate, end - e.days.before]);
+    });
+    const last = events.at(-1) as DatedRate;
+    const newR = monthlyRate(last.annualRate);
+    const balanceFen = toFen(p.balance);
+    const interest = fen
+      ? byDaysFenSpans(balanceFen, spans, split.split) / 100
+      : (p.balance * spans.reduce((sum, [annual, days]) => sum + annual * days, 0)) /
+        100 /
+        split.split;
+    let principal: number;
+    if (!this.#installments) principal = p.pay;
+    else if (split.newPayment === 'thatPeriod') {
+      const raw = equalInstallmentPayment(p.balance, newR, p.end - period + 1);
+      const pay = fen ? toFen(raw) / 100 : raw;
+      this.#splitPay.set(p, pay);
+      principal = fen
+        ? (toFen(pay) - interestFen(balanceFen, last.annualRate)) / 100
+        : pay - p.balance * newR;
+    } else
+      principal = fen
+        ? (toFen(p.pay) - interestFen(balanceFen, p.annual)) / 100
+        : p.pay - p.balance * p.r;
+    if ((p.closes && period === p.end) || principal > p.balance) {
+      principal = p.balance;
+      p.end = period;
+    }
+    p.balance = fen ? (balanceFen - toFen(principal)) / 100 : p.balance - principal;
+    if (fen) this.#interestFen += toFen(interest);
+    return { payment: principal + interest, principal, interest };
   }
 
   /**
@@ -851,7 +953,13 @@ export class PlanCursor {
     if (event.kind === 'rate') {
       part.annual = event.annualRate;
       part.r = monthlyRate(event.annualRate);
-      if (this.#installments) part.pay = kept(equalInstallmentPayment(part.balance, part.r, left));
+      const set = this.#splitPay.get(part);
+      // A period split by days set the new installment already ('thatPeriod'): paid on as it is.
+      if (set !== undefined) {
+        part.pay = set;
+        this.#splitPay.delete(part);
+      } else if (this.#installments)
+        part.pay = kept(equalInstallmentPayment(part.balance, part.r, left));
       this.#awaiting.push(index);
       return 0;
     }

@@ -177,6 +177,8 @@ describe('repricing a floating-rate loan (worked examples, counted by hand)', ()
       afterPeriod: 67,
       annualRate: 3.95,
       auto: true,
+      // 2027-01-01 lies 17 days into period 67 (2026-12-15 … 2027-01-15), 14 before its payment.
+      days: { before: 17, after: 14 },
       // From 1 January 2027, at the release the user entered: 3.40 + 55 bp.
       source: {
         on: '2027-01-01',

@@ -39,6 +39,7 @@ import type { LoanPart, PlanEvent } from '../engine/cursor';
 import {
   type Day,
   dayKey,
+  dayNumber,
   dayText,
   type LoanDates,
   monthsAfter,
@@ -71,6 +72,18 @@ function repricingDays(disbursed: Day, rule: RepricingRule, last: number): Day[]
 
 type RateEvent = PlanEvent & { kind: 'rate' };
 
+/**
+ * Where a day lies in period `k` (which began before it): the calendar days from the period's
+ * start (the payment before it, or the disbursement) to the day, and from the day to its
+ * payment; undefined when the day is that payment's.
+ */
+function daysAround(dates: LoanDates, k: number, day: Day): RateEvent['days'] {
+  const at = dayNumber(day);
+  const after = dayNumber(paymentDay(dates, k)) - at;
+  if (after <= 0) return undefined;
+  return { before: at - dayNumber(paymentDay(dates, k - 1)), after };
+}
+
 /** Keeps the events that change something, in period order (see the module's conventions). */
 class RateEvents {
   readonly events: PlanEvent[] = [];
@@ -80,23 +93,31 @@ class RateEvents {
     initialRate: number,
     readonly periods: number,
     readonly part: LoanPart | undefined,
+    readonly dates: LoanDates,
   ) {
     this.#last = initialRate;
   }
 
-  /** `source` is asked for only for an event kept (most repricing days change nothing). */
+  /**
+   * `source` is asked for only for an event kept (most repricing days change nothing). `day`:
+   * the date it takes effect, whose place in its period the event keeps as `days` (none on a
+   * payment date).
+   */
   add(
     afterPeriod: number,
     annualRate: number,
     source?: () => NonNullable<RateEvent['source']>,
+    day?: Day,
   ): void {
     if (afterPeriod < 1 || afterPeriod >= this.periods || annualRate === this.#last) return;
     this.#last = annualRate;
+    const days = day ? daysAround(this.dates, afterPeriod, day) : undefined;
     const event: PlanEvent = {
       kind: 'rate',
       afterPeriod,
       annualRate,
       auto: true,
+      ...(days ? { days } : {}),
       ...(source ? { source: source() } : {}),
     };
     this.events.push(this.part === undefined ? event : { ...event, part: this.part });
@@ -122,7 +143,7 @@ export function repricingEvents(input: {
   const { dates, periods, rule } = input;
   const releases = input.releases ?? LPR_RELEASES;
   const tenor = input.tenor ?? (periods > 60 ? 'fiveYear' : 'oneYear');
-  const out = new RateEvents(input.initialRate, periods, input.part);
+  const out = new RateEvents(input.initialRate, periods, input.part, dates);
   if (periods < 2) return out.events;
   const disbursed = readDay(dates.disbursed);
   const last = dayKey(paymentDay(dates, periods));
@@ -147,25 +168,29 @@ export function repricingEvents(input: {
     const released = baseReleased;
     const base = baseBp;
     const used = spread;
-    out.add(begunBefore(day), fromBp(base + used), () => ({
-      on: dayText(day),
-      released,
-      base: fromBp(base),
-      spreadBp: used,
-      kind: 'reprice',
-    }));
+    out.add(
+      begunBefore(day),
+      fromBp(base + used),
+      () => ({ on: dayText(day), released, base: fromBp(base), spreadBp: used, kind: 'reprice' }),
+      day,
+    );
   };
   const changeSpread = (day: Day) => {
     const released = baseReleased;
     const base = baseBp;
     const used = spread;
-    out.add(begunBefore(day), fromBp(base + used), () => ({
-      on: dayText(day),
-      ...(released === undefined ? {} : { released }),
-      base: fromBp(base),
-      spreadBp: used,
-      kind: 'spreadChange',
-    }));
+    out.add(
+      begunBefore(day),
+      fromBp(base + used),
+      () => ({
+        on: dayText(day),
+        ...(released === undefined ? {} : { released }),
+        base: fromBp(base),
+        spreadBp: used,
+        kind: 'spreadChange',
+      }),
+      day,
+    );
   };
   const days = repricingDays(disbursed, rule, last);
   for (const day of days) {
@@ -203,7 +228,7 @@ export function fundRepricingEvents(input: {
   part?: LoanPart;
 }): PlanEvent[] {
   const { dates, periods } = input;
-  const out = new RateEvents(input.initialRate, periods, input.part);
+  const out = new RateEvents(input.initialRate, periods, input.part, dates);
   if (periods < 2) return out.events;
   const disbursed = dayKey(readDay(dates.disbursed));
   const last = dayKey(paymentDay(dates, periods));
@@ -226,11 +251,12 @@ export function fundRepricingEvents(input: {
   for (const [year, change] of [...byJanuary].sort((a, b) => a[0] - b[0])) {
     const day = { year, month: 1, day: 1 };
     if (dayKey(day) >= last) break;
-    out.add(begunBefore(day), change.rate, () => ({
-      on: dayText(day),
-      released: change.from,
-      base: change.rate,
-    }));
+    out.add(
+      begunBefore(day),
+      change.rate,
+      () => ({ on: dayText(day), released: change.from, base: change.rate }),
+      day,
+    );
   }
   return out.events;
 }
