@@ -125,6 +125,8 @@ export interface LoanTerms {
   readonly home?: 'second';
   /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
   readonly spreadChange?: { readonly date: string; readonly spreadBp: number };
+  /** 重定价当期: how the period a repricing day falls in is charged (the old rate when absent). */
+  readonly repricingPeriod?: PlanOptions['repricingPeriod'];
 }
 
 /** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */

@@ -162,7 +162,24 @@ describe("the real loan's terms in a plan's address", () => {
     expect(read).toEqual({ events: [], strategy: 'shortenTerm', firstMonth: 2021 * 12 + 6 });
   });
 
+  it('writes and reads back how a repricing period is charged', () => {
+    const plan: Plan = {
+      events: [],
+      strategy: 'shortenTerm',
+      firstMonth: 2021 * 12 + 6,
+      loan: {
+        disbursed: '2021-06-15',
+        rule: 'januaryFirst',
+        spreadBp: 55,
+        repricingPeriod: { split: 365, newPayment: 'thatPeriod' },
+      },
+    };
+    expect(encodePlan(plan)).toContain('split=365%3AthatPeriod');
+    expect(decodePlan(`?${encodePlan(plan)}`)).toEqual(plan);
+  });
+
   it.each([
+    ['a split it does not know', 'split=366:thatPeriod'],
     ['a spread change without its day', 'spreadAt=:-30'],
     ['a bank statement basis it does not know', 'bank=366'],
     ['a release before the last shipped one', 'lpr=2026-08-01:3.00:3.50'],

@@ -107,6 +107,14 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
         : bankText === '365'
           ? 365
           : undefined;
+  // 重定价当期, "360:thatPeriod": the day basis and when the new installment starts.
+  const [basis, from, ...splitRest] = (query.get('split') ?? '').split(':');
+  const repricingPeriod =
+    splitRest.length === 0 &&
+    (basis === '360' || basis === '365') &&
+    (from === 'thatPeriod' || from === 'nextPeriod')
+      ? { split: Number(basis) as 360 | 365, newPayment: from }
+      : undefined;
   return {
     disbursed,
     ...(paymentDay === undefined ? {} : { paymentDay }),
@@ -117,6 +125,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     ...(homeText === 'second' ? { home: 'second' as const } : {}),
     ...(releases.length > 0 ? { releases } : {}),
     ...(driftBp ? { driftBp } : {}),
+    ...(repricingPeriod ? { repricingPeriod } : {}),
   };
 }
 
@@ -252,6 +261,9 @@ export function encodePlan(plan: Plan): string {
     if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
     if (plan.loan.home) query.set('home', plan.loan.home);
     if (plan.loan.driftBp) query.set('drift', String(plan.loan.driftBp));
+    const split = plan.loan.repricingPeriod;
+    if (split !== undefined && split !== 'nextPeriod')
+      query.set('split', `${split.split}:${split.newPayment}`);
     for (const r of plan.loan.releases ?? [])
       query.append('lpr', `${r.date}:${r.oneYear.toFixed(2)}:${r.fiveYear.toFixed(2)}`);
   }

@@ -99,11 +99,17 @@ export function firstPeriodShort(loan: LoanTerms): boolean {
  * interest by its days over the basis chosen. Unrounded otherwise.
  */
 export function loanOptions(loan: LoanTerms | undefined): PlanOptions {
-  if (!loan?.bank) return {};
+  const split = loan?.repricingPeriod;
+  const period = split === undefined || split === 'nextPeriod' ? {} : { repricingPeriod: split };
+  if (!loan?.bank) return period;
   const dates = datesOf(loan);
   return loan.bank === 'month' || !firstPeriodShort(loan)
-    ? { rounding: 'fen' }
-    : { rounding: 'fen', firstPeriod: { days: firstPeriodDays(dates), basis: loan.bank } };
+    ? { rounding: 'fen', ...period }
+    : {
+        rounding: 'fen',
+        firstPeriod: { days: firstPeriodDays(dates), basis: loan.bank },
+        ...period,
+      };
 }
 
 /** The fund's tier a loan's provident-fund money takes: 首套 / 二套, up to 5 years or over. */

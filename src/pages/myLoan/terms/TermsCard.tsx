@@ -16,6 +16,11 @@ const homeOptions = [
   { label: '首套房', value: 1n },
   { label: '二套房', value: 2n },
 ] as const;
+/** 重定价当期: the old rate to the period's end, or the period split by its days. */
+const splitOptions = [
+  { label: '按新利率从下期起', value: 1n },
+  { label: '当期分段计息', value: 2n },
+] as const;
 /** 按银行账单: off, or every figure to the fen as the statement shows it. */
 const bankOptions = [
   { label: '关', value: 1n },
@@ -43,8 +48,10 @@ function choicesText(state: TermsState): string {
       : loan.bank === 'month'
         ? '开，首期按月'
         : `开，首期按天÷${loan.bank}`;
+  const split = loan.repricingPeriod;
   return [
     `重定价日 ${rule}`,
+    `重定价当期 ${split === undefined || split === 'nextPeriod' ? '按新利率从下期起' : `当期分段计息（按天÷${split.split}）`}`,
     ...(state.hasFund ? [`公积金 ${loan.home === 'second' ? '二套房' : '首套房'}`] : []),
     `按银行账单 ${bank}`,
   ].join('；');
@@ -163,6 +170,18 @@ export function TermsCard({ state }: { state: TermsState }) {
                 signed
               />
             </>
+          ) : null}
+          {loan.rule !== 'none' || state.hasFund ? (
+            <LabelSelect
+              label="重定价当期"
+              value={
+                loan.repricingPeriod === undefined || loan.repricingPeriod === 'nextPeriod'
+                  ? 1n
+                  : 2n
+              }
+              options={splitOptions}
+              onChange={(v) => state.changeRepricingPeriod(v === 2n)}
+            />
           ) : null}
           {state.hasFund ? (
             <>

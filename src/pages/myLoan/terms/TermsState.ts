@@ -107,6 +107,20 @@ export class TermsState {
     this.host.changeLoan(home === 'second' ? { ...rest, home } : rest);
   }
 
+  /**
+   * 重定价当期: the period a repricing day falls in at the old rate (按新利率从下期起), or split by
+   * its days (当期分段计息) on the card's day basis (÷ 365 where the first period is by ÷ 365,
+   * else ÷ 360), the new installment from that period.
+   */
+  changeRepricingPeriod(split: boolean): void {
+    if (!this.loan) return;
+    const { repricingPeriod: _, ...rest } = this.loan;
+    const basis = this.loan.bank === 365 ? 365 : 360;
+    this.host.changeLoan(
+      split ? { ...rest, repricingPeriod: { split: basis, newPayment: 'thatPeriod' } } : rest,
+    );
+  }
+
   /** 按银行账单: off (undefined), or on with the first period's interest by month or by days. */
   changeBank(bank: LoanTerms['bank']): void {
     if (!this.loan) return;
