@@ -209,9 +209,7 @@ test('核对账单: the figures of a bank statement are recognised, and the way 
   await check.getByRole('textbox', { name: '账单第1行本金' }).fill(moneyText(statement.principal));
   await check.getByRole('textbox', { name: '账单第1行利息' }).fill(moneyText(statement.interest));
   await check.getByRole('button', { name: '核对', exact: true }).tap();
-  await expect(check.getByRole('status')).toHaveText(
-    '与账单一致：按银行账单（首期按月），每年1月1日重定价',
-  );
+  await expect(check.getByRole('status')).toHaveText('与账单一致：按银行账单');
   await check.getByRole('button', { name: '按此算法' }).tap();
   await expect(page).toHaveURL(/bank=month/);
 });

@@ -121,6 +121,8 @@ export {
   type Convention,
   type ConventionResult,
   matchStatement,
+  REPRICING_PERIODS,
+  rowsMeetSplit,
   type StatementDifference,
   type StatementRow,
 } from './realLoan/statement';

@@ -1,82 +1,113 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { PlanOptions } from '../engine/cursor';
 import { computeFigures } from '../engine/figures';
 import { planSchedule } from '../engine/plan';
+import type { LoanRequest } from '../engine/request';
 import { singleLoan } from '../fixtures/requests';
-import { firstPeriodDays, paymentDate } from './dates';
-import { repricingEvents } from './repricing';
-import { matchStatement, type StatementRow } from './statement';
+import type { LoanTerms, Plan } from '../model';
+import { firstPeriodDays } from './dates';
+import { loanRepricing } from './realLoan';
+import { type Convention, matchStatement, REPRICING_PERIODS, type StatementRow } from './statement';
 
-// 100万 over 30 years at LPR + 55 bp (5.20 %), disbursed 2021-06-15, paid on the 20th: the
-// first period is 35 days long, so a days-based first period differs from a whole month.
-const figures = computeFigures(singleLoan(100n, 30n, 5.2));
-const dates = { disbursed: '2021-06-15', paymentDay: 20 };
-const pricing = { initialRate: 5.2, spreadBp: 55 };
+// Loan 1: 100万 over 30 years at LPR 4.65 + 55 bp (5.20 %), disbursed 2021-06-15, paid on the
+// 20th (a first period of 35 days), repriced on 1 January: 2023-01-01 falls inside period 19.
+const request = singleLoan(100n, 30n, 5.2);
+const terms: LoanTerms = {
+  disbursed: '2021-06-15',
+  paymentDay: 20,
+  rule: 'januaryFirst',
+  spreadBp: 55,
+};
+const planOf = (loan: LoanTerms): Plan => ({
+  events: [],
+  strategy: 'lowerPayment',
+  firstMonth: 2021 * 12 + 6,
+  loan,
+});
 
-/** The bank's statement: whole fen, a whole first month, repriced on 1 January. */
-function statement(periods: readonly number[]): StatementRow[] {
-  const events = repricingEvents({ ...pricing, dates, periods: 360, rule: 'januaryFirst' });
-  const schedule = planSchedule(figures, events, 'lowerPayment', { rounding: 'fen' });
+/** The bank's statement of `periods`, worked with `options` (as the bank would). */
+function statement(
+  r: LoanRequest,
+  loan: LoanTerms,
+  options: PlanOptions,
+  periods: readonly number[],
+): StatementRow[] {
+  const schedule = planSchedule(computeFigures(r), loanRepricing(r, loan), 'lowerPayment', options);
   return periods.map((period) => {
-    const p = schedule.at(period - 1);
-    if (!p) throw new Error('no such period');
-    return { period, ...p };
+    const p = schedule.at(period - 1) as { payment: number; principal: number; interest: number };
+    const fen = (x: number) => Math.round(x * 100) / 100;
+    return {
+      period,
+      payment: fen(p.payment),
+      principal: fen(p.principal),
+      interest: fen(p.interest),
+    };
   });
 }
 
-describe('核对账单: the convention that reproduces a statement', () => {
-  it('knows the first period by the dates', () => {
-    expect(paymentDate(dates, 1)).toBe('2021-07-20');
-    expect(firstPeriodDays(dates)).toBe(35);
-    // Across a leap day, and a year's end.
-    expect(firstPeriodDays({ disbursed: '2024-02-28', paymentDay: 1 })).toBe(2);
-    expect(firstPeriodDays({ disbursed: '2023-12-25', paymentDay: 5 })).toBe(11);
+const conventions: Convention[] = (['none', 'fen'] as const).flatMap((rounding) =>
+  (['month', 360, 365] as const).flatMap((firstPeriod) =>
+    REPRICING_PERIODS.map((repricingPeriod) => ({
+      rounding,
+      firstPeriod,
+      repricing: 'januaryFirst' as const,
+      repricingPeriod,
+    })),
+  ),
+);
+
+const optionsOf = (c: Convention): PlanOptions => ({
+  rounding: c.rounding,
+  ...(c.firstPeriod === 'month'
+    ? {}
+    : { firstPeriod: { days: firstPeriodDays(terms), basis: c.firstPeriod } }),
+  ...(c.repricingPeriod === 'nextPeriod' ? {} : { repricingPeriod: c.repricingPeriod }),
+});
+
+describe('核对账单', () => {
+  it.each(conventions.map((c) => [JSON.stringify(c), c] as const))(
+    'recognises a statement made with %s as such',
+    (_, convention) => {
+      // Period 1 tells the first period apart; 19 and 20 the repricing period.
+      const rows = statement(request, terms, optionsOf(convention), [1, 19, 20]);
+      const { matching } = matchStatement({ request, plan: planOf(terms), rows });
+      expect(matching[0]).toEqual(convention);
+    },
+  );
+
+  it('walks the loan as its screen does: a 加点调整, the periods just after it', () => {
+    const loan = { ...terms, spreadChange: { date: '2024-10-25', spreadBp: -30 } };
+    const rows = statement(request, loan, { rounding: 'fen' }, [41, 42, 43]);
+    const { matching } = matchStatement({ request, plan: planOf(loan), rows });
+    expect(matching[0]).toMatchObject({ rounding: 'fen', repricingPeriod: 'nextPeriod' });
   });
 
-  it('recognises a statement made to the fen and repriced on 1 January, and only that', () => {
-    const { matching } = matchStatement({
-      figures,
-      strategy: 'lowerPayment',
-      events: [],
-      dates,
-      rows: statement([1, 20, 45]),
-      repricing: pricing,
-    });
-    expect(matching).toEqual([
-      { rounding: 'fen', firstPeriod: 'month', repricing: 'januaryFirst' },
-    ]);
-  });
-
-  it('shows the closest with its difference per field when a figure is one fen off', () => {
-    const rows = statement([1, 20]);
-    const off = rows.map((row, i) => (i === 1 ? { ...row, interest: row.interest + 0.01 } : row));
-    const { matching, closest } = matchStatement({
-      figures,
-      strategy: 'lowerPayment',
-      events: [],
-      dates,
-      rows: off,
-      repricing: pricing,
-    });
-    expect(matching).toEqual([]);
-    expect(closest?.convention).toEqual({
+  it("walks a provident-fund loan across the fund's rate change", () => {
+    const fund = singleLoan(60n, 30n, 3.25, 1n, 1n);
+    const loan: LoanTerms = { disbursed: '2019-03-01', rule: 'januaryFirst', spreadBp: 0 };
+    const rows = statement(fund, loan, { rounding: 'fen' }, [46, 47, 48]);
+    const plan: Plan = { events: [], strategy: 'lowerPayment', firstMonth: 2019 * 12 + 3, loan };
+    expect(matchStatement({ request: fund, plan, rows }).matching[0]).toMatchObject({
       rounding: 'fen',
-      firstPeriod: 'month',
-      repricing: 'januaryFirst',
     });
-    expect(closest?.differences.map((d) => [d.period, d.field])).toEqual([[20, 'interest']]);
   });
 
-  it('does not guess when no convention comes close', () => {
-    const { matching, closest } = matchStatement({
-      figures,
-      strategy: 'lowerPayment',
-      events: [],
-      dates,
+  it('names the closest, however far, when nothing matches', () => {
+    const far = matchStatement({
+      request,
+      plan: planOf(terms),
       rows: [{ period: 3, payment: 9999, principal: 8000, interest: 1999 }],
-      repricing: pricing,
     });
-    expect(matching).toEqual([]);
-    expect(closest).toBeUndefined();
+    expect(far.matching).toEqual([]);
+    expect(far.closest?.differences.length).toBeGreaterThan(0);
+    const off = statement(request, terms, { rounding: 'fen' }, [20]).map((r) => ({
+      ...r,
+      interest: r.interest + 0.01,
+    }));
+    const near = matchStatement({ request, plan: planOf(terms), rows: off });
+    // One period cannot tell rounding apart: the closest is off in that one field, by about a fen.
+    expect(near.closest?.worst).toBeLessThanOrEqual(0.015);
+    expect(near.closest?.differences.map((d) => d.period)).toEqual([20]);
   });
 });

@@ -1,16 +1,21 @@
 /**
- * 核对账单: which of the conventions banks use reproduces what a borrower's statement says. Each
- * convention is a rounding (none, or every figure in whole fen), a first period (a whole month,
- * or its days ÷ 360 or ÷ 365) and a repricing rule (none, 1 January, the anniversary); the plan's
- * own events are walked with each. A convention reproduces the statement when every figure given
- * is within half a fen of the computed one.
+ * 核对账单: which of the conventions banks use reproduces what a borrower's statement says. The
+ * loan is walked exactly as its screen walks it — its own repricing (LPR + 加点 with its 加点调整,
+ * releases entered and supposed moves, or the fund's rates), its prepayments, strategy, first
+ * payment month — once per convention: rounding ('none' / 'fen') × first period (a whole month,
+ * or its days ÷ 360 or ÷ 365) × repricing period (the old rate to its end, or split by days ÷ 360
+ * or ÷ 365 with the new installment from that period or the next), in that order. A convention
+ * reproduces the statement when every figure given is within half a fen of the computed one;
+ * when none does, the closest is named, however far.
  */
-import type { LoanPart, PlanEvent, PlanFigures, PlanStrategy } from '../engine/cursor';
+import type { PlanEvent, PlanOptions } from '../engine/cursor';
+import { computeFigures } from '../engine/figures';
 import { comparePlan } from '../engine/plan';
-import { firstPeriodDays, type LoanDates } from './dates';
-import type { LprTenor } from './lpr';
-import type { LprRelease } from './lprData';
-import { type RepricingRule, repricingEvents } from './repricing';
+import type { LoanRequest } from '../engine/request';
+import type { Plan } from '../model';
+import { firstPeriodDays } from './dates';
+import { datesOf, loanRepricing } from './realLoan';
+import type { RepricingRule } from './repricing';
 
 /** One period as the statement gives it, in yuan; the balance is optional. */
 export interface StatementRow {
@@ -25,7 +30,10 @@ export interface Convention {
   readonly rounding: 'none' | 'fen';
   /** The first period's interest: a whole month's, or by its days over 360 or 365. */
   readonly firstPeriod: 'month' | 360 | 365;
+  /** The plan's own repricing rule (walked as given, not varied). */
   readonly repricing: RepricingRule | 'none';
+  /** How the period a repricing day falls in is charged. */
+  readonly repricingPeriod: NonNullable<PlanOptions['repricingPeriod']>;
 }
 
 /** A field of a statement row that a convention does not reproduce. */
@@ -43,56 +51,46 @@ export interface ConventionResult {
   readonly worst: number;
 }
 
-/** How close a convention must come, at the worst field, to be shown as the closest (yuan). */
-export const STATEMENT_CLOSE_YUAN = 1;
+/** The repricing-period conventions, in the order tried. */
+export const REPRICING_PERIODS: readonly NonNullable<PlanOptions['repricingPeriod']>[] = [
+  'nextPeriod',
+  { split: 360, newPayment: 'thatPeriod' },
+  { split: 360, newPayment: 'nextPeriod' },
+  { split: 365, newPayment: 'thatPeriod' },
+  { split: 365, newPayment: 'nextPeriod' },
+];
 
 /**
- * Every convention tried on the statement's rows: `matching` the ones that reproduce it to the
- * fen (simplest first), `closest` the nearest when none does (the fewest fields off, then the
- * smallest worst difference) if it comes within {@link STATEMENT_CLOSE_YUAN} at its worst field
- * (undefined otherwise: the app does not guess).
+ * Every convention tried on the statement's rows, for the loan of `request` under `plan` (its
+ * events, strategy and terms): `matching` the ones that reproduce it to the fen, in the order
+ * tried; `closest` the nearest when none does and a row was given (the fewest fields off, then
+ * the smallest worst difference); `all` each with its differences.
  */
 export function matchStatement(input: {
-  figures: PlanFigures;
-  strategy: PlanStrategy;
-  /** The borrower's own prepayments and rate changes. */
-  events: readonly PlanEvent[];
-  dates: LoanDates;
+  request: LoanRequest;
+  plan: Plan;
   rows: readonly StatementRow[];
-  /** For the repricing conventions: the loan's LPR pricing. */
-  repricing?: {
-    initialRate: number;
-    spreadBp: number;
-    spreadChanges?: readonly { date: string; spreadBp: number }[];
-    tenor?: LprTenor;
-    releases?: readonly LprRelease[];
-    part?: LoanPart;
-  };
 }): { matching: Convention[]; closest: ConventionResult | undefined; all: ConventionResult[] } {
-  const periods = Math.max(0, Number(input.figures.totalYear) * 12);
-  const days = firstPeriodDays(input.dates);
-  const rules: (RepricingRule | 'none')[] = input.repricing
-    ? ['none', 'januaryFirst', 'anniversary']
-    : ['none'];
+  const { request, plan, rows } = input;
+  const loan = plan.loan;
+  const figures = computeFigures(request);
+  const events: PlanEvent[] = [...plan.events, ...loanRepricing(request, loan)];
+  const days = loan ? firstPeriodDays(datesOf(loan)) : 0;
+  const repricing = loan?.rule ?? 'none';
   const all: ConventionResult[] = [];
-  for (const repricing of rules) {
-    const auto =
-      repricing === 'none' || !input.repricing
-        ? []
-        : repricingEvents({ ...input.repricing, dates: input.dates, periods, rule: repricing });
-    const events = [...input.events, ...auto];
-    for (const rounding of ['none', 'fen'] as const)
-      for (const firstPeriod of ['month', 360, 365] as const) {
-        const options = {
+  for (const rounding of ['none', 'fen'] as const)
+    for (const firstPeriod of ['month', 360, 365] as const) {
+      if (firstPeriod !== 'month' && !loan) continue;
+      for (const repricingPeriod of REPRICING_PERIODS) {
+        const options: PlanOptions = {
           rounding,
           ...(firstPeriod === 'month' ? {} : { firstPeriod: { days, basis: firstPeriod } }),
+          ...(repricingPeriod === 'nextPeriod' ? {} : { repricingPeriod }),
         };
-        const schedule = comparePlan(input.figures, events, false, options)[
-          input.strategy
-        ].schedule();
+        const schedule = comparePlan(figures, events, false, options)[plan.strategy].schedule();
         const differences: StatementDifference[] = [];
         let worst = 0;
-        for (const row of input.rows) {
+        for (const row of rows) {
           const computed = schedule.at(row.period - 1);
           for (const field of ['payment', 'principal', 'interest', 'remaining'] as const) {
             const statement = row[field];
@@ -105,15 +103,30 @@ export function matchStatement(input: {
             }
           }
         }
-        all.push({ convention: { rounding, firstPeriod, repricing }, differences, worst });
+        all.push({
+          convention: { rounding, firstPeriod, repricing, repricingPeriod },
+          differences,
+          worst,
+        });
       }
-  }
+    }
   const matching = all.filter((r) => r.differences.length === 0).map((r) => r.convention);
   // The nearest: the fewest fields off, then the smallest difference at the worst of them.
   const nearest = [...all].sort(
     (a, b) => a.differences.length - b.differences.length || a.worst - b.worst,
   )[0];
-  const closest =
-    matching.length === 0 && nearest && nearest.worst <= STATEMENT_CLOSE_YUAN ? nearest : undefined;
+  const closest = matching.length === 0 && rows.length > 0 ? nearest : undefined;
   return { matching, closest, all };
+}
+
+/** Whether a row falls in a period a split would charge otherwise: one with a dated rate change. */
+export function rowsMeetSplit(
+  request: LoanRequest,
+  plan: Plan,
+  rows: readonly StatementRow[],
+): boolean {
+  const dated = [...plan.events, ...loanRepricing(request, plan.loan)].filter(
+    (e) => e.kind === 'rate' && e.days !== undefined,
+  );
+  return rows.some((row) => dated.some((e) => e.afterPeriod === row.period));
 }

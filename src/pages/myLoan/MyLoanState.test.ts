@@ -284,18 +284,47 @@ describe('核对账单', () => {
   };
 
   it('names the convention a statement was worked with, and takes it with one tap', () => {
-    const state = screen({ ...terms, rule: 'none' });
+    const state = screen();
     type(state, 0, 1, 0, true);
     state.statement.addRow();
     type(state, 1, 40);
     state.statement.check();
-    expect(state.statement.result?.text).toBe(
-      '与账单一致：按银行账单（首期按月），每年1月1日重定价',
-    );
+    // Period 1 is among the rows: the first period is told; no row falls in a repricing period.
+    expect(state.statement.result?.text).toBe('与账单一致：按银行账单（首期按月）');
     expect(state.statement.adoptable).toBe(true);
     state.statement.adopt();
     expect(state.loan).toEqual({ ...terms, bank: 'month' });
     expect(state.statement.adoptable).toBe(false);
+  });
+
+  it('tells a repricing period split by days, from a row in it, and takes that too', () => {
+    const paid20 = { ...terms, paymentDay: 20 };
+    const state = screen(paid20);
+    const split = { split: 360, newPayment: 'thatPeriod' } as const;
+    const p = planSchedule(
+      computeFigures(request),
+      repricingEvents({
+        dates: { disbursed: '2021-06-15', paymentDay: 20 },
+        periods: 360,
+        initialRate: 5.2,
+        spreadBp: 55,
+        rule: 'januaryFirst',
+      }),
+      'lowerPayment',
+      { rounding: 'fen', repricingPeriod: split },
+    ).at(18) as { payment: number; principal: number; interest: number };
+    state.statement.change(0, 'period', '19');
+    state.statement.change(0, 'payment', moneyText(p.payment));
+    state.statement.change(0, 'principal', moneyText(p.principal));
+    state.statement.change(0, 'interest', moneyText(p.interest));
+    state.statement.check();
+    // One row cannot tell the rounding apart (the first tried, unrounded, comes within half a
+    // fen), but it does tell the split.
+    expect(state.statement.result?.text).toMatch(
+      /^与账单一致：.*，重定价当期分段计息（÷360，当期起新月供）$/,
+    );
+    state.statement.adopt();
+    expect(state.loan).toMatchObject({ ...paid20, repricingPeriod: split });
   });
 
   it('says which way the closest differs', () => {
@@ -303,7 +332,7 @@ describe('核对账单', () => {
     type(state, 0, 40, 0.01);
     state.statement.check();
     expect(state.statement.result?.text).toBe(
-      '没有完全一致的算法；最接近：按银行账单（首期按月），每年1月1日重定价，第40期月供 账单比本算法多 0.01 元，第40期利息 账单比本算法多 0.01 元',
+      '没有完全一致的算法；最接近：按银行账单，第40期月供 账单比本算法多 0.01 元，第40期利息 账单比本算法多 0.01 元',
     );
   });
 

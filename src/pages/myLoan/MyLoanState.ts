@@ -79,10 +79,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.today = options.today ?? localDate(new Date());
     this.terms = new TermsState(this);
     this.releases = new ReleasesState(this);
-    this.statement = new StatementState(this, () => ({
-      events: this.carried.events,
-      strategy: this.carried.strategy,
-    }));
+    this.statement = new StatementState(this, () => this.plan());
     this.save = new SaveState(this, store, options.savedId, options.savedName);
     this.#derive();
   }

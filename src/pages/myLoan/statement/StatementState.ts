@@ -1,15 +1,12 @@
 import {
   type Convention,
-  computeFigures,
-  datesOf,
   decimalEntry,
   type Entry,
   figureText,
-  isCombination,
   type LoanTerms,
   matchStatement,
-  type PlanEvent,
-  type PlanStrategy,
+  type Plan,
+  rowsMeetSplit,
   type StatementRow,
   wholeEntry,
 } from '../../../loan';
@@ -38,26 +35,42 @@ const fieldNames = { payment: '月供', principal: '本金', interest: '利息',
 
 const AMOUNT = { min: 0, max: 1e12, decimals: 2 } as const;
 
-/** A convention in words: "按银行账单（首期按月），每年1月1日重定价". */
-export function conventionText(c: Convention): string {
+/**
+ * A convention in words: "按银行账单（首期按月），重定价当期分段计息（÷360，当期起新月供）". What the
+ * rows cannot tell apart is not claimed: the first period without period 1 among them, the
+ * repricing period without a row in a period a repricing day falls in.
+ */
+export function conventionText(
+  c: Convention,
+  known: { readonly firstPeriod: boolean; readonly repricingPeriod: boolean },
+): string {
+  const first = !known.firstPeriod
+    ? ''
+    : c.firstPeriod === 'month'
+      ? '首期按月'
+      : `首期按天÷${c.firstPeriod}`;
   const rounding =
     c.rounding === 'fen'
-      ? `按银行账单（${c.firstPeriod === 'month' ? '首期按月' : `首期按天÷${c.firstPeriod}`}）`
-      : `不取整${c.firstPeriod === 'month' ? '' : `（首期按天÷${c.firstPeriod}）`}`;
-  const repricing =
-    c.repricing === 'januaryFirst'
-      ? '每年1月1日重定价'
-      : c.repricing === 'anniversary'
-        ? '放款对应日重定价'
-        : '不调整利率';
-  return `${rounding}，${repricing}`;
+      ? `按银行账单${first ? `（${first}）` : ''}`
+      : `不取整${first ? `（${first}）` : ''}`;
+  const split = c.repricingPeriod;
+  const period = !known.repricingPeriod
+    ? ''
+    : split === 'nextPeriod'
+      ? '，重定价当期按原利率'
+      : `，重定价当期分段计息（÷${split.split}，${split.newPayment === 'thatPeriod' ? '当期起新月供' : '下期起新月供'}）`;
+  return `${rounding}${period}`;
 }
 
-/** The terms that walk a convention: its rounding and first period as 按银行账单, its repricing. */
+/** The terms that walk a convention: its rounding and first period as 按银行账单, its repricing period. */
 function termsOf(loan: LoanTerms, c: Convention): LoanTerms {
-  const { bank: _, ...rest } = loan;
+  const { bank: _, repricingPeriod: __, ...rest } = loan;
   const bank = c.rounding === 'fen' ? c.firstPeriod : undefined;
-  return { ...rest, rule: c.repricing, ...(bank === undefined ? {} : { bank }) };
+  return {
+    ...rest,
+    ...(bank === undefined ? {} : { bank }),
+    ...(c.repricingPeriod === 'nextPeriod' ? {} : { repricingPeriod: c.repricingPeriod }),
+  };
 }
 
 /**
@@ -71,7 +84,7 @@ export class StatementState {
 
   constructor(
     readonly host: LoanHost,
-    readonly plan: () => { events: readonly PlanEvent[]; strategy: PlanStrategy },
+    readonly plan: () => Plan,
   ) {}
 
   toggle(): void {
@@ -102,24 +115,16 @@ export class StatementState {
       return;
     }
     const request = this.host.request;
-    const { events, strategy } = this.plan();
-    const found = matchStatement({
-      figures: computeFigures(request),
-      strategy,
-      events,
-      dates: datesOf(loan),
-      rows: rows.value,
-      repricing: {
-        initialRate: this.host.initialRate,
-        spreadBp: loan.spreadBp,
-        ...(loan.spreadChange ? { spreadChanges: [loan.spreadChange] } : {}),
-        ...(isCombination(request) ? { part: 'bis' as const } : {}),
-      },
-    });
+    const plan = this.plan();
+    const found = matchStatement({ request, plan, rows: rows.value });
+    const known = {
+      firstPeriod: rows.value.some((r) => r.period === 1),
+      repricingPeriod: rowsMeetSplit(request, plan, rows.value),
+    };
     const first = found.matching[0];
     if (first)
       this.result = {
-        text: `与账单一致：${conventionText(first)}`,
+        text: `与账单一致：${conventionText(first, known)}`,
         matched: true,
         convention: first,
       };
@@ -130,15 +135,11 @@ export class StatementState {
         return `第${d.period}期${fieldNames[d.field]} 账单比本算法${way} ${figureText(Math.abs(gap))} 元`;
       });
       this.result = {
-        text: `没有完全一致的算法；最接近：${conventionText(found.closest.convention)}，${gaps.join('，')}`,
+        text: `没有完全一致的算法；最接近：${conventionText(found.closest.convention, known)}，${gaps.join('，')}`,
         matched: false,
         convention: found.closest.convention,
       };
-    } else
-      this.result = {
-        text: '没有一种算法接近这份账单，请核对所填数字和贷款信息',
-        matched: false,
-      };
+    }
     this.host.rebuild();
   }
 
@@ -147,8 +148,7 @@ export class StatementState {
     const c = this.result?.convention;
     const loan = this.host.loan;
     if (!c || !loan) return false;
-    const terms = termsOf(loan, c);
-    return terms.rule !== loan.rule || terms.bank !== loan.bank;
+    return JSON.stringify(termsOf(loan, c)) !== JSON.stringify(loan);
   }
 
   /** 按此算法: the convention found becomes the loan's own. */
