@@ -30,6 +30,7 @@ export {
   planSchedule,
   planSummary,
 } from './engine/plan';
+export { prepaymentSavings } from './engine/prepaymentSavings';
 export {
   type CombinationLoanRequest,
   isCombination,

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loanToday } from './realLoan';
+import { computeFigures } from '../engine/figures';
+import { comparePlan } from '../engine/plan';
+import { prepaymentSavings } from '../engine/prepaymentSavings';
+import { singleLoan } from '../fixtures/requests';
+import { loanOptions, loanRepricing, loanToday } from './realLoan';
 import { repricingEvents } from './repricing';
 
 describe('the real loan today', () => {
@@ -43,5 +47,32 @@ describe('the real loan today', () => {
       date: '2027-06-15',
       rate: 4.05,
     });
+  });
+});
+
+describe("a repriced loan's prepayments, measured alike", () => {
+  it('gives one prepayment the saving the comparison gives its option, against the loan with its repricing', () => {
+    const request = singleLoan(100n, 30n, 5.2);
+    const loan = { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 } as const;
+    const events = [
+      { kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 } as const,
+      ...loanRepricing(request, loan),
+    ];
+    const figures = computeFigures(request);
+    for (const options of [{}, loanOptions({ ...loan, bank: 'month' })]) {
+      const compared = comparePlan(figures, events, false, options);
+      for (const strategy of ['shortenTerm', 'lowerPayment'] as const)
+        expect(prepaymentSavings(figures, events, strategy, options)[0]).toBeCloseTo(
+          compared[strategy].interestSaved,
+          6,
+        );
+    }
+    // Several add up to the option's saving.
+    const two = [...events, { kind: 'prepay', afterPeriod: 60, amountYuan: 100_000 } as const];
+    const saved = prepaymentSavings(figures, two, 'shortenTerm');
+    expect((saved[0] ?? 0) + (saved.at(-1) ?? 0)).toBeCloseTo(
+      comparePlan(figures, two).shortenTerm.interestSaved,
+      6,
+    );
   });
 });

@@ -299,6 +299,14 @@ describe('a real loan being repaid, on the prepayment screen', () => {
     expect(o.interestSaved).toBeGreaterThan(0);
   });
 
+  it('says the saving of the one prepayment the comparison gives its option', () => {
+    const state = running();
+    for (const strategy of ['shortenTerm', 'lowerPayment'] as const) {
+      state.changeStrategy(strategy);
+      expect(state.outcomeOf(0).saving).toBeCloseTo(state.shown.interestSaved, 6);
+    }
+  });
+
   it('takes the terms 我的贷款 gives back, and walks them', () => {
     const state = running();
     watch(state);

@@ -34,6 +34,7 @@ import {
   planCharges,
   planScheduleHeader,
   planShareText,
+  prepaymentSavings,
   type ReadonlySequence,
   readDay,
   ruleProblems,
@@ -59,7 +60,12 @@ export interface EventOutcome {
   readonly penalty: number | undefined;
   /** The bank's rules it breaks, in words. */
   readonly warnings: readonly string[];
+  /** The interest it saves against the same loan with its rate changes (prepayments in period order). */
+  readonly saving: number;
 }
+
+/** Periods × (prepayments + 1) up to which each prepayment's saving is walked on every change. */
+const SAVINGS_AT_ONCE = 200_000;
 
 /** Events shown in the schedule's period column. */
 export const EVENT_MARK = '▲';
@@ -114,6 +120,8 @@ export class PrepayState extends ScreenState implements PlanHost {
   ruleWarnings: string[][] = [];
   todayPaid = 0;
   #unchangedSchedule: PlanSequence | undefined;
+  /** Per event: what its prepayment saves, chained over whole walks (where they are cheap). */
+  #savings: number[] | undefined;
   /** The terms {@link autoEvents} were worked out for (null before the first time). */
   #repricedFor: LoanTerms | undefined | null = null;
   /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
@@ -185,6 +193,7 @@ export class PrepayState extends ScreenState implements PlanHost {
       penalty:
         this.penaltyApplies && entry?.kind === 'prepay' ? (shown.penalties[index] ?? 0) : undefined,
       warnings: this.ruleWarnings[index] ?? [],
+      saving: this.#savings?.[index] ?? shown.effects[index]?.interestSaved ?? 0,
     };
   }
 
@@ -287,6 +296,13 @@ export class PrepayState extends ScreenState implements PlanHost {
     this.comparison = comparePlan(this.figures, this.walkEvents(), false, this.options);
     this.#unchangedSchedule = undefined;
     this.#shownPeriods = undefined;
+    // One whole walk per prepayment: worked where that stays within a keystroke's budget; else
+    // each card says what its own walk measured (the chain of the comparison's walk).
+    const prepays = this.events.entries.filter((e) => e.kind === 'prepay').length;
+    this.#savings =
+      prepays > 0 && this.periods * (prepays + 1) <= SAVINGS_AT_ONCE
+        ? prepaymentSavings(this.figures, this.walkEvents(), this.strategy, this.options)
+        : undefined;
     this.returns.refresh();
     this.#advise();
     this.#rows();

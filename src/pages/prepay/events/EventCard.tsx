@@ -32,14 +32,14 @@ function EffectLine({
 }) {
   const effect = outcome.effect;
   if (!effect) return null;
-  const saving = savingText(effect.interestSaved);
+  const saving = savingText(outcome.saving);
   const parts: string[] = [];
   if (entry.every !== undefined)
     parts.push(`共${outcome.applied}次，合计 ${figureText(outcome.repaid)}元`);
   if (effect.settles) parts.push(`一次性结清${combination ? '该部分' : ''}`);
   if (outcome.penalty !== undefined)
     parts.push(
-      `${saving.text}，违约金 ${figureText(outcome.penalty)}元，${netSavingText(effect.interestSaved - outcome.penalty).text}`,
+      `${saving.text}，违约金 ${figureText(outcome.penalty)}元，${netSavingText(outcome.saving - outcome.penalty).text}`,
     );
   else parts.push(saving.text);
   if (combination) {
