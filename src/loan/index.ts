@@ -105,10 +105,12 @@ export { type LprRelease, type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
 export {
   datesOf,
+  firstMonthsAllowed,
   firstPeriodShort,
   type LoanToday,
   loanOptions,
   loanRepricing,
+  monthAfter,
   spreadFromRate,
 } from './realLoan/realLoan';
 export {

@@ -12,8 +12,8 @@ import { datesOf } from '../realLoan/realLoan';
 import { rateText } from '../words/repricingWords';
 
 /** The date of period k's payment (1-based), 'YYYY-MM-DD'. */
-export function paymentDates(loan: LoanTerms): (k: number) => string {
-  const dates = datesOf(loan);
+export function paymentDates(loan: LoanTerms, firstMonth?: number): (k: number) => string {
+  const dates = datesOf(loan, firstMonth);
   return (k) => paymentDate(dates, k);
 }
 

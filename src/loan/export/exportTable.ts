@@ -480,7 +480,12 @@ export function loanTable(
           events: plan.taken,
           ...(plan.applied ? { applied: plan.applied } : {}),
           ...(plan.charges ? { charges: plan.charges } : {}),
-          ...(loan ? { dates: paymentDates(loan), rates: periodRates(request, plan.taken) } : {}),
+          ...(loan
+            ? {
+                dates: paymentDates(loan, plan.plan.firstMonth),
+                rates: periodRates(request, plan.taken),
+              }
+            : {}),
         }
       : {}),
   };

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { paymentDate, periodsBegunBefore, readDay } from './dates';
+import {
+  dayFromNumber,
+  dayKey,
+  dayNumber,
+  paymentDate,
+  periodsBegunBefore,
+  readDay,
+} from './dates';
 
 describe("a loan's payment dates", () => {
   it.each([
@@ -29,5 +36,29 @@ describe("a loan's payment dates", () => {
     expect(periodsBegunBefore(dates, 360, readDay('2022-06-16'))).toBe(13);
     expect(periodsBegunBefore(dates, 360, readDay('2021-06-15'))).toBe(0);
     expect(periodsBegunBefore(dates, 10, readDay('2030-01-01'))).toBe(10);
+  });
+});
+
+describe('a first payment deferred to the month after next', () => {
+  const later = { disbursed: '2021-06-25', paymentDay: 20, firstPaymentMonth: '2021-08' };
+  it('puts payment k k − 1 months after it, the first period spanning its days', () => {
+    expect(paymentDate(later, 1)).toBe('2021-08-20');
+    expect(paymentDate(later, 2)).toBe('2021-09-20');
+    expect(paymentDate({ ...later, firstPaymentMonth: undefined }, 1)).toBe('2021-07-20');
+  });
+
+  it.each([
+    ['the usual month', { disbursed: '2021-06-25', paymentDay: 20 }],
+    ['the month after next', later],
+    ['a month-end payment day', { disbursed: '2021-01-31', firstPaymentMonth: '2021-03' }],
+  ])('counts the periods begun before a day as the dates do (%s)', (_, dates) => {
+    const start = readDay(dates.disbursed);
+    for (let offset = -3; offset < 500; offset += 7) {
+      const day = dayFromNumber(dayNumber(start) + offset);
+      let begun = 0;
+      for (let j = 0; j < 12; j++)
+        if (dayKey(readDay(paymentDate(dates, j))) < dayKey(day)) begun += 1;
+      expect(periodsBegunBefore(dates, 12, day)).toBe(begun);
+    }
   });
 });

@@ -12,6 +12,21 @@ export interface LoanDates {
   readonly disbursed: string;
   /** 还款日, 1–31; the day of `disbursed` when absent. */
   readonly paymentDay?: number;
+  /**
+   * The first payment's month, 'YYYY-MM': the month after the disbursement's (the default) or a
+   * later one (a bank defers a short first period to the month after next); payment k falls k − 1
+   * months after it.
+   */
+  readonly firstPaymentMonth?: string;
+}
+
+/** Months the first payment comes after the disbursement's next month (0 by default). */
+function lagOf(dates: LoanDates, disbursed: Day): number {
+  const first = dates.firstPaymentMonth;
+  if (first === undefined) return 0;
+  const [year = '', month = ''] = first.split('-');
+  const lag = Number(year) * 12 + Number(month) - 1 - (disbursed.year * 12 + disbursed.month);
+  return Number.isInteger(lag) && lag > 0 ? lag : 0;
 }
 
 /** A calendar day as numbers; months 1–12. */
@@ -81,7 +96,7 @@ function paymentDayOf(dates: LoanDates, disbursed: Day): number {
 export function paymentDay(dates: LoanDates, k: number): Day {
   const disbursed = readDay(dates.disbursed);
   if (k === 0) return disbursed;
-  return monthsAfter(disbursed, k, paymentDayOf(dates, disbursed));
+  return monthsAfter(disbursed, k + lagOf(dates, disbursed), paymentDayOf(dates, disbursed));
 }
 
 /** The date of payment k (k ≥ 1), or of the disbursement (k = 0): 'YYYY-MM-DD'. */
@@ -103,14 +118,16 @@ export function periodsBegunCounter(dates: LoanDates, periods: number): (day: Da
   const disbursed = readDay(dates.disbursed);
   const start = dayKey(disbursed);
   const payDay = paymentDayOf(dates, disbursed);
-  const first = disbursed.year * 12 + disbursed.month;
+  const lag = lagOf(dates, disbursed);
+  const first = disbursed.year * 12 + disbursed.month + lag;
   return (day) => {
     const key = dayKey(day);
     if (key <= start) return 0;
-    const months = day.year * 12 + day.month - first;
-    // Payments 0 … months − 1 fall in earlier months; payment `months` in the day's own month.
-    const own = months === 0 ? start : dayKey(monthsAfter(disbursed, months, payDay));
-    return Math.max(0, Math.min(periods, months + (own < key ? 1 : 0)));
+    // The payment j ≥ 1 that falls in the day's own month (none when j < 1); the disbursement
+    // (payment 0) and payments 1 … j − 1 come before the day.
+    const j = day.year * 12 + day.month - first;
+    const own = j >= 1 && dayKey(monthsAfter(disbursed, j + lag, payDay)) < key ? 1 : 0;
+    return Math.max(0, Math.min(periods, 1 + Math.max(0, j - 1) + own));
   };
 }
 

@@ -4,7 +4,7 @@ import { computeFigures } from '../engine/figures';
 import { comparePlan } from '../engine/plan';
 import { prepaymentSavings } from '../engine/prepaymentSavings';
 import { singleLoan } from '../fixtures/requests';
-import { loanOptions, loanRepricing, loanToday } from './realLoan';
+import { firstMonthsAllowed, loanOptions, loanRepricing, loanToday } from './realLoan';
 import { repricingEvents } from './repricing';
 
 describe('the real loan today', () => {
@@ -74,5 +74,24 @@ describe("a repriced loan's prepayments, measured alike", () => {
       comparePlan(figures, two).shortenTerm.interestSaved,
       6,
     );
+  });
+});
+
+describe('the first payment month a disbursement allows', () => {
+  const loan = {
+    disbursed: '2021-06-25',
+    paymentDay: 20,
+    rule: 'none',
+    spreadBp: 0,
+    bank: 'month',
+  } as const;
+  it('charges a deferred first period by its days, also where the statement says 首期按月', () => {
+    expect(firstMonthsAllowed(loan.disbursed)).toEqual([2021 * 12 + 6, 2021 * 12 + 7]);
+    // 2021-06-25 → 2021-08-20: 56 days.
+    expect(loanOptions(loan, 2021 * 12 + 7)).toEqual({
+      rounding: 'fen',
+      firstPeriod: { days: 56, basis: 360 },
+    });
+    expect(loanOptions(loan, 2021 * 12 + 6)).toEqual({ rounding: 'fen' });
   });
 });

@@ -23,12 +23,33 @@ import { lprOn } from './lpr';
 import { LPR_RELEASES, type LprRelease } from './lprData';
 import { fundRepricingEvents, repricingEvents } from './repricing';
 
-/** The terms' dates as the calendar functions take them. */
-export function datesOf(loan: LoanTerms): LoanDates {
+/**
+ * The terms' dates as the calendar functions take them; with the plan's first payment month
+ * (year × 12 + month − 1) where it is a later one than the month after the disbursement's.
+ */
+export function datesOf(loan: LoanTerms, firstMonth?: number): LoanDates {
+  const deferred = firstMonth !== undefined && firstMonth > monthAfter(loan.disbursed);
   return {
     disbursed: loan.disbursed,
     ...(loan.paymentDay === undefined ? {} : { paymentDay: loan.paymentDay }),
+    ...(deferred
+      ? {
+          firstPaymentMonth: `${Math.floor(firstMonth / 12)}-${String((firstMonth % 12) + 1).padStart(2, '0')}`,
+        }
+      : {}),
   };
+}
+
+/** The month after a day's, year × 12 + month − 1: a loan's usual first payment month. */
+export function monthAfter(day: string): number {
+  const d = readDay(day);
+  return d.year * 12 + d.month;
+}
+
+/** The first payment months a disbursement allows: the month after its own, or the one after. */
+export function firstMonthsAllowed(disbursed: string): readonly [number, number] {
+  const next = monthAfter(disbursed);
+  return [next, next + 1];
 }
 
 /**
@@ -55,10 +76,14 @@ export function releasesOf(loan: LoanTerms, periods: number): LprRelease[] {
 }
 
 /** The repricing events of a request under its terms, in period order; none without a rule. */
-export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined): PlanEvent[] {
+export function loanRepricing(
+  request: LoanRequest,
+  loan: LoanTerms | undefined,
+  firstMonth?: number,
+): PlanEvent[] {
   if (!loan || loan.rule === 'none') return [];
   const rule = loan.rule;
-  const dates = datesOf(loan);
+  const dates = datesOf(loan, firstMonth);
   const periods = Math.max(0, Number(periodCount(request)));
   const commercial = (initialRate: number, part?: LoanPart) =>
     repricingEvents({
@@ -89,7 +114,8 @@ export function loanRepricing(request: LoanRequest, loan: LoanTerms | undefined)
 }
 
 /** Whether the first period is not a whole month: the payment day is not the disbursement's. */
-export function firstPeriodShort(loan: LoanTerms): boolean {
+export function firstPeriodShort(loan: LoanTerms, firstMonth?: number): boolean {
+  if (firstMonth !== undefined && firstMonth > monthAfter(loan.disbursed)) return true;
   return loan.paymentDay !== undefined && loan.paymentDay !== readDay(loan.disbursed).day;
 }
 
@@ -98,9 +124,20 @@ export function firstPeriodShort(loan: LoanTerms): boolean {
  * first period is not a whole month (the payment day is not the disbursement's), charges its
  * interest by its days over the basis chosen. Unrounded otherwise.
  */
-export function loanOptions(loan: LoanTerms | undefined): PlanOptions {
+export function loanOptions(loan: LoanTerms | undefined, firstMonth?: number): PlanOptions {
   const split = loan?.repricingPeriod;
   const period = split === undefined || split === 'nextPeriod' ? {} : { repricingPeriod: split };
+  if (loan && firstMonth !== undefined && firstMonth > monthAfter(loan.disbursed)) {
+    // A first payment deferred to the month after next: its period is charged by its days
+    // (÷ 365 where chosen, else ÷ 360), also where the statement's first month is a month's.
+    const basis = loan.bank === 365 ? 365 : 360;
+    const days = firstPeriodDays(datesOf(loan, firstMonth));
+    return {
+      ...(loan.bank === undefined ? {} : { rounding: 'fen' as const }),
+      firstPeriod: { days, basis },
+      ...period,
+    };
+  }
   if (!loan?.bank) return period;
   const dates = datesOf(loan);
   return loan.bank === 'month' || !firstPeriodShort(loan)
@@ -171,9 +208,11 @@ export function loanToday(input: {
   releases?: readonly LprRelease[];
   /** Provident-fund money: its next rate is the fund's, from the next 1 January. */
   fund?: boolean;
+  /** The plan's first payment month (year × 12 + month − 1), where it is a later one. */
+  firstMonth?: number;
 }): LoanToday {
   const { loan, periods } = input;
-  const dates = datesOf(loan);
+  const dates = datesOf(loan, input.firstMonth);
   const day = readDay(input.today);
   const paid = paymentsMadeBy(dates, periods, input.today);
   const current = Math.min(periods, paid + 1);

@@ -48,10 +48,12 @@ export function loanStanding(input: {
   options?: PlanOptions;
   /** The loan's repricing, where the caller has it already ({@link loanRepricing} otherwise). */
   repricing?: readonly PlanEvent[];
+  /** The plan's first payment month (year × 12 + month − 1). */
+  firstMonth?: number;
 }): PartStanding[] {
-  const { request, loan } = input;
-  const repricing = input.repricing ?? loanRepricing(request, loan);
-  const options = input.options ?? loanOptions(loan);
+  const { request, loan, firstMonth } = input;
+  const repricing = input.repricing ?? loanRepricing(request, loan, firstMonth);
+  const options = input.options ?? loanOptions(loan, firstMonth);
   const one = (
     single: SingleLoanRequest,
     part: LoanPart | undefined,
@@ -75,10 +77,11 @@ export function loanStanding(input: {
       events: taken,
       today: input.today,
       fund,
+      ...(firstMonth === undefined ? {} : { firstMonth }),
     });
     const principal = figures.totalRepay - figures.totalInterest;
     const balance = now.paid === 0 ? principal : (schedule.at(now.paid - 1)?.remaining ?? 0);
-    const dates = datesOf(loan);
+    const dates = datesOf(loan, firstMonth);
     const next = now.paid < periods ? schedule.at(now.paid) : undefined;
     const setting = taken
       .filter(

@@ -74,8 +74,8 @@ export function matchStatement(input: {
   const { request, plan, rows } = input;
   const loan = plan.loan;
   const figures = computeFigures(request);
-  const events: PlanEvent[] = [...plan.events, ...loanRepricing(request, loan)];
-  const days = loan ? firstPeriodDays(datesOf(loan)) : 0;
+  const events: PlanEvent[] = [...plan.events, ...loanRepricing(request, loan, plan.firstMonth)];
+  const days = loan ? firstPeriodDays(datesOf(loan, plan.firstMonth)) : 0;
   const repricing = loan?.rule ?? 'none';
   const all: ConventionResult[] = [];
   for (const rounding of ['none', 'fen'] as const)
@@ -125,7 +125,7 @@ export function rowsMeetSplit(
   plan: Plan,
   rows: readonly StatementRow[],
 ): boolean {
-  const dated = [...plan.events, ...loanRepricing(request, plan.loan)].filter(
+  const dated = [...plan.events, ...loanRepricing(request, plan.loan, plan.firstMonth)].filter(
     (e) => e.kind === 'rate' && e.days !== undefined,
   );
   return rows.some((row) => dated.some((e) => e.afterPeriod === row.period));

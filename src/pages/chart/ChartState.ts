@@ -142,8 +142,9 @@ export class ChartState extends ScreenState {
       // Which events each option takes is decided without walking every period; only the option
       // shown is walked now, the other two lines once the first frame is up.
       // The borrower's own events, then the real loan's repricing, kept as its terms say.
-      const walked = [...plan.events, ...loanRepricing(request, plan.loan)];
-      const comparison = comparePlan(this.figures, walked, [plan.strategy], loanOptions(plan.loan));
+      const walked = [...plan.events, ...loanRepricing(request, plan.loan, plan.firstMonth)];
+      const options = loanOptions(plan.loan, plan.firstMonth);
+      const comparison = comparePlan(this.figures, walked, [plan.strategy], options);
       this.#comparison = comparison;
       const option = comparison[plan.strategy];
       const schedule = option.schedule();

@@ -28,7 +28,8 @@ export function shareTextOf(pathname: string, search: string): string | undefine
   const plan = 'plan' in read ? read.plan : undefined;
   if (!plan || plan.events.length === 0) return loanShareText(figures);
   // The plan as its screen walks it: with the real loan's repricing and its way of rounding.
-  const events = [...plan.events, ...loanRepricing(read.request, plan.loan)];
-  const option = comparePlan(figures, events, false, loanOptions(plan.loan))[plan.strategy];
+  const events = [...plan.events, ...loanRepricing(read.request, plan.loan, plan.firstMonth)];
+  const options = loanOptions(plan.loan, plan.firstMonth);
+  const option = comparePlan(figures, events, false, options)[plan.strategy];
   return planShareText(figures, option, plan.strategy, plan.firstMonth);
 }

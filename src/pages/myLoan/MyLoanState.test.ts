@@ -118,6 +118,20 @@ describe('我的贷款: the terms', () => {
     },
   );
 
+  it('offers the month after the disbursement’s and the one after as the first payment month', () => {
+    const state = screen();
+    expect(state.terms.firstMonths).toEqual({
+      months: [2021 * 12 + 6, 2021 * 12 + 7],
+      later: false,
+    });
+    const paidBefore = state.standing[0]?.paid;
+    state.terms.changeFirstPayment(true);
+    expect(state.plan().firstMonth).toBe(2021 * 12 + 7);
+    expect(state.terms.firstPeriodShort).toBe(true);
+    // One payment fewer made by today: they all come a month later.
+    expect(state.standing[0]?.paid).toBe((paidBefore ?? 0) - 1);
+  });
+
   it('turns a signed field over with the ± key', () => {
     const state = screen();
     state.terms.type('changeDate', '2024-10-25');

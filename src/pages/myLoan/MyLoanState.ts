@@ -1,6 +1,7 @@
 import {
   comparePlan,
   computeFigures,
+  firstMonthsAllowed,
   isCombination,
   type LoanFigures,
   LoanKind,
@@ -9,6 +10,7 @@ import {
   loanOptions,
   loanRepricing,
   loanStanding,
+  monthAfter,
   type PartStanding,
   type Plan,
   type PlanEvent,
@@ -75,7 +77,11 @@ export class MyLoanState extends ScreenState implements LoanHost {
     const { loan, firstMonth, ...carried } = plan;
     this.carried = carried;
     this.loan = loan;
-    this.firstMonth = firstMonth;
+    // One calendar: the first payment is in one of the two months the disbursement allows.
+    this.firstMonth =
+      loan && !firstMonthsAllowed(loan.disbursed).includes(firstMonth)
+        ? monthAfter(loan.disbursed)
+        : firstMonth;
     this.today = options.today ?? localDate(new Date());
     this.terms = new TermsState(this);
     this.releases = new ReleasesState(this);
@@ -116,7 +122,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       return;
     }
     const { events, strategy } = this.carried;
-    const auto = loanRepricing(this.request, loan);
+    const auto = loanRepricing(this.request, loan, this.firstMonth);
     this.standing = loanStanding({
       request: this.request,
       loan,
@@ -124,9 +130,12 @@ export class MyLoanState extends ScreenState implements LoanHost {
       strategy,
       today: this.today,
       repricing: auto,
+      firstMonth: this.firstMonth,
     });
     const all: PlanEvent[] = [...events, ...auto];
-    const shown = comparePlan(this.figures, all, false, loanOptions(loan))[strategy];
+    const shown = comparePlan(this.figures, all, false, loanOptions(loan, this.firstMonth))[
+      strategy
+    ];
     const first = events.length;
     const line = (i: number): RepricingLine => ({
       key: String(i),

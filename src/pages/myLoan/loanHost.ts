@@ -11,6 +11,8 @@ export interface LoanHost {
   /** The yearly rate the loan started at (the commercial part's for a combination), %. */
   readonly initialRate: number;
   readonly loan: LoanTerms | undefined;
+  /** The first payment's month, year × 12 + month − 1. */
+  readonly firstMonth: number;
   /** Stores new terms (and, with a new disbursement, the first payment's month), then redraws. */
   changeLoan(loan: LoanTerms, firstMonth?: number): void;
   /** Redraws without a change to the terms (a message shown or cleared). */

@@ -169,7 +169,7 @@ function PlanPage({
   // Back from 我的贷款: its terms as they were left.
   useIonViewWillEnter(() => {
     const back = takePlan(myLoanPath.current);
-    if (back) state.adoptLoan(back.loan);
+    if (back) state.adoptLoan(back.loan, back.firstMonth);
   });
   const openMyLoan = () => {
     const address = screens.push('myLoanPage', { request, plan: state.plan() });

@@ -285,8 +285,17 @@ describe('a real loan being repaid, on the prepayment screen', () => {
     watch(state);
     expect(state.monthOf(1)).toBe('2021-07');
     state.changeFirstMonth('2030-01');
-    expect(state.firstMonthError).toMatch(/^首次还款月份随放款日期/);
+    expect(state.firstMonthError).toMatch(
+      /^首次还款月份随放款日期（2021-06-15），为 2021-07 或 2021-08/,
+    );
     expect(state.monthOf(1)).toBe('2021-07');
+    // The month after next is a deferred first period: charged by its days, the rest a month on.
+    const before = state.shown.schedule().at(0)?.interest ?? 0;
+    state.changeFirstMonth('2021-08');
+    expect(state.firstMonthError).toBeUndefined();
+    expect(state.monthOf(1)).toBe('2021-08');
+    expect(state.shown.schedule().at(0)?.interest ?? 0).toBeGreaterThan(before);
+    expect(state.plan().firstMonth).toBe(2021 * 12 + 7);
   });
 
   it('shares the figures the comparison shows, the repricing included', () => {

@@ -8,6 +8,7 @@ import {
   type FallingPayments,
   FIRST_PERIODS,
   fallingPayments,
+  firstMonthsAllowed,
   isCombination,
   isEqualInstallments,
   type LoanFigures,
@@ -18,6 +19,7 @@ import {
   loanRepricing,
   loanTable,
   MonthError,
+  monthAfter,
   monthText,
   type Plan,
   type PlanComparison,
@@ -76,12 +78,6 @@ function localDate(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The first payment's month a disbursement gives: the month after its own. */
-export function firstMonthAfter(disbursed: string): number {
-  const day = readDay(disbursed);
-  return day.year * 12 + day.month;
-}
-
 /**
  * The prepayment screen's state: the request it came from, the strategy whose schedule is
  * shown and the first payment's month, with one small state per card (the events, the bank's
@@ -124,6 +120,7 @@ export class PrepayState extends ScreenState implements PlanHost {
   #savings: number[] | undefined;
   /** The terms {@link autoEvents} were worked out for (null before the first time). */
   #repricedFor: LoanTerms | undefined | null = null;
+  #repricedMonth = Number.NaN;
   /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
   #shownPeriods: PlanSequence | undefined;
 
@@ -136,8 +133,12 @@ export class PrepayState extends ScreenState implements PlanHost {
     this.today = today;
     this.strategy = plan.strategy;
     this.loan = plan.loan;
-    // One calendar: with a disbursement the first payment is in the month after it.
-    this.firstMonth = plan.loan ? firstMonthAfter(plan.loan.disbursed) : plan.firstMonth;
+    // One calendar: with a disbursement the first payment is in the month after it, or the one
+    // after that (a deferred short first period); any other month reads as the month after.
+    this.firstMonth =
+      plan.loan && !firstMonthsAllowed(plan.loan.disbursed).includes(plan.firstMonth)
+        ? monthAfter(plan.loan.disbursed)
+        : plan.firstMonth;
     this.todayPaid = this.#paidBy(today);
     this.events = new EventsState(this, plan.events);
     this.rules = new RulesState(this, plan.rules ?? {});
@@ -241,13 +242,20 @@ export class PrepayState extends ScreenState implements PlanHost {
   changeFirstMonth(text: string): void {
     try {
       const month = parseMonth(text);
-      if (this.loan && month !== firstMonthAfter(this.loan.disbursed)) {
-        this.firstMonthError = `首次还款月份随放款日期（${this.loan.disbursed}），为 ${monthText(firstMonthAfter(this.loan.disbursed))}；请在我的贷款中修改放款日期`;
+      const allowed = this.loan ? firstMonthsAllowed(this.loan.disbursed) : undefined;
+      if (this.loan && allowed && !allowed.includes(month)) {
+        this.firstMonthError = `首次还款月份随放款日期（${this.loan.disbursed}），为 ${monthText(allowed[0])} 或 ${monthText(allowed[1])}；请在我的贷款中修改放款日期`;
         this.rebuild();
         return;
       }
       this.firstMonth = month;
       this.firstMonthError = undefined;
+      // A real loan's calendar moves its repricing and its first period with it.
+      if (this.loan) {
+        this.todayPaid = this.#paidBy(this.today);
+        this.changed();
+        return;
+      }
     } catch (error) {
       if (!(error instanceof MonthError)) throw error;
       this.firstMonthError = error.reason;
@@ -259,10 +267,13 @@ export class PrepayState extends ScreenState implements PlanHost {
   }
 
   /** The terms 我的贷款 gave, once that screen is left: the plan walks them from now on. */
-  adoptLoan(loan: LoanTerms | undefined): void {
-    if (JSON.stringify(loan) === JSON.stringify(this.loan)) return;
+  adoptLoan(loan: LoanTerms | undefined, firstMonth?: number): void {
+    if (JSON.stringify(loan) === JSON.stringify(this.loan) && firstMonth === this.firstMonth)
+      return;
     this.loan = loan;
-    if (loan) this.firstMonth = firstMonthAfter(loan.disbursed);
+    if (loan && firstMonth !== undefined) this.firstMonth = firstMonth;
+    else if (loan && !firstMonthsAllowed(loan.disbursed).includes(this.firstMonth))
+      this.firstMonth = monthAfter(loan.disbursed);
     this.firstMonthError = undefined;
     this.todayPaid = this.#paidBy(this.today);
     this.changed();
@@ -286,12 +297,16 @@ export class PrepayState extends ScreenState implements PlanHost {
       ruleProblems(this.rules.rules, Math.round(this.rules.loanYuan), this.periods),
     );
     const penalty = this.usableRules.penalty;
-    this.options = { ...loanOptions(this.loan), ...(penalty ? { rules: { penalty } } : {}) };
+    this.options = {
+      ...loanOptions(this.loan, this.firstMonth),
+      ...(penalty ? { rules: { penalty } } : {}),
+    };
     // The loan's repricing depends on its terms alone: worked out again only when they change
     // (over many centuries it is most of a keystroke's cost).
-    if (this.#repricedFor !== this.loan) {
-      this.autoEvents = loanRepricing(this.request, this.loan);
+    if (this.#repricedFor !== this.loan || this.#repricedMonth !== this.firstMonth) {
+      this.autoEvents = loanRepricing(this.request, this.loan, this.firstMonth);
       this.#repricedFor = this.loan;
+      this.#repricedMonth = this.firstMonth;
     }
     this.comparison = comparePlan(this.figures, this.walkEvents(), false, this.options);
     this.#unchangedSchedule = undefined;
@@ -326,7 +341,7 @@ export class PrepayState extends ScreenState implements PlanHost {
   /** Payments made by `today`: by the loan's dates, else by the first payment's month. */
   #paidBy(today: string): number {
     const day = readDay(today);
-    if (this.loan) return paymentsMadeBy(datesOf(this.loan), this.periods, today);
+    if (this.loan) return paymentsMadeBy(datesOf(this.loan, this.firstMonth), this.periods, today);
     const month = day.year * 12 + day.month - 1;
     return Math.max(0, Math.min(this.periods, month - this.firstMonth));
   }

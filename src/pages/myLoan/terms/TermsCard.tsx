@@ -1,4 +1,10 @@
-import { FUND_RATES_AS_OF, FUND_RATES_SOURCE, flipSign, type LoanTerms } from '../../../loan';
+import {
+  FUND_RATES_AS_OF,
+  FUND_RATES_SOURCE,
+  flipSign,
+  type LoanTerms,
+  monthText,
+} from '../../../loan';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
 import { MonthPicker } from '../../../widget/monthPicker/MonthPicker';
@@ -49,7 +55,9 @@ function choicesText(state: TermsState): string {
         ? '开，首期按月'
         : `开，首期按天÷${loan.bank}`;
   const split = loan.repricingPeriod;
+  const first = state.firstMonths;
   return [
+    ...(first ? [`首次还款月份 ${monthText(first.months[first.later ? 1 : 0])}`] : []),
     `重定价日 ${rule}`,
     `重定价当期 ${split === undefined || split === 'nextPeriod' ? '按新利率从下期起' : `当期分段计息（按天÷${split.split}）`}`,
     ...(state.hasFund ? [`公积金 ${loan.home === 'second' ? '二套房' : '首套房'}`] : []),
@@ -121,6 +129,17 @@ export function TermsCard({ state }: { state: TermsState }) {
       {loan ? (
         <>
           <TermsInput state={state} field="paymentDay" label="还款日" unit="日" maxLength={2} />
+          {state.firstMonths ? (
+            <LabelSelect
+              label="首次还款月份"
+              value={state.firstMonths.later ? 2n : 1n}
+              options={[
+                { label: `${monthText(state.firstMonths.months[0])}（次月）`, value: 1n },
+                { label: `${monthText(state.firstMonths.months[1])}（再下月）`, value: 2n },
+              ]}
+              onChange={(v) => state.changeFirstPayment(v === 2n)}
+            />
+          ) : null}
           <LabelSelect
             label="重定价日"
             value={valueOfRule(loan.rule)}

@@ -1,6 +1,7 @@
 import {
   dayEntry,
   type Entry,
+  firstMonthsAllowed,
   firstPeriodShort,
   LoanKind,
   type LoanTerms,
@@ -63,7 +64,25 @@ export class TermsState {
   }
 
   get firstPeriodShort(): boolean {
-    return this.loan !== undefined && firstPeriodShort(this.loan);
+    return this.loan !== undefined && firstPeriodShort(this.loan, this.host.firstMonth);
+  }
+
+  /** The two first payment months the disbursement allows, and whether the later one is chosen. */
+  get firstMonths():
+    | { readonly months: readonly [number, number]; readonly later: boolean }
+    | undefined {
+    const loan = this.loan;
+    if (!loan) return undefined;
+    const months = firstMonthsAllowed(loan.disbursed);
+    return { months, later: this.host.firstMonth === months[1] };
+  }
+
+  /** 首次还款月份: the month after the disbursement's, or the one after (a deferred first period). */
+  changeFirstPayment(later: boolean): void {
+    const loan = this.loan;
+    if (!loan) return;
+    const [next, after] = firstMonthsAllowed(loan.disbursed);
+    this.host.changeLoan(loan, later ? after : next);
   }
 
   /** The reason shown under a field: a date's only once it was left. */
