@@ -13,8 +13,14 @@ export { decodeRequest, encodeRequest } from './address/requestCodec';
 export { isValidRequest } from './address/requestSchema';
 export { type Column, reduceArray } from './engine/chartColumns';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
-export { computeFigures, initialFigures } from './engine/figures';
-export { isEqualInstallments, type LoanFigures, periodCount } from './engine/loanFigures';
+export { computeFigures, exactFigures, initialFigures } from './engine/figures';
+export {
+  type ExactTerms,
+  isEqualInstallments,
+  type LoanFigures,
+  partPrincipal,
+  periodCount,
+} from './engine/loanFigures';
 export {
   comparePlan,
   type LoanPart,
@@ -67,7 +73,13 @@ export {
   loanTable,
   strategyNames,
 } from './export/exportTable';
-export { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from './limits';
+export {
+  MAX_MONTHS,
+  MAX_PRINCIPAL_YUAN,
+  PLAN_EVENT_LIMIT,
+  PLAN_RATE_MAX,
+  PLAN_RATE_MIN,
+} from './limits';
 export { extraForPayoff, extraForSaving, monthlyExtra } from './prepay/goals';
 export {
   annualReturn,
@@ -105,6 +117,8 @@ export { type LprRelease, type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
 export {
   datesOf,
+  exactTermsOf,
+  figuresOf,
   firstMonthsAllowed,
   firstPeriodShort,
   type LoanToday,

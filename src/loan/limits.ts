@@ -31,3 +31,8 @@ export const DAY_MAX = '9999-10-31';
 /** The years a month may have: four digits, so every month the screens accept is one the address writes and reads back. */
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 9999;
+
+/** A real loan's own principal, yuan: to the fen, at most this. */
+export const MAX_PRINCIPAL_YUAN = 1_000_000_000;
+/** A real loan's own term, months: 1 to this (99999 years). */
+export const MAX_MONTHS = 1_199_988;

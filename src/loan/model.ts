@@ -125,6 +125,13 @@ export interface LoanTerms {
   readonly home?: 'second';
   /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
   readonly spreadChange?: { readonly date: string; readonly spreadBp: number };
+  /** The principal to the fen, yuan: a single loan's; walked in place of the request's 万. */
+  readonly principalYuan?: number;
+  /** A combination's provident-fund (com) and commercial (bis) principal, yuan. */
+  readonly comYuan?: number;
+  readonly bisYuan?: number;
+  /** 期数: the term in months (1 … 1,199,988), walked in place of the request's years. */
+  readonly months?: number;
   /** 重定价当期: how the period a repricing day falls in is charged (the old rate when absent). */
   readonly repricingPeriod?: PlanOptions['repricingPeriod'];
 }

@@ -204,3 +204,36 @@ describe("the real loan's terms in a plan's address", () => {
     expect(encodePlan(read as Plan).length).toBeLessThan(2000);
   });
 });
+
+describe("a real loan's own principal and term in the address", () => {
+  it('writes and reads them back, each to the fen and in months', () => {
+    const plan: Plan = {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: 2021 * 12 + 6,
+      loan: {
+        disbursed: '2021-06-15',
+        rule: 'januaryFirst',
+        spreadBp: 55,
+        principalYuan: 1_249_000,
+        months: 300,
+      },
+    };
+    expect(encodePlan(plan)).toContain('principal=1249000.00');
+    expect(encodePlan(plan)).toContain('months=300');
+    expect(decodePlan(`?${encodePlan(plan)}`)).toEqual(plan);
+  });
+
+  it.each([
+    ['a principal of 0', 'principal=0.00'],
+    ['a principal above 10亿', 'principal=1000000000.01'],
+    ['three decimals', 'principal=1249000.001'],
+    ['months past 99999 years', 'months=1199989'],
+    ['no whole months', 'months=3.5'],
+  ])('leaves out %s, keeping the rest', (_, key) => {
+    const read = decodePlan(
+      `?strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55&${key}`,
+    );
+    expect(read?.loan).toEqual({ disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 });
+  });
+});

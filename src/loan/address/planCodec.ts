@@ -16,7 +16,14 @@
  * read on its own: any number reads (the screen says which it cannot use), a malformed one is
  * left out.
  */
-import { MAX_DRIFT_BP, SPREAD_MAX_BP, SPREAD_MIN_BP, USER_RELEASE_LIMIT } from '../limits';
+import {
+  MAX_DRIFT_BP,
+  MAX_MONTHS,
+  MAX_PRINCIPAL_YUAN,
+  SPREAD_MAX_BP,
+  SPREAD_MIN_BP,
+  USER_RELEASE_LIMIT,
+} from '../limits';
 
 export { MAX_DRIFT_BP, SPREAD_MAX_BP, SPREAD_MIN_BP, USER_RELEASE_LIMIT } from '../limits';
 
@@ -115,6 +122,21 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     (from === 'thatPeriod' || from === 'nextPeriod')
       ? { split: Number(basis) as 360 | 365, newPayment: from }
       : undefined;
+  // The loan's own principal (to the fen) and term (months), each read on its own.
+  const exact: { -readonly [K in 'principalYuan' | 'comYuan' | 'bisYuan' | 'months']?: number } =
+    {};
+  for (const [key, field] of [
+    ['principal', 'principalYuan'],
+    ['comPrincipal', 'comYuan'],
+    ['bisPrincipal', 'bisYuan'],
+  ] as const) {
+    const text = query.get(key);
+    const yuan = text !== null && /^[0-9]{1,10}\.[0-9]{2}$/.test(text) ? Number(text) : Number.NaN;
+    if (yuan >= 0.01 && yuan <= MAX_PRINCIPAL_YUAN) exact[field] = yuan;
+  }
+  const monthsText = query.get('months');
+  const months = monthsText === null ? undefined : canonical(monthsText, PERIOD);
+  if (months !== undefined && months <= MAX_MONTHS) exact.months = months;
   return {
     disbursed,
     ...(paymentDay === undefined ? {} : { paymentDay }),
@@ -126,6 +148,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     ...(releases.length > 0 ? { releases } : {}),
     ...(driftBp ? { driftBp } : {}),
     ...(repricingPeriod ? { repricingPeriod } : {}),
+    ...exact,
   };
 }
 
@@ -261,6 +284,11 @@ export function encodePlan(plan: Plan): string {
     if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
     if (plan.loan.home) query.set('home', plan.loan.home);
     if (plan.loan.driftBp) query.set('drift', String(plan.loan.driftBp));
+    const { principalYuan, comYuan, bisYuan, months } = plan.loan;
+    if (principalYuan !== undefined) query.set('principal', principalYuan.toFixed(2));
+    if (comYuan !== undefined) query.set('comPrincipal', comYuan.toFixed(2));
+    if (bisYuan !== undefined) query.set('bisPrincipal', bisYuan.toFixed(2));
+    if (months !== undefined) query.set('months', String(months));
     const split = plan.loan.repricingPeriod;
     if (split !== undefined && split !== 'nextPeriod')
       query.set('split', `${split.split}:${split.newPayment}`);

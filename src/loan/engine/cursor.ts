@@ -57,8 +57,8 @@ export type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } fr
 
 import { endedWords, staticRefusal } from '../words/refusalWords';
 import { interestLeft } from './interestLeft';
-import { type LoanFigures, periodCount } from './loanFigures';
-import { equalInstallmentPayment, monthlyRate, principalYuan } from './payment';
+import { type LoanFigures, partPrincipal, periodCount } from './loanFigures';
+import { equalInstallmentPayment, monthlyRate } from './payment';
 import { penaltyFen } from './penalty';
 import { LoanKind, RepaymentMethod } from './request';
 
@@ -82,6 +82,7 @@ export type WalkFigures = Pick<
   | 'comAmount'
   | 'comRate'
   | 'bisAmount'
+  | 'exact'
   | 'bisTotalRate'
   | 'pay'
   | 'comPay'
@@ -411,9 +412,9 @@ export class PlanCursor {
     this.#stepOnly = options.stepOnly === true;
     const split = options.repricingPeriod;
     this.#split = split === undefined || split === 'nextPeriod' ? undefined : split;
-    const part = (name: LoanPart | undefined, amount: bigint, rate: number, pay: number) => {
-      const balance = Number(amount) * 10000;
-      const share = fen ? divideRounded(toFen(balance), n) / 100 : principalYuan(amount) / n;
+    const part = (name: LoanPart | undefined, rate: number, pay: number) => {
+      const balance = partPrincipal(figures, name);
+      const share = fen ? divideRounded(toFen(balance), n) / 100 : balance / n;
       return {
         name,
         annual: rate,
@@ -426,10 +427,10 @@ export class PlanCursor {
     };
     this.#parts = combination
       ? [
-          part('com', figures.comAmount, figures.comRate, figures.comPay ?? Number.NaN),
-          part('bis', figures.bisAmount, figures.bisTotalRate, figures.bisPay ?? Number.NaN),
+          part('com', figures.comRate, figures.comPay ?? Number.NaN),
+          part('bis', figures.bisTotalRate, figures.bisPay ?? Number.NaN),
         ]
-      : [part(undefined, figures.totalAmount, figures.totalRate, figures.pay)];
+      : [part(undefined, figures.totalRate, figures.pay)];
     this.paymentsAfter = events.map(() => 0);
     this.refusals = events.map(() => undefined);
     this.settles = events.map(() => false);

@@ -1,11 +1,12 @@
 import { moneyText } from '../words/text';
-import { isEqualInstallments, type LoanFigures, periodCount } from './loanFigures';
 import {
-  equalInstallmentPayment,
-  equalPrincipalPayment,
-  monthlyRate,
-  principalYuan,
-} from './payment';
+  type ExactTerms,
+  isEqualInstallments,
+  type LoanFigures,
+  partPrincipal,
+  periodCount,
+} from './loanFigures';
+import { equalInstallmentPayment, equalPrincipalPayment, monthlyRate } from './payment';
 import { isCombination, type LoanRequest } from './request';
 import { walkInterestSum } from './walk';
 
@@ -32,15 +33,27 @@ export function initialFigures(): LoanFigures {
   };
 }
 
-function partPayment(amount: bigint, rate: number, n: number, installments: boolean): number {
-  const p = principalYuan(amount);
+function partPayment(p: number, rate: number, n: number, installments: boolean): number {
   const r = monthlyRate(rate);
   return installments ? equalInstallmentPayment(p, r, n) : equalPrincipalPayment(p, r, n);
 }
 
 /** Turns a request into every figure of the results screen. Never throws on a complete request. */
 export function computeFigures(request: LoanRequest): LoanFigures {
+  return figuresWith(request, undefined);
+}
+
+/**
+ * The figures of a request walked with a real loan's own principal (to the fen) and term (in
+ * months) in place of its 万 and years: what a plan of that loan walks.
+ */
+export function exactFigures(request: LoanRequest, exact: ExactTerms): LoanFigures {
+  return figuresWith(request, exact);
+}
+
+function figuresWith(request: LoanRequest, exact: ExactTerms | undefined): LoanFigures {
   const figures = initialFigures();
+  if (exact) figures.exact = exact;
   figures.totalYear = request.totalYear;
   figures.loanType = request.loanType;
   figures.type = request.type;
@@ -60,8 +73,13 @@ export function computeFigures(request: LoanRequest): LoanFigures {
   const installments = isEqualInstallments(figures);
   let zeroRate: boolean;
   if (isCombination(request)) {
-    const comPay = partPayment(figures.comAmount, figures.comRate, n, installments);
-    const bisPay = partPayment(figures.bisAmount, figures.bisTotalRate, n, installments);
+    const comPay = partPayment(partPrincipal(figures, 'com'), figures.comRate, n, installments);
+    const bisPay = partPayment(
+      partPrincipal(figures, 'bis'),
+      figures.bisTotalRate,
+      n,
+      installments,
+    );
     figures.comPay = comPay;
     figures.bisPay = bisPay;
     figures.comPayText = `${moneyText(comPay)}元`;
@@ -69,19 +87,24 @@ export function computeFigures(request: LoanRequest): LoanFigures {
     figures.pay = comPay + bisPay;
     zeroRate = figures.comRate === 0 && figures.bisTotalRate === 0;
   } else {
-    figures.pay = partPayment(figures.totalAmount, figures.totalRate, n, installments);
+    figures.pay = partPayment(
+      partPrincipal(figures, undefined),
+      figures.totalRate,
+      n,
+      installments,
+    );
     zeroRate = figures.totalRate === 0;
   }
   figures.payText = `${moneyText(figures.pay)}元`;
 
-  const principalTotal = principalYuan(figures.totalAmount);
+  const principalTotal = partPrincipal(figures, undefined);
   if (installments) {
     if (zeroRate && periods > 0n) {
       // P ÷ n × n need not come back to P in doubles; an interest-free loan repays P exactly.
       figures.totalRepay = principalTotal;
       figures.totalInterest = 0;
     } else {
-      figures.totalRepay = figures.pay * Number(figures.totalYear) * 12;
+      figures.totalRepay = exact ? figures.pay * n : figures.pay * Number(figures.totalYear) * 12;
       figures.totalInterest = figures.totalRepay - principalTotal;
     }
   } else {

@@ -24,11 +24,44 @@ export interface LoanFigures {
   totalInterest: number;
   /** 3 is a combination; anything else a single loan. */
   type: bigint;
+  /** A real loan's own principal and term, where given: walked in place of the 万 and years. */
+  exact?: ExactTerms;
 }
 
-/** Number of monthly periods of the term, as the 64-bit product years × 12. */
-export function periodCount(figures: Pick<LoanFigures, 'totalYear'>): bigint {
-  return figures.totalYear * 12n;
+/** A loan's principal to the fen (a combination's per part) and its term in months. */
+export interface ExactTerms {
+  readonly months: number;
+  /** The whole principal, yuan. */
+  readonly totalYuan: number;
+  /** A combination's provident-fund and commercial parts, yuan. */
+  readonly comYuan?: number;
+  readonly bisYuan?: number;
+}
+
+/** Number of monthly periods of the term: the exact months, else the 64-bit product years × 12. */
+export function periodCount(
+  figures: Pick<LoanFigures, 'totalYear'> & { readonly exact?: ExactTerms | undefined },
+): bigint {
+  return figures.exact ? BigInt(figures.exact.months) : figures.totalYear * 12n;
+}
+
+/** A part's principal in yuan: the exact one where given, else its 万. */
+export function partPrincipal(
+  figures: Pick<LoanFigures, 'totalAmount' | 'comAmount' | 'bisAmount'> & {
+    readonly exact?: ExactTerms | undefined;
+  },
+  part: 'com' | 'bis' | undefined,
+): number {
+  const exact = figures.exact;
+  if (exact)
+    return part === 'com'
+      ? (exact.comYuan ?? 0)
+      : part === 'bis'
+        ? (exact.bisYuan ?? 0)
+        : exact.totalYuan;
+  const amount =
+    part === 'com' ? figures.comAmount : part === 'bis' ? figures.bisAmount : figures.totalAmount;
+  return Number(amount * 10000n);
 }
 
 export function isEqualInstallments(figures: Pick<LoanFigures, 'loanType'>): boolean {

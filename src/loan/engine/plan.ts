@@ -15,8 +15,7 @@ import {
   type PlanStrategy,
   type PrepayPenalty,
 } from './cursor';
-import { periodCount } from './loanFigures';
-import { principalYuan } from './payment';
+import { partPrincipal, periodCount } from './loanFigures';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 import type { PeriodColumns } from './walk';
 
@@ -165,7 +164,7 @@ function summaryOf(figures: PlanFigures, cursor: PlanCursor, baseline: PlanCurso
   const totalPenalty = cursor.penalties.reduce((sum, p) => sum + Math.round(p * 100), 0) / 100;
   return {
     lastPeriod: cursor.end,
-    totalRepay: principalYuan(figures.totalAmount) + cursor.interestSum,
+    totalRepay: partPrincipal(figures, undefined) + cursor.interestSum,
     totalInterest: cursor.interestSum,
     interestSaved,
     periodsSaved: baseline.end - cursor.end,

@@ -1,10 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { computeFigures } from '../engine/figures';
-import { comparePlan } from '../engine/plan';
+import { comparePlan, planSchedule } from '../engine/plan';
 import { prepaymentSavings } from '../engine/prepaymentSavings';
 import { singleLoan } from '../fixtures/requests';
-import { firstMonthsAllowed, loanOptions, loanRepricing, loanToday } from './realLoan';
+import {
+  exactTermsOf,
+  figuresOf,
+  firstMonthsAllowed,
+  loanOptions,
+  loanRepricing,
+  loanToday,
+} from './realLoan';
 import { repricingEvents } from './repricing';
 
 describe('the real loan today', () => {
@@ -93,5 +100,52 @@ describe('the first payment month a disbursement allows', () => {
       firstPeriod: { days: 56, basis: 360 },
     });
     expect(loanOptions(loan, 2021 * 12 + 6)).toEqual({ rounding: 'fen' });
+  });
+});
+
+describe("a real loan's own principal and term", () => {
+  it('walks 1,249,000.00 yuan over 300 months in place of the request’s 万 and years', () => {
+    const request = singleLoan(125n, 25n, 3.2);
+    const loan = {
+      disbursed: '2021-06-15',
+      rule: 'none',
+      spreadBp: 0,
+      principalYuan: 1_249_000,
+      months: 300,
+    } as const;
+    const figures = figuresOf(request, loan);
+    expect(figures.exact).toEqual({ months: 300, totalYuan: 1_249_000 });
+    const periods = [...planSchedule(figures, [], 'lowerPayment', { rounding: 'fen' })];
+    expect(periods).toHaveLength(300);
+    const principal = periods.reduce((sum, p) => sum + Math.round(p.principal * 100), 0);
+    expect(principal).toBe(124_900_000);
+    // The first payment is the formula's on the exact principal: 1249000 × r ÷ (1 − (1 + r)^−300).
+    const r = 3.2 / 1200;
+    expect(figures.pay).toBeCloseTo((1_249_000 * r) / (1 - (1 + r) ** -300), 9);
+  });
+
+  it('takes a combination’s parts each as given', () => {
+    const request = {
+      type: 3n,
+      loanType: 1n,
+      totalYear: 30n,
+      comAmount: 50n,
+      comRate: 3.1,
+      bisAmount: 100n,
+      bisTotalRate: 3.5,
+    } as const;
+    const loan = {
+      disbursed: '2021-06-15',
+      rule: 'none',
+      spreadBp: 0,
+      comYuan: 480_000.5,
+      months: 348,
+    } as const;
+    expect(exactTermsOf(request, loan)).toEqual({
+      months: 348,
+      totalYuan: 1_480_000.5,
+      comYuan: 480_000.5,
+      bisYuan: 1_000_000,
+    });
   });
 });

@@ -6,7 +6,8 @@
 
 import type { LoanTerms } from '../address/planCodec';
 import type { LoanPart, PlanEvent, PlanOptions } from '../engine/cursor';
-import { periodCount } from '../engine/loanFigures';
+import { computeFigures, exactFigures } from '../engine/figures';
+import { type ExactTerms, type LoanFigures, periodCount } from '../engine/loanFigures';
 import { isCombination, LoanKind, type LoanRequest } from '../engine/request';
 import {
   dayKey,
@@ -22,6 +23,38 @@ import { FUND_RATES, type FundRate } from './fundRateData';
 import { lprOn } from './lpr';
 import { LPR_RELEASES, type LprRelease } from './lprData';
 import { fundRepricingEvents, repricingEvents } from './repricing';
+
+/**
+ * The figures a plan of `request` walks under its real loan's terms: the loan's own principal and
+ * term where given (each part's, for a combination), else the request's.
+ */
+export function figuresOf(request: LoanRequest, loan: LoanTerms | undefined): LoanFigures {
+  const exact = exactTermsOf(request, loan);
+  return exact ? exactFigures(request, exact) : computeFigures(request);
+}
+
+/** The exact principal and term a loan's terms give, or undefined when they give none. */
+export function exactTermsOf(
+  request: LoanRequest,
+  loan: LoanTerms | undefined,
+): ExactTerms | undefined {
+  if (!loan) return undefined;
+  const { principalYuan, comYuan, bisYuan, months } = loan;
+  const none = [principalYuan, comYuan, bisYuan, months].every((x) => x === undefined);
+  if (none) return undefined;
+  const n = months ?? Number(periodCount(request));
+  if (isCombination(request)) {
+    const com = comYuan ?? Number(request.comAmount) * 10000;
+    const bis = bisYuan ?? Number(request.bisAmount) * 10000;
+    return {
+      months: n,
+      totalYuan: Math.round((com + bis) * 100) / 100,
+      comYuan: com,
+      bisYuan: bis,
+    };
+  }
+  return { months: n, totalYuan: principalYuan ?? Number(request.totalAmount) * 10000 };
+}
 
 /**
  * The terms' dates as the calendar functions take them; with the plan's first payment month
@@ -84,7 +117,7 @@ export function loanRepricing(
   if (!loan || loan.rule === 'none') return [];
   const rule = loan.rule;
   const dates = datesOf(loan, firstMonth);
-  const periods = Math.max(0, Number(periodCount(request)));
+  const periods = Math.max(0, loan.months ?? Number(periodCount(request)));
   const commercial = (initialRate: number, part?: LoanPart) =>
     repricingEvents({
       dates,

@@ -7,7 +7,7 @@
 
 import type { LoanTerms } from '../address/planCodec';
 import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy } from '../engine/cursor';
-import { computeFigures } from '../engine/figures';
+import { computeFigures, exactFigures } from '../engine/figures';
 import { periodCount } from '../engine/loanFigures';
 import { comparePlan } from '../engine/plan';
 import {
@@ -19,7 +19,14 @@ import {
 } from '../engine/request';
 import { rateBasisText } from '../words/repricingWords';
 import { paymentDate } from './dates';
-import { datesOf, type LoanToday, loanOptions, loanRepricing, loanToday } from './realLoan';
+import {
+  datesOf,
+  exactTermsOf,
+  type LoanToday,
+  loanOptions,
+  loanRepricing,
+  loanToday,
+} from './realLoan';
 
 /** One part (or the whole of a single loan) on the day asked. */
 export interface PartStanding extends LoanToday {
@@ -59,7 +66,13 @@ export function loanStanding(input: {
     part: LoanPart | undefined,
     fund: boolean,
   ): PartStanding => {
-    const figures = computeFigures(single);
+    const exact = exactTermsOf(request, loan);
+    const yuan =
+      part === 'com' ? exact?.comYuan : part === 'bis' ? exact?.bisYuan : exact?.totalYuan;
+    const figures =
+      exact === undefined
+        ? computeFigures(single)
+        : exactFigures(single, { months: exact.months, totalYuan: yuan ?? 0 });
     const ours = (e: PlanEvent) => part === undefined || e.part === part;
     // A part walked alone is a single loan: its events lose their part.
     const events = [...input.events.filter(ours), ...repricing.filter(ours)].map((e) => {

@@ -9,12 +9,11 @@
  * when none does, the closest is named, however far.
  */
 import type { PlanEvent, PlanOptions } from '../engine/cursor';
-import { computeFigures } from '../engine/figures';
 import { comparePlan } from '../engine/plan';
 import type { LoanRequest } from '../engine/request';
 import type { Plan } from '../model';
 import { firstPeriodDays } from './dates';
-import { datesOf, loanRepricing } from './realLoan';
+import { datesOf, figuresOf, loanRepricing } from './realLoan';
 import type { RepricingRule } from './repricing';
 
 /** One period as the statement gives it, in yuan; the balance is optional. */
@@ -73,7 +72,7 @@ export function matchStatement(input: {
 }): { matching: Convention[]; closest: ConventionResult | undefined; all: ConventionResult[] } {
   const { request, plan, rows } = input;
   const loan = plan.loan;
-  const figures = computeFigures(request);
+  const figures = figuresOf(request, loan);
   const events: PlanEvent[] = [...plan.events, ...loanRepricing(request, loan, plan.firstMonth)];
   const days = loan ? firstPeriodDays(datesOf(loan, plan.firstMonth)) : 0;
   const repricing = loan?.rule ?? 'none';

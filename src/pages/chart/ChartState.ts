@@ -2,8 +2,11 @@ import {
   type Column,
   comparePlan,
   computeFigures,
+  exactFigures,
+  exactTermsOf,
   type FallingPayments,
   fallingPayments,
+  figuresOf,
   figureText,
   isCombination,
   isEqualInstallments,
@@ -18,6 +21,7 @@ import {
   type PlanComparison,
   type PlanEvent,
   type PlanStrategy,
+  partPrincipal,
   periodCount,
   periodMonth,
   plainNumberText,
@@ -123,9 +127,10 @@ export class ChartState extends ScreenState {
     super();
     this.request = request;
     this.plan = plan;
-    this.figures = computeFigures(request);
+    this.figures = figuresOf(request, plan?.loan);
     const n = Math.max(0, Number(periodCount(this.figures)));
-    this.principalTotal = Number(this.figures.totalAmount) * 10000;
+    this.principalTotal = partPrincipal(this.figures, undefined);
+    const exact = exactTermsOf(request, plan?.loan);
     const balanceOf = balanceCurveOf;
     const curves: Curve[] = [];
     if (isCombination(request)) {
@@ -133,7 +138,12 @@ export class ChartState extends ScreenState {
         ['公积金贷款', singleLoanOf(request, 'com')],
         ['商业贷', singleLoanOf(request, 'bis')],
       ] as const) {
-        const values = schedulePeriods(computeFigures(part), n).columns().remaining;
+        const own = exact?.[name === '商业贷' ? 'bisYuan' : 'comYuan'];
+        const figures =
+          exact === undefined
+            ? computeFigures(part)
+            : exactFigures(part, { months: exact.months, totalYuan: own ?? 0 });
+        const values = schedulePeriods(figures, n).columns().remaining;
         curves.push({ name: `${name}剩余本金`, columns: balanceOf(values, n), values });
       }
     }

@@ -1,6 +1,6 @@
 import {
   comparePlan,
-  computeFigures,
+  figuresOf,
   loanOptions,
   loanRepricing,
   loanShareText,
@@ -24,8 +24,8 @@ export function shareTextOf(pathname: string, search: string): string | undefine
       ? readRoute(route, search)
       : undefined;
   if (!read) return undefined;
-  const figures = computeFigures(read.request);
   const plan = 'plan' in read ? read.plan : undefined;
+  const figures = figuresOf(read.request, plan?.loan);
   if (!plan || plan.events.length === 0) return loanShareText(figures);
   // The plan as its screen walks it: with the real loan's repricing and its way of rounding.
   const events = [...plan.events, ...loanRepricing(read.request, plan.loan, plan.firstMonth)];

@@ -1,6 +1,6 @@
 import {
   comparePlan,
-  computeFigures,
+  figuresOf,
   firstMonthsAllowed,
   isCombination,
   type LoanFigures,
@@ -44,8 +44,9 @@ export interface RepricingLine {
  */
 export class MyLoanState extends ScreenState implements LoanHost {
   readonly request: LoanRequest;
-  readonly figures: LoanFigures;
-  readonly periods: number;
+  /** The figures the loan walks: its own principal and term where given. */
+  figures: LoanFigures;
+  periods: number;
   readonly initialRate: number;
   /** The plan carried with the loan (all but its terms and first month). */
   readonly carried: Omit<Plan, 'loan' | 'firstMonth'>;
@@ -71,8 +72,8 @@ export class MyLoanState extends ScreenState implements LoanHost {
   ) {
     super();
     this.request = request;
-    this.figures = computeFigures(request);
-    this.periods = Math.max(0, Number(periodCount(request)));
+    this.figures = figuresOf(request, plan.loan);
+    this.periods = Math.max(0, Number(periodCount(this.figures)));
     this.initialRate = isCombination(request) ? request.bisTotalRate : request.totalRate;
     const { loan, firstMonth, ...carried } = plan;
     this.carried = carried;
@@ -115,6 +116,8 @@ export class MyLoanState extends ScreenState implements LoanHost {
   /** Everything the cards show of the terms: one walk per part for today, one for the list. */
   #derive(): void {
     const loan = this.loan;
+    this.figures = figuresOf(this.request, loan);
+    this.periods = Math.max(0, Number(periodCount(this.figures)));
     if (!loan) {
       this.standing = [];
       this.repricingLines = [];

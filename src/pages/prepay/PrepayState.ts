@@ -2,12 +2,12 @@ import {
   amountCells,
   checkRules,
   comparePlan,
-  computeFigures,
   datesOf,
   type ExportTable,
   type FallingPayments,
   FIRST_PERIODS,
   fallingPayments,
+  figuresOf,
   firstMonthsAllowed,
   isCombination,
   isEqualInstallments,
@@ -87,8 +87,9 @@ function localDate(date: Date): string {
  */
 export class PrepayState extends ScreenState implements PlanHost {
   readonly request: LoanRequest;
-  readonly figures: LoanFigures;
-  readonly periods: number;
+  /** The figures the plan walks: the real loan's own principal and term where given. */
+  figures: LoanFigures;
+  periods: number;
   readonly combination: boolean;
   readonly today: string;
   strategy: PlanStrategy;
@@ -127,7 +128,7 @@ export class PrepayState extends ScreenState implements PlanHost {
   constructor(request: LoanRequest, plan: Plan, today = localDate(new Date())) {
     super();
     this.request = request;
-    this.figures = computeFigures(request);
+    this.figures = figuresOf(request, plan.loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
     this.combination = isCombination(request);
     this.today = today;
@@ -271,6 +272,8 @@ export class PrepayState extends ScreenState implements PlanHost {
     if (JSON.stringify(loan) === JSON.stringify(this.loan) && firstMonth === this.firstMonth)
       return;
     this.loan = loan;
+    this.figures = figuresOf(this.request, loan);
+    this.periods = Math.max(0, Number(periodCount(this.figures)));
     if (loan && firstMonth !== undefined) this.firstMonth = firstMonth;
     else if (loan && !firstMonthsAllowed(loan.disbursed).includes(this.firstMonth))
       this.firstMonth = monthAfter(loan.disbursed);
