@@ -132,6 +132,33 @@ describe('我的贷款: the terms', () => {
     expect(state.standing[0]?.paid).toBe((paidBefore ?? 0) - 1);
   });
 
+  it('walks the principal to the fen and the term in months as typed, and says when they are far from the calculator', () => {
+    const state = screen();
+    state.terms.type('principal', '1,000,000.50');
+    state.terms.type('months', '300');
+    expect(state.loan).toMatchObject({ principalYuan: 1_000_000.5, months: 300 });
+    expect(state.periods).toBe(300);
+    expect(state.terms.principalNote).toBeUndefined();
+    state.terms.type('principal', '980000');
+    expect(state.terms.principalNote).toBe(
+      '贷款本金与计算器的 100万 相差 1万元以上；本页按所填本金计算',
+    );
+    expect(state.plan().loan?.principalYuan).toBe(980_000);
+  });
+
+  it.each([
+    ['principal', '0', '贷款本金须至少 0.01 元'],
+    ['principal', '1249000.001', '贷款本金最多 2 位小数'],
+    ['principal', '1000000000.01', '贷款本金须在 0.01 到 1000000000 元之间'],
+    ['months', '1199989', '期数须在 1 到 1199988 之间'],
+    ['months', '0', '期数须在 1 到 1199988 之间'],
+  ] as const)('refuses %s %j next to its field', (field, text, reason) => {
+    const state = screen();
+    state.terms.type(field, text);
+    expect(state.terms.errorOf(field)).toBe(reason);
+    expect(state.loan).toEqual(terms);
+  });
+
   it('turns a signed field over with the ± key', () => {
     const state = screen();
     state.terms.type('changeDate', '2024-10-25');

@@ -74,6 +74,7 @@ function TermsInput({
   maxLength,
   signed,
   date,
+  decimal,
 }: {
   state: TermsState;
   field: TermsField;
@@ -82,6 +83,8 @@ function TermsInput({
   maxLength: number;
   signed?: boolean;
   date?: 'disbursed' | 'changeDate';
+  /** An amount with a decimal point (the pad with a point). */
+  decimal?: boolean;
 }) {
   const text = state.texts[field];
   return (
@@ -89,7 +92,7 @@ function TermsInput({
       label={label}
       unit={unit}
       maxLength={maxLength}
-      keyboardKind={date ? 'numeric' : signed ? 'decimal' : 'numeric'}
+      keyboardKind={date ? 'numeric' : signed || decimal ? 'decimal' : 'numeric'}
       follows
       error={state.errorOf(field)}
       value={text}
@@ -128,6 +131,45 @@ export function TermsCard({ state }: { state: TermsState }) {
       />
       {loan ? (
         <>
+          {state.hasParts ? (
+            <>
+              <TermsInput
+                state={state}
+                field="comPrincipal"
+                label="公积金本金"
+                unit="元"
+                maxLength={16}
+                decimal
+              />
+              <TermsInput
+                state={state}
+                field="bisPrincipal"
+                label="商业贷本金"
+                unit="元"
+                maxLength={16}
+                decimal
+              />
+            </>
+          ) : (
+            <TermsInput
+              state={state}
+              field="principal"
+              label="贷款本金"
+              unit="元"
+              maxLength={16}
+              decimal
+            />
+          )}
+          <TermsInput state={state} field="months" label="期数" unit="月" maxLength={7} />
+          {state.principalNote ? (
+            <p className="my-loan__warning" role="status">
+              {state.principalNote}
+            </p>
+          ) : (
+            <p className="my-loan__note">
+              本金与期数不填即按计算器的金额与年限；按账单填写可到分、到月
+            </p>
+          )}
           <TermsInput state={state} field="paymentDay" label="还款日" unit="日" maxLength={2} />
           {state.firstMonths ? (
             <LabelSelect

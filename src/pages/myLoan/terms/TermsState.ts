@@ -1,4 +1,5 @@
 import {
+  amountEntry,
   dayEntry,
   type Entry,
   firstMonthsAllowed,
@@ -7,6 +8,8 @@ import {
   type LoanTerms,
   lprOn,
   MAX_DRIFT_BP,
+  MAX_MONTHS,
+  MAX_PRINCIPAL_YUAN,
   readDay,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
@@ -17,7 +20,16 @@ import type { LoanHost } from '../loanHost';
 
 /** The typed fields of the loan's terms. */
 export type TermsField =
-  'disbursed' | 'paymentDay' | 'spread' | 'drift' | 'changeDate' | 'changeBp';
+  | 'principal'
+  | 'comPrincipal'
+  | 'bisPrincipal'
+  | 'months'
+  | 'disbursed'
+  | 'paymentDay'
+  | 'spread'
+  | 'drift'
+  | 'changeDate'
+  | 'changeBp';
 
 /** Date fields say what is wrong only once they are left (a year being typed is no error). */
 const DATE_FIELDS: readonly TermsField[] = ['disbursed', 'changeDate'];
@@ -45,6 +57,10 @@ export class TermsState {
       drift: loan?.driftBp ? String(loan.driftBp) : '',
       changeDate: loan?.spreadChange?.date ?? '',
       changeBp: textOf(loan?.spreadChange?.spreadBp),
+      principal: loan?.principalYuan === undefined ? '' : loan.principalYuan.toFixed(2),
+      comPrincipal: loan?.comYuan === undefined ? '' : loan.comYuan.toFixed(2),
+      bisPrincipal: loan?.bisYuan === undefined ? '' : loan.bisYuan.toFixed(2),
+      months: textOf(loan?.months),
     };
     this.spreadGuessed = false;
   }
@@ -56,6 +72,11 @@ export class TermsState {
   /** Whether the loan has provident-fund money (首套房 / 二套房 then matters). */
   get hasFund(): boolean {
     return this.host.request.type !== LoanKind.commercial;
+  }
+
+  /** Whether the loan is a combination (each part then has its own principal). */
+  get hasParts(): boolean {
+    return this.host.request.type === 3n;
   }
 
   /** Whether the loan has commercial money (LPR, 加点 and their fields then matter). */
@@ -106,6 +127,9 @@ export class TermsState {
     else if (field === 'paymentDay') this.#paymentDay(text, this.loan);
     else if (field === 'spread') this.#spread(text, this.loan);
     else if (field === 'drift') this.#drift(text, this.loan);
+    else if (field === 'months') this.#months(text, this.loan);
+    else if (field === 'principal' || field === 'comPrincipal' || field === 'bisPrincipal')
+      this.#principal(field, text, this.loan);
     else this.#spreadChange(this.loan);
   }
 
@@ -194,6 +218,62 @@ export class TermsState {
     this.#take('paymentDay', wholeEntry(text, '还款日', 1, 31), (paymentDay) =>
       this.host.changeLoan({ ...rest, paymentDay }),
     );
+  }
+
+  /** 贷款本金（元）: the principal to the fen the plan walks; empty for the request's 万. */
+  #principal(
+    field: 'principal' | 'comPrincipal' | 'bisPrincipal',
+    text: string,
+    loan: LoanTerms,
+  ): void {
+    const key = (
+      { principal: 'principalYuan', comPrincipal: 'comYuan', bisPrincipal: 'bisYuan' } as const
+    )[field];
+    const { [key]: _, ...rest } = loan;
+    if (text.trim() === '') {
+      this.#clear(field);
+      this.host.changeLoan(rest);
+      return;
+    }
+    this.#take(field, amountEntry(text, '元', MAX_PRINCIPAL_YUAN, '贷款本金'), (yuan) =>
+      this.host.changeLoan({ ...rest, [key]: yuan }),
+    );
+  }
+
+  /** 期数（月）: the term the plan walks; empty for the request's years. */
+  #months(text: string, loan: LoanTerms): void {
+    const { months: _, ...rest } = loan;
+    if (text.trim() === '') {
+      this.#clear('months');
+      this.host.changeLoan(rest);
+      return;
+    }
+    this.#take('months', wholeEntry(text, '期数', 1, MAX_MONTHS), (months) =>
+      this.host.changeLoan({ ...rest, months }),
+    );
+  }
+
+  /**
+   * Where a principal typed differs from the calculator's by 1万 or more: kept, and said, since
+   * the plan walks it in place of the request's.
+   */
+  get principalNote(): string | undefined {
+    const loan = this.loan;
+    if (!loan) return undefined;
+    const r = this.host.request;
+    const pairs: [number | undefined, bigint, string][] =
+      'totalAmount' in r
+        ? [[loan.principalYuan, r.totalAmount, '贷款本金']]
+        : [
+            [loan.comYuan, r.comAmount, '公积金本金'],
+            [loan.bisYuan, r.bisAmount, '商业贷本金'],
+          ];
+    const far = pairs.filter(
+      ([yuan, wan]) => yuan !== undefined && Math.abs(yuan - Number(wan) * 10000) >= 10000,
+    );
+    return far.length > 0
+      ? `${far.map(([, wan, name]) => `${name}与计算器的 ${wan}万 相差 1万元以上`).join('，')}；本页按所填本金计算`
+      : undefined;
   }
 
   #spread(text: string, loan: LoanTerms): void {
