@@ -368,6 +368,14 @@ describe('核对账单', () => {
     expect(state.loan).toMatchObject({ ...paid20, repricingPeriod: split });
   });
 
+  it('names the loan’s own way first where several reproduce the statement', () => {
+    const state = screen({ ...terms, bank: 'month' });
+    type(state, 0, 40);
+    state.statement.check();
+    expect(state.statement.result?.text).toBe('与账单一致：按银行账单');
+    expect(state.statement.adoptable).toBe(false);
+  });
+
   it('says which way the closest differs', () => {
     const state = screen();
     type(state, 0, 40, 0.01);

@@ -106,8 +106,7 @@ export class StatementState {
 
   /** Tries every convention on the typed rows and says which reproduce them. */
   check(): void {
-    const loan = this.host.loan;
-    if (!loan) return;
+    if (!this.host.loan) return;
     const rows = this.#read();
     if (!rows.ok) {
       this.result = { text: rows.reason, matched: false };
@@ -121,7 +120,12 @@ export class StatementState {
       firstPeriod: rows.value.some((r) => r.period === 1),
       repricingPeriod: rowsMeetSplit(request, plan, rows.value),
     };
-    const first = found.matching[0];
+    // Where several reproduce it, the loan's own way first: nothing to take then.
+    const loan = this.host.loan;
+    const own = found.matching.find(
+      (c) => loan !== undefined && JSON.stringify(termsOf(loan, c)) === JSON.stringify(loan),
+    );
+    const first = own ?? found.matching[0];
     if (first)
       this.result = {
         text: `与账单一致：${conventionText(first, known)}`,
