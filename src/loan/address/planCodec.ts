@@ -34,7 +34,7 @@ export type { LoanTerms, Plan } from '../model';
 import type { LoanPart, PlanEvent, PlanStrategy } from '../engine/plan';
 import { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
 import type { PrepayRules } from '../prepay/prepayRules';
-import { dayKey, readDay } from '../realLoan/dates';
+import { dayKey, readDay } from '../realLoan/day';
 import { LPR_AS_OF, type LprRelease } from '../realLoan/lprData';
 import { FIRST_YEAR, MONTH_ADDRESS, monthText } from '../words/months';
 

@@ -1,4 +1,4 @@
-import { dayKey, readDay } from './dates';
+import { dayKey, readDay } from './day';
 import { LPR_RELEASES, type LprRelease } from './lprData';
 
 export type { LprRelease } from './lprData';

@@ -8,7 +8,7 @@ import { DAY_MAX, DAY_MIN } from '../limits';
 
 export { DAY_MAX, DAY_MIN } from '../limits';
 
-import { type Day, dayText, monthDays } from '../realLoan/dates';
+import { type Day, dayText, monthDays } from '../realLoan/day';
 import { parseRealNumber } from './parse';
 
 /** A value, or why the text is not one. */
