@@ -162,19 +162,25 @@ describe("the real loan's terms in a plan's address", () => {
     expect(read).toEqual({ events: [], strategy: 'shortenTerm', firstMonth: 2021 * 12 + 6 });
   });
 
-  it('writes and reads back how a repricing period is charged', () => {
+  it.each([
+    [
+      'how a repricing period is charged',
+      { repricingPeriod: { split: 365, newPayment: 'thatPeriod' } } as const,
+      ['split=365%3AthatPeriod'],
+    ],
+    [
+      'its own principal to the fen and term in months',
+      { principalYuan: 1_249_000, months: 300 },
+      ['principal=1249000.00', 'months=300'],
+    ],
+  ])("writes and reads back a real loan's %s", (_, extra, written) => {
     const plan: Plan = {
       events: [],
-      strategy: 'shortenTerm',
+      strategy: 'lowerPayment',
       firstMonth: 2021 * 12 + 6,
-      loan: {
-        disbursed: '2021-06-15',
-        rule: 'januaryFirst',
-        spreadBp: 55,
-        repricingPeriod: { split: 365, newPayment: 'thatPeriod' },
-      },
+      loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55, ...extra },
     };
-    expect(encodePlan(plan)).toContain('split=365%3AthatPeriod');
+    for (const text of written) expect(encodePlan(plan)).toContain(text);
     expect(decodePlan(`?${encodePlan(plan)}`)).toEqual(plan);
   });
 
@@ -186,6 +192,11 @@ describe("the real loan's terms in a plan's address", () => {
     ['a release written otherwise', 'lpr=2026-09-21:3:3.50'],
     ['a home it does not know', 'home=first'],
     ['a yearly move past 200 bp', 'drift=201'],
+    ['a principal of 0', 'principal=0.00'],
+    ['a principal above 10亿', 'principal=1000000000.01'],
+    ['a principal with three decimals', 'principal=1249000.001'],
+    ['months past 99999 years', 'months=1199989'],
+    ['no whole months', 'months=3.5'],
   ])('leaves out only the key for %s', (_, key) => {
     const read = decodePlan(
       `?strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55&${key}`,
@@ -202,38 +213,5 @@ describe("the real loan's terms in a plan's address", () => {
     const read = decodePlan(`?strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&${many}`);
     expect(read?.loan?.releases).toHaveLength(24);
     expect(encodePlan(read as Plan).length).toBeLessThan(2000);
-  });
-});
-
-describe("a real loan's own principal and term in the address", () => {
-  it('writes and reads them back, each to the fen and in months', () => {
-    const plan: Plan = {
-      events: [],
-      strategy: 'lowerPayment',
-      firstMonth: 2021 * 12 + 6,
-      loan: {
-        disbursed: '2021-06-15',
-        rule: 'januaryFirst',
-        spreadBp: 55,
-        principalYuan: 1_249_000,
-        months: 300,
-      },
-    };
-    expect(encodePlan(plan)).toContain('principal=1249000.00');
-    expect(encodePlan(plan)).toContain('months=300');
-    expect(decodePlan(`?${encodePlan(plan)}`)).toEqual(plan);
-  });
-
-  it.each([
-    ['a principal of 0', 'principal=0.00'],
-    ['a principal above 10亿', 'principal=1000000000.01'],
-    ['three decimals', 'principal=1249000.001'],
-    ['months past 99999 years', 'months=1199989'],
-    ['no whole months', 'months=3.5'],
-  ])('leaves out %s, keeping the rest', (_, key) => {
-    const read = decodePlan(
-      `?strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55&${key}`,
-    );
-    expect(read?.loan).toEqual({ disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 });
   });
 });

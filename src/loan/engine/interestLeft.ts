@@ -7,14 +7,18 @@
  * - Equal installments, shortened (`closes`): m − 1 payments of A, then what is left with its
  *   interest: (m − 1)A + B_{m−1}(1 + r) − B, with B_{m−1} = B·g − A(g − 1)/r, g = (1 + r)^(m−1).
  */
-export function interestLeft(left: {
+/** A part as it stands: the periods left, its monthly rate, payment (or share) and balance. */
+export interface PartLeft {
   readonly periods: number;
   readonly rate: number;
   readonly pay: number;
   readonly balance: number;
+  /** The last period pays what is left (the term was shortened). */
   readonly closes: boolean;
   readonly installments: boolean;
-}): number {
+}
+
+export function interestLeft(left: PartLeft): number {
   const { periods: m, rate: r, pay: a, balance: b, closes, installments } = left;
   if (m <= 0) return 0;
   let value: number;
@@ -29,14 +33,7 @@ export function interestLeft(left: {
 }
 
 /** The same interest summed period by period, as the walk adds it. */
-export function interestLeftWalked(left: {
-  readonly periods: number;
-  readonly rate: number;
-  readonly pay: number;
-  readonly balance: number;
-  readonly closes: boolean;
-  readonly installments: boolean;
-}): number {
+export function interestLeftWalked(left: PartLeft): number {
   const { periods: m, rate: r, pay: a, closes, installments } = left;
   let balance = left.balance;
   let sum = 0;

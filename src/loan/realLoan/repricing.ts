@@ -160,22 +160,8 @@ export function repricingEvents(input: {
   let baseReleased: string | undefined;
   let next = 0;
   const begunBefore = periodsBegunCounter(dates, periods);
-  const reprice = (day: Day) => {
-    const at = lastOnOrBefore(releaseKeys, dayKey(day));
-    if (at < 0) return;
-    baseBp = releaseBp[at] as number;
-    baseReleased = (releases[at] as LprRelease).date;
-    const released = baseReleased;
-    const base = baseBp;
-    const used = spread;
-    out.add(
-      begunBefore(day),
-      fromBp(base + used),
-      () => ({ on: dayText(day), released, base: fromBp(base), spreadBp: used, kind: 'reprice' }),
-      day,
-    );
-  };
-  const changeSpread = (day: Day) => {
+  /** The rate from `day`: the base LPR as it stands plus the spread in force, as one event. */
+  const rerate = (day: Day, kind: 'reprice' | 'spreadChange') => {
     const released = baseReleased;
     const base = baseBp;
     const used = spread;
@@ -187,11 +173,20 @@ export function repricingEvents(input: {
         ...(released === undefined ? {} : { released }),
         base: fromBp(base),
         spreadBp: used,
-        kind: 'spreadChange',
+        kind,
       }),
       day,
     );
   };
+  /** A repricing day: the LPR in force that day becomes the base (none in force: no event). */
+  const reprice = (day: Day) => {
+    const at = lastOnOrBefore(releaseKeys, dayKey(day));
+    if (at < 0) return;
+    baseBp = releaseBp[at] as number;
+    baseReleased = (releases[at] as LprRelease).date;
+    rerate(day, 'reprice');
+  };
+  const changeSpread = (day: Day) => rerate(day, 'spreadChange');
   const days = repricingDays(disbursed, rule, last);
   for (const day of days) {
     for (
