@@ -107,6 +107,11 @@ describe('我的贷款: the terms', () => {
     ['spread', '600', '加点须在 -500 到 500 之间'],
     ['spread', '0x1F', '加点须是整数'],
     ['drift', '201', '每年变动须在 -200 到 200 之间'],
+    ['principal', '0', '贷款本金须至少 0.01 元'],
+    ['principal', '1249000.001', '贷款本金最多 2 位小数'],
+    ['principal', '1000000000.01', '贷款本金须在 0.01 到 1000000000 元之间'],
+    ['months', '1199989', '期数须在 1 到 1199988 之间'],
+    ['months', '0', '期数须在 1 到 1199988 之间'],
   ] as const)(
     'refuses %s %j next to its field, computing nothing from it',
     (field, text, reason) => {
@@ -144,19 +149,6 @@ describe('我的贷款: the terms', () => {
       '贷款本金与计算器的 100万 相差 1万元以上；本页按所填本金计算',
     );
     expect(state.plan().loan?.principalYuan).toBe(980_000);
-  });
-
-  it.each([
-    ['principal', '0', '贷款本金须至少 0.01 元'],
-    ['principal', '1249000.001', '贷款本金最多 2 位小数'],
-    ['principal', '1000000000.01', '贷款本金须在 0.01 到 1000000000 元之间'],
-    ['months', '1199989', '期数须在 1 到 1199988 之间'],
-    ['months', '0', '期数须在 1 到 1199988 之间'],
-  ] as const)('refuses %s %j next to its field', (field, text, reason) => {
-    const state = screen();
-    state.terms.type(field, text);
-    expect(state.terms.errorOf(field)).toBe(reason);
-    expect(state.loan).toEqual(terms);
   });
 
   it('turns a signed field over with the ± key', () => {
