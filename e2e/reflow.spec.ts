@@ -70,6 +70,25 @@ for (const { name, viewport } of widths)
       ).toEqual([]);
     });
 
+    test('我的贷款: the title clear of the actions, today’s figures whole, nothing wider than the screen', async ({
+      page,
+    }) => {
+      await page.goto(
+        `/myLoanPage/w?${loan}&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&payday=20&reprice=januaryFirst&spread=55&spreadAt=2024-10-25:-30`,
+      );
+      const screen = top(page, 'my-loan-page');
+      await expect(screen.getByRole('region', { name: '今天', exact: true })).toBeVisible();
+      expect(await titleUnderActions(screen)).toBe(false);
+      expect(await broken(screen.locator('.my-loan__whole, .my-loan__next-amount'))).toEqual([]);
+      const wide = await screen.locator('.scrolling-screen__column').evaluate((column) => {
+        const right = column.getBoundingClientRect().right;
+        return [...column.querySelectorAll('*')].filter(
+          (e) => e.getBoundingClientRect().right > right + 1,
+        ).length;
+      });
+      expect(wide).toBe(0);
+    });
+
     test('plan: the title clear of the actions, no period or month broken', async ({ page }) => {
       await page.goto(
         `/prepayPage/w?${loan}&event=prepay:36:200000&strategy=shortenTerm&first=2027-01`,

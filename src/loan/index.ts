@@ -144,6 +144,14 @@ export {
   type StatementRow,
 } from './realLoan/statement';
 export {
+  periodSubsidies,
+  type Subsidy,
+  type SubsidyPolicy,
+  type SubsidyQuestions,
+  subsidyEligibility,
+} from './realLoan/subsidy';
+export { SUBSIDY_POLICIES, SUBSIDY_POLICIES_AS_OF } from './realLoan/subsidyData';
+export {
   amountEntry,
   dayEntry,
   decimalEntry,
