@@ -14,6 +14,7 @@ import { RepricingCard } from './RepricingCard';
 import { ReleasesCard } from './releases/ReleasesCard';
 import { SaveCard } from './save/SaveCard';
 import { StatementCard } from './statement/StatementCard';
+import { SubsidyCard } from './subsidy/SubsidyCard';
 import { TermsCard } from './terms/TermsCard';
 import { TodayCard } from './today/TodayCard';
 import { todayShareText } from './todayShareText';
@@ -89,6 +90,7 @@ function LoanScreen({
         <ReleasesCard state={state.releases} />
       ) : null}
       {state.loan ? <StatementCard state={state.statement} /> : null}
+      {state.loan ? <SubsidyCard state={state.subsidy} /> : null}
     </ScrollingScreen>
   );
 }

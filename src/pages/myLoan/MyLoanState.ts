@@ -22,6 +22,7 @@ import type { LoanHost } from './loanHost';
 import { ReleasesState } from './releases/ReleasesState';
 import { SaveState, type SaveStore } from './save/SaveState';
 import { StatementState } from './statement/StatementState';
+import { SubsidyState } from './subsidy/SubsidyState';
 import { TermsState } from './terms/TermsState';
 
 /** A device date as 'YYYY-MM-DD', in the device's own time zone. */
@@ -57,6 +58,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
   readonly releases: ReleasesState;
   readonly statement: StatementState;
   readonly save: SaveState;
+  readonly subsidy: SubsidyState;
   /** Where each part stands today; empty until a disbursement date is given. */
   standing: readonly PartStanding[] = [];
   /** The loan's rate changes the plan walks, in words. */
@@ -88,6 +90,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.releases = new ReleasesState(this);
     this.statement = new StatementState(this, () => this.plan());
     this.save = new SaveState(this, store, options.savedId, options.savedName);
+    this.subsidy = new SubsidyState(this);
     this.#derive();
   }
 
@@ -126,6 +129,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
     }
     const { events, strategy } = this.carried;
     const auto = loanRepricing(this.request, loan, this.firstMonth);
+    this.subsidy?.refresh();
     this.standing = loanStanding({
       request: this.request,
       loan,

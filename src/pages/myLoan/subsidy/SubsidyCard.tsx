@@ -1,0 +1,87 @@
+import { figureText } from '../../../loan';
+import { Fold } from '../../../widget/fold/Fold';
+import { LabelInput } from '../../../widget/labelInput/LabelInput';
+import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
+import type { SubsidyState } from './SubsidyState';
+
+const yesNo = [
+  { label: '是', value: 1n },
+  { label: '否', value: 2n },
+] as const;
+
+/** 贴息: the 2026 first-home interest subsidy, asked about and worked out; folded until opened. */
+export function SubsidyCard({ state }: { state: SubsidyState }) {
+  const { answers, figures, policy } = state;
+  const choice = (label: string, field: 'firstHome' | 'refinancing' | 'affordableHousing') => (
+    <LabelSelect
+      label={label}
+      value={answers[field] ? 1n : 2n}
+      options={yesNo}
+      onChange={(v) => state.choose(field, v === 1n)}
+    />
+  );
+  return (
+    <Fold
+      title="贴息"
+      summary="首套房贷每年贴息 1 个百分点"
+      open={state.open}
+      onToggle={() => state.toggle()}
+    >
+      <p className="my-loan__note">
+        {policy.id}：{policy.from} 至 {policy.to} 发放的首套商业住房贷款，按贷款余额（最多{' '}
+        {policy.capYuan / 10000}万元）每年贴息 {policy.pointsPercent} 个百分点，贴{' '}
+        {policy.periods / 12} 年。来源：{policy.source}
+      </p>
+      {choice('首套房', 'firstHome')}
+      {choice('置换存量房贷', 'refinancing')}
+      {choice('保障性住房', 'affordableHousing')}
+      <LabelInput
+        label="建筑面积"
+        unit="㎡"
+        maxLength={8}
+        keyboardKind="decimal"
+        error={state.errors.area}
+        value={answers.area}
+        onChange={(t) => state.type('area', t)}
+      />
+      <LabelInput
+        label="房屋总价"
+        unit="万"
+        maxLength={8}
+        keyboardKind="decimal"
+        error={state.errors.price}
+        value={answers.price}
+        onChange={(t) => state.type('price', t)}
+      />
+      {state.failed.length > 0 ? (
+        <ul className="my-loan__list my-loan__list--off" aria-label="不符合的条件">
+          {state.failed.map((why) => (
+            <li key={why}>{why}</li>
+          ))}
+        </ul>
+      ) : null}
+      {figures ? (
+        <dl className="my-loan__facts" aria-label="贴息测算">
+          <div>
+            <dt>首期贴息</dt>
+            <dd>{figureText(figures.perPeriod[0] ?? 0)} 元</dd>
+          </div>
+          <div>
+            <dt>贴息合计（{figures.perPeriod.length} 期）</dt>
+            <dd>{figureText(figures.total)} 元</dd>
+          </div>
+          <div>
+            <dt>同期利息 / 实付利息</dt>
+            <dd>
+              {figureText(figures.interest)} 元 / {figureText(figures.netInterest)} 元
+            </dd>
+          </div>
+        </dl>
+      ) : null}
+      <p className="my-loan__note">
+        {state.failed.length > 0 ? '以上条件不符时不能享受贴息；测算仅供参考。' : ''}
+        按政策测算，实际以银行为准
+      </p>
+    </Fold>
+  );
+}
