@@ -80,6 +80,7 @@ export {
   PLAN_RATE_MAX,
   PLAN_RATE_MIN,
 } from './limits';
+export { type FundAccount, type FundPeriod, fundRepayment } from './prepay/fundRepayment';
 export { extraForPayoff, extraForSaving, monthlyExtra } from './prepay/goals';
 export {
   annualReturn,

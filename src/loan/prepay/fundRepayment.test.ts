@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { PlanEvent } from '../engine/cursor';
+import { computeFigures } from '../engine/figures';
+import { comparePlan } from '../engine/plan';
+import { singleLoan } from '../fixtures/requests';
+import { fundRepayment } from './fundRepayment';
+
+// 1万 over a year at 0 %: twelve payments of 10000 ÷ 12; one account of 1000 taking 500 a month.
+const small = computeFigures(singleLoan(1n, 1n, 0));
+const pay = 10_000 / 12;
+const base = {
+  figures: small,
+  events: [],
+  strategy: 'lowerPayment',
+  firstMonth: 2027 * 12,
+  accounts: [{ balanceYuan: 1000, monthlyYuan: 500 }],
+  yearlyRatePercent: 0,
+} as const;
+
+describe('公积金冲还贷', () => {
+  it('月冲: the account pays what it holds up to each payment; cash pays the rest once it runs dry', () => {
+    const out = fundRepayment({ ...base, mode: 'monthly' });
+    // Held before paying: 1500, 1166.67, 833.33, then just the 500 of each month.
+    for (const [k, yuan] of [pay, pay, pay, 500].entries())
+      expect(out.periods[k]?.fromFund).toBeCloseTo(yuan, 9);
+    expect(out.periods[3]?.fromCash).toBeCloseTo(pay - 500, 9);
+    expect(out.runsDryAfter).toBe(3);
+    expect(out.fundTotal).toBeCloseTo(7000, 9);
+    expect(out.cashTotal).toBeCloseTo(3000, 9);
+    expect(out.periods.at(-1)?.fundBalance).toBeCloseTo(0, 9);
+  });
+
+  it('年冲: the family pays in cash and the account pays a year of it back after the 12th payment', () => {
+    const out = fundRepayment({ ...base, mode: 'yearly' });
+    expect(out.periods.slice(0, 11).every((p) => p.fromFund === 0)).toBe(true);
+    // 1000 + 12 × 500 held, of 10000 paid that year.
+    expect(out.periods[11]?.fromFund).toBeCloseTo(7000, 9);
+    expect(out.runsDryAfter).toBe(11);
+    expect(out.cashTotal).toBeCloseTo(3000, 9);
+  });
+
+  it('keeps what each account must keep, and pays from the accounts in their order', () => {
+    const out = fundRepayment({
+      ...base,
+      mode: 'monthly',
+      keepYuan: 200,
+      accounts: [
+        { balanceYuan: 300, monthlyYuan: 0 },
+        { balanceYuan: 5000, monthlyYuan: 0 },
+      ],
+    });
+    // The first gives 100 (300 less the 200 it keeps), the second the rest of the payment.
+    expect(out.periods[0]?.fromFund).toBeCloseTo(pay, 9);
+    expect(out.periods[0]?.fundBalance).toBeCloseTo(5300 - pay, 9);
+    expect(out.periods.at(-1)?.fundBalance).toBeCloseTo(400, 9);
+  });
+
+  it('credits the interest it accrued in June, the fund’s 30 June settlement', () => {
+    const figures = computeFigures(singleLoan(1n, 2n, 0));
+    const out = fundRepayment({
+      ...base,
+      figures,
+      accounts: [{ balanceYuan: 10_000, monthlyYuan: 0 }],
+      yearlyRatePercent: 1.2,
+      mode: 'yearly',
+      fromPeriod: 13,
+    });
+    // January … May: nothing credited; June: six months of 10000 × 0.1 %.
+    expect(out.periods[4]?.fundBalance).toBe(10_000);
+    expect(out.periods[5]?.fundBalance).toBeCloseTo(10_060, 9);
+    expect(out.periods[11]?.fundBalance).toBeCloseTo(10_060, 9);
+  });
+
+  it('冲本金: a year of the account prepaid every 12 periods, walked as the plan’s own prepayments', () => {
+    const figures = computeFigures(singleLoan(10n, 10n, 4.9));
+    const out = fundRepayment({
+      figures,
+      events: [],
+      strategy: 'lowerPayment',
+      principalStrategy: 'shortenTerm',
+      firstMonth: 2027 * 12,
+      accounts: [{ balanceYuan: 0, monthlyYuan: 1000 }],
+      yearlyRatePercent: 0,
+      mode: 'principal',
+    });
+    const prepays: PlanEvent[] = [12, 24, 36, 48, 60, 72, 84, 96, 108].map((k) => ({
+      kind: 'prepay',
+      afterPeriod: k,
+      amountYuan: 12_000,
+    }));
+    const reference = comparePlan(figures, prepays).shortenTerm;
+    expect(out.periods).toHaveLength(reference.lastPeriod);
+    expect(out.periods[11]?.fromFund).toBe(12_000);
+    expect(out.periods[11]?.fromCash).toBeCloseTo(
+      (reference.schedule().at(11)?.payment ?? 0) - 12_000,
+      9,
+    );
+    expect(out.runsDryAfter).toBeUndefined();
+  });
+});

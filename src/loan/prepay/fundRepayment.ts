@@ -1,0 +1,156 @@
+/**
+ * 公积金冲还贷: the family's provident-fund accounts paying the loan.
+ * - Accounts (one or two people) pay in the order given, each down to its own `keepYuan` (never
+ *   below 0). Each period every account first receives its monthly contribution.
+ * - 'monthly' (月冲): after the month's contribution, the accounts pay what they hold above what
+ *   they keep, up to the period's payment; the rest is cash.
+ * - 'yearly' (年冲): the family pays in cash; after every 12th payment from `fromPeriod` (the first
+ *   after period fromPeriod + 11) the accounts pay back what they hold above what they keep, up
+ *   to the payments made since the last withdrawal.
+ * - 'principal' (冲本金): every `every` periods (12 by default) from `fromPeriod`, the accounts
+ *   prepay what they hold above what they keep, rounded down to the whole yuan, as prepayments
+ *   of the plan walked with `principalStrategy`; the payments are cash.
+ * - Interest: each period's closing balance × the yearly rate (1.5 % by default) ÷ 1200 accrues,
+ *   and what accrued is credited in the period whose payment month is June (the fund's 30 June
+ *   settlement). Money in yuan, unrounded.
+ * `runsDryAfter`: the last period in which the accounts still covered all they were asked for,
+ * once they first fall short (undefined while they never do).
+ */
+import type { PlanEvent, PlanFigures, PlanOptions, PlanStrategy } from '../engine/cursor';
+import { periodCount } from '../engine/loanFigures';
+import { comparePlan } from '../engine/plan';
+
+export interface FundAccount {
+  readonly balanceYuan: number;
+  /** Monthly contribution, 个人 + 单位. */
+  readonly monthlyYuan: number;
+}
+
+export interface FundPeriod {
+  readonly fromFund: number;
+  readonly fromCash: number;
+  /** What the accounts hold together at the period's end. */
+  readonly fundBalance: number;
+}
+
+export function fundRepayment(input: {
+  figures: PlanFigures;
+  events: readonly PlanEvent[];
+  strategy: PlanStrategy;
+  options?: PlanOptions;
+  /** The plan's first payment month, year × 12 + month − 1 (for the June settlement). */
+  firstMonth: number;
+  accounts: readonly FundAccount[];
+  yearlyRatePercent?: number;
+  mode: 'monthly' | 'yearly' | 'principal';
+  fromPeriod?: number;
+  keepYuan?: number;
+  every?: number;
+  principalStrategy?: PlanStrategy;
+}): { periods: FundPeriod[]; cashTotal: number; fundTotal: number; runsDryAfter?: number } {
+  const from = Math.max(1, input.fromPeriod ?? 1);
+  const keep = Math.max(0, input.keepYuan ?? 0);
+  const r = (input.yearlyRatePercent ?? 1.5) / 1200;
+  const held = input.accounts.map((a) => Math.max(0, a.balanceYuan));
+  const accrued = input.accounts.map(() => 0);
+  const n = Math.max(0, Number(periodCount(input.figures)));
+  /** Takes up to `want` from the accounts in order, each down to what it keeps; what it took. */
+  const take = (want: number) => {
+    let taken = 0;
+    for (let i = 0; i < held.length && taken < want; i++) {
+      const spare = Math.max(0, (held[i] as number) - keep);
+      const x = Math.min(spare, want - taken);
+      held[i] = (held[i] as number) - x;
+      taken += x;
+    }
+    return taken;
+  };
+  /** The month's contribution, before anything is drawn. */
+  const contribute = () => {
+    input.accounts.forEach((a, i) => {
+      held[i] = (held[i] as number) + Math.max(0, a.monthlyYuan);
+    });
+  };
+  /** The month's interest accrued on what is held at its end, credited in June. */
+  const settle = (k: number) => {
+    held.forEach((h, i) => {
+      accrued[i] = (accrued[i] as number) + h * r;
+    });
+    if ((input.firstMonth + k - 1) % 12 === 5)
+      held.forEach((_, i) => {
+        held[i] = (held[i] as number) + (accrued[i] as number);
+        accrued[i] = 0;
+      });
+  };
+  const total = () => held.reduce((s, h) => s + h, 0);
+  const every = Math.max(1, input.every ?? 12);
+  // 冲本金: the accounts' prepayments come first; the walk then takes them as the plan's own.
+  const prepaid = new Map<number, number>();
+  if (input.mode === 'principal')
+    for (let k = 1; k <= n; k++) {
+      contribute();
+      if (k >= from && (k - from) % every === every - 1) {
+        const spare = held.reduce((s, h) => s + Math.max(0, h - keep), 0);
+        const yuan = Math.floor(spare);
+        if (yuan > 0) prepaid.set(k, take(yuan));
+      }
+      settle(k);
+    }
+  const extra: PlanEvent[] = [...prepaid].map(([k, yuan]) => ({
+    kind: 'prepay',
+    afterPeriod: k,
+    amountYuan: yuan,
+    ...(input.figures.type === 3n ? { part: 'bis' as const } : {}),
+  }));
+  const strategy =
+    input.mode === 'principal' ? (input.principalStrategy ?? input.strategy) : input.strategy;
+  const walked = [...input.events, ...extra];
+  const option = comparePlan(input.figures, walked, false, input.options)[strategy];
+  const schedule = option.schedule();
+  // Only what the walk took is drawn: a prepayment past the (shortened) end is left out.
+  const taken = new Set(
+    option.taken
+      .filter((i) => i >= input.events.length)
+      .map((i) => (walked[i] as PlanEvent).afterPeriod),
+  );
+  if (input.mode === 'principal') {
+    // Replay the accounts for the balances per period (the prepayments as taken above).
+    input.accounts.forEach((a, i) => {
+      held[i] = Math.max(0, a.balanceYuan);
+      accrued[i] = 0;
+    });
+  }
+  const periods: FundPeriod[] = [];
+  let cashTotal = 0;
+  let fundTotal = 0;
+  let runsDryAfter: number | undefined;
+  let owed = 0;
+  for (let k = 1; k <= schedule.length; k++) {
+    const payment = (schedule.at(k - 1) as { payment: number }).payment;
+    contribute();
+    let fromFund = 0;
+    let asked = 0;
+    if (k >= from) {
+      if (input.mode === 'monthly') {
+        asked = payment;
+        fromFund = take(payment);
+      } else if (input.mode === 'yearly') {
+        owed += payment;
+        if ((k - from) % 12 === 11) {
+          asked = owed;
+          fromFund = take(owed);
+          owed = 0;
+        }
+      } else {
+        const yuan = taken.has(k) ? (prepaid.get(k) ?? 0) : 0;
+        fromFund = take(yuan);
+      }
+    }
+    if (runsDryAfter === undefined && fromFund < asked - 1e-9) runsDryAfter = k - 1;
+    settle(k);
+    periods.push({ fromFund, fromCash: payment - fromFund, fundBalance: total() });
+    cashTotal += payment - fromFund;
+    fundTotal += fromFund;
+  }
+  return { periods, cashTotal, fundTotal, ...(runsDryAfter === undefined ? {} : { runsDryAfter }) };
+}
