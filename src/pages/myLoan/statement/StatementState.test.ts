@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { computeFigures, moneyText, planSchedule, repricingEvents } from '../../../loan';
+import { singleLoan } from '../../../loan/fixtures/requests';
+import type { MyLoanState } from '../MyLoanState';
+import { screen, terms } from '../myLoan.fixture';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('核对账单', () => {
+  const request = singleLoan(100n, 30n, 5.2);
+  /** The bank's statement of period k: whole fen, repriced on 1 January. */
+  const bank = (k: number) =>
+    planSchedule(
+      computeFigures(request),
+      repricingEvents({
+        dates: terms,
+        periods: 360,
+        initialRate: 5.2,
+        spreadBp: 55,
+        rule: 'januaryFirst',
+      }),
+      'lowerPayment',
+      { rounding: 'fen' },
+    ).at(k - 1) as { payment: number; principal: number; interest: number };
+  const type = (state: MyLoanState, row: number, k: number, interestOff = 0, commas = false) => {
+    const p = bank(k);
+    const money = (x: number) =>
+      commas ? moneyText(x).replace(/^(\d)(\d{3})\./, '$1,$2.') : moneyText(x);
+    state.statement.change(row, 'period', String(k));
+    state.statement.change(row, 'payment', money(p.payment + interestOff));
+    state.statement.change(row, 'principal', money(p.principal));
+    state.statement.change(row, 'interest', money(p.interest + interestOff));
+  };
+
+  it('names the convention a statement was worked with, and takes it with one tap', () => {
+    const state = screen();
+    type(state, 0, 1, 0, true);
+    state.statement.addRow();
+    type(state, 1, 40);
+    state.statement.check();
+    // Period 1 is among the rows: the first period is told; no row falls in a repricing period.
+    expect(state.statement.result?.text).toBe('与账单一致：按银行账单（首期按月）');
+    expect(state.statement.adoptable).toBe(true);
+    state.statement.adopt();
+    expect(state.loan).toEqual({ ...terms, bank: 'month' });
+    expect(state.statement.adoptable).toBe(false);
+  });
+
+  it('tells a repricing period split by days, from a row in it, and takes that too', () => {
+    const paid20 = { ...terms, paymentDay: 20 };
+    const state = screen(paid20);
+    const split = { split: 360, newPayment: 'thatPeriod' } as const;
+    const p = planSchedule(
+      computeFigures(request),
+      repricingEvents({
+        dates: { disbursed: '2021-06-15', paymentDay: 20 },
+        periods: 360,
+        initialRate: 5.2,
+        spreadBp: 55,
+        rule: 'januaryFirst',
+      }),
+      'lowerPayment',
+      { rounding: 'fen', repricingPeriod: split },
+    ).at(18) as { payment: number; principal: number; interest: number };
+    state.statement.change(0, 'period', '19');
+    state.statement.change(0, 'payment', moneyText(p.payment));
+    state.statement.change(0, 'principal', moneyText(p.principal));
+    state.statement.change(0, 'interest', moneyText(p.interest));
+    state.statement.check();
+    // One row cannot tell the rounding apart (the first tried, unrounded, comes within half a
+    // fen), but it does tell the split.
+    expect(state.statement.result?.text).toMatch(
+      /^与账单一致：.*，重定价当期分段计息（÷360，当期起新月供）$/,
+    );
+    state.statement.adopt();
+    expect(state.loan).toMatchObject({ ...paid20, repricingPeriod: split });
+  });
+
+  it('names the loan’s own way first where several reproduce the statement', () => {
+    const state = screen({ ...terms, bank: 'month' });
+    type(state, 0, 40);
+    state.statement.check();
+    expect(state.statement.result?.text).toBe('与账单一致：按银行账单');
+    expect(state.statement.adoptable).toBe(false);
+  });
+
+  it('says which way the closest differs', () => {
+    const state = screen();
+    type(state, 0, 40, 0.01);
+    state.statement.check();
+    expect(state.statement.result?.text).toBe(
+      '没有完全一致的算法；最接近：按银行账单，第40期月供 账单比本算法多 0.01 元，第40期利息 账单比本算法多 0.01 元',
+    );
+  });
+
+  it.each([
+    ['a period that is no number', ['0x10', '1', '1', '0'], '期数须是整数'],
+    [
+      'a row whose principal and interest do not make its payment',
+      ['3', '9999', '8000', '1000'],
+      '本金 + 利息与月供相差 999.00 元，请核对',
+    ],
+  ])('says so for %s, and guesses nothing', (_, [period, payment, principal, interest], said) => {
+    const state = screen();
+    state.statement.change(0, 'period', period as string);
+    state.statement.change(0, 'payment', payment as string);
+    state.statement.change(0, 'principal', principal as string);
+    state.statement.change(0, 'interest', interest as string);
+    state.statement.check();
+    expect(state.statement.result).toEqual({ text: said, matched: false });
+  });
+});
