@@ -47,7 +47,14 @@ export function fundRepayment(input: {
   keepYuan?: number;
   every?: number;
   principalStrategy?: PlanStrategy;
-}): { periods: FundPeriod[]; cashTotal: number; fundTotal: number; runsDryAfter?: number } {
+}): {
+  periods: FundPeriod[];
+  cashTotal: number;
+  fundTotal: number;
+  /** The interest of the loan as walked (冲本金: with the accounts' prepayments). */
+  interestTotal: number;
+  runsDryAfter?: number;
+} {
   const from = Math.max(1, input.fromPeriod ?? 1);
   const keep = Math.max(0, input.keepYuan ?? 0);
   const r = (input.yearlyRatePercent ?? 1.5) / 1200;
@@ -152,5 +159,11 @@ export function fundRepayment(input: {
     cashTotal += payment - fromFund;
     fundTotal += fromFund;
   }
-  return { periods, cashTotal, fundTotal, ...(runsDryAfter === undefined ? {} : { runsDryAfter }) };
+  return {
+    periods,
+    cashTotal,
+    fundTotal,
+    interestTotal: option.totalInterest,
+    ...(runsDryAfter === undefined ? {} : { runsDryAfter }),
+  };
 }

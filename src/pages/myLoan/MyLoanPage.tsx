@@ -9,6 +9,7 @@ import { MyLoanLink } from '../common/MyLoanLink';
 import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { listSavedLoans, savedLoanStore } from '../common/savedLoans';
+import { FundCard } from './fund/FundCard';
 import { MyLoanState } from './MyLoanState';
 import { RepricingCard } from './RepricingCard';
 import { ReleasesCard } from './releases/ReleasesCard';
@@ -91,6 +92,7 @@ function LoanScreen({
       ) : null}
       {state.loan ? <StatementCard state={state.statement} /> : null}
       {state.loan ? <SubsidyCard state={state.subsidy} /> : null}
+      {state.loan ? <FundCard state={state.fund} /> : null}
     </ScrollingScreen>
   );
 }

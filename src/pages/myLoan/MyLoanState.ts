@@ -18,6 +18,7 @@ import {
   repricingText,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
+import { FundState } from './fund/FundState';
 import type { LoanHost } from './loanHost';
 import { ReleasesState } from './releases/ReleasesState';
 import { SaveState, type SaveStore } from './save/SaveState';
@@ -59,6 +60,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
   readonly statement: StatementState;
   readonly save: SaveState;
   readonly subsidy: SubsidyState;
+  readonly fund: FundState;
   /** Where each part stands today; empty until a disbursement date is given. */
   standing: readonly PartStanding[] = [];
   /** The loan's rate changes the plan walks, in words. */
@@ -91,6 +93,11 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.statement = new StatementState(this, () => this.plan());
     this.save = new SaveState(this, store, options.savedId, options.savedName);
     this.subsidy = new SubsidyState(this);
+    this.fund = new FundState(this, () => ({
+      events: this.carried.events,
+      strategy: this.carried.strategy,
+      paid: this.standing[0]?.paid ?? 0,
+    }));
     this.#derive();
   }
 
@@ -139,6 +146,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       repricing: auto,
       firstMonth: this.firstMonth,
     });
+    this.fund?.refresh();
     const all: PlanEvent[] = [...events, ...auto];
     const shown = comparePlan(this.figures, all, false, loanOptions(loan, this.firstMonth))[
       strategy

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '../myLoan.fixture';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('公积金冲还贷 on 我的贷款', () => {
+  it('compares the three modes from the next payment, and says when the account runs dry', () => {
+    const state = screen();
+    state.fund.toggle();
+    state.fund.type('balance1', '50000');
+    state.fund.type('monthly1', '2000');
+    const [monthly, yearly, principal] = state.fund.outcomes;
+    expect(state.fund.outcomes.map((o) => o.mode)).toEqual(['monthly', 'yearly', 'principal']);
+    // 月冲 pays the next payment (about 4400) from 52000 held: no cash that month.
+    expect(monthly?.nextCash).toBeCloseTo(0, 6);
+    // 2000 a month cannot keep up with a payment of about 4400: it runs dry, then cash tops up.
+    expect(monthly?.runsDryAfter).toBeGreaterThan(66);
+    // 冲本金 repays principal: the least interest, and cash every month.
+    expect(principal?.interestTotal).toBeLessThan(monthly?.interestTotal ?? 0);
+    expect(principal?.nextCash).toBeGreaterThan(0);
+    expect(yearly?.interestTotal).toBe(monthly?.interestTotal);
+  });
+
+  it.each([
+    ['monthly1', '100001', '每月缴存须在 0 到 100000 之间'],
+    ['balance1', 'abc', '金额须是数字'],
+  ] as const)('refuses %s %j next to its field, working out nothing', (field, text, reason) => {
+    const state = screen();
+    state.fund.toggle();
+    state.fund.type(field, text);
+    expect(state.fund.errors[field]).toBe(reason);
+    expect(state.fund.outcomes).toEqual([]);
+  });
+});

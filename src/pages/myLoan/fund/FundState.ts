@@ -1,0 +1,144 @@
+import {
+  decimalEntry,
+  type FundAccount,
+  figuresOf,
+  fundRepayment,
+  loanOptions,
+  loanRepricing,
+  type PlanEvent,
+  type PlanStrategy,
+} from '../../../loan';
+import type { LoanHost } from '../loanHost';
+
+export type FundMode = 'monthly' | 'yearly' | 'principal';
+
+/** One mode's outcome over the loan, yuan. */
+export interface FundOutcome {
+  readonly mode: FundMode;
+  readonly interestTotal: number;
+  readonly cashTotal: number;
+  /** What the accounts hold at the loan's end. */
+  readonly endBalance: number;
+  /** Cash the next payment takes. */
+  readonly nextCash: number;
+  /** The last period the accounts covered all that was asked, once they fall short. */
+  readonly runsDryAfter: number | undefined;
+}
+
+const FIELDS = ['balance1', 'monthly1', 'balance2', 'monthly2', 'keep'] as const;
+export type FundField = (typeof FIELDS)[number];
+
+/** A month's contribution above this is no provident fund's (个人 + 单位), yuan. */
+const MONTHLY_MAX = 100_000;
+
+/**
+ * 公积金冲还贷: the family's accounts paying the loan from the next payment on — 月冲, 年冲 or
+ * 冲本金 — the cash left to pay, when the accounts run dry, and the three modes side by side.
+ * Which of them a city allows, and for which part of a loan, is the borrower's to choose.
+ * Folded until opened; worked out on the loan as 我的贷款 walks it.
+ */
+export class FundState {
+  open = false;
+  texts: Record<FundField, string> = {
+    balance1: '',
+    monthly1: '',
+    balance2: '',
+    monthly2: '',
+    keep: '',
+  };
+  errors: Partial<Record<FundField, string>> = {};
+  mode: FundMode = 'monthly';
+  principalStrategy: PlanStrategy = 'shortenTerm';
+  outcomes: readonly FundOutcome[] = [];
+
+  constructor(
+    readonly host: LoanHost,
+    readonly plan: () => { events: readonly PlanEvent[]; strategy: PlanStrategy; paid: number },
+  ) {}
+
+  toggle(): void {
+    this.open = !this.open;
+    this.refresh();
+    this.host.rebuild();
+  }
+
+  type(field: FundField, text: string): void {
+    this.texts = { ...this.texts, [field]: text };
+    this.refresh();
+    this.host.rebuild();
+  }
+
+  changeMode(mode: FundMode): void {
+    this.mode = mode;
+    this.host.rebuild();
+  }
+
+  changePrincipalStrategy(strategy: PlanStrategy): void {
+    this.principalStrategy = strategy;
+    this.refresh();
+    this.host.rebuild();
+  }
+
+  get shown(): FundOutcome | undefined {
+    return this.outcomes.find((o) => o.mode === this.mode);
+  }
+
+  /** After a change of the loan or of a field: each mode walked again. */
+  refresh(): void {
+    const loan = this.host.loan;
+    this.outcomes = [];
+    if (!this.open || !loan) return;
+    const read = (field: FundField, max: number) => {
+      const text = this.texts[field];
+      if (text.trim() === '') {
+        this.errors = { ...this.errors, [field]: undefined };
+        return 0;
+      }
+      const entry = decimalEntry(text, field.startsWith('monthly') ? '每月缴存' : '金额', {
+        min: 0,
+        max,
+        decimals: 2,
+      });
+      this.errors = { ...this.errors, [field]: entry.ok ? undefined : entry.reason };
+      return entry.ok ? entry.value : undefined;
+    };
+    const b1 = read('balance1', 1e9);
+    const m1 = read('monthly1', MONTHLY_MAX);
+    const b2 = read('balance2', 1e9);
+    const m2 = read('monthly2', MONTHLY_MAX);
+    const keep = read('keep', 1e9);
+    if ([b1, m1, b2, m2, keep].some((x) => x === undefined)) return;
+    const accounts: FundAccount[] = [{ balanceYuan: b1 as number, monthlyYuan: m1 as number }];
+    if ((b2 as number) > 0 || (m2 as number) > 0)
+      accounts.push({ balanceYuan: b2 as number, monthlyYuan: m2 as number });
+    if (accounts.every((a) => a.balanceYuan === 0 && a.monthlyYuan === 0)) return;
+    const { events, strategy, paid } = this.plan();
+    const request = this.host.request;
+    const firstMonth = this.host.firstMonth;
+    const walked = [...events, ...loanRepricing(request, loan, firstMonth)];
+    const figures = figuresOf(request, loan);
+    const fromPeriod = paid + 1;
+    this.outcomes = (['monthly', 'yearly', 'principal'] as const).map((mode) => {
+      const out = fundRepayment({
+        figures,
+        events: walked,
+        strategy,
+        options: loanOptions(loan, firstMonth),
+        firstMonth,
+        accounts,
+        mode,
+        fromPeriod,
+        keepYuan: keep as number,
+        principalStrategy: this.principalStrategy,
+      });
+      return {
+        mode,
+        interestTotal: out.interestTotal,
+        cashTotal: out.periods.slice(paid).reduce((sum, p) => sum + p.fromCash, 0),
+        endBalance: out.periods.at(-1)?.fundBalance ?? 0,
+        nextCash: out.periods[paid]?.fromCash ?? 0,
+        runsDryAfter: out.runsDryAfter,
+      };
+    });
+  }
+}
