@@ -90,7 +90,7 @@ export function FundCard({ state }: { state: FundState }) {
         </dl>
       ) : null}
       {state.outcomes.length > 0 ? (
-        <div className="prepay__compare-frame">
+        <div className="my-loan__frame">
           <table className="my-loan__modes" aria-label="三种方式对比">
             <thead>
               <tr>
