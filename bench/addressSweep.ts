@@ -1,0 +1,88 @@
+/**
+ * A sweep of hostile addresses over every screen that reads one: valid addresses of the results,
+ * prepayment, chart and 我的贷款 screens, each key replaced in turn by values no form sends
+ * (empty, signs, exponents, hexadecimal, Infinity, NaN, huge, malformed dates and codes, repeats).
+ * Each is opened in Chromium at 390×844 with consent stored; it counts the addresses that end in a
+ * white page (no screen drawn), on "出错了", with a script error, or with a policy violation, and
+ * prints the counts (and the first few of each). Repeatable: the addresses are made the same way
+ * on every run.
+ */
+import { chromium } from '@playwright/test';
+import { phoneContext } from './lib/phone';
+import { chromiumPath, serveBuild } from './lib/serve';
+
+const request = 'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2';
+const combination =
+  'type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85';
+const plan =
+  'event=prepay:36:200000&event=prepay:12:2000:every12:until120&event=rate:60:3.6&strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&payday=20&reprice=januaryFirst&spread=55&spreadAt=2024-10-25:-30&bank=360&split=360:thatPeriod&principal=1000000.00&months=360&min=10000&penalty=percent:1&yield=2.5';
+const bases = [
+  `/detailListPage/s?${request}`,
+  `/prepayPage/s?${request}&${plan}`,
+  `/prepayPage/s?${combination}&${plan.replace('prepay:36:200000', 'prepay:36:200000:bis')}`,
+  `/chartPage/s?${request}&${plan}`,
+  `/myLoanPage/s?${request}&${plan}`,
+];
+const values = ['', '-1', '1e21', '0x1F', 'Infinity', 'NaN', '2021-02-30', '9999-12-31', ':::'];
+
+/** Every address of the sweep: each key of each base with each value, and each key repeated. */
+function addresses(): string[] {
+  const out: string[] = [];
+  for (const base of bases) {
+    const [path, search = ''] = base.split('?');
+    const pairs = search.split('&');
+    pairs.forEach((pair, i) => {
+      const key = pair.split('=')[0];
+      for (const value of values) {
+        const changed = pairs.map((p, j) => (j === i ? `${key}=${value}` : p));
+        out.push(`${path}?${changed.join('&')}`);
+      }
+      out.push(`${path}?${[...pairs, pair].join('&')}`);
+    });
+  }
+  return out;
+}
+
+const { url, stop } = await serveBuild(4333);
+const browser = await chromium.launch({ executablePath: await chromiumPath() });
+const all = addresses();
+const found = {
+  white: [] as string[],
+  failed: [] as string[],
+  script: [] as string[],
+  policy: [] as string[],
+};
+try {
+  const context = await phoneContext(browser, { consent: true });
+  const page = await context.newPage();
+  let current = '';
+  page.on('pageerror', () => found.script.push(current));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy|Refused to/.test(m.text()))
+      found.policy.push(current);
+  });
+  for (const address of all) {
+    current = address;
+    await page.goto(`${url}${address}`);
+    // Settled: a screen is drawn (or the launch screen took the address over).
+    const drawn = await page
+      .locator('.ion-page:not(.ion-page-hidden) ion-toolbar, .loading-page')
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!drawn) found.white.push(address);
+    if (await page.getByText('出错了').count()) found.failed.push(address);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  stop();
+}
+console.log(`${all.length} addresses over ${bases.length} screens`);
+for (const [name, list] of Object.entries(found)) {
+  const unique = [...new Set(list)];
+  console.log(
+    `${name}: ${unique.length}${unique.length ? ` (first: ${unique.slice(0, 3).join(' | ')})` : ''}`,
+  );
+}
