@@ -5,7 +5,9 @@
  * Each is opened in Chromium at 390×844 with consent stored; it counts the addresses that end in a
  * white page (no screen drawn), on "出错了", with a script error, or with a policy violation, and
  * prints the counts (and the first few of each). Repeatable: the addresses are made the same way
- * on every run.
+ * on every run. A whole sweep takes more than a quarter of an hour here; `npx tsx
+ * bench/addressSweep.ts 0` sweeps the first screen's base only, and a line of running counts is
+ * printed every 50 addresses.
  */
 import { chromium } from '@playwright/test';
 import { phoneContext } from './lib/phone';
@@ -16,13 +18,18 @@ const combination =
   'type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85';
 const plan =
   'event=prepay:36:200000&event=prepay:12:2000:every12:until120&event=rate:60:3.6&strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&payday=20&reprice=januaryFirst&spread=55&spreadAt=2024-10-25:-30&bank=360&split=360:thatPeriod&principal=1000000.00&months=360&min=10000&penalty=percent:1&yield=2.5';
-const bases = [
+const allBases = [
   `/detailListPage/s?${request}`,
   `/prepayPage/s?${request}&${plan}`,
   `/prepayPage/s?${combination}&${plan.replace('prepay:36:200000', 'prepay:36:200000:bis')}`,
   `/chartPage/s?${request}&${plan}`,
   `/myLoanPage/s?${request}&${plan}`,
 ];
+const only = process.argv[2];
+const bases =
+  only === undefined
+    ? allBases
+    : allBases.slice(Number.parseInt(only, 10), Number.parseInt(only, 10) + 1);
 const values = ['', '-1', '1e21', '0x1F', 'Infinity', 'NaN', '2021-02-30', '9999-12-31', ':::'];
 
 /** Every address of the sweep: each key of each base with each value, and each key repeated. */
@@ -46,6 +53,7 @@ function addresses(): string[] {
 const { url, stop } = await serveBuild(4333);
 const browser = await chromium.launch({ executablePath: await chromiumPath() });
 const all = addresses();
+const started = Date.now();
 const found = {
   white: [] as string[],
   failed: [] as string[],
@@ -73,6 +81,12 @@ try {
       .catch(() => false);
     if (!drawn) found.white.push(address);
     if (await page.getByText('出错了').count()) found.failed.push(address);
+    const done = all.indexOf(address) + 1;
+    if (done % 50 === 0) {
+      const counts = Object.entries(found).map(([name, list]) => `${name} ${new Set(list).size}`);
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`${done}/${all.length} in ${seconds} s: ${counts.join(', ')}`);
+    }
   }
   await context.close();
 } finally {
