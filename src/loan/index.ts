@@ -145,11 +145,13 @@ export {
   type StatementRow,
 } from './realLoan/statement';
 export {
-  periodSubsidies,
   type Subsidy,
+  type SubsidyAnswers,
   type SubsidyPolicy,
   type SubsidyQuestions,
+  loanSubsidy,
   subsidyEligibility,
+  subsidyKind,
 } from './realLoan/subsidy';
 export { SUBSIDY_POLICIES, SUBSIDY_POLICIES_AS_OF } from './realLoan/subsidyData';
 export {

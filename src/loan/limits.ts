@@ -36,3 +36,7 @@ export const LAST_YEAR = 9999;
 export const MAX_PRINCIPAL_YUAN = 1_000_000_000;
 /** A real loan's own term, months: 1 to this (99999 years). */
 export const MAX_MONTHS = 1_199_988;
+
+/** The home's answers for the first-home subsidy: 建筑面积 up to this, ㎡; 房屋总价 up to this, 万. */
+export const MAX_AREA_M2 = 10_000;
+export const MAX_PRICE_WAN = 10_000;

@@ -90,6 +90,37 @@ export interface PlanOptions {
   readonly repricingPeriod?:
     | 'nextPeriod'
     | { readonly split: 360 | 365; readonly newPayment: 'thatPeriod' | 'nextPeriod' };
+  /**
+   * 贴息: an interest subsidy on the commercial money (a combination's `bis` part; none on a
+   * provident-fund loan) for its first `periods` periods. Period k's subsidy is base ×
+   * pointsPercent ÷ 1200 on the commercial balance B at the period's start: base = min(B, capYuan)
+   * ('balanceCapped', the default) or B × min(1, capYuan ÷ the commercial principal) ('proRata');
+   * always ÷ 1200, whatever the period's days; to the fen half away from zero under 'fen'. It is
+   * paid beside the loan: payments, interest and balances are those of the loan without it.
+   */
+  readonly subsidy?: Subsidy;
+}
+
+/** How an interest subsidy is counted (see {@link PlanOptions.subsidy}). */
+export interface Subsidy {
+  /** Percentage points a year. */
+  readonly pointsPercent: number;
+  /** The most of the balance it is counted on, yuan. */
+  readonly capYuan: number;
+  readonly periods: number;
+  readonly base?: 'balanceCapped' | 'proRata';
+}
+
+/** What the borrower says of the home, for the first-home subsidy (首套 is {@link LoanTerms.home}). */
+export interface SubsidyAnswers {
+  /** 建筑面积, ㎡. */
+  readonly areaM2: number;
+  /** 房屋总价, yuan. */
+  readonly priceYuan: number;
+  /** 置换存量房贷. */
+  readonly refinancing?: true;
+  /** 保障性住房. */
+  readonly affordableHousing?: true;
 }
 
 /**
@@ -121,7 +152,7 @@ export interface LoanTerms {
   readonly releases?: readonly LprRelease[];
   /** 之后LPR每年变动: basis points a year the LPR moves after the latest known release (a path to try). */
   readonly driftBp?: number;
-  /** 首套 / 二套 for provident-fund money: which of the fund's tiers it takes (首套 when absent). */
+  /** 首套 / 二套: which of the fund's tiers provident-fund money takes, and the first-home subsidy's 首套 (首套 when absent). */
   readonly home?: 'second';
   /** 加点调整: from a day on, a new 加点 (the 2024 batch adjustment, e.g. 2024-10-25 → −30). */
   readonly spreadChange?: { readonly date: string; readonly spreadBp: number };
@@ -134,6 +165,8 @@ export interface LoanTerms {
   readonly months?: number;
   /** 重定价当期: how the period a repricing day falls in is charged (the old rate when absent). */
   readonly repricingPeriod?: PlanOptions['repricingPeriod'];
+  /** 贴息: the home's answers, once given; the subsidy is walked where they qualify. */
+  readonly subsidy?: SubsidyAnswers;
 }
 
 /** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */

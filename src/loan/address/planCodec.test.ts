@@ -173,7 +173,17 @@ describe("the real loan's terms in a plan's address", () => {
       { principalYuan: 1_249_000, months: 300 },
       ['principal=1249000.00', 'months=300'],
     ],
-  ])("writes and reads back a real loan's %s", (_, extra, written) => {
+    [
+      "home's answers for the first-home subsidy",
+      { subsidy: { areaM2: 89.5, priceYuan: 1_205_000 } },
+      ['subsidy=89.5%3A120.5'],
+    ],
+    [
+      'subsidy answers that fail it',
+      { subsidy: { areaM2: 120, priceYuan: 1_500_000, refinancing: true, affordableHousing: true } },
+      ['subsidy=120%3A150%3Arefinancing%3Aaffordable'],
+    ],
+  ] as const)("writes and reads back a real loan's %s", (_, extra, written) => {
     const plan: Plan = {
       events: [],
       strategy: 'lowerPayment',
@@ -197,6 +207,12 @@ describe("the real loan's terms in a plan's address", () => {
     ['a principal with three decimals', 'principal=1249000.001'],
     ['months past 99999 years', 'months=1199989'],
     ['no whole months', 'months=3.5'],
+    ['a home of 0 ㎡', 'subsidy=0:120'],
+    ['a home above 10,000 ㎡', 'subsidy=10000.01:120'],
+    ['a price above 1亿', 'subsidy=89:10000.01'],
+    ['a price in another notation', 'subsidy=89:1e2'],
+    ['an answer it does not know', 'subsidy=89:120:rented'],
+    ['an answer twice', 'subsidy=89:120:refinancing:refinancing'],
   ])('leaves out only the key for %s', (_, key) => {
     const read = decodePlan(
       `?strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55&${key}`,

@@ -14,11 +14,15 @@
  * (`min`, `multiple`, `perYear`, `wait`, `penalty` "percent:1:12" or "months:3", the last field
  * optional) and the return to compare with (`yield`, percent) come as keys of their own, each
  * read on its own: any number reads (the screen says which it cannot use), a malformed one is
- * left out.
+ * left out. The home's answers for the first-home subsidy come as `subsidy` ("89.5:120" —
+ * 建筑面积 in ㎡ and 房屋总价 in 万, each above 0 with at most two decimals — then ":refinancing"
+ * and ":affordable" where they hold), left out on their own when malformed.
  */
 import {
+  MAX_AREA_M2,
   MAX_DRIFT_BP,
   MAX_MONTHS,
+  MAX_PRICE_WAN,
   MAX_PRINCIPAL_YUAN,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
@@ -27,7 +31,7 @@ import {
 
 export { MAX_DRIFT_BP, SPREAD_MAX_BP, SPREAD_MIN_BP, USER_RELEASE_LIMIT } from '../limits';
 
-import type { LoanTerms, Plan } from '../model';
+import type { LoanTerms, Plan, SubsidyAnswers } from '../model';
 
 export type { LoanTerms, Plan } from '../model';
 
@@ -134,6 +138,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     const yuan = text !== null && /^[0-9]{1,10}\.[0-9]{2}$/.test(text) ? Number(text) : Number.NaN;
     if (yuan >= 0.01 && yuan <= MAX_PRINCIPAL_YUAN) exact[field] = yuan;
   }
+  const subsidy = readSubsidy(query.get('subsidy'));
   const monthsText = query.get('months');
   const months = monthsText === null ? undefined : canonical(monthsText, PERIOD);
   if (months !== undefined && months <= MAX_MONTHS) exact.months = months;
@@ -148,8 +153,39 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     ...(releases.length > 0 ? { releases } : {}),
     ...(driftBp ? { driftBp } : {}),
     ...(repricingPeriod ? { repricingPeriod } : {}),
+    ...(subsidy ? { subsidy } : {}),
     ...exact,
   };
+}
+
+const HOME_FIGURE = /^(?:0|[1-9][0-9]{0,4})(?:\.[0-9]{1,2})?$/;
+
+/** The home's answers, "89.5:120:refinancing:affordable"; undefined when malformed. */
+function readSubsidy(text: string | null): SubsidyAnswers | undefined {
+  if (text === null) return undefined;
+  const [areaText, priceText, ...flags] = text.split(':');
+  const area = canonical(areaText, HOME_FIGURE);
+  const price = canonical(priceText, HOME_FIGURE);
+  if (area === undefined || price === undefined) return undefined;
+  if (!(area > 0 && area <= MAX_AREA_M2 && price > 0 && price <= MAX_PRICE_WAN)) return undefined;
+  const known = ['refinancing', 'affordable'];
+  if (flags.some((flag, i) => !known.includes(flag) || flags.indexOf(flag) !== i)) return undefined;
+  return {
+    areaM2: area,
+    priceYuan: Math.round(price * 10_000),
+    ...(flags.includes('refinancing') ? { refinancing: true as const } : {}),
+    ...(flags.includes('affordable') ? { affordableHousing: true as const } : {}),
+  };
+}
+
+/** The home's answers as the address carries them. */
+function writeSubsidy(answers: SubsidyAnswers): string {
+  return [
+    String(answers.areaM2),
+    String(Math.round(answers.priceYuan / 100) / 100),
+    ...(answers.refinancing ? ['refinancing'] : []),
+    ...(answers.affordableHousing ? ['affordable'] : []),
+  ].join(':');
 }
 
 const PERIOD = /^[1-9][0-9]{0,8}$/;
@@ -292,6 +328,7 @@ export function encodePlan(plan: Plan): string {
     const split = plan.loan.repricingPeriod;
     if (split !== undefined && split !== 'nextPeriod')
       query.set('split', `${split.split}:${split.newPayment}`);
+    if (plan.loan.subsidy) query.set('subsidy', writeSubsidy(plan.loan.subsidy));
     for (const r of plan.loan.releases ?? [])
       query.append('lpr', `${r.date}:${r.oneYear.toFixed(2)}:${r.fiveYear.toFixed(2)}`);
   }

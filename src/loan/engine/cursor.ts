@@ -52,6 +52,7 @@
  * occurrence: the same to the last bits.
  */
 import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
+import { subsidyOfPeriod } from './subsidyStep';
 
 export type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
 
@@ -105,6 +106,8 @@ export interface WalkColumns extends PeriodColumns {
   charge?: Float64Array;
   /** What prepayments repaid after each period, yuan (part of its payment and principal). */
   prepaid?: Float64Array;
+  /** Each period's interest subsidy, yuan (see {@link PlanOptions.subsidy}); 0 past its periods. */
+  subsidy?: Float64Array;
   /**
    * The 0-based period the arrays start with: a window over a long walk holds periods
    * base … base + length − 1 (0 when they hold the walk from its start).
@@ -115,6 +118,8 @@ export interface WalkColumns extends PeriodColumns {
 /** One period of a plan: the walk's four figures, and whether an event came after its payment. */
 export interface PlanPeriod extends PeriodFigures {
   readonly event: boolean;
+  /** The period's interest subsidy, yuan: set on a plan walked with one (see {@link PlanOptions.subsidy}). */
+  readonly subsidy?: number;
 }
 
 /** A plan's event that cannot be applied; nothing is computed for the plan. */
@@ -340,6 +345,8 @@ function monthlyStretch(
 export class PlanCursor {
   reached = 0;
   interestSum = 0;
+  /** The interest subsidy of the periods walked, yuan (see {@link PlanOptions.subsidy}). */
+  subsidySum = 0;
   /** Per event as given: the payment of the first period after it, once walked past; 0 if it settled or was left out. */
   readonly paymentsAfter: number[];
   /** Per event as given: why it was left out, or undefined. */
@@ -390,6 +397,11 @@ export class PlanCursor {
   readonly #split: SplitPeriod | undefined;
   /** The installment a split period set ('thatPeriod'), by part, until its rate change applies. */
   readonly #splitPay = new Map<Part, number>();
+  /** The subsidy: its periods, the commercial part it is counted on, and a period's subsidy. */
+  readonly #subsidy:
+    | { readonly periods: number; readonly part: Part; readonly of: (opening: number) => number }
+    | undefined;
+  #subsidyFen = 0;
 
   constructor(
     figures: WalkFigures,
@@ -431,6 +443,21 @@ export class PlanCursor {
           part('bis', figures.bisTotalRate, figures.bisPay ?? Number.NaN),
         ]
       : [part(undefined, figures.totalRate, figures.pay)];
+    // The commercial money: a combination's second part, a single loan unless it is the fund's.
+    const commercial = combination
+      ? this.#parts[1]
+      : figures.type === LoanKind.accumulation
+        ? undefined
+        : this.#parts[0];
+    const subsidy = options.subsidy;
+    this.#subsidy =
+      subsidy && commercial && subsidy.periods > 0
+        ? {
+            periods: subsidy.periods,
+            part: commercial,
+            of: subsidyOfPeriod(subsidy, commercial.balance, fen),
+          }
+        : undefined;
     this.paymentsAfter = events.map(() => 0);
     this.refusals = events.map(() => undefined);
     this.settles = events.map(() => false);
@@ -472,6 +499,10 @@ export class PlanCursor {
     }
     // A first period of its own length is stepped on its own; the rest as usual.
     if (this.#firstPeriod && this.reached === 0 && to > 0 && this.end > 0) this.#runParts(1, out);
+    // The subsidy's periods by the step, which counts it; the rest as usual.
+    const subsidized = this.#subsidy?.periods ?? 0;
+    if (this.reached < subsidized && this.reached < to && this.reached < this.end)
+      this.#runParts(Math.min(to, subsidized), out);
     if (this.reached >= to) {
       if (this.reached >= this.end) this.#leaveOutTheRest();
       return;
@@ -721,6 +752,15 @@ export class PlanCursor {
       let principal = 0;
       let interest = 0;
       let remaining = 0;
+      const subsidy = this.#subsidy;
+      if (subsidy && period <= subsidy.periods && period <= subsidy.part.end) {
+        const value = subsidy.of(subsidy.part.balance);
+        if (this.#fen) {
+          this.#subsidyFen += Math.round(value * 100);
+          this.subsidySum = this.#subsidyFen / 100;
+        } else this.subsidySum += value;
+        if (out?.subsidy) out.subsidy[k - base] = value;
+      }
       for (const p of parts) {
         if (period > p.end) continue;
         const split = this.#split ? this.#splitEvents(period, p) : NO_SPLIT;

@@ -70,6 +70,15 @@ const options: fc.Arbitrary<PlanOptions> = fc.record(
         ),
       ),
     }),
+    subsidy: fc.record(
+      {
+        pointsPercent: fc.constantFrom(1, 0.5),
+        capYuan: fc.constantFrom(1_000_000, 300_000),
+        periods: fc.integer({ min: 1, max: 72 }),
+        base: fc.constantFrom('balanceCapped', 'proRata'),
+      },
+      { requiredKeys: ['pointsPercent', 'capYuan', 'periods'] },
+    ),
   },
   { requiredKeys: [] },
 ) as fc.Arbitrary<PlanOptions>;
@@ -144,7 +153,14 @@ function compare(fast: PlanOption, step: PlanOption, close: boolean, repaidClose
     for (let k = 0; k < f[column].length; k++)
       expectSame(f[column][k] as number, s[column][k] as number, close, `${column} ${k + 1}`);
   expect([...f.event]).toEqual([...s.event]);
-  for (const field of ['totalInterest', 'interestSaved', 'totalPenalty'] as const)
+  expect([...(f.subsidy ?? [])]).toEqual([...(s.subsidy ?? [])]);
+  for (const field of [
+    'totalInterest',
+    'interestSaved',
+    'totalPenalty',
+    'totalSubsidy',
+    'subsidyForfeited',
+  ] as const)
     expectSame(fast[field], step[field], close, field);
   expect(fast.lastPeriod).toBe(step.lastPeriod);
   expect(fast.periodsSaved).toBe(step.periodsSaved);
@@ -169,6 +185,7 @@ function compare(fast: PlanOption, step: PlanOption, close: boolean, repaidClose
     expect(e.periodsSaved).toBe(o.periodsSaved);
     expect(e.settles).toBe(o.settles);
     expect(e.partEnds).toEqual(o.partEnds);
+    expectSame(e.subsidyForfeited, o.subsidyForfeited, close, `subsidy forfeited by ${i}`);
   }
 }
 

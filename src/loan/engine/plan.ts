@@ -34,6 +34,8 @@ export interface PlanColumns extends PeriodColumns {
   event: Uint8Array;
   /** Kept where asked for (a chart draws prepayments apart): what prepayments repaid after each period. */
   prepaid?: Float64Array;
+  /** Kept on a plan walked with a subsidy: each period's (see {@link PlanOptions.subsidy}). */
+  subsidy?: Float64Array;
 }
 
 /** A plan's periods, which can also be read whole as its columns. */
@@ -41,7 +43,7 @@ export interface PlanSequence extends ReadonlySequence<PlanPeriod> {
   columns(): PlanColumns;
 }
 
-function planColumns(length: number, prepaid = false): PlanColumns {
+function planColumns(length: number, prepaid = false, subsidy = false): PlanColumns {
   return {
     payment: new Float64Array(length),
     principal: new Float64Array(length),
@@ -49,6 +51,7 @@ function planColumns(length: number, prepaid = false): PlanColumns {
     remaining: new Float64Array(length),
     event: new Uint8Array(length),
     ...(prepaid ? { prepaid: new Float64Array(length) } : {}),
+    ...(subsidy ? { subsidy: new Float64Array(length) } : {}),
   };
 }
 
@@ -58,6 +61,7 @@ const readPeriod = (columns: PlanColumns, i: number): PlanPeriod => ({
   interest: columns.interest[i] as number,
   remaining: columns.remaining[i] as number,
   event: columns.event[i] === 1,
+  ...(columns.subsidy ? { subsidy: columns.subsidy[i] as number } : {}),
 });
 
 /** The first `length` periods of columns, as views (no copy). */
@@ -69,6 +73,7 @@ function trimmed(columns: PlanColumns, length: number): PlanColumns {
     remaining: columns.remaining.subarray(0, length),
     event: columns.event.subarray(0, length),
     ...(columns.prepaid ? { prepaid: columns.prepaid.subarray(0, length) } : {}),
+    ...(columns.subsidy ? { subsidy: columns.subsidy.subarray(0, length) } : {}),
   };
 }
 
@@ -89,7 +94,12 @@ function lazySchedule(
   options: PlanOptions = {},
 ): PlanSequence {
   const cursor = new PlanCursor(figures, events, strategy, false, options);
-  return walkedSequence(length, cursor, () => planColumns(length), readPeriod);
+  return walkedSequence(
+    length,
+    cursor,
+    () => planColumns(length, false, options.subsidy !== undefined),
+    readPeriod,
+  );
 }
 
 /** Periods of the unchanged term, never below 0. */
@@ -124,7 +134,7 @@ export function planSchedule(
   // One strict walk, keeping the periods as it goes: the plan's end is known only at its end.
   const n = termOf(figures);
   const cursor = new PlanCursor(figures, events, strategy, true, options);
-  const out = planColumns(n);
+  const out = planColumns(n, false, options.subsidy !== undefined);
   cursor.run(n, out);
   return keptSequence(trimmed(out, cursor.end));
 }
@@ -151,6 +161,46 @@ export interface PlanSummary {
   readonly totalPenalty: number;
   /** {@link interestSaved} less {@link totalPenalty}. */
   readonly netInterestSaved: number;
+  /** The interest subsidy the plan gets (see {@link PlanOptions.subsidy}), yuan; 0 without one. */
+  readonly totalSubsidy: number;
+  /** {@link totalInterest} less {@link totalSubsidy}: the interest the borrower bears. */
+  readonly netInterest: number;
+  /** The subsidy of the same loan without prepayments less the plan's: what prepaying forfeits. */
+  readonly subsidyForfeited: number;
+}
+
+/**
+ * Per event of `list`: the subsidy the plan forfeits by taking it, against the plan of the events
+ * taken before it (from the plain loan on), so that they add up to the plain loan's subsidy less
+ * the plan's. Only the subsidy's periods are walked, once per event taken before their end.
+ */
+function subsidyForfeitedBy(
+  figures: PlanFigures,
+  list: readonly PlanEvent[],
+  taken: readonly number[],
+  strategy: PlanStrategy,
+  options: PlanOptions,
+): number[] {
+  const forfeited = list.map(() => 0);
+  const periods = Math.min(termOf(figures), options.subsidy?.periods ?? 0);
+  if (periods === 0) return forfeited;
+  const subsidyOf = (events: readonly PlanEvent[]) => {
+    const cursor = new PlanCursor(figures, events, strategy, false, options);
+    cursor.run(periods, null);
+    return cursor.subsidySum;
+  };
+  let before = subsidyOf([]);
+  const through: PlanEvent[] = [];
+  for (const j of taken) {
+    const event = list[j] as PlanEvent;
+    through.push(event);
+    // An event after the subsidy's last period changes none of its balances.
+    if (event.afterPeriod >= periods) continue;
+    const after = subsidyOf(through);
+    forfeited[j] = before - after;
+    before = after;
+  }
+  return forfeited;
 }
 
 /** The rate changes of a plan: the loan a prepayment is measured against. */
@@ -172,6 +222,9 @@ function summaryOf(figures: PlanFigures, cursor: PlanCursor, baseline: PlanCurso
     penalties: cursor.penalties,
     totalPenalty,
     netInterestSaved: interestSaved - totalPenalty,
+    totalSubsidy: cursor.subsidySum,
+    netInterest: cursor.interestSum - cursor.subsidySum,
+    subsidyForfeited: baseline.subsidySum - cursor.subsidySum,
   };
 }
 
@@ -200,6 +253,8 @@ export interface EventEffect {
   readonly settles: boolean;
   /** Where each part ends once it is taken: a combination's provident fund part, then its commercial part; a single loan's end. */
   readonly partEnds: readonly number[];
+  /** The interest subsidy the plan no longer gets because of it, yuan (negative: gets more); 0 without one. */
+  readonly subsidyForfeited: number;
 }
 
 /** One option of a plan, with the events it takes: its summary, and what each event does. */
@@ -249,7 +304,7 @@ export function comparePlan(
   const prepays = rateChanges.length < events.length;
   const walk = (list: readonly PlanEvent[], strategy: PlanStrategy, keep: boolean) => {
     const cursor = new PlanCursor(figures, list, strategy, false, options);
-    const out = keep ? planColumns(n, true) : null;
+    const out = keep ? planColumns(n, true, options.subsidy !== undefined) : null;
     cursor.run(n, out);
     return { cursor, out, list, strategy };
   };
@@ -268,6 +323,7 @@ export function comparePlan(
       return all;
     };
     const effects: (EventEffect | undefined)[] = list.map(() => undefined);
+    const forfeited = subsidyForfeitedBy(figures, list, cursor.taken, strategy, options);
     // The chain of occurrences starts from the plain loan and ends with the walk's outcome.
     const { firstThrough: first, lastThrough: last } = cursor;
     for (const j of cursor.taken) {
@@ -286,6 +342,7 @@ export function comparePlan(
         periodsSaved,
         settles: cursor.settles[j] === true,
         partEnds: cursor.partEndsThrough[j] ?? [],
+        subsidyForfeited: forfeited[j] ?? 0,
       };
     }
     const length = cursor.end;

@@ -15,6 +15,7 @@ import type { PeriodFigures } from '../engine/walk';
 import { type YearFigures, yearFigures, yearName } from '../engine/years';
 import { repeatText } from '../prepay/recurring';
 import { LPR_AS_OF, LPR_SOURCE } from '../realLoan/lprData';
+import { loanSubsidy } from '../realLoan/subsidy';
 import { monthText, periodMonth } from '../words/months';
 import { plainNumberText } from '../words/text';
 import { paymentDates, periodRates } from './exportLoanColumns';
@@ -123,6 +124,24 @@ export function describeLoan(
           ]);
       }
       if (loan.home === 'second') about.push(['公积金', '二套房']);
+      const answers = loan.subsidy;
+      const subsidy = loanSubsidy(request, loan);
+      if (answers && subsidy) {
+        const home = [
+          loan.home === 'second' ? '二套' : '首套',
+          `建筑面积${plainNumberText(answers.areaM2)}㎡`,
+          `房屋总价${plainNumberText(answers.priceYuan / 10_000)}万`,
+          ...(answers.refinancing ? ['置换存量房贷'] : []),
+          ...(answers.affordableHousing ? ['保障性住房'] : []),
+        ].join('，');
+        const policy = subsidy.policy;
+        about.push([
+          '贴息',
+          policy
+            ? `${policy.id}，每年${plainNumberText(policy.pointsPercent)}个百分点，前${policy.periods}期（${home}；按政策测算，实际以银行为准）`
+            : `不符合：${subsidy.failed.join('；')}（${home}）`,
+        ]);
+      }
       if (loan.bank !== undefined)
         about.push([
           '按银行账单',
@@ -254,11 +273,19 @@ export function periodTable(
           )
           .map((r) => `${partText(r.event)}${prepayCellText(r.event.amountYuan)}（重复）`)
       : [];
+  // A plan walked with a subsidy carries each period's: 贴息 and what is left to pay beside 月供.
+  const subsidized = (periods.at(0) as PlanPeriod | undefined)?.subsidy !== undefined;
   const columns: ExportColumn[] = [
     { caption: '期数', kind: 'whole' },
     ...(firstMonth === undefined ? [] : [{ caption: '还款月份', kind: 'text' } as const]),
     ...(dates === undefined ? [] : [{ caption: '还款日期', kind: 'text' } as const]),
     { caption: '月供', kind: 'money' },
+    ...(subsidized
+      ? ([
+          { caption: '贴息', kind: 'money' },
+          { caption: '实付', kind: 'money' },
+        ] as const)
+      : []),
     { caption: '本金', kind: 'money' },
     { caption: '利息', kind: 'money' },
     { caption: '剩余本金', kind: 'money' },
@@ -275,7 +302,9 @@ export function periodTable(
     principal: new Total(),
     interest: new Total(),
     charge: new Total(),
+    subsidy: new Total(),
   };
+  const subsidyOf = (p: PeriodFigures) => (p as PlanPeriod).subsidy ?? 0;
   let next = 0;
   return {
     fileName: `${options.title}-${options.name}-按月`,
@@ -290,13 +319,16 @@ export function periodTable(
         summed.principal.add(p.principal);
         summed.interest.add(p.interest);
         summed.charge.add(charge);
+        summed.subsidy.add(subsidyOf(p));
         next += 1;
       }
       const k = i + 1;
       const cells: ExportCell[] = [k];
       if (firstMonth !== undefined) cells.push(monthText(periodMonth(firstMonth, k)));
       if (dates !== undefined) cells.push(dates(k));
-      cells.push(fen(p.payment), fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
+      cells.push(fen(p.payment));
+      if (subsidized) cells.push(fen(subsidyOf(p)), fen(p.payment - subsidyOf(p)));
+      cells.push(fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
       if (rates !== undefined) cells.push(rates(k));
       if (charges !== undefined) cells.push(fen(charge));
       if (events !== undefined) {
@@ -323,10 +355,18 @@ export function periodTable(
           charge = new Total();
           for (let i = 0; i < periods.length; i++) charge.add(charges[i] ?? 0);
         }
+        let subsidy = summed.subsidy;
+        if (!read && subsidized) {
+          subsidy = new Total();
+          for (const p of periods) subsidy.add(subsidyOf(p));
+        }
         totals = [
           '合计',
           ...Array.from({ length: leading }, () => ''),
           fen(payment),
+          ...(subsidized
+            ? [fen(subsidy.yuan), fen(Math.round(payment * 100 - subsidy.yuan * 100) / 100)]
+            : []),
           fen(principal),
           fen(interest),
           '',

@@ -47,6 +47,31 @@ describe('what a prepayment earns', () => {
     expect(planSummary(figures, events, 'shortenTerm', { rules }).penalties).toEqual([2000]);
   });
 
+  it('earns less where it forfeits part of an interest subsidy, at the rate of the independent account’s flows', () => {
+    const events = [prepay(12, 200_000)];
+    const subsidy = { pointsPercent: 1, capYuan: 1_000_000, periods: 60 };
+    const [earned] = prepaymentReturns(figures, events, 'shortenTerm', { subsidy });
+    const [after] = prepaymentReturns(figures, [prepay(60, 200_000)], 'shortenTerm', { subsidy });
+    expect(earned).toBeLessThan(4.9);
+    // After the subsidy's years it forfeits none: the loan's own rate again.
+    expect(after).toBeCloseTo(4.9, 6);
+    // The independent account: payments without it less with it, less the subsidy forfeited,
+    // 1 point a year on each of the first 60 opening balances.
+    const withIt = reference(100, 30, 4.9, 1n, events, 'shortenTerm');
+    const without = reference(100, 30, 4.9, 1n, [], 'shortenTerm');
+    const subsidyOf = (balances: number[], k: number) =>
+      k < 60 ? (k === 0 ? 1_000_000 : (balances[k - 1] as number)) / 1200 : 0;
+    const v = 1 / (1 + (earned as number) / 1200);
+    const value = without.payments.reduce((sum, paid, k) => {
+      const flow =
+        paid -
+        (withIt.payments[k] ?? 0) -
+        (subsidyOf(without.balances, k) - subsidyOf(withIt.balances, k));
+      return sum + flow * v ** (k + 1);
+    }, 0);
+    expect(Math.abs(value)).toBeLessThan(1e-4);
+  });
+
   it('has no return for a rate change or a prepayment the plan cannot take', () => {
     expect(
       prepaymentReturns(

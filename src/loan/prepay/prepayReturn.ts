@@ -1,8 +1,9 @@
 /**
  * What a prepayment earns: the yearly return at which investing its amount instead would come to
  * the same as the payments it saves. Its cash flows are the plan without it less the plan with
- * it, period by period (payments and the bank's penalties): −X (and the penalty) after its
- * period, then what each later period pays less. A recurring prepayment is one stream of all its
+ * it, period by period (payments and the bank's penalties, less any interest subsidy, which the
+ * borrower gets beside the loan): −X (and the penalty) after its period, then what each later
+ * period pays less — a prepayment in the subsidy's years forfeits part of it, and earns less. A recurring prepayment is one stream of all its
  * occurrences. The return is the internal rate of that stream, a monthly rate quoted yearly
  * (× 12, in percent) as loan rates are; with one rate and no penalty it is the loan's rate.
  */
@@ -22,7 +23,7 @@ function walkCharged(
   events: readonly PlanEvent[],
   strategy: PlanStrategy,
   options: PlanOptions,
-): { payment: Float64Array; charge: Float64Array } {
+): { payment: Float64Array; charge: Float64Array; subsidy?: Float64Array } {
   const n = Math.max(0, Number(periodCount(figures)));
   const columns: WalkColumns = {
     payment: new Float64Array(n),
@@ -30,9 +31,14 @@ function walkCharged(
     interest: new Float64Array(n),
     remaining: new Float64Array(n),
     charge: new Float64Array(n),
+    ...(options.subsidy ? { subsidy: new Float64Array(n) } : {}),
   };
   new PlanCursor(figures, events, strategy, false, options).run(n, columns);
-  return { payment: columns.payment, charge: columns.charge as Float64Array };
+  return {
+    payment: columns.payment,
+    charge: columns.charge as Float64Array,
+    ...(columns.subsidy ? { subsidy: columns.subsidy } : {}),
+  };
 }
 
 /** The bank's penalties charged after each period of a plan, yuan (one walk). */
@@ -45,7 +51,7 @@ export function planCharges(
   return walkCharged(figures, events, strategy, options).charge;
 }
 
-/** Payments plus penalties per period of a plan (non-strict: what it cannot take is left out). */
+/** Payments plus penalties less the subsidy, per period of a plan (non-strict: what it cannot take is left out). */
 export function planOutgoings(
   figures: PlanFigures,
   events: readonly PlanEvent[],
@@ -53,8 +59,9 @@ export function planOutgoings(
   options: PlanOptions,
 ): Float64Array {
   const n = Math.max(0, Number(periodCount(figures)));
-  const { payment: paid, charge } = walkCharged(figures, events, strategy, options);
-  for (let k = 0; k < n; k++) paid[k] = (paid[k] as number) + (charge[k] as number);
+  const { payment: paid, charge, subsidy } = walkCharged(figures, events, strategy, options);
+  for (let k = 0; k < n; k++)
+    paid[k] = (paid[k] as number) + (charge[k] as number) - (subsidy?.[k] ?? 0);
   return paid;
 }
 

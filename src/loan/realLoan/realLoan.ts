@@ -23,6 +23,7 @@ import { FUND_RATES, type FundRate } from './fundRateData';
 import { lprOn } from './lpr';
 import { LPR_RELEASES, type LprRelease } from './lprData';
 import { fundRepricingEvents, repricingEvents } from './repricing';
+import { loanSubsidy } from './subsidy';
 
 /**
  * The figures a plan of `request` walks under its real loan's terms: the loan's own principal and
@@ -155,9 +156,20 @@ export function firstPeriodShort(loan: LoanTerms, firstMonth?: number): boolean 
 /**
  * How the figures are kept under the terms: 按银行账单 keeps them in whole fen and, when the
  * first period is not a whole month (the payment day is not the disbursement's), charges its
- * interest by its days over the basis chosen. Unrounded otherwise.
+ * interest by its days over the basis chosen. Unrounded otherwise. With the request, the
+ * first-home subsidy is walked too where the home's answers qualify.
  */
-export function loanOptions(loan: LoanTerms | undefined, firstMonth?: number): PlanOptions {
+export function loanOptions(
+  loan: LoanTerms | undefined,
+  firstMonth?: number,
+  request?: LoanRequest,
+): PlanOptions {
+  const options = walkOptions(loan, firstMonth);
+  const subsidy = request && loanSubsidy(request, loan)?.subsidy;
+  return subsidy ? { ...options, subsidy } : options;
+}
+
+function walkOptions(loan: LoanTerms | undefined, firstMonth?: number): PlanOptions {
   const split = loan?.repricingPeriod;
   const period = split === undefined || split === 'nextPeriod' ? {} : { repricingPeriod: split };
   if (loan && firstMonth !== undefined && firstMonth > monthAfter(loan.disbursed)) {

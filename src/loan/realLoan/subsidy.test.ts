@@ -1,10 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { computeFigures } from '../engine/figures';
-import { planSchedule } from '../engine/plan';
-import { singleLoan } from '../fixtures/requests';
-import { moneyText } from '../words/text';
-import { periodSubsidies, type SubsidyQuestions, subsidyEligibility } from './subsidy';
+import { type SubsidyQuestions, subsidyEligibility } from './subsidy';
 
 const qualifying: SubsidyQuestions = {
   disbursed: '2026-10-15',
@@ -57,36 +53,5 @@ describe('whether a loan qualifies for the 2026 first-home subsidy', () => {
     expect(
       subsidyEligibility({ ...qualifying, disbursed: 'x', areaM2: Number.NaN }).failed,
     ).toEqual(['放款日期不在贴息政策期内', '建筑面积超过120平方米']);
-  });
-});
-
-describe('the subsidy period by period (worked: 100万, 30 years, 3.10 %, whole fen)', () => {
-  const figures = computeFigures(singleLoan(100n, 30n, 3.1));
-  const schedule = planSchedule(figures, [], 'lowerPayment', { rounding: 'fen' });
-  const subsidy = { pointsPercent: 1, capYuan: 1_000_000, periods: 60 };
-
-  it('pays 1 point on the opening balance, capped at 100万: 833.33, then 831.93', () => {
-    const { perPeriod, total } = periodSubsidies(schedule, 1_000_000, subsidy, true);
-    expect(moneyText(schedule.at(0)?.remaining ?? 0)).toBe('998313.17');
-    expect([...perPeriod.slice(0, 2)].map(moneyText)).toEqual(['833.33', '831.93']);
-    expect(perPeriod).toHaveLength(60);
-    expect(total).toBe(perPeriod.reduce((sum, x) => Math.round(sum * 100 + x * 100) / 100, 0));
-  });
-
-  it('counts a larger loan up to the cap, or in proportion', () => {
-    const big = computeFigures(singleLoan(150n, 30n, 3.1));
-    const periods = planSchedule(big, [], 'lowerPayment', { rounding: 'fen' });
-    const capped = periodSubsidies(periods, 1_500_000, subsidy, true).perPeriod;
-    const share = periodSubsidies(
-      periods,
-      1_500_000,
-      { ...subsidy, base: 'proRata' },
-      true,
-    ).perPeriod;
-    expect(moneyText(capped[0] ?? 0)).toBe('833.33');
-    expect(moneyText(share[0] ?? 0)).toBe('833.33');
-    // Later the capped base stays at 100万 while the balance is above it; pro rata falls with it.
-    expect(capped[12]).toBe(833.33);
-    expect(share[12] ?? 0).toBeLessThan(833.33);
   });
 });

@@ -1,16 +1,14 @@
 /**
- * 房贷贴息: whether a loan qualifies for a first-home interest subsidy, and what it pays period by
- * period. Period k's subsidy (k ≤ the policy's periods) is base × points ÷ 1200 on the commercial
- * balance at the period's start — min(balance, cap) ('balanceCapped', the default) or balance ×
- * min(1, cap ÷ principal) ('proRata') — rounded to the fen half away from zero where the loan's
- * figures are in whole fen; always ÷ 1200 on the opening balance, whatever the period's days.
- * How it is paid (to the borrower, or netted by the bank) the policy leaves to the banks.
+ * 房贷贴息: whether a loan qualifies for a first-home interest subsidy. What it pays period by
+ * period is walked with the plan (`PlanOptions.subsidy`). How it is paid (to the borrower, or
+ * netted by the bank) the policy leaves to the banks.
  */
-import type { PeriodFigures } from '../engine/cursor';
-import type { ReadonlySequence } from '../engine/sequence';
+import { LoanKind } from '../engine/request';
+import type { LoanRequest, LoanTerms, Subsidy } from '../model';
 import { dayKey, readDay } from './day';
 import { SUBSIDY_POLICIES, type SubsidyPolicy } from './subsidyData';
 
+export type { Subsidy, SubsidyAnswers } from '../model';
 export type { SubsidyPolicy } from './subsidyData';
 
 /** What the borrower answers of the home and the loan. */
@@ -60,61 +58,37 @@ export function subsidyEligibility(
   return failed.length === 0 ? { policy: policy.id, failed } : { failed };
 }
 
-/** How a subsidy is counted. */
-export interface Subsidy {
-  readonly pointsPercent: number;
-  readonly capYuan: number;
-  readonly periods: number;
-  readonly base?: 'balanceCapped' | 'proRata';
+/** The loan's kind as the policy asks it. */
+export function subsidyKind(request: LoanRequest): SubsidyQuestions['kind'] {
+  if (request.type === LoanKind.combination) return 'combination';
+  return request.type === LoanKind.accumulation ? 'fund' : 'commercial';
 }
 
 /**
- * Each period's subsidy of a commercial schedule (`periods`, walked as the plan walks it) on a
- * principal of `principalYuan`, yuan; `fen`: the figures are in whole fen.
+ * What the borrower's answers (in the terms) come to: undefined until they are given; else the
+ * conditions that fail, and the subsidy to walk when none does.
  */
-export function periodSubsidies(
-  periods: ReadonlySequence<PeriodFigures>,
-  principalYuan: number,
-  subsidy: Subsidy,
-  fen: boolean,
-): { readonly perPeriod: Float64Array; readonly total: number } {
-  const n = Math.min(periods.length, subsidy.periods);
-  const perPeriod = new Float64Array(n);
-  const proRata = subsidy.base === 'proRata';
-  // In whole fen the subsidy is an exact fraction: base (fen) × points (thousandths) ÷ 1 200 000.
-  const points = BigInt(Math.round(subsidy.pointsPercent * 1000));
-  const capFen = BigInt(Math.round(subsidy.capYuan * 100));
-  const principalFen = BigInt(Math.round(principalYuan * 100));
-  let totalFen = 0;
-  let total = 0;
-  let opening = principalYuan;
-  for (let k = 0; k < n; k++) {
-    if (fen) {
-      const balance = BigInt(Math.round(opening * 100));
-      const [num, den] = proRata
-        ? capFen < principalFen
-          ? [balance * capFen * points, principalFen * 1_200_000n]
-          : [balance * points, 1_200_000n]
-        : [(balance < capFen ? balance : capFen) * points, 1_200_000n];
-      const value = Number(halfAway(num, den));
-      perPeriod[k] = value / 100;
-      totalFen += value;
-    } else {
-      const base = proRata
-        ? opening * Math.min(1, subsidy.capYuan / principalYuan)
-        : Math.min(opening, subsidy.capYuan);
-      const value = (base * subsidy.pointsPercent) / 1200;
-      perPeriod[k] = value;
-      total += value;
-    }
-    opening = Math.max(0, (periods.at(k) as PeriodFigures).remaining);
-  }
-  return { perPeriod, total: fen ? totalFen / 100 : total };
-}
-
-/** num ÷ den rounded half away from zero, den > 0. */
-function halfAway(num: bigint, den: bigint): bigint {
-  const size = num < 0n ? -num : num;
-  const q = (size * 2n + den) / (2n * den);
-  return num < 0n ? -q : q;
+export function loanSubsidy(
+  request: LoanRequest,
+  loan: LoanTerms | undefined,
+  policies: readonly SubsidyPolicy[] = SUBSIDY_POLICIES,
+): { subsidy?: Subsidy; policy?: SubsidyPolicy; failed: string[] } | undefined {
+  const answers = loan?.subsidy;
+  if (!loan || !answers) return undefined;
+  const { policy, failed } = subsidyEligibility(
+    {
+      disbursed: loan.disbursed,
+      firstHome: loan.home !== 'second',
+      refinancing: answers.refinancing === true,
+      areaM2: answers.areaM2,
+      priceYuan: answers.priceYuan,
+      kind: subsidyKind(request),
+      affordableHousing: answers.affordableHousing === true,
+    },
+    policies,
+  );
+  const found = policies.find((p) => p.id === policy);
+  if (!found) return { failed };
+  const { pointsPercent, capYuan, periods } = found;
+  return { subsidy: { pointsPercent, capYuan, periods }, policy: found, failed };
 }
