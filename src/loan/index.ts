@@ -74,7 +74,9 @@ export {
   strategyNames,
 } from './export/exportTable';
 export {
+  MAX_AREA_M2,
   MAX_MONTHS,
+  MAX_PRICE_WAN,
   MAX_PRINCIPAL_YUAN,
   PLAN_EVENT_LIMIT,
   PLAN_RATE_MAX,
@@ -145,11 +147,11 @@ export {
   type StatementRow,
 } from './realLoan/statement';
 export {
+  loanSubsidy,
   type Subsidy,
   type SubsidyAnswers,
   type SubsidyPolicy,
   type SubsidyQuestions,
-  loanSubsidy,
   subsidyEligibility,
   subsidyKind,
 } from './realLoan/subsidy';

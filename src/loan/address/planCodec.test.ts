@@ -180,7 +180,9 @@ describe("the real loan's terms in a plan's address", () => {
     ],
     [
       'subsidy answers that fail it',
-      { subsidy: { areaM2: 120, priceYuan: 1_500_000, refinancing: true, affordableHousing: true } },
+      {
+        subsidy: { areaM2: 120, priceYuan: 1_500_000, refinancing: true, affordableHousing: true },
+      },
       ['subsidy=120%3A150%3Arefinancing%3Aaffordable'],
     ],
   ] as const)("writes and reads back a real loan's %s", (_, extra, written) => {

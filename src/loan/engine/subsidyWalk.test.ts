@@ -121,7 +121,10 @@ describe('what a prepayment forfeits of the subsidy', () => {
   it('adds up, event by event, to the plan’s forfeit', () => {
     const events = [prepay(6, 50_000), prepay(24, 100_000), { ...prepay(1, 1000), every: 12 }];
     const option = comparePlan(figures, events, false, fen).shortenTerm;
-    const each = option.effects.reduce((s, e) => s + Math.round((e?.subsidyForfeited ?? 0) * 100), 0);
+    const each = option.effects.reduce(
+      (s, e) => s + Math.round((e?.subsidyForfeited ?? 0) * 100),
+      0,
+    );
     expect(each).toBe(Math.round(option.subsidyForfeited * 100));
     expect(option.effects.every((e) => (e?.subsidyForfeited ?? 0) > 0)).toBe(true);
   });

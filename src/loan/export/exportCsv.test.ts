@@ -221,4 +221,40 @@ describe("a real loan's plan export", () => {
     expect(years.find((l) => l.startsWith('2027年,'))?.endsWith(',')).toBe(true);
     expect(years.at(-1)?.split(',')[3]).toBe(total[4]);
   });
+
+  it('gives a subsidised loan each period’s 贴息 and 实付 beside 月供, totalled, and names the policy', async () => {
+    const request = singleLoan(100n, 30n, 3.1);
+    const figures = computeFigures(request);
+    const loan = {
+      disbursed: '2026-10-15',
+      rule: 'none',
+      spreadBp: 0,
+      bank: 'month',
+      subsidy: { areaM2: 89, priceYuan: 1_200_000 },
+    } as const;
+    const options = loanOptions(loan, 2026 * 12 + 10, request);
+    expect(options.subsidy).toEqual({ pointsPercent: 1, capYuan: 1_000_000, periods: 60 });
+    const shown = comparePlan(figures, [], false, options).lowerPayment;
+    const table = loanTable(request, figures, shown.schedule(), 'month', {
+      plan: { events: [], strategy: 'lowerPayment', firstMonth: 2026 * 12 + 10, loan },
+      taken: [],
+    });
+    const lines = await linesOf(table);
+    expect(lines.find((l) => l.startsWith('期数'))).toBe(
+      '期数,还款月份,还款日期,月供,贴息,实付,本金,利息,剩余本金,年利率,提前还款 / 利率调整',
+    );
+    const [first] = lines.filter((l) => l.startsWith('1,'));
+    const [, , , pay, subsidy, net] = first?.split(',') ?? [];
+    expect(subsidy).toBe('833.33');
+    expect(Number(net)).toBe(Math.round((Number(pay) - 833.33) * 100) / 100);
+    expect(lines.find((l) => l.startsWith('61,'))?.split(',')[4]).toBe('0.00');
+    const total = lines.at(-1)?.split(',') ?? [];
+    expect(Number(total[4])).toBe(shown.totalSubsidy);
+    expect(Math.round(Number(total[5]) * 100)).toBe(
+      Math.round(Number(total[3]) * 100) - Math.round(shown.totalSubsidy * 100),
+    );
+    expect(lines.find((l) => l.startsWith('贴息,'))).toMatch(
+      /^贴息,财金〔2026〕95号.*前60期.*建筑面积89㎡，房屋总价120万/,
+    );
+  });
 });

@@ -18,7 +18,8 @@ export function loanShareText(
  */
 export function planShareText(
   figures: Pick<LoanFigures, 'pay' | 'totalInterest' | 'loanType'>,
-  option: Pick<PlanSummary, 'lastPeriod' | 'interestSaved'>,
+  option: Pick<PlanSummary, 'lastPeriod' | 'interestSaved'> &
+    Partial<Pick<PlanSummary, 'subsidyForfeited' | 'netInterestSaved'>>,
   strategy: PlanStrategy,
   firstMonth: number,
 ): string {
@@ -26,5 +27,12 @@ export function planShareText(
   const outcome =
     saved < 0 ? `多付利息 ${figureText(-saved)}元` : `节省利息 ${figureText(saved)}元`;
   const payoff = monthWords(periodMonth(firstMonth, option.lastPeriod));
-  return `${loanShareText(figures)} — ${strategyNames[strategy]}后 ${payoff}还清，${outcome}`;
+  // A plan with the first-home subsidy: what prepaying forfeits of it, and the saving net of it.
+  const forfeited = option.subsidyForfeited ?? 0;
+  const net = (option.netInterestSaved ?? saved) - forfeited;
+  const subsidy =
+    Math.round(forfeited * 100) === 0
+      ? ''
+      : `，少得贴息 ${figureText(forfeited)} 元，${net < 0 ? `净多付 ${figureText(-net)} 元` : `净省 ${figureText(net)} 元`}`;
+  return `${loanShareText(figures)} — ${strategyNames[strategy]}后 ${payoff}还清，${outcome}${subsidy}`;
 }

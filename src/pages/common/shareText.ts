@@ -29,7 +29,7 @@ export function shareTextOf(pathname: string, search: string): string | undefine
   if (!plan || plan.events.length === 0) return loanShareText(figures);
   // The plan as its screen walks it: with the real loan's repricing and its way of rounding.
   const events = [...plan.events, ...loanRepricing(read.request, plan.loan, plan.firstMonth)];
-  const options = loanOptions(plan.loan, plan.firstMonth);
+  const options = loanOptions(plan.loan, plan.firstMonth, read.request);
   const option = comparePlan(figures, events, false, options)[plan.strategy];
   return planShareText(figures, option, plan.strategy, plan.firstMonth);
 }

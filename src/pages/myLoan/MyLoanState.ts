@@ -129,6 +129,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.figures = figuresOf(this.request, loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
     if (!loan) {
+      this.subsidy?.refresh(undefined);
       this.standing = [];
       this.repricingLines = [];
       this.leftOut = [];
@@ -136,7 +137,6 @@ export class MyLoanState extends ScreenState implements LoanHost {
     }
     const { events, strategy } = this.carried;
     const auto = loanRepricing(this.request, loan, this.firstMonth);
-    this.subsidy?.refresh();
     this.standing = loanStanding({
       request: this.request,
       loan,
@@ -148,9 +148,9 @@ export class MyLoanState extends ScreenState implements LoanHost {
     });
     this.fund?.refresh();
     const all: PlanEvent[] = [...events, ...auto];
-    const shown = comparePlan(this.figures, all, false, loanOptions(loan, this.firstMonth))[
-      strategy
-    ];
+    const options = loanOptions(loan, this.firstMonth, this.request);
+    const shown = comparePlan(this.figures, all, false, options)[strategy];
+    this.subsidy?.refresh(shown);
     const first = events.length;
     const line = (i: number): RepricingLine => ({
       key: String(i),

@@ -348,3 +348,43 @@ describe('addresses the forms never send', () => {
     expect(state.repricingLeftOut).toBe(7);
   });
 });
+
+describe('a prepayment of a loan with the first-home subsidy', () => {
+  const subsidised = () =>
+    new PrepayState(singleLoan(100n, 30n, 3.1), {
+      events: [{ kind: 'prepay', afterPeriod: 12, amountYuan: 200_000 }],
+      strategy: 'shortenTerm',
+      firstMonth: 2026 * 12 + 10,
+      loan: {
+        disbursed: '2026-10-15',
+        rule: 'none',
+        spreadBp: 0,
+        bank: 'month',
+        subsidy: { areaM2: 89, priceYuan: 1_200_000 },
+      },
+    });
+
+  it('says what it forfeits of the subsidy and nets it from the saving', () => {
+    const state = subsidised();
+    expect(state.subsidyApplies).toBe(true);
+    const outcome = state.outcomeOf(0);
+    const shown = state.comparison.shortenTerm;
+    expect(outcome.subsidyForfeited).toBeGreaterThan(7500);
+    expect(outcome.subsidyForfeited).toBeCloseTo(shown.subsidyForfeited, 6);
+    expect(shown.totalSubsidy).toBeCloseTo(
+      state.comparison.unchanged.totalSubsidy - shown.subsidyForfeited,
+      6,
+    );
+  });
+
+  it('earns a lower yearly return than the same prepayment without the subsidy', () => {
+    const state = subsidised();
+    const plain = new PrepayState(singleLoan(100n, 30n, 3.1), {
+      ...state.plan(),
+      loan: { disbursed: '2026-10-15', rule: 'none', spreadBp: 0, bank: 'month' },
+    });
+    const without = plain.returns.returnOf(0)?.annualPercent;
+    expect(without).toBeCloseTo(3.1, 1);
+    expect(state.returns.returnOf(0)?.annualPercent).toBeLessThan((without as number) - 0.05);
+  });
+});

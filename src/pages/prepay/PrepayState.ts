@@ -64,6 +64,8 @@ export interface EventOutcome {
   readonly warnings: readonly string[];
   /** The interest it saves against the same loan with its rate changes (prepayments in period order). */
   readonly saving: number;
+  /** The interest subsidy it forfeits, where the loan has one. */
+  readonly subsidyForfeited: number | undefined;
 }
 
 /** Periods × (prepayments + 1) up to which each prepayment's saving is walked on every change. */
@@ -167,6 +169,11 @@ export class PrepayState extends ScreenState implements PlanHost {
     return this.usableRules.penalty !== undefined;
   }
 
+  /** Whether the loan's first-home subsidy is walked (then each saving is shown net of what it forfeits). */
+  get subsidyApplies(): boolean {
+    return this.options.subsidy !== undefined;
+  }
+
   /** The entries each strategy's plan takes, in period order. */
   get planned(): Record<PlanStrategy, readonly number[]> {
     // The repricing events come after the entries: they have no card of their own.
@@ -196,6 +203,9 @@ export class PrepayState extends ScreenState implements PlanHost {
         this.penaltyApplies && entry?.kind === 'prepay' ? (shown.penalties[index] ?? 0) : undefined,
       warnings: this.ruleWarnings[index] ?? [],
       saving: this.#savings?.[index] ?? shown.effects[index]?.interestSaved ?? 0,
+      subsidyForfeited: this.subsidyApplies
+        ? (shown.effects[index]?.subsidyForfeited ?? 0)
+        : undefined,
     };
   }
 
@@ -301,7 +311,7 @@ export class PrepayState extends ScreenState implements PlanHost {
     );
     const penalty = this.usableRules.penalty;
     this.options = {
-      ...loanOptions(this.loan, this.firstMonth),
+      ...loanOptions(this.loan, this.firstMonth, this.request),
       ...(penalty ? { rules: { penalty } } : {}),
     };
     // The loan's repricing depends on its terms alone: worked out again only when they change

@@ -1,4 +1,4 @@
-import { figureText } from '../../../loan';
+import { figureText, monthWords, periodMonth } from '../../../loan';
 import { Fold } from '../../../widget/fold/Fold';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
@@ -11,11 +11,12 @@ const yesNo = [
 
 /** 贴息: the 2026 first-home interest subsidy, asked about and worked out; folded until opened. */
 export function SubsidyCard({ state }: { state: SubsidyState }) {
-  const { answers, figures, policy } = state;
-  const choice = (label: string, field: 'firstHome' | 'refinancing' | 'affordableHousing') => (
+  const { entries, figures, policy } = state;
+  const monthOf = (k: number) => monthWords(periodMonth(state.host.firstMonth, k));
+  const choice = (label: string, field: 'refinancing' | 'affordableHousing', value: boolean) => (
     <LabelSelect
       label={label}
-      value={answers[field] ? 1n : 2n}
+      value={value ? 1n : 2n}
       options={yesNo}
       onChange={(v) => state.choose(field, v === 1n)}
     />
@@ -23,7 +24,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
   return (
     <Fold
       title="贴息"
-      summary="首套房贷每年贴息 1 个百分点"
+      summary={figures ? `贴息合计 ${figureText(figures.total)} 元` : '首套房贷每年贴息 1 个百分点'}
       open={state.open}
       onToggle={() => state.toggle()}
     >
@@ -32,16 +33,21 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
         {policy.capYuan / 10000}万元）每年贴息 {policy.pointsPercent} 个百分点，贴{' '}
         {policy.periods / 12} 年。来源：{policy.source}
       </p>
-      {choice('首套房', 'firstHome')}
-      {choice('置换存量房贷', 'refinancing')}
-      {choice('保障性住房', 'affordableHousing')}
+      <LabelSelect
+        label="首套房"
+        value={state.firstHome ? 1n : 2n}
+        options={yesNo}
+        onChange={(v) => state.choose('firstHome', v === 1n)}
+      />
+      {choice('置换存量房贷', 'refinancing', entries.refinancing)}
+      {choice('保障性住房', 'affordableHousing', entries.affordableHousing)}
       <LabelInput
         label="建筑面积"
         unit="㎡"
         maxLength={8}
         keyboardKind="decimal"
         error={state.errors.area}
-        value={answers.area}
+        value={entries.area}
         onChange={(t) => state.type('area', t)}
       />
       <LabelInput
@@ -50,7 +56,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
         maxLength={8}
         keyboardKind="decimal"
         error={state.errors.price}
-        value={answers.price}
+        value={entries.price}
         onChange={(t) => state.type('price', t)}
       />
       {state.failed.length > 0 ? (
@@ -61,26 +67,60 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
         </ul>
       ) : null}
       {figures ? (
-        <dl className="my-loan__facts" aria-label="贴息测算">
-          <div>
-            <dt>首期贴息</dt>
-            <dd>{figureText(figures.perPeriod[0] ?? 0)} 元</dd>
+        <>
+          <dl className="my-loan__facts" aria-label="贴息测算">
+            <div>
+              <dt>首期贴息</dt>
+              <dd>{figureText(figures.rows[0]?.subsidy ?? 0)} 元</dd>
+            </div>
+            <div>
+              <dt>贴息合计（{figures.rows.length} 期）</dt>
+              <dd>{figureText(figures.total)} 元</dd>
+            </div>
+            <div>
+              <dt>利息总额 / 实付利息</dt>
+              <dd>
+                {figureText(figures.interest)} 元 / {figureText(figures.netInterest)} 元
+              </dd>
+            </div>
+          </dl>
+          <div className="my-loan__frame">
+            <table className="my-loan__modes" aria-label="每期贴息">
+              <thead>
+                <tr>
+                  <th scope="col">期数</th>
+                  <th scope="col">月供</th>
+                  <th scope="col">贴息</th>
+                  <th scope="col">实付</th>
+                </tr>
+              </thead>
+              <tbody>
+                {figures.rows.map((row) => (
+                  <tr key={row.period}>
+                    <th scope="row">
+                      第{row.period}期 {monthOf(row.period)}
+                    </th>
+                    <td>{figureText(row.payment)}</td>
+                    <td>{figureText(row.subsidy)}</td>
+                    <td>{figureText(row.net)}</td>
+                  </tr>
+                ))}
+              </tbody>
+              <tfoot>
+                <tr>
+                  <th scope="row">贴息合计</th>
+                  <td />
+                  <td>{figureText(figures.total)}</td>
+                  <td />
+                </tr>
+              </tfoot>
+            </table>
           </div>
-          <div>
-            <dt>贴息合计（{figures.perPeriod.length} 期）</dt>
-            <dd>{figureText(figures.total)} 元</dd>
-          </div>
-          <div>
-            <dt>同期利息 / 实付利息</dt>
-            <dd>
-              {figureText(figures.interest)} 元 / {figureText(figures.netInterest)} 元
-            </dd>
-          </div>
-        </dl>
+        </>
       ) : null}
       <p className="my-loan__note">
-        {state.failed.length > 0 ? '以上条件不符时不能享受贴息；测算仅供参考。' : ''}
-        按政策测算，实际以银行为准
+        {state.failed.length > 0 ? '以上条件不符时不能享受贴息。' : ''}
+        贴息如何发放（返还给借款人或由银行直接抵扣）以银行为准；按政策测算，实际以银行为准
       </p>
     </Fold>
   );

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodePlan, encodePlan, type Plan } from '../../../loan';
 import { singleLoan } from '../../../loan/fixtures/requests';
 import { watch } from '../../../test/fakes';
 import { MyLoanState } from '../MyLoanState';
@@ -28,11 +29,72 @@ describe('贴息 on 我的贷款', () => {
     state.subsidy.type('area', '89');
     state.subsidy.type('price', '120');
     expect(state.subsidy.failed).toEqual([]);
-    expect(state.subsidy.figures?.perPeriod[0]).toBe(833.33);
-    expect(state.subsidy.figures?.perPeriod[1]).toBe(831.93);
     const figures = state.subsidy.figures;
+    expect(figures?.rows.slice(0, 2).map((r) => r.subsidy)).toEqual([833.33, 831.93]);
+    expect(figures?.rows).toHaveLength(60);
+    const first = figures?.rows[0];
+    expect(first?.net).toBeCloseTo((first?.payment ?? 0) - 833.33, 9);
     expect(figures?.netInterest).toBeCloseTo((figures?.interest ?? 0) - (figures?.total ?? 0), 6);
   });
+
+  it('keeps the answers in the terms, so that the address and a saved loan open with them', () => {
+    const state = subsidised();
+    watch(state);
+    state.subsidy.toggle();
+    state.subsidy.type('area', '89.5');
+    state.subsidy.type('price', '120');
+    state.subsidy.choose('refinancing', true);
+    expect(state.plan().loan?.subsidy).toEqual({
+      areaM2: 89.5,
+      priceYuan: 1_200_000,
+      refinancing: true,
+    });
+    expect(state.subsidy.failed).toEqual(['置换存量房贷不在贴息范围内']);
+    expect(state.subsidy.figures).toBeUndefined();
+    state.subsidy.choose('refinancing', false);
+    // Through the address, as a reload or a saved loan opens it.
+    const read = decodePlan(`?${encodePlan(state.plan())}`) as Plan;
+    const reopened = new MyLoanState(singleLoan(100n, 30n, 3.1), read, memoryStore().store, {
+      today: '2026-12-20',
+    });
+    expect(reopened.subsidy.open).toBe(true);
+    expect(reopened.subsidy.entries).toMatchObject({ area: '89.5', price: '120' });
+    expect(reopened.subsidy.figures?.rows[0]?.subsidy).toBe(833.33);
+  });
+
+  it('takes 首套 as the terms take it, and a second home fails', () => {
+    const state = subsidised();
+    watch(state);
+    state.subsidy.type('area', '89');
+    state.subsidy.type('price', '120');
+    state.subsidy.choose('firstHome', false);
+    expect(state.loan?.home).toBe('second');
+    expect(state.subsidy.failed).toEqual(['不是首套住房']);
+  });
+
+  it.each([['a disbursement before the policy', '2026-09-15', '放款日期不在贴息政策期内']])(
+    'names %s',
+    (_, disbursed, why) => {
+      const state = new MyLoanState(
+        singleLoan(100n, 30n, 3.1),
+        {
+          events: [],
+          strategy: 'lowerPayment',
+          firstMonth: 2026 * 12 + 9,
+          loan: {
+            disbursed,
+            rule: 'none',
+            spreadBp: 0,
+            subsidy: { areaM2: 89, priceYuan: 1_200_000 },
+          },
+        },
+        memoryStore().store,
+        { today: '2026-12-20' },
+      );
+      expect(state.subsidy.failed).toEqual([why]);
+      expect(state.subsidy.figures).toBeUndefined();
+    },
+  );
 
   it.each([
     ['area', '121', '建筑面积超过120平方米'],
@@ -54,7 +116,13 @@ describe('贴息 on 我的贷款', () => {
     const state = subsidised();
     watch(state);
     state.subsidy.toggle();
+    state.subsidy.type('area', '89');
+    state.subsidy.type('price', '120');
+    expect(state.plan().loan?.subsidy).toBeDefined();
     state.subsidy.type(field, text);
     expect(state.subsidy.errors[field]).toBe(reason);
+    // Nothing is worked out from a refused figure, and the address no longer carries the answers.
+    expect(state.subsidy.figures).toBeUndefined();
+    expect(state.plan().loan?.subsidy).toBeUndefined();
   });
 });

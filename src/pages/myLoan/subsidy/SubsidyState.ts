@@ -1,137 +1,148 @@
 import {
   decimalEntry,
-  figuresOf,
-  isCombination,
-  LoanKind,
-  loanOptions,
-  loanRepricing,
-  periodSubsidies,
-  planSchedule,
+  loanSubsidy,
+  MAX_AREA_M2,
+  MAX_PRICE_WAN,
+  type PlanOption,
   SUBSIDY_POLICIES,
+  type SubsidyAnswers,
   type SubsidyPolicy,
-  singleLoanOf,
-  subsidyEligibility,
 } from '../../../loan';
 import type { LoanHost } from '../loanHost';
 
-/** The questions' texts and choices. */
-export interface SubsidyAnswers {
-  readonly firstHome: boolean;
+/** The questions as the card holds them: the texts typed and the choices made. */
+export interface SubsidyEntries {
   readonly refinancing: boolean;
   readonly affordableHousing: boolean;
   readonly area: string;
   readonly price: string;
 }
 
-/** What the subsidy comes to over its periods, yuan. */
+/** One period of the subsidy's years: what the loan asks, the subsidy, what is left to pay. */
+export interface SubsidyRow {
+  readonly period: number;
+  readonly payment: number;
+  readonly subsidy: number;
+  readonly net: number;
+}
+
+/** What the subsidy comes to, yuan. */
 export interface SubsidyFigures {
-  /** Each period's subsidy, from period 1. */
-  readonly perPeriod: Float64Array;
+  /** The subsidy's periods, from period 1. */
+  readonly rows: readonly SubsidyRow[];
+  /** 贴息合计 over the loan as walked, and 利息 / 实付利息 of the whole loan. */
   readonly total: number;
-  /** The interest of the same periods, and what is left to pay of it. */
   readonly interest: number;
   readonly netInterest: number;
 }
 
+const entriesOf = (answers: SubsidyAnswers | undefined): SubsidyEntries => ({
+  refinancing: answers?.refinancing === true,
+  affordableHousing: answers?.affordableHousing === true,
+  area: answers ? String(answers.areaM2) : '',
+  price: answers ? String(answers.priceYuan / 10_000) : '',
+});
+
 /**
  * 贴息: the 2026 first-home interest subsidy — the policy with its source, the borrower's answers
- * about the home, the conditions that fail, and what it pays over its periods on the commercial
- * money (worked out on the loan as 我的贷款 walks it). Folded until opened.
+ * about the home, the conditions that fail, and what it pays period by period. The answers are
+ * part of the loan's terms (the address and a saved loan keep them) once both figures read; the
+ * screen walks the plan with the subsidy where they qualify, and the card shows that walk.
  */
 export class SubsidyState {
-  open = false;
-  answers: SubsidyAnswers = {
-    firstHome: true,
-    refinancing: false,
-    affordableHousing: false,
-    area: '',
-    price: '',
-  };
+  open: boolean;
+  entries: SubsidyEntries;
   errors: Partial<Record<'area' | 'price', string>> = {};
   failed: readonly string[] = [];
   figures: SubsidyFigures | undefined = undefined;
 
-  constructor(readonly host: LoanHost) {}
+  constructor(readonly host: LoanHost) {
+    this.entries = entriesOf(host.loan?.subsidy);
+    this.open = host.loan?.subsidy !== undefined;
+  }
 
   get policy(): SubsidyPolicy {
     return SUBSIDY_POLICIES[0] as SubsidyPolicy;
   }
 
+  /** 首套: the terms' own answer, which the provident fund's tiers take too. */
+  get firstHome(): boolean {
+    return this.host.loan?.home !== 'second';
+  }
+
   toggle(): void {
     this.open = !this.open;
-    this.refresh();
     this.host.rebuild();
   }
 
   choose(field: 'firstHome' | 'refinancing' | 'affordableHousing', value: boolean): void {
-    this.answers = { ...this.answers, [field]: value };
-    this.refresh();
-    this.host.rebuild();
+    const loan = this.host.loan;
+    if (!loan) return;
+    if (field === 'firstHome') {
+      const { home: _, ...rest } = loan;
+      this.host.changeLoan(value ? rest : { ...rest, home: 'second' });
+      return;
+    }
+    this.entries = { ...this.entries, [field]: value };
+    this.#store();
   }
 
   type(field: 'area' | 'price', text: string): void {
-    this.answers = { ...this.answers, [field]: text };
-    this.refresh();
-    this.host.rebuild();
+    this.entries = { ...this.entries, [field]: text };
+    this.#store();
   }
 
-  /** After a change of the loan or of an answer: the conditions and the figures again. */
-  refresh(): void {
+  /** After a walk of the loan: the conditions that fail, and the figures of a qualifying loan. */
+  refresh(shown: PlanOption | undefined): void {
+    const host = this.host;
+    const answered = loanSubsidy(host.request, host.loan);
+    this.failed = answered?.failed ?? [];
+    if (!answered?.subsidy || !shown) {
+      this.figures = undefined;
+      return;
+    }
+    const schedule = shown.schedule();
+    const rows: SubsidyRow[] = [];
+    const n = Math.min(schedule.length, answered.subsidy.periods);
+    for (let k = 0; k < n; k++) {
+      const p = schedule.at(k);
+      if (!p) break;
+      const subsidy = p.subsidy ?? 0;
+      rows.push({ period: k + 1, payment: p.payment, subsidy, net: p.payment - subsidy });
+    }
+    this.figures = {
+      rows,
+      total: shown.totalSubsidy,
+      interest: shown.totalInterest,
+      netInterest: shown.netInterest,
+    };
+  }
+
+  /** Both figures read: the answers go into the terms; else the terms carry none. */
+  #store(): void {
     const loan = this.host.loan;
-    if (!this.open || !loan) {
-      this.failed = [];
-      this.figures = undefined;
+    if (!loan) return;
+    const area = this.#read('area', '建筑面积', MAX_AREA_M2);
+    const price = this.#read('price', '房屋总价', MAX_PRICE_WAN);
+    const { subsidy: _, ...rest } = loan;
+    if (area === undefined || price === undefined) {
+      if (loan.subsidy) this.host.changeLoan(rest);
+      else this.host.rebuild();
       return;
     }
-    const area = this.#read('area', '建筑面积', 10_000, this.answers.area);
-    const price = this.#read('price', '房屋总价', 10_000, this.answers.price);
-    const request = this.host.request;
-    const kind =
-      request.type === LoanKind.combination
-        ? 'combination'
-        : request.type === LoanKind.accumulation
-          ? 'fund'
-          : 'commercial';
-    const { failed } = subsidyEligibility({
-      disbursed: loan.disbursed,
-      firstHome: this.answers.firstHome,
-      refinancing: this.answers.refinancing,
-      affordableHousing: this.answers.affordableHousing,
-      areaM2: area ?? Number.NaN,
-      priceYuan: price === undefined ? Number.NaN : price * 10_000,
-      kind,
+    this.host.changeLoan({
+      ...rest,
+      subsidy: {
+        areaM2: area,
+        priceYuan: Math.round(price * 10_000),
+        ...(this.entries.refinancing ? { refinancing: true as const } : {}),
+        ...(this.entries.affordableHousing ? { affordableHousing: true as const } : {}),
+      },
     });
-    this.failed = area === undefined || price === undefined ? [] : failed;
-    // What it would pay is worked out for commercial money only: a fund loan has none.
-    if (request.type === LoanKind.accumulation) {
-      this.figures = undefined;
-      return;
-    }
-    const single = isCombination(request) ? singleLoanOf(request, 'bis') : request;
-    const exact = figuresOf(request, loan).exact;
-    const figures = figuresOf(single, {
-      ...loan,
-      ...(exact ? { principalYuan: exact.bisYuan ?? exact.totalYuan, months: exact.months } : {}),
-    });
-    const options = loanOptions(loan, this.host.firstMonth);
-    const events = loanRepricing(single, loan, this.host.firstMonth).map((e) => {
-      const { part: _, ...rest } = e;
-      return rest;
-    });
-    const schedule = planSchedule(figures, events, 'lowerPayment', options);
-    const principal = figures.totalRepay - figures.totalInterest;
-    const { perPeriod, total } = periodSubsidies(
-      schedule,
-      principal,
-      this.policy,
-      options.rounding === 'fen',
-    );
-    let interest = 0;
-    for (let k = 0; k < perPeriod.length; k++) interest += schedule.at(k)?.interest ?? 0;
-    this.figures = { perPeriod, total, interest, netInterest: interest - total };
   }
 
-  #read(field: 'area' | 'price', what: string, max: number, text: string): number | undefined {
+  #read(field: 'area' | 'price', what: string, max: number): number | undefined {
+    const text = this.entries[field];
     if (text.trim() === '') {
       this.errors = { ...this.errors, [field]: undefined };
       return undefined;

@@ -8,7 +8,7 @@ import {
   strategyNames,
 } from '../../../loan';
 import type { PrepayState } from '../PrepayState';
-import { lastPeriodText, netSavingText, savingText } from '../words';
+import { lastPeriodText, netSavingText, savingText, subsidyNetText } from '../words';
 
 /** The chosen option's key figures, in one line above the table. */
 function KeyFigures({ state }: { state: PrepayState }) {
@@ -21,6 +21,9 @@ function KeyFigures({ state }: { state: PrepayState }) {
       {strategyNames[state.strategy]}：{payoff}利息总额 {figureText(o.totalInterest)}元，
       {saving.text}
       {state.penaltyApplies ? `，${netSavingText(o.netInterestSaved).text}` : ''}
+      {state.subsidyApplies && cents(o.subsidyForfeited) !== 0
+        ? `，${subsidyNetText(o.subsidyForfeited, o.netInterestSaved - o.subsidyForfeited).text}`
+        : ''}
     </p>
   );
 }
@@ -125,6 +128,36 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
               );
             },
             best: (o: PlanOption) => cents(o.netInterestSaved),
+          },
+        ]
+      : []),
+    // With the first-home subsidy: what each option gets, what prepaying forfeits, and the
+    // saving net of it (and of any penalty).
+    ...(state.subsidyApplies
+      ? [
+          {
+            key: 'subsidy',
+            label: '贴息合计（元）',
+            value: (o: PlanOption) => figureText(o.totalSubsidy),
+          },
+          {
+            key: 'forfeited',
+            label: '少得贴息（元）',
+            value: (o: PlanOption) => figureText(o.subsidyForfeited),
+          },
+          {
+            key: 'subsidyNet',
+            label: '扣除贴息后净省（元）',
+            value: (o: PlanOption) => {
+              const net = o.netInterestSaved - o.subsidyForfeited;
+              const text = figureText(net);
+              return text.startsWith('-') ? (
+                <span className="prepay__costs">{`净多付 ${text.slice(1)}`}</span>
+              ) : (
+                text
+              );
+            },
+            best: (o: PlanOption) => cents(o.netInterestSaved - o.subsidyForfeited),
           },
         ]
       : []),

@@ -5,7 +5,7 @@ import { MonthPicker } from '../../../widget/monthPicker/MonthPicker';
 import type { EventOutcome } from '../PrepayState';
 import { PrepayAdvice } from '../returns/PrepayAdvice';
 import type { ReturnsState } from '../returns/ReturnsState';
-import { netSavingText, savingText } from '../words';
+import { netSavingText, savingText, subsidyNetText } from '../words';
 import type { EventsState } from './EventsState';
 import type { EventEntry } from './entries';
 import { RepeatFields } from './RepeatFields';
@@ -42,6 +42,13 @@ function EffectLine({
       `${saving.text}，违约金 ${figureText(outcome.penalty)}元，${netSavingText(outcome.saving - outcome.penalty).text}`,
     );
   else parts.push(saving.text);
+  if (outcome.subsidyForfeited !== undefined && Math.round(outcome.subsidyForfeited * 100) !== 0)
+    parts.push(
+      subsidyNetText(
+        outcome.subsidyForfeited,
+        outcome.saving - (outcome.penalty ?? 0) - outcome.subsidyForfeited,
+      ).text,
+    );
   if (combination) {
     // Which part ends when: the loan's own end may stay while one part ends earlier.
     const ends = effect.partEnds
