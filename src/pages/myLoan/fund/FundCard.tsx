@@ -1,4 +1,5 @@
 import { figureText, monthWords, periodMonth } from '../../../loan';
+import { LineChart } from '../../../widget/chart/LineChart';
 import { Fold } from '../../../widget/fold/Fold';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
@@ -35,6 +36,9 @@ const rows: readonly [string, (o: FundOutcome) => number][] = [
   ['现金支出合计（元）', (o) => o.cashTotal],
   ['到期账户余额（元）', (o) => o.endBalance],
 ];
+
+/** The period the balance's line starts with: the next one to pay. */
+const firstShown = (state: FundState) => state.plan().paid + 1;
 
 /** 公积金冲还贷: the accounts paying the loan, the cash left, and the modes side by side. */
 export function FundCard({ state }: { state: FundState }) {
@@ -88,6 +92,29 @@ export function FundCard({ state }: { state: FundState }) {
             </dd>
           </div>
         </dl>
+      ) : null}
+      {shown && shown.balances.length > 1 ? (
+        <LineChart
+          label={`账户余额：从 ${month(firstShown(state))} 的 ${figureText(shown.balances[0] ?? 0)} 元到期末 ${figureText(shown.endBalance)} 元`}
+          curves={[{ name: '账户余额', columns: shown.columns }]}
+          count={shown.balances.length}
+          firstMonth={state.host.firstMonth + firstShown(state) - 1}
+          touched={state.touched}
+          {...(state.touched === undefined
+            ? {}
+            : {
+                readout: {
+                  place: month(firstShown(state) + state.touched),
+                  lines: [
+                    {
+                      name: '账户余额',
+                      text: `${figureText(shown.balances[state.touched] ?? 0)}元`,
+                    },
+                  ],
+                },
+              })}
+          onTouch={(f) => state.touch(f)}
+        />
       ) : null}
       {state.outcomes.length > 0 ? (
         <div className="my-loan__frame">

@@ -22,6 +22,25 @@ describe('公积金冲还贷 on 我的贷款', () => {
     expect(yearly?.interestTotal).toBe(monthly?.interestTotal);
   });
 
+  it('draws the balance from the next period, and the finger reads the period under it', () => {
+    const state = screen();
+    state.fund.toggle();
+    state.fund.type('balance1', '50000');
+    state.fund.type('monthly1', '2000');
+    const shown = state.fund.shown;
+    const left = state.periods - (state.standing[0]?.paid ?? 0);
+    expect(shown?.balances).toHaveLength(left);
+    expect(shown?.balances.at(-1)).toBe(shown?.endBalance);
+    // No column above what the accounts held, none below 0, the whole run covered.
+    const most = Math.max(...(shown?.balances ?? []));
+    expect(Math.max(...(shown?.columns ?? []).map((c) => c.max))).toBe(most);
+    expect(Math.min(...(shown?.columns ?? []).map((c) => c.min))).toBeGreaterThanOrEqual(0);
+    state.fund.touch(0.5);
+    expect(state.fund.touched).toBe(Math.floor(left / 2));
+    state.fund.type('monthly1', '2500');
+    expect(state.fund.touched).toBeUndefined();
+  });
+
   it.each([
     ['monthly1', '100001', '每月缴存须在 0 到 100000 之间'],
     ['balance1', 'abc', '金额须是数字'],

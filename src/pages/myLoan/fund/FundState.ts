@@ -1,4 +1,5 @@
 import {
+  type Column,
   decimalEntry,
   type FundAccount,
   figuresOf,
@@ -7,6 +8,7 @@ import {
   loanRepricing,
   type PlanEvent,
   type PlanStrategy,
+  reduceArray,
 } from '../../../loan';
 import type { LoanHost } from '../loanHost';
 
@@ -23,7 +25,14 @@ export interface FundOutcome {
   readonly nextCash: number;
   /** The last period the accounts covered all that was asked, once they fall short. */
   readonly runsDryAfter: number | undefined;
+  /** What the accounts hold after each period from the next one on, yuan. */
+  readonly balances: Float64Array;
+  /** {@link balances} reduced to a chart's columns. */
+  readonly columns: readonly Column[];
 }
+
+/** Columns the balance's line is drawn with at most: about a phone's width in pixels. */
+const CHART_COLUMNS = 360;
 
 const FIELDS = ['balance1', 'monthly1', 'balance2', 'monthly2', 'keep'] as const;
 export type FundField = (typeof FIELDS)[number];
@@ -50,6 +59,8 @@ export class FundState {
   mode: FundMode = 'monthly';
   principalStrategy: PlanStrategy = 'shortenTerm';
   outcomes: readonly FundOutcome[] = [];
+  /** The finger's place on the balance's line: 0-based from the next period, or undefined. */
+  touched: number | undefined = undefined;
 
   constructor(
     readonly host: LoanHost,
@@ -79,6 +90,16 @@ export class FundState {
     this.host.rebuild();
   }
 
+  /** A finger at `fraction` (0–1) of the balance chart's width: the period there. */
+  touch(fraction: number): void {
+    const count = this.shown?.balances.length ?? 0;
+    if (count === 0 || !Number.isFinite(fraction)) return;
+    const index = Math.min(count - 1, Math.max(0, Math.floor(fraction * count)));
+    if (index === this.touched) return;
+    this.touched = index;
+    this.host.rebuild();
+  }
+
   get shown(): FundOutcome | undefined {
     return this.outcomes.find((o) => o.mode === this.mode);
   }
@@ -87,6 +108,7 @@ export class FundState {
   refresh(): void {
     const loan = this.host.loan;
     this.outcomes = [];
+    this.touched = undefined;
     if (!this.open || !loan) return;
     const read = (field: FundField, max: number) => {
       const text = this.texts[field];
@@ -131,8 +153,11 @@ export class FundState {
         keepYuan: keep as number,
         principalStrategy: this.principalStrategy,
       });
+      const balances = Float64Array.from(out.periods.slice(paid), (p) => p.fundBalance);
       return {
         mode,
+        balances,
+        columns: reduceArray(balances, balances.length, CHART_COLUMNS),
         interestTotal: out.interestTotal,
         cashTotal: out.periods.slice(paid).reduce((sum, p) => sum + p.fromCash, 0),
         endBalance: out.periods.at(-1)?.fundBalance ?? 0,

@@ -85,7 +85,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
             </div>
           </dl>
           <div className="my-loan__frame">
-            <table className="my-loan__modes" aria-label="每期贴息">
+            <table className="my-loan__modes my-loan__modes--periods" aria-label="每期贴息">
               <thead>
                 <tr>
                   <th scope="col">期数</th>
@@ -95,10 +95,11 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
                 </tr>
               </thead>
               <tbody>
-                {figures.rows.map((row) => (
+                {state.listedRows.map((row) => (
                   <tr key={row.period}>
                     <th scope="row">
-                      第{row.period}期 {monthOf(row.period)}
+                      <span className="my-loan__whole">第{row.period}期</span>{' '}
+                      <span className="my-loan__whole">{monthOf(row.period)}</span>
                     </th>
                     <td>{figureText(row.payment)}</td>
                     <td>{figureText(row.subsidy)}</td>
@@ -116,6 +117,18 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
               </tfoot>
             </table>
           </div>
+          {figures.rows.length > state.listedRows.length || state.allRows ? (
+            <div className="my-loan__actions">
+              <button
+                type="button"
+                className="soft-button"
+                aria-expanded={state.allRows}
+                onClick={() => state.toggleRows()}
+              >
+                {state.allRows ? '收起' : `查看全部 ${figures.rows.length} 期`}
+              </button>
+            </div>
+          ) : null}
         </>
       ) : null}
       <p className="my-loan__note">

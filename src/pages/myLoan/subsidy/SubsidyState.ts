@@ -36,6 +36,9 @@ export interface SubsidyFigures {
   readonly netInterest: number;
 }
 
+/** Periods listed before 查看全部. */
+const FIRST_ROWS = 12;
+
 const entriesOf = (answers: SubsidyAnswers | undefined): SubsidyEntries => ({
   refinancing: answers?.refinancing === true,
   affordableHousing: answers?.affordableHousing === true,
@@ -55,6 +58,8 @@ export class SubsidyState {
   errors: Partial<Record<'area' | 'price', string>> = {};
   failed: readonly string[] = [];
   figures: SubsidyFigures | undefined = undefined;
+  /** Every period of the subsidy's years listed, or only the first year's. */
+  allRows = false;
 
   constructor(readonly host: LoanHost) {
     this.entries = entriesOf(host.loan?.subsidy);
@@ -73,6 +78,17 @@ export class SubsidyState {
   toggle(): void {
     this.open = !this.open;
     this.host.rebuild();
+  }
+
+  toggleRows(): void {
+    this.allRows = !this.allRows;
+    this.host.rebuild();
+  }
+
+  /** The rows listed: the first year's until all are asked for. */
+  get listedRows(): readonly SubsidyRow[] {
+    const rows = this.figures?.rows ?? [];
+    return this.allRows ? rows : rows.slice(0, FIRST_ROWS);
   }
 
   choose(field: 'firstHome' | 'refinancing' | 'affordableHousing', value: boolean): void {
