@@ -111,3 +111,37 @@ test('the saved list renames and deletes, asking once more before a delete', asy
     '{"version":1,"loans":[]}',
   );
 });
+
+test('a first home’s answers work out the subsidy, travel in the address, and net a prepayment’s saving', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+08:00'));
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', '1'));
+  await page.goto(
+    '/myLoanPage/s?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2&event=prepay:12:200000&strategy=shortenTerm&first=2026-11&disbursed=2026-10-15&reprice=none&spread=0&bank=month',
+  );
+  const screen = top(page, 'my-loan-page');
+  const card = screen.getByRole('region', { name: '贴息' });
+  await card.getByRole('button', { name: /贴息/ }).tap();
+  await card.getByRole('textbox', { name: '建筑面积' }).fill('130');
+  await card.getByRole('textbox', { name: '房屋总价' }).fill('120');
+  await expect(card.getByRole('list', { name: '不符合的条件' })).toHaveText(
+    '建筑面积超过120平方米',
+  );
+  await card.getByRole('textbox', { name: '建筑面积' }).fill('89');
+  await expect(card.getByRole('list', { name: '不符合的条件' })).toHaveCount(0);
+  await expect(page).toHaveURL(/subsidy=89%3A120/);
+  const periods = card.getByRole('table', { name: '每期贴息' });
+  await expect(periods.getByRole('row').nth(1)).toContainText('833.33');
+  await expect(periods.getByRole('row').nth(2)).toContainText('831.93');
+
+  // A reload reads the answers back; 提前还款 nets what the prepayment forfeits.
+  await page.reload();
+  const again = top(page, 'my-loan-page');
+  await expect(again.getByRole('textbox', { name: '建筑面积' })).toHaveValue('89');
+  await again.getByRole('button', { name: '提前还款' }).first().tap();
+  const prepay = top(page, 'prepay-page');
+  await expect(prepay.getByRole('region', { name: '方案对比' })).toContainText(
+    /少得贴息 8505\.46 元，净省 221854\.37 元/,
+  );
+});
