@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { comparePlan, computeFigures, figureText } from '../src/loan';
+import { singleLoan } from '../src/loan/fixtures/requests';
 import { animationsDone, results, storeBeforeStart } from './helpers';
 
 const loan = 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2';
@@ -140,4 +142,25 @@ test('a goal becomes a monthly prepayment with one tap, and the bank’s rules s
   await expect(event).toContainText(/相当于年化收益 3\.10%/);
   await expect(answer).toContainText('已能在该月前还清');
   await expect(page).toHaveURL(/event=prepay%3A1%3A[0-9]+%3Aevery1/);
+});
+
+test('a plan of 30000 years is worked out off the page: the screen answers, then shows the walk’s figures', async ({
+  page,
+}) => {
+  await page.goto(
+    '/prepayPage/l?totalAmount=100&totalYear=30000&totalRate=4.9&loanType=1&type=2&event=prepay:36:200000&strategy=shortenTerm&first=2027-01',
+  );
+  const screen = page.locator('.prepay-page:not(.ion-page-hidden)').last();
+  const compare = screen.getByRole('region', { name: '方案对比' });
+  // The figures the core walks for the same plan, here in the test.
+  const figures = computeFigures(singleLoan(100n, 30000n, 4.9));
+  const expected = (amountYuan: number) =>
+    comparePlan(figures, [{ kind: 'prepay', afterPeriod: 36, amountYuan }], false).shortenTerm;
+  const key = compare.locator('.prepay__key');
+  await expect(key).toContainText(`利息总额 ${figureText(expected(200_000).totalInterest)}元`);
+  // An edit answers at once in its field; the figures follow once walked.
+  await screen.getByRole('textbox', { name: '金额' }).first().fill('30');
+  await expect(screen.getByRole('textbox', { name: '金额' }).first()).toHaveValue('30');
+  await expect(key).toContainText(`利息总额 ${figureText(expected(300_000).totalInterest)}元`);
+  await expect(compare).not.toContainText('计算中');
 });

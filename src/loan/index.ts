@@ -22,8 +22,12 @@ export {
   periodCount,
 } from './engine/loanFigures';
 export {
+  type ComparisonFigures,
   comparePlan,
+  comparisonFigures,
+  comparisonFromFigures,
   type LoanPart,
+  type OptionFigures,
   type PlanComparison,
   PlanError,
   type PlanEvent,
@@ -35,6 +39,7 @@ export {
   type PrepayPenalty,
   planSchedule,
   planSummary,
+  walkCost,
 } from './engine/plan';
 export { prepaymentSavings } from './engine/prepaymentSavings';
 export {

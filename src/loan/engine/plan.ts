@@ -369,3 +369,75 @@ export function comparePlan(
     lowerPayment: option(walk(events, 'lowerPayment', keeps('lowerPayment')), every),
   };
 }
+
+/** An option's figures without its periods: what a walk elsewhere (a worker) hands back. */
+export type OptionFigures = Omit<PlanOption, 'schedule'>;
+
+/** A comparison's figures without its periods; `same` where all three are one walk. */
+export interface ComparisonFigures {
+  readonly unchanged: OptionFigures;
+  readonly shortenTerm: OptionFigures;
+  readonly lowerPayment: OptionFigures;
+}
+
+/** The comparison's figures alone: plain data, to be sent as it is. */
+export function comparisonFigures(comparison: PlanComparison): ComparisonFigures {
+  const figuresOf = ({ schedule: _, ...rest }: PlanOption): OptionFigures => rest;
+  return {
+    unchanged: figuresOf(comparison.unchanged),
+    shortenTerm: figuresOf(comparison.shortenTerm),
+    lowerPayment: figuresOf(comparison.lowerPayment),
+  };
+}
+
+/**
+ * The comparison again from its figures, as {@link comparePlan} made them for the same figures,
+ * events and options: each option's periods walked here as far as they are read.
+ */
+export function comparisonFromFigures(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  options: PlanOptions,
+  walked: ComparisonFigures,
+): PlanComparison {
+  const rates = rateChangesOf(events);
+  const option = (
+    of: OptionFigures,
+    list: readonly PlanEvent[],
+    strategy: PlanStrategy,
+  ): PlanOption => ({
+    ...of,
+    schedule: () => lazySchedule(figures, list, strategy, of.lastPeriod, options),
+  });
+  const unchanged = option(walked.unchanged, rates, 'lowerPayment');
+  if (rates.length === events.length)
+    return { unchanged, shortenTerm: unchanged, lowerPayment: unchanged };
+  return {
+    unchanged,
+    shortenTerm: option(walked.shortenTerm, events, 'shortenTerm'),
+    lowerPayment: option(walked.lowerPayment, events, 'lowerPayment'),
+  };
+}
+
+/**
+ * How much a plan's comparison walks, roughly: its periods and its events' occurrences (each
+ * repetition of a recurring prepayment one). The screens weigh it to walk a long plan elsewhere.
+ */
+export function walkCost(figures: PlanFigures, events: readonly PlanEvent[]): number {
+  const n = termOf(figures);
+  let occurrences = 0;
+  for (const event of events) {
+    const every = event.kind === 'prepay' ? event.every : undefined;
+    occurrences +=
+      every !== undefined && every >= 1
+        ? Math.max(
+            0,
+            Math.floor(
+              (Math.min(event.kind === 'prepay' ? (event.until ?? n) : n, n) - event.afterPeriod) /
+                every,
+            ),
+          ) + 1
+        : 1;
+  }
+  return n + occurrences;
+}

@@ -26,7 +26,14 @@ export interface ExportSource {
  * screen cancels an export under way. A CSV longer than a spreadsheet shows
  * is announced before it is made, with the workbook offered instead.
  */
-export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
+export function ExportCard({
+  sources,
+  waiting,
+}: {
+  sources: readonly ExportSource[];
+  /** Said instead of exporting while the figures are still being worked out. */
+  waiting?: string | undefined;
+}) {
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [message, setMessage] = useState('');
   const [tooLong, setTooLong] = useState<ExportSource | undefined>(undefined);
@@ -46,6 +53,10 @@ export function ExportCard({ sources }: { sources: readonly ExportSource[] }) {
   const run = async (source: ExportSource, kind: 'csv' | 'xlsx', confirmed = false) => {
     if (busy.current) {
       setMessage('正在导出，请稍候');
+      return;
+    }
+    if (waiting) {
+      setMessage(waiting);
       return;
     }
     const table = source.table();

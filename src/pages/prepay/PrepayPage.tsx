@@ -9,6 +9,7 @@ import {
   type PlanStrategy,
   strategyNames,
 } from '../../loan';
+import { planJobsIfAvailable } from '../../state/planJobs';
 import { rememberPlan, takePlan } from '../../state/planMemory';
 import { pathOf } from '../../state/routes';
 import { CustomButton } from '../../widget/customButton/CustomButton';
@@ -125,6 +126,7 @@ function PrepayScreen({ state, onMyLoan }: { state: PrepayState; onMyLoan: () =>
       <RulesCard state={state.rules} />
       <ReturnsCard state={state.returns} />
       <ExportCard
+        waiting={state.pending ? '正在计算，请稍候再导出' : undefined}
         sources={[
           { label: '按月', table: () => state.exportTable('month') },
           { label: '按年', table: () => state.exportTable('year') },
@@ -157,7 +159,11 @@ function PlanPage({
   request: LoanRequest;
   plan: Plan;
 }) {
-  const state = useScreenState(() => new PrepayState(request, plan));
+  const state = useScreenState(
+    () => new PrepayState(request, plan, undefined, planJobsIfAvailable()),
+  );
+  // Leaving the screen ends a walk still out.
+  useEffect(() => () => state.dispose(), [state]);
   const screens = useNavigator();
   /** The path of the 我的贷款 screen this one opened last. */
   const myLoanPath = useRef<string | undefined>(undefined);

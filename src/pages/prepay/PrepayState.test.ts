@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { moneyText, parseMonth } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
+import type { PlanJob } from '../../state/planJob';
+import { PlanJobs } from '../../state/planJobs';
+import { runPlanJob } from '../../state/runPlanJob';
 import { watch } from '../../test/fakes';
 import { steepCombination } from '../../test/plans';
 import { EVENT_MARK, PrepayState } from './PrepayState';
@@ -386,5 +389,75 @@ describe('a prepayment of a loan with the first-home subsidy', () => {
     const without = plain.returns.returnOf(0)?.annualPercent;
     expect(without).toBeCloseTo(3.1, 1);
     expect(state.returns.returnOf(0)?.annualPercent).toBeLessThan((without as number) - 0.05);
+  });
+});
+
+describe('a long plan walked off the main thread', () => {
+  /** A worker in this thread that answers when the test lets it. */
+  const fakeJobs = () => {
+    const inbox: { id: number; job: PlanJob }[] = [];
+    const worker = {
+      onmessage: null as ((event: MessageEvent) => void) | null,
+      onerror: null,
+      postMessage: (message: { id: number; job: PlanJob }) => inbox.push(message),
+      terminate: () => {
+        inbox.length = 0;
+      },
+    };
+    const answer = async () => {
+      const message = inbox.shift();
+      if (message)
+        worker.onmessage?.({
+          data: { id: message.id, result: runPlanJob(structuredClone(message.job)) },
+        } as MessageEvent);
+      await Promise.resolve();
+    };
+    return { jobs: new PlanJobs(() => worker as unknown as Worker), answer, inbox };
+  };
+  // 30000 years: long enough to be walked elsewhere, plain enough to walk at once here.
+  const request = singleLoan(100n, 30000n, 4.9);
+  const plan = {
+    events: [{ kind: 'prepay' as const, afterPeriod: 36, amountYuan: 200_000 }],
+    strategy: 'shortenTerm' as const,
+    firstMonth,
+  };
+
+  it('shows 计算中 and no options’ figures until the first walk is in, then the same figures as here', async () => {
+    const { jobs, answer } = fakeJobs();
+    const state = new PrepayState(request, plan, '2026-12-20', jobs);
+    const seen = watch(state);
+    expect(state.pending).toBe(true);
+    expect(state.placeholder).toBe(true);
+    expect(state.detailList.length).toBe(1);
+    expect(state.outcomeOf(0).effect).toBeUndefined();
+    await answer();
+    expect(seen.rebuilds).toBe(1);
+    expect(state.pending).toBe(false);
+    const here = new PrepayState(request, plan, '2026-12-20');
+    expect(state.comparison.shortenTerm.lastPeriod).toBe(here.comparison.shortenTerm.lastPeriod);
+    expect(state.comparison.shortenTerm.totalInterest).toBe(
+      here.comparison.shortenTerm.totalInterest,
+    );
+    expect(state.outcomeOf(0)).toEqual({ ...here.outcomeOf(0), pending: false });
+    expect(state.shown.schedule().at(40)).toEqual(here.shown.schedule().at(40));
+    expect(state.detailList.length).toBe(here.detailList.length);
+  });
+
+  it('keeps the figures shown while an edit is walked, and takes only the newest walk', async () => {
+    const { jobs, answer, inbox } = fakeJobs();
+    const state = new PrepayState(request, plan, '2026-12-20', jobs);
+    watch(state);
+    await answer();
+    const before = state.comparison.shortenTerm.totalInterest;
+    state.events.changeAmount(0, '30');
+    expect(state.pending).toBe(true);
+    expect(state.placeholder).toBe(false);
+    expect(state.comparison.shortenTerm.totalInterest).toBe(before);
+    state.events.changeAmount(0, '40');
+    // The older walk was ended: one job is out, the newest.
+    expect(inbox).toHaveLength(1);
+    await answer();
+    expect(state.pending).toBe(false);
+    expect(state.comparison.shortenTerm.repaid).toEqual([400_000]);
   });
 });

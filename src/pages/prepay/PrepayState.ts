@@ -2,6 +2,7 @@ import {
   amountCells,
   checkRules,
   comparePlan,
+  comparisonFromFigures,
   datesOf,
   type ExportTable,
   type FallingPayments,
@@ -42,7 +43,9 @@ import {
   ruleProblems,
   type ScheduleRow,
   usableRules,
+  walkCost,
 } from '../../loan';
+import { type PlanJobs, SupersededJob } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
 import { EventsState } from './events/EventsState';
 import { GoalsState } from './goals/GoalsState';
@@ -66,10 +69,51 @@ export interface EventOutcome {
   readonly saving: number;
   /** The interest subsidy it forfeits, where the loan has one. */
   readonly subsidyForfeited: number | undefined;
+  /** Its figures are an older edit's, the plan being walked again elsewhere (计算中). */
+  readonly pending: boolean;
 }
 
 /** Periods × (prepayments + 1) up to which each prepayment's saving is walked on every change. */
 const SAVINGS_AT_ONCE = 200_000;
+
+/** The walking ({@link walkCost}) above which a plan is walked off the main thread: about 0.1 s on a phone. */
+const OFF_THREAD_COST = 300_000;
+
+/**
+ * A stand-in for a comparison not walked yet: the loan with its rate changes alone under every
+ * option, spread over the events as given (no prepayment taken, none refused).
+ */
+function rateChangesAlone(
+  figures: LoanFigures,
+  events: readonly PlanEvent[],
+  options: PlanOptions,
+): PlanComparison {
+  const places = events.flatMap((e, i) => (e.kind === 'rate' ? [i] : []));
+  const base = comparePlan(
+    figures,
+    places.map((i) => events[i] as PlanEvent),
+    false,
+    options,
+  ).unchanged;
+  const spread = <T>(values: readonly T[], fill: T): T[] => {
+    const all = events.map(() => fill);
+    places.forEach((place, j) => {
+      all[place] = values[j] as T;
+    });
+    return all;
+  };
+  const option: PlanOption = {
+    ...base,
+    taken: base.taken.map((j) => places[j] as number),
+    refusals: spread(base.refusals, undefined),
+    effects: spread(base.effects, undefined),
+    repaid: spread(base.repaid, 0),
+    applied: spread(base.applied, 0),
+    penalties: spread(base.penalties, 0),
+    paymentsAfterEvents: spread(base.paymentsAfterEvents, 0),
+  };
+  return { unchanged: option, shortenTerm: option, lowerPayment: option };
+}
 
 /** Events shown in the schedule's period column. */
 export const EVENT_MARK = '▲';
@@ -126,9 +170,23 @@ export class PrepayState extends ScreenState implements PlanHost {
   #repricedMonth = Number.NaN;
   /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
   #shownPeriods: PlanSequence | undefined;
+  /** Where long plans are walked, off the main thread; none: every walk is here. */
+  readonly #jobs: PlanJobs | undefined;
+  /** Counts the walks asked for: a walk's figures are taken only if none was asked since. */
+  #generation = 0;
+  /** A walk elsewhere is out: the figures shown are an older edit's (计算中). */
+  pending = false;
+  /** Nothing walked yet: the options' figures are not shown until they are. */
+  placeholder = false;
 
-  constructor(request: LoanRequest, plan: Plan, today = localDate(new Date())) {
+  constructor(
+    request: LoanRequest,
+    plan: Plan,
+    today = localDate(new Date()),
+    jobs: PlanJobs | undefined = undefined,
+  ) {
     super();
+    this.#jobs = jobs;
     this.request = request;
     this.figures = figuresOf(request, plan.loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
@@ -203,6 +261,7 @@ export class PrepayState extends ScreenState implements PlanHost {
         this.penaltyApplies && entry?.kind === 'prepay' ? (shown.penalties[index] ?? 0) : undefined,
       warnings: this.ruleWarnings[index] ?? [],
       saving: this.#savings?.[index] ?? shown.effects[index]?.interestSaved ?? 0,
+      pending: this.pending,
       subsidyForfeited: this.subsidyApplies
         ? (shown.effects[index]?.subsidyForfeited ?? 0)
         : undefined,
@@ -321,7 +380,77 @@ export class PrepayState extends ScreenState implements PlanHost {
       this.#repricedFor = this.loan;
       this.#repricedMonth = this.firstMonth;
     }
-    this.comparison = comparePlan(this.figures, this.walkEvents(), false, this.options);
+    const events = this.walkEvents();
+    if (this.#jobs && walkCost(this.figures, events) > OFF_THREAD_COST) {
+      this.#walkElsewhere(events);
+      return;
+    }
+    // Walked here: any walk still out elsewhere is for an older edit.
+    this.#generation += 1;
+    this.pending = false;
+    this.placeholder = false;
+    this.comparison = comparePlan(this.figures, events, false, this.options);
+    this.#afterComparison();
+    this.#advise();
+  }
+
+  /**
+   * A long plan walked in the worker: the figures shown stay (marked 计算中) until the new ones
+   * arrive; a newer edit supersedes this walk. The first time there are none: the loan with its
+   * rate changes alone stands in, its options' figures hidden until the walk is done.
+   */
+  #walkElsewhere(events: PlanEvent[]): void {
+    const jobs = this.#jobs as PlanJobs;
+    const generation = ++this.#generation;
+    const options = this.options;
+    const figures = this.figures;
+    const rules = {
+      entries: this.events.events(),
+      rules: this.usableRules,
+      firstMonth: this.firstMonth,
+      periods: this.periods,
+    };
+    this.pending = true;
+    if (!this.comparison) {
+      this.placeholder = true;
+      this.comparison = rateChangesAlone(figures, events, options);
+      this.ruleWarnings = this.events.entries.map(() => []);
+      this.#afterComparison();
+      this.goals.refresh();
+    }
+    jobs.run({ figures, events, options, rules }).then(
+      (result) => {
+        if (generation !== this.#generation) return;
+        this.pending = false;
+        this.placeholder = false;
+        this.comparison = comparisonFromFigures(figures, events, options, result.comparison);
+        this.ruleWarnings = result.warnings ?? this.ruleWarnings;
+        this.#afterComparison();
+        this.goals.refresh();
+        this.rebuild();
+      },
+      (error: unknown) => {
+        if (error instanceof SupersededJob || generation !== this.#generation) return;
+        // The walk failed elsewhere: it is walked here, as a short plan is.
+        console.error(error);
+        this.pending = false;
+        this.placeholder = false;
+        this.comparison = comparePlan(figures, events, false, options);
+        this.#afterComparison();
+        this.#advise();
+        this.rebuild();
+      },
+    );
+  }
+
+  /** Ends any walk still out (the screen is gone). */
+  dispose(): void {
+    this.#generation += 1;
+    this.#jobs?.dispose();
+  }
+
+  /** What follows from a new comparison: each prepayment's own saving and return, the list. */
+  #afterComparison(): void {
     this.#unchangedSchedule = undefined;
     this.#shownPeriods = undefined;
     // One whole walk per prepayment: worked where that stays within a keystroke's budget; else
@@ -332,7 +461,6 @@ export class PrepayState extends ScreenState implements PlanHost {
         ? prepaymentSavings(this.figures, this.walkEvents(), this.strategy, this.options)
         : undefined;
     this.returns.refresh();
-    this.#advise();
     this.#rows();
   }
 
@@ -376,9 +504,14 @@ export class PrepayState extends ScreenState implements PlanHost {
   #rows(): void {
     this.#shownPeriods ??= this.shown.schedule();
     const periods = this.#shownPeriods;
-    const count = this.detailAll ? periods.length : Math.min(FIRST_PERIODS, periods.length);
+    // Nothing walked yet: no schedule is listed rather than one without the prepayments.
+    const count = this.placeholder
+      ? 0
+      : this.detailAll
+        ? periods.length
+        : Math.min(FIRST_PERIODS, periods.length);
     this.detailList = this.#rowsOf(periods, count);
-    this.printList = this.#rowsOf(periods, periods.length);
+    this.printList = this.#rowsOf(periods, this.placeholder ? 0 : periods.length);
     this.falling = isEqualInstallments(this.figures) ? undefined : fallingPayments(periods);
   }
 

@@ -171,10 +171,18 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
   return (
     <section className="scrolling-screen__card prepay__card" aria-label="方案对比">
       <h2 className="prepay__heading prepay__heading--pad">方案对比</h2>
-      <KeyFigures state={state} />
+      {state.pending ? (
+        <p className="prepay__pending" role="status">
+          {state.placeholder ? '计算中…' : '计算中…以下为修改前的结果'}
+        </p>
+      ) : null}
+      {state.placeholder ? null : <KeyFigures state={state} />}
       <p className="prepay__note">不提前还款：同一笔贷款，含利率调整，不含提前还款</p>
       {/* Too narrow for its figures (large text), the table scrolls sideways; nothing is cut. */}
-      <div className="prepay__compare-frame">
+      <div
+        className={state.pending ? 'prepay__compare-frame prepay--stale' : 'prepay__compare-frame'}
+        hidden={state.placeholder}
+      >
         <table className="prepay__compare">
           <thead>
             <tr>

@@ -31,7 +31,12 @@ function EffectLine({
   periods: number;
 }) {
   const effect = outcome.effect;
-  if (!effect) return null;
+  if (!effect)
+    return outcome.pending ? (
+      <p className="prepay__pending" role="status">
+        计算中…
+      </p>
+    ) : null;
   const saving = savingText(outcome.saving);
   const parts: string[] = [];
   if (entry.every !== undefined)
@@ -57,8 +62,11 @@ function EffectLine({
     parts.push(ends.length > 0 ? ends.join('，') : `减少 ${effect.periodsSaved} 期`);
   } else parts.push(`减少 ${effect.periodsSaved} 期`);
   return (
-    <p className={saving.costs ? 'prepay__effect prepay__effect--costs' : 'prepay__effect'}>
+    <p
+      className={`${saving.costs ? 'prepay__effect prepay__effect--costs' : 'prepay__effect'}${outcome.pending ? ' prepay--stale' : ''}`}
+    >
       {parts.join('，')}
+      {outcome.pending ? '（计算中…）' : ''}
     </p>
   );
 }

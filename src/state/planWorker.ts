@@ -1,0 +1,15 @@
+/**
+ * The module worker that walks long plans off the main thread: one job per message, its figures
+ * posted back with the job's id. The core is pure, so it runs here as it does on the page.
+ */
+import type { PlanJob } from './planJob';
+import { runPlanJob } from './runPlanJob';
+
+addEventListener('message', (event: MessageEvent<{ id: number; job: PlanJob }>) => {
+  const { id, job } = event.data;
+  try {
+    postMessage({ id, result: runPlanJob(job) });
+  } catch (error) {
+    postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+  }
+});
