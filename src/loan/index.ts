@@ -28,6 +28,7 @@ export {
   comparisonFromFigures,
   type LoanPart,
   type OptionFigures,
+  type PlanColumns,
   type PlanComparison,
   PlanError,
   type PlanEvent,

@@ -399,23 +399,33 @@ export function comparisonFromFigures(
   events: readonly PlanEvent[],
   options: PlanOptions,
   walked: ComparisonFigures,
+  /** One option's periods, kept where they were walked: read from them, not walked again. */
+  kept?: { readonly strategy: keyof PlanComparison; readonly columns: PlanColumns },
 ): PlanComparison {
   const rates = rateChangesOf(events);
+  const same = rates.length === events.length;
   const option = (
-    of: OptionFigures,
+    key: keyof PlanComparison,
     list: readonly PlanEvent[],
     strategy: PlanStrategy,
-  ): PlanOption => ({
-    ...of,
-    schedule: () => lazySchedule(figures, list, strategy, of.lastPeriod, options),
-  });
-  const unchanged = option(walked.unchanged, rates, 'lowerPayment');
-  if (rates.length === events.length)
-    return { unchanged, shortenTerm: unchanged, lowerPayment: unchanged };
+  ): PlanOption => {
+    const of = walked[key];
+    // Without prepayments the three options are one walk: its kept periods serve them all.
+    const columns = kept && (kept.strategy === key || same) ? kept.columns : undefined;
+    return {
+      ...of,
+      schedule: () =>
+        columns
+          ? keptSequence(columns)
+          : lazySchedule(figures, list, strategy, of.lastPeriod, options),
+    };
+  };
+  const unchanged = option('unchanged', rates, 'lowerPayment');
+  if (same) return { unchanged, shortenTerm: unchanged, lowerPayment: unchanged };
   return {
     unchanged,
-    shortenTerm: option(walked.shortenTerm, events, 'shortenTerm'),
-    lowerPayment: option(walked.lowerPayment, events, 'lowerPayment'),
+    shortenTerm: option('shortenTerm', events, 'shortenTerm'),
+    lowerPayment: option('lowerPayment', events, 'lowerPayment'),
   };
 }
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { describeLoan, figureText, LPR_AS_OF, strategyNames } from '../../loan';
+import { planJobsIfAvailable } from '../../state/planJobs';
 import type { RouteArguments } from '../../state/routes';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
@@ -53,6 +54,14 @@ function Methods({ m }: { m: MethodComparison }) {
 }
 
 function Charts({ state }: { state: ChartState }) {
+  if (state.pending)
+    return (
+      <section className="scrolling-screen__card chart-page__card" aria-label="图表分析">
+        <p className="chart-page__note" role="status">
+          计算中…这份方案期数很多，图表稍后画出
+        </p>
+      </section>
+    );
   const count = state.periods.length;
   const first = state.periods.at(0);
   const m = state.methods;
@@ -149,9 +158,15 @@ function lengthOf(state: ChartState): number {
 }
 
 function ChartScreen({ opened }: { opened: RouteArguments['chartPage'] }) {
-  const state = useScreenState(() => new ChartState(opened.request, opened.plan));
-  // The comparison walks the whole term twice: once the charts are on screen.
+  const state = useScreenState(
+    () => new ChartState(opened.request, opened.plan, planJobsIfAvailable()),
+  );
+  // Leaving the screen ends a walk still out.
+  useEffect(() => () => state.dispose(), [state]);
+  // The comparison walks the whole term twice: once the charts are on screen (and drawn).
+  const pending = state.pending;
   useEffect(() => {
+    if (pending) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => state.compare(), 0);
@@ -160,7 +175,7 @@ function ChartScreen({ opened }: { opened: RouteArguments['chartPage'] }) {
       cancelAnimationFrame(frame);
       window.clearTimeout(timer);
     };
-  }, [state]);
+  }, [state, pending]);
   return <Charts state={state} />;
 }
 

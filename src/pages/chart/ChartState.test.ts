@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { computeFigures, moneyText, type Plan, schedulePeriods } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
 import { watch } from '../../test/fakes';
+import { fakePlanJobs } from '../../test/fakeWorker';
 import { CHART_COLUMNS, ChartState, periodPlace } from './ChartState';
 
 describe('the chart screen state', () => {
@@ -190,4 +191,37 @@ describe("the charts of a plan with the borrower's real loan", () => {
     // To the fen: every period's interest is whole fen.
     for (const p of chart.periods) expect(Math.round(p.interest * 100) / 100).toBe(p.interest);
   });
+});
+
+describe('a long plan’s charts walked off the main thread', () => {
+  const request = singleLoan(100n, 30000n, 4.9);
+  const plan: Plan = {
+    events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
+    strategy: 'shortenTerm',
+    firstMonth: 2027 * 12,
+  };
+
+  it('draws nothing until the walk is in, then what a walk here draws, its other lines included', async () => {
+    const { jobs, answer } = fakePlanJobs();
+    const state = new ChartState(request, plan, jobs);
+    const seen = watch(state);
+    expect(state.pending).toBe(true);
+    expect(state.balanceCurves).toEqual([]);
+    state.compare();
+    expect(state.methods).toBeUndefined();
+    await answer();
+    expect(seen.rebuilds).toBe(1);
+    const here = new ChartState(request, plan);
+    expect(state.pending).toBe(false);
+    // What is drawn: each line's columns (its values are the walk's own, read at the finger).
+    const drawn = (curves: typeof state.splitCurves) =>
+      curves.map((c) => ({ name: c.name, columns: c.columns, length: c.values.length }));
+    expect(drawn(state.splitCurves)).toEqual(drawn(here.splitCurves));
+    expect(state.marks).toEqual(here.marks);
+    expect(state.interestTotal).toBe(here.interestTotal);
+    state.compare();
+    here.compare();
+    expect(drawn(state.balanceCurves)).toEqual(drawn(here.balanceCurves));
+    expect(state.balanceCurves.every((c) => c.columns.length > 0)).toBe(true);
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
 import {
   type Column,
   comparePlan,
+  comparisonFromFigures,
   computeFigures,
   exactFigures,
   exactTermsOf,
@@ -12,12 +13,14 @@ import {
   isEqualInstallments,
   type LoanFigures,
   type LoanRequest,
+  lazySequence,
   loanOptions,
   loanRepricing,
   monthText,
   type PeriodColumns,
   type PeriodFigures,
   type Plan,
+  type PlanColumns,
   type PlanComparison,
   type PlanEvent,
   type PlanStrategy,
@@ -32,8 +35,10 @@ import {
   type ScheduleRow,
   schedulePeriods,
   singleLoanOf,
+  walkCost,
   yearRows,
 } from '../../loan';
+import { type PlanJobs, SupersededJob } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
 
 /** Pixel columns a chart is reduced to: about one per CSS pixel of a phone's width. */
@@ -99,40 +104,46 @@ export class ChartState extends ScreenState {
   readonly request: LoanRequest;
   readonly plan: Plan | undefined;
   /** The schedule the charts show: the plan's chosen strategy, or the unchanged loan. */
-  readonly periods: ReadonlySequence<PeriodFigures & { readonly event?: boolean }>;
+  periods: ReadonlySequence<PeriodFigures & { readonly event?: boolean }> = emptyPeriods;
   /** Equal principal's first and last payments and their monthly fall; undefined for equal installments. */
-  readonly falling: FallingPayments | undefined;
+  falling: FallingPayments | undefined = undefined;
   readonly principalTotal: number;
-  readonly interestTotal: number;
+  interestTotal = 0;
   /** The balance lines; a plan's other options are drawn just after the first frame ({@link compare}). */
-  balanceCurves: readonly Curve[];
-  readonly splitCurves: readonly Curve[];
+  balanceCurves: readonly Curve[] = [];
+  splitCurves: readonly Curve[] = [];
   /** The largest regular payment figure of the split chart: its scale (prepayments are marks). */
-  readonly splitTop: number;
+  splitTop = 0;
   /** The prepayments of the plan drawn, in period order. */
-  readonly marks: readonly EventMark[];
+  marks: readonly EventMark[] = [];
   /** The events the chosen strategy could not take, with why. */
-  readonly leftOut: readonly string[];
+  leftOut: readonly string[] = [];
   /** Worked out just after the charts are first drawn (see {@link compare}). */
   methods: MethodComparison | undefined = undefined;
-  readonly yearList: ReadonlySequence<ScheduleRow>;
+  yearList: ReadonlySequence<ScheduleRow> = emptyPeriods;
   /** The 0-based period under the finger, or undefined. */
   touched: number | undefined = undefined;
+  /** A long plan being walked off the main thread: nothing is drawn until it is in (计算中). */
+  pending = false;
   /** What prepayments repaid after each period of the plan drawn (none without a plan). */
-  readonly #prepaid: Float64Array | undefined;
+  #prepaid: Float64Array | undefined;
   /** The options of the plan, for the lines drawn after the first frame. */
-  readonly #comparison: PlanComparison | undefined;
+  #comparison: PlanComparison | undefined;
+  /** The other options' balances, where the walk elsewhere brought them. */
+  #others: Partial<Record<'unchanged' | PlanStrategy, Float64Array>> = {};
+  /** The balance lines of the parts of a combination, drawn before the plan's. */
+  readonly #partCurves: Curve[] = [];
+  readonly #jobs: PlanJobs | undefined;
 
-  constructor(request: LoanRequest, plan: Plan | undefined) {
+  constructor(request: LoanRequest, plan: Plan | undefined, jobs?: PlanJobs) {
     super();
     this.request = request;
     this.plan = plan;
+    this.#jobs = jobs;
     this.figures = figuresOf(request, plan?.loan);
     const n = Math.max(0, Number(periodCount(this.figures)));
     this.principalTotal = partPrincipal(this.figures, undefined);
     const exact = exactTermsOf(request, plan?.loan);
-    const balanceOf = balanceCurveOf;
-    const curves: Curve[] = [];
     if (isCombination(request)) {
       for (const [name, part] of [
         ['公积金贷款', singleLoanOf(request, 'com')],
@@ -144,59 +155,109 @@ export class ChartState extends ScreenState {
             ? computeFigures(part)
             : exactFigures(part, { months: exact.months, totalYuan: own ?? 0 });
         const values = schedulePeriods(figures, n).columns().remaining;
-        curves.push({ name: `${name}剩余本金`, columns: balanceOf(values, n), values });
+        this.#partCurves.push({
+          name: `${name}剩余本金`,
+          columns: balanceCurveOf(values, n),
+          values,
+        });
       }
     }
-    let shown: PeriodColumns & { event?: Uint8Array };
-    if (plan) {
-      // Which events each option takes is decided without walking every period; only the option
-      // shown is walked now, the other two lines once the first frame is up.
-      // The borrower's own events, then the real loan's repricing, kept as its terms say.
-      const walked = [...plan.events, ...loanRepricing(request, plan.loan, plan.firstMonth)];
-      const options = loanOptions(plan.loan, plan.firstMonth);
-      const comparison = comparePlan(this.figures, walked, [plan.strategy], options);
-      this.#comparison = comparison;
-      const option = comparison[plan.strategy];
-      const schedule = option.schedule();
-      this.periods = schedule;
-      shown = schedule.columns();
-      this.interestTotal = option.totalInterest;
-      for (const key of planLines(request)) {
-        if (key !== plan.strategy) {
-          curves.push({ name: lineNames[key], columns: [], values: noValues });
-          continue;
-        }
-        const values = overTerm(shown.remaining, n);
-        curves.push({ name: lineNames[key], columns: balanceOf(values, n), values });
-      }
-      this.leftOut = walked.flatMap((event, i) => {
-        const why = option.refusals[i];
-        return why ? [`${eventText(event)}：${why}`] : [];
-      });
-      const marks: EventMark[] = [];
-      // A recurring prepayment is one mark, where it starts; what was prepaid, period by period.
-      for (const i of option.taken) {
-        const event = walked[i] as PlanEvent;
-        if (event.kind !== 'prepay') continue;
-        marks.push({ index: event.afterPeriod - 1, text: eventText(event) });
-      }
-      this.#prepaid = schedule.columns().prepaid;
-      this.marks = marks;
-    } else {
+    if (!plan) {
       this.#comparison = undefined;
       const unchanged = schedulePeriods(this.figures, n);
-      this.periods = unchanged;
-      shown = unchanged.columns();
-      this.interestTotal = this.figures.totalInterest;
+      const shown = unchanged.columns();
+      const curves = [...this.#partCurves];
       if (!isCombination(request))
         curves.push({
           name: '剩余本金',
-          columns: balanceOf(shown.remaining, n),
+          columns: balanceCurveOf(shown.remaining, n),
           values: shown.remaining,
         });
-      this.leftOut = [];
-      this.marks = [];
+      this.#draw(unchanged, shown, this.figures.totalInterest, curves);
+      return;
     }
+    // The borrower's own events, then the real loan's repricing, kept as its terms say.
+    const walked = [...plan.events, ...loanRepricing(request, plan.loan, plan.firstMonth)];
+    const options = loanOptions(plan.loan, plan.firstMonth);
+    if (jobs && walkCost(this.figures, walked) > OFF_THREAD_COST) {
+      this.pending = true;
+      const figures = this.figures;
+      jobs.run({ figures, events: walked, options, keep: plan.strategy }).then(
+        (result) => {
+          this.pending = false;
+          this.#others = result.others ?? {};
+          this.#drawPlan(
+            walked,
+            comparisonFromFigures(figures, walked, options, result.comparison, {
+              strategy: plan.strategy,
+              columns: result.columns as PlanColumns,
+            }),
+          );
+          this.rebuild();
+        },
+        (error: unknown) => {
+          if (error instanceof SupersededJob) return;
+          // The walk failed elsewhere: it is walked here instead.
+          console.error(error);
+          this.pending = false;
+          this.#drawPlan(walked, comparePlan(figures, walked, [plan.strategy], options));
+          this.rebuild();
+        },
+      );
+      return;
+    }
+    // Which events each option takes is decided without walking every period; only the option
+    // shown is walked now, the other two lines once the first frame is up.
+    this.#drawPlan(walked, comparePlan(this.figures, walked, [plan.strategy], options));
+  }
+
+  /** Ends a walk still out (the screen is gone). */
+  dispose(): void {
+    this.#jobs?.dispose();
+  }
+
+  /** The plan's option shown drawn, its other lines left for {@link compare}. */
+  #drawPlan(walked: readonly PlanEvent[], comparison: PlanComparison): void {
+    const plan = this.plan as Plan;
+    const n = Math.max(0, Number(periodCount(this.figures)));
+    this.#comparison = comparison;
+    const option = comparison[plan.strategy];
+    const schedule = option.schedule();
+    const shown = schedule.columns();
+    const curves = [...this.#partCurves];
+    for (const key of planLines(this.request)) {
+      if (key !== plan.strategy) {
+        curves.push({ name: lineNames[key], columns: [], values: noValues });
+        continue;
+      }
+      const values = overTerm(shown.remaining, n);
+      curves.push({ name: lineNames[key], columns: balanceCurveOf(values, n), values });
+    }
+    this.leftOut = walked.flatMap((event, i) => {
+      const why = option.refusals[i];
+      return why ? [`${eventText(event)}：${why}`] : [];
+    });
+    const marks: EventMark[] = [];
+    // A recurring prepayment is one mark, where it starts; what was prepaid, period by period.
+    for (const i of option.taken) {
+      const event = walked[i] as PlanEvent;
+      if (event.kind !== 'prepay') continue;
+      marks.push({ index: event.afterPeriod - 1, text: eventText(event) });
+    }
+    this.#prepaid = shown.prepaid;
+    this.marks = marks;
+    this.#draw(schedule, shown, option.totalInterest, curves);
+  }
+
+  /** The schedule drawn: its balance lines, the split of each period, the year list. */
+  #draw(
+    periods: ReadonlySequence<PeriodFigures & { readonly event?: boolean }>,
+    shown: PeriodColumns,
+    interestTotal: number,
+    curves: readonly Curve[],
+  ): void {
+    this.periods = periods;
+    this.interestTotal = interestTotal;
     this.falling = isEqualInstallments(this.figures) ? undefined : fallingPayments(this.periods);
     const count = this.periods.length;
     // The split chart is scaled on the regular payments: a prepayment's principal is drawn
@@ -224,7 +285,7 @@ export class ChartState extends ScreenState {
         c.columns.map((col) => (Number.isFinite(col.max) ? col.max : 0)),
       ),
     );
-    this.yearList = yearRows(this.periods, plan?.firstMonth);
+    this.yearList = yearRows(this.periods, this.plan?.firstMonth);
   }
 
   /** The first payment's month, where the plan gives one (the time axis then counts calendar years). */
@@ -242,7 +303,7 @@ export class ChartState extends ScreenState {
    * draws its charts first and asks for this after.
    */
   compare(): void {
-    if (this.methods) return;
+    if (this.methods || this.pending) return;
     const n = Math.max(0, Number(periodCount(this.figures)));
     const comparison = this.#comparison;
     if (comparison && this.plan) {
@@ -250,7 +311,10 @@ export class ChartState extends ScreenState {
       this.balanceCurves = this.balanceCurves.map((curve, i) => {
         const key = keys[i - (this.balanceCurves.length - keys.length)];
         if (key === undefined || curve.values.length > 0) return curve;
-        const values = overTerm(comparison[key].schedule().columns().remaining, n);
+        const values = overTerm(
+          this.#others[key] ?? comparison[key].schedule().columns().remaining,
+          n,
+        );
         return { name: curve.name, columns: balanceCurveOf(values, n), values };
       });
     }
@@ -309,6 +373,10 @@ function balanceCurveOf(values: Float64Array, count: number): Column[] {
 }
 
 const noValues = new Float64Array(0);
+const emptyPeriods = lazySequence<never>(0, () => undefined as never);
+
+/** The walking ({@link walkCost}) above which a plan is walked off the main thread. */
+const OFF_THREAD_COST = 300_000;
 
 /** The balance lines of a plan, in the order drawn (and coloured): a combination has no 不提前还款 line beside its parts. */
 function planLines(request: LoanRequest): readonly ('unchanged' | PlanStrategy)[] {

@@ -2,10 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { moneyText, parseMonth } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
-import type { PlanJob } from '../../state/planJob';
-import { PlanJobs } from '../../state/planJobs';
-import { runPlanJob } from '../../state/runPlanJob';
 import { watch } from '../../test/fakes';
+import { fakePlanJobs } from '../../test/fakeWorker';
 import { steepCombination } from '../../test/plans';
 import { EVENT_MARK, PrepayState } from './PrepayState';
 import { firstMonth, fixToday, fresh } from './prepay.fixture';
@@ -393,27 +391,6 @@ describe('a prepayment of a loan with the first-home subsidy', () => {
 });
 
 describe('a long plan walked off the main thread', () => {
-  /** A worker in this thread that answers when the test lets it. */
-  const fakeJobs = () => {
-    const inbox: { id: number; job: PlanJob }[] = [];
-    const worker = {
-      onmessage: null as ((event: MessageEvent) => void) | null,
-      onerror: null,
-      postMessage: (message: { id: number; job: PlanJob }) => inbox.push(message),
-      terminate: () => {
-        inbox.length = 0;
-      },
-    };
-    const answer = async () => {
-      const message = inbox.shift();
-      if (message)
-        worker.onmessage?.({
-          data: { id: message.id, result: runPlanJob(structuredClone(message.job)) },
-        } as MessageEvent);
-      await Promise.resolve();
-    };
-    return { jobs: new PlanJobs(() => worker as unknown as Worker), answer, inbox };
-  };
   // 30000 years: long enough to be walked elsewhere, plain enough to walk at once here.
   const request = singleLoan(100n, 30000n, 4.9);
   const plan = {
@@ -423,7 +400,7 @@ describe('a long plan walked off the main thread', () => {
   };
 
   it('shows 计算中 and no options’ figures until the first walk is in, then the same figures as here', async () => {
-    const { jobs, answer } = fakeJobs();
+    const { jobs, answer } = fakePlanJobs();
     const state = new PrepayState(request, plan, '2026-12-20', jobs);
     const seen = watch(state);
     expect(state.pending).toBe(true);
@@ -444,7 +421,7 @@ describe('a long plan walked off the main thread', () => {
   });
 
   it('keeps the figures shown while an edit is walked, and takes only the newest walk', async () => {
-    const { jobs, answer, inbox } = fakeJobs();
+    const { jobs, answer, latest } = fakePlanJobs();
     const state = new PrepayState(request, plan, '2026-12-20', jobs);
     watch(state);
     await answer();
@@ -454,8 +431,8 @@ describe('a long plan walked off the main thread', () => {
     expect(state.placeholder).toBe(false);
     expect(state.comparison.shortenTerm.totalInterest).toBe(before);
     state.events.changeAmount(0, '40');
-    // The older walk was ended: one job is out, the newest.
-    expect(inbox).toHaveLength(1);
+    // The older walk was ended with its worker: one job is out, the newest.
+    expect(latest().inbox).toHaveLength(1);
     await answer();
     expect(state.pending).toBe(false);
     expect(state.comparison.shortenTerm.repaid).toEqual([400_000]);
