@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { computeFigures } from '../engine/figures';
 import { planSummary } from '../engine/plan';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
-import { splitPrepayment } from './splitPrepayment';
+import { splitPrepayment, splitPrepaymentSteps } from './splitPrepayment';
 
 describe('placing a combination’s prepayment', () => {
   it.each([
@@ -56,5 +56,30 @@ describe('placing a combination’s prepayment', () => {
     expect(
       splitPrepayment(computeFigures(singleLoan(100n, 30n, 4.9)), [], 'shortenTerm', 1e5, 12),
     ).toBeUndefined();
+  });
+
+  it('walks a long term in stretches to the figures of one whole walk', () => {
+    // 20000 years: each walk pauses between stretches, and resumes where it stopped.
+    const figures = computeFigures(combinationLoan(1n, { totalYear: 20000n }));
+    const steps = splitPrepaymentSteps(figures, [], 'shortenTerm', 50_000, 12);
+    let pauses = 0;
+    let next = steps.next();
+    for (; !next.done; next = steps.next()) pauses += 1;
+    const split = next.value;
+    // Seven walks (the plan, six placings), a pause after each; the ones that run the whole
+    // 240000 periods pause inside too (a shortened one may end within its first stretch).
+    expect(pauses).toBeGreaterThan(7);
+    const whole = (comYuan: number) =>
+      planSummary(
+        figures,
+        [
+          { kind: 'prepay', afterPeriod: 12, amountYuan: comYuan, part: 'com' },
+          { kind: 'prepay', afterPeriod: 12, amountYuan: 50_000 - comYuan, part: 'bis' },
+        ].filter((e) => e.amountYuan > 0) as Parameters<typeof planSummary>[1],
+        'shortenTerm',
+      );
+    const without = planSummary(figures, [], 'shortenTerm').totalInterest;
+    expect(split?.commercial.interestSaved).toBe(without - whole(0).totalInterest);
+    expect(split?.commercial.lastPeriod).toBe(whole(0).lastPeriod);
   });
 });

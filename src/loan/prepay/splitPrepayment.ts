@@ -56,6 +56,9 @@ export function splitPrepayment(
  * a screen can give the page a turn between them over a very long term, and drop the rest when
  * the plan changes meanwhile. Its return value is the split.
  */
+/** Periods a step of {@link splitPrepaymentSteps} walks at most: a fraction of a second. */
+const SPLIT_STRETCH = 200_000;
+
 export function* splitPrepaymentSteps(
   figures: PlanFigures,
   events: readonly PlanEvent[],
@@ -66,30 +69,39 @@ export function* splitPrepaymentSteps(
 ): Generator<void, PrepaymentSplit | undefined, void> {
   if (figures.type !== LoanKind.combination || !(amountYuan > 0)) return undefined;
   const n = Math.max(0, Number(periodCount(figures)));
-  const interestOf = (list: readonly PlanEvent[]) => {
+  // Each walk in stretches of SPLIT_STRETCH periods, pausing between them: the cursor resumes
+  // where it stopped, to the same figures as one run.
+  function* interestOf(
+    list: readonly PlanEvent[],
+  ): Generator<void, { interest: number; end: number }, void> {
     const cursor = new PlanCursor(figures, list, strategy, false, options);
-    cursor.run(n, null);
+    for (;;) {
+      const from = cursor.reached;
+      cursor.run(Math.min(n, from + SPLIT_STRETCH), null);
+      if (cursor.reached >= Math.min(n, cursor.end) || cursor.reached === from) break;
+      yield;
+    }
     return { interest: cursor.interestSum, end: cursor.end };
-  };
-  const without = interestOf(events).interest;
+  }
+  const without = (yield* interestOf(events)).interest;
   yield;
-  const placing = (comYuan: number): PrepaymentPlacing => {
+  function* placing(comYuan: number): Generator<void, PrepaymentPlacing, void> {
     const bisYuan = Math.round((amountYuan - comYuan) * 100) / 100;
     const added: PlanEvent[] = [];
     if (comYuan > 0) added.push({ kind: 'prepay', afterPeriod, amountYuan: comYuan, part: 'com' });
     if (bisYuan > 0) added.push({ kind: 'prepay', afterPeriod, amountYuan: bisYuan, part: 'bis' });
-    const walked = interestOf([...events, ...added]);
+    const walked = yield* interestOf([...events, ...added]);
     return { comYuan, bisYuan, interestSaved: without - walked.interest, lastPeriod: walked.end };
-  };
-  const commercial = placing(0);
+  }
+  const commercial = yield* placing(0);
   yield;
-  const providentFund = placing(amountYuan);
+  const providentFund = yield* placing(amountYuan);
   yield;
   const wan = Math.floor(amountYuan / 10000);
   const step = Math.max(1, Math.ceil(wan / MOST_SPLITS)) * 10000;
   let best = commercial;
   for (let com = step; com < amountYuan; com += step) {
-    const tried = placing(com);
+    const tried = yield* placing(com);
     if (tried.interestSaved > best.interestSaved + 1e-6) best = tried;
     yield;
   }
