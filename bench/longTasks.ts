@@ -39,6 +39,14 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate('new Promise((done) => setTimeout(done, 1500))');
 }
 
+/** Waits until no figure on the screen is marked 计算中. */
+async function figuresIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.prepay__pending') === null, null, {
+    timeout: 120_000,
+    polling: 20,
+  });
+}
+
 const { url, stop } = await serveBuild(4332);
 const browser = await chromium.launch({ executablePath: await chromiumPath() });
 try {
@@ -57,14 +65,19 @@ try {
     // A new document: watch again from its first task.
     const opened = await watchTasks(page).catch(() => longest);
     await page.getByRole('region', { name: '方案对比' }).waitFor({ timeout: 120_000 });
+    // A long plan is walked off the page: its figures are in once 计算中 is gone.
+    await figuresIn(page);
     await settled(page);
     row(`${name} opening (after the page was up)`, await opened());
     const amount = page.getByRole('textbox', { name: '提前还款 1的金额' });
     await amount.focus();
     await page.keyboard.press('End');
+    const typed = Date.now();
     await page.keyboard.press('1');
+    await figuresIn(page);
+    const answered = Date.now() - typed;
     await settled(page);
-    row(`${name} keystroke in 金额`, await opened());
+    row(`${name} keystroke in 金额 (figures in ${answered} ms)`, await opened());
     await context.close();
   }
   {

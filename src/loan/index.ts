@@ -38,6 +38,7 @@ export {
   type PlanStrategy,
   type PlanSummary,
   type PrepayPenalty,
+  planOption,
   planSchedule,
   planSummary,
   walkCost,

@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
 import type { PlanEvent, PlanOptions } from './cursor';
 import { computeFigures } from './figures';
-import { comparePlan, type PlanComparison, type PlanOption } from './plan';
+import { comparePlan, type PlanComparison, type PlanOption, planOption } from './plan';
 import type { LoanRequest } from './request';
 
 const RUNS = Number(process.env.FAST_PATH_RUNS ?? 400);
@@ -201,6 +201,9 @@ describe('the fast loops and the step', () => {
           const many = monthly(r, list, o);
           for (const key of keys)
             compare(fast[key], step[key], many && key === 'lowerPayment', many);
+          // One strategy walked alone is the comparison's own option.
+          for (const key of ['shortenTerm', 'lowerPayment'] as const)
+            compare(planOption(figures, list, key, o), fast[key], false, false);
         }),
         { numRuns: RUNS },
       );

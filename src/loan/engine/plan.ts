@@ -296,6 +296,30 @@ export function comparePlan(
   columns: boolean | readonly (keyof PlanComparison)[] = false,
   options: PlanOptions = {},
 ): PlanComparison {
+  return compareWalks(figures, events, columns, options);
+}
+
+/**
+ * One option of {@link comparePlan}, as it decides it, walking only that strategy (and the loan
+ * with the rate changes alone, which it is measured against): where the screen needs one.
+ */
+export function planOption(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  strategy: PlanStrategy,
+  options: PlanOptions = {},
+): PlanOption {
+  return compareWalks(figures, events, false, options, strategy)[strategy];
+}
+
+/** {@link comparePlan}; with `only`, the other strategy is not walked (the baseline stands in). */
+function compareWalks(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  columns: boolean | readonly (keyof PlanComparison)[],
+  options: PlanOptions,
+  only?: PlanStrategy,
+): PlanComparison {
   const n = termOf(figures);
   const keeps = (key: keyof PlanComparison) =>
     columns === true || (Array.isArray(columns) && columns.includes(key));
@@ -363,10 +387,12 @@ export function comparePlan(
   const every = events.map((_, i) => i);
   const unchanged = option(baseline, rateChanges);
   if (!prepays) return { unchanged, shortenTerm: unchanged, lowerPayment: unchanged };
+  const strategy = (key: PlanStrategy) =>
+    only === undefined || only === key ? option(walk(events, key, keeps(key)), every) : unchanged;
   return {
     unchanged,
-    shortenTerm: option(walk(events, 'shortenTerm', keeps('shortenTerm')), every),
-    lowerPayment: option(walk(events, 'lowerPayment', keeps('lowerPayment')), every),
+    shortenTerm: strategy('shortenTerm'),
+    lowerPayment: strategy('lowerPayment'),
   };
 }
 

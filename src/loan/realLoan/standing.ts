@@ -9,7 +9,7 @@ import type { LoanTerms } from '../address/planCodec';
 import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy } from '../engine/cursor';
 import { computeFigures, exactFigures } from '../engine/figures';
 import { periodCount } from '../engine/loanFigures';
-import { comparePlan } from '../engine/plan';
+import { type PlanOption, planOption } from '../engine/plan';
 import {
   isCombination,
   LoanKind,
@@ -57,6 +57,11 @@ export function loanStanding(input: {
   repricing?: readonly PlanEvent[];
   /** The plan's first payment month (year × 12 + month − 1). */
   firstMonth?: number;
+  /**
+   * A single loan's option as walked already by the caller, for the same events (its own, then
+   * the repricing) and options: not walked again.
+   */
+  shown?: PlanOption;
 }): PartStanding[] {
   const { request, loan, firstMonth } = input;
   const repricing = input.repricing ?? loanRepricing(request, loan, firstMonth);
@@ -79,7 +84,9 @@ export function loanStanding(input: {
       const { part: _, ...rest } = e;
       return rest as PlanEvent;
     });
-    const shown = comparePlan(figures, events, false, options)[input.strategy];
+    const shown =
+      (part === undefined ? input.shown : undefined) ??
+      planOption(figures, events, input.strategy, options);
     const schedule = shown.schedule();
     const periods = Math.max(0, Math.min(Number(periodCount(figures)), shown.lastPeriod));
     const taken = shown.taken.map((i) => events[i] as PlanEvent);

@@ -1,5 +1,4 @@
 import {
-  comparePlan,
   figuresOf,
   firstMonthsAllowed,
   isCombination,
@@ -15,6 +14,7 @@ import {
   type Plan,
   type PlanEvent,
   periodCount,
+  planOption,
   repricingText,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
@@ -137,6 +137,10 @@ export class MyLoanState extends ScreenState implements LoanHost {
     }
     const { events, strategy } = this.carried;
     const auto = loanRepricing(this.request, loan, this.firstMonth);
+    const all: PlanEvent[] = [...events, ...auto];
+    const options = loanOptions(loan, this.firstMonth, this.request);
+    // The option shown, walked once: the list of rate changes, the subsidy and today read it.
+    const shown = planOption(this.figures, all, strategy, options);
     this.standing = loanStanding({
       request: this.request,
       loan,
@@ -145,11 +149,10 @@ export class MyLoanState extends ScreenState implements LoanHost {
       today: this.today,
       repricing: auto,
       firstMonth: this.firstMonth,
+      options,
+      shown,
     });
     this.fund?.refresh();
-    const all: PlanEvent[] = [...events, ...auto];
-    const options = loanOptions(loan, this.firstMonth, this.request);
-    const shown = comparePlan(this.figures, all, false, options)[strategy];
     this.subsidy?.refresh(shown);
     const first = events.length;
     const line = (i: number): RepricingLine => ({
