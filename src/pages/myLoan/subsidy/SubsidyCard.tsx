@@ -95,8 +95,11 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
                 </tr>
               </thead>
               <tbody>
-                {state.listedRows.map((row) => (
-                  <tr key={row.period}>
+                {figures.rows.map((row, i) => (
+                  <tr
+                    key={row.period}
+                    className={i < state.listedRows.length ? undefined : 'my-loan__later'}
+                  >
                     <th scope="row">
                       <span className="my-loan__whole">第{row.period}期</span>{' '}
                       <span className="my-loan__whole">{monthOf(row.period)}</span>
@@ -118,7 +121,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
             </table>
           </div>
           {figures.rows.length > state.listedRows.length || state.allRows ? (
-            <div className="my-loan__actions">
+            <div className="my-loan__actions print-hidden">
               <button
                 type="button"
                 className="soft-button"
