@@ -72,19 +72,13 @@ async function edit(page: Page, random: () => number): Promise<void> {
     const text = texts[Math.floor(random() * texts.length)] as string;
     await box.fill(text, { timeout: 2000 }).catch(() => undefined);
     await box.blur().catch(() => undefined);
-  } else if (pick === 1) {
-    const choices = screen.getByRole('radio');
-    const count = await choices.count();
-    if (count === 0) return;
-    await choices
-      .nth(Math.floor(random() * count))
-      .tap({ timeout: 2000 })
-      .catch(() => undefined);
   } else {
-    const folds = screen.locator('button[aria-expanded]');
-    const count = await folds.count();
+    // A choice tapped, or a card unfolded (or folded again).
+    const targets =
+      pick === 1 ? screen.getByRole('radio') : screen.locator('button[aria-expanded]');
+    const count = await targets.count();
     if (count === 0) return;
-    await folds
+    await targets
       .nth(Math.floor(random() * count))
       .tap({ timeout: 2000 })
       .catch(() => undefined);

@@ -35,6 +35,12 @@ const columns: [Column, string][] = [
   ['lowerPayment', '减少月供'],
 ];
 
+/** A saving net of what it costs: the figure, or "净多付 …元" as a warning where it costs. */
+function netCell(yuan: number): ReactNode {
+  const net = netSavingText(yuan);
+  return net.costs ? <span className="prepay__costs">{net.text}</span> : figureText(yuan);
+}
+
 /** Money compared as it is shown, to the cent: figures that print alike are a tie. */
 const cents = (yuan: number) => (Number.isFinite(yuan) ? Math.round(yuan * 100) : 0);
 
@@ -119,14 +125,7 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
           {
             key: 'net',
             label: '净省利息（元）',
-            value: (o: PlanOption) => {
-              const net = netSavingText(o.netInterestSaved);
-              return net.costs ? (
-                <span className="prepay__costs">{net.text}</span>
-              ) : (
-                figureText(o.netInterestSaved)
-              );
-            },
+            value: (o: PlanOption) => netCell(o.netInterestSaved),
             best: (o: PlanOption) => cents(o.netInterestSaved),
           },
         ]
@@ -148,15 +147,7 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
           {
             key: 'subsidyNet',
             label: '扣除贴息后净省（元）',
-            value: (o: PlanOption) => {
-              const net = o.netInterestSaved - o.subsidyForfeited;
-              const text = figureText(net);
-              return text.startsWith('-') ? (
-                <span className="prepay__costs">{`净多付 ${text.slice(1)}`}</span>
-              ) : (
-                text
-              );
-            },
+            value: (o: PlanOption) => netCell(o.netInterestSaved - o.subsidyForfeited),
             best: (o: PlanOption) => cents(o.netInterestSaved - o.subsidyForfeited),
           },
         ]
