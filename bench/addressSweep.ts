@@ -12,6 +12,7 @@
 import { chromium } from '@playwright/test';
 import { phoneContext } from './lib/phone';
 import { chromiumPath, serveBuild } from './lib/serve';
+import { drawnWithin, Findings } from './lib/sweep';
 
 const request = 'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2';
 const combination =
@@ -53,40 +54,27 @@ function addresses(): string[] {
 const { url, stop } = await serveBuild(4333);
 const browser = await chromium.launch({ executablePath: await chromiumPath() });
 const all = addresses();
-const started = Date.now();
-const found = {
-  white: [] as string[],
-  failed: [] as string[],
-  script: [] as string[],
-  policy: [] as string[],
-};
+const found = new Findings(['white', 'failed', 'script', 'policy'] as const);
 try {
   const context = await phoneContext(browser, { consent: true });
   const page = await context.newPage();
   let current = '';
-  page.on('pageerror', () => found.script.push(current));
+  page.on('pageerror', () => found.add('script', current));
   page.on('console', (m) => {
     if (m.type() === 'error' && /Content Security Policy|Refused to/.test(m.text()))
-      found.policy.push(current);
+      found.add('policy', current);
   });
   for (const address of all) {
     current = address;
     await page.goto(`${url}${address}`);
     // Settled: a screen is drawn (or the launch screen took the address over).
-    const drawn = await page
-      .locator('.ion-page:not(.ion-page-hidden) ion-toolbar, .loading-page')
-      .first()
-      .waitFor({ timeout: 10_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!drawn) found.white.push(address);
-    if (await page.getByText('出错了').count()) found.failed.push(address);
-    const done = all.indexOf(address) + 1;
-    if (done % 50 === 0) {
-      const counts = Object.entries(found).map(([name, list]) => `${name} ${new Set(list).size}`);
-      const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      console.log(`${done}/${all.length} in ${seconds} s: ${counts.join(', ')}`);
-    }
+    const drawn = await drawnWithin(
+      page,
+      '.ion-page:not(.ion-page-hidden) ion-toolbar, .loading-page',
+    );
+    if (!drawn) found.add('white', address);
+    if (await page.getByText('出错了').count()) found.add('failed', address);
+    found.progress(all.indexOf(address) + 1, all.length);
   }
   await context.close();
 } finally {
@@ -94,9 +82,4 @@ try {
   stop();
 }
 console.log(`${all.length} addresses over ${bases.length} screens`);
-for (const [name, list] of Object.entries(found)) {
-  const unique = [...new Set(list)];
-  console.log(
-    `${name}: ${unique.length}${unique.length ? ` (first: ${unique.slice(0, 3).join(' | ')})` : ''}`,
-  );
-}
+found.print();

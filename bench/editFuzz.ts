@@ -11,6 +11,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { phoneContext } from './lib/phone';
 import { chromiumPath, serveBuild } from './lib/serve';
+import { drawnWithin, Findings } from './lib/sweep';
 
 const runs = Number.parseInt(process.argv[2] ?? '400', 10);
 const seed = Number.parseInt(process.argv[3] ?? '1', 10);
@@ -91,18 +92,12 @@ const routeOf = (address: string) => new URL(address).pathname.split('/')[1];
 const { url, stop } = await serveBuild(4334);
 const browser = await chromium.launch({ executablePath: await chromiumPath() });
 const random = generator(seed);
-const found = {
-  failed: [] as string[],
-  script: [] as string[],
-  white: [] as string[],
-  unread: [] as string[],
-};
-const started = Date.now();
+const found = new Findings(['failed', 'script', 'white', 'unread'] as const);
 try {
   const context = await phoneContext(browser, { consent: true });
   const page = await context.newPage();
   let current = '';
-  page.on('pageerror', () => found.script.push(current));
+  page.on('pageerror', () => found.add('script', current));
   for (let run = 1; run <= runs; run++) {
     const base = bases[Math.floor(random() * bases.length)] as string;
     current = `#${run} ${base}`;
@@ -110,23 +105,15 @@ try {
     await page.locator('.ion-page:not(.ion-page-hidden) ion-toolbar').first().waitFor();
     const steps = 3 + Math.floor(random() * 6);
     for (let s = 0; s < steps; s++) await edit(page, random);
-    if (await page.getByText('出错了').count()) found.failed.push(current);
+    if (await page.getByText('出错了').count()) found.add('failed', current);
     const written = page.url();
     await page.goto(written);
-    const drawn = await page
-      .locator('.ion-page:not(.ion-page-hidden) ion-toolbar')
-      .first()
-      .waitFor({ timeout: 10_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!drawn) found.white.push(current);
-    else if (routeOf(page.url()) !== routeOf(written)) found.unread.push(`${current} → ${written}`);
-    if (await page.getByText('出错了').count()) found.failed.push(`${current} (reloaded)`);
-    if (run % 50 === 0) {
-      const counts = Object.entries(found).map(([name, list]) => `${name} ${new Set(list).size}`);
-      const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      console.log(`${run}/${runs} in ${seconds} s: ${counts.join(', ')}`);
-    }
+    const drawn = await drawnWithin(page, '.ion-page:not(.ion-page-hidden) ion-toolbar');
+    if (!drawn) found.add('white', current);
+    else if (routeOf(page.url()) !== routeOf(written))
+      found.add('unread', `${current} → ${written}`);
+    if (await page.getByText('出错了').count()) found.add('failed', `${current} (reloaded)`);
+    found.progress(run, runs);
   }
   await context.close();
 } finally {
@@ -134,9 +121,4 @@ try {
   stop();
 }
 console.log(`${runs} edit sequences (seed ${seed}) over ${bases.length} addresses`);
-for (const [name, list] of Object.entries(found)) {
-  const unique = [...new Set(list)];
-  console.log(
-    `${name}: ${unique.length}${unique.length ? ` (first: ${unique.slice(0, 3).join(' | ')})` : ''}`,
-  );
-}
+found.print();
