@@ -71,9 +71,13 @@ try {
     row(`${name} opening (after the page was up)`, await opened());
     const amount = page.getByRole('textbox', { name: '提前还款 1的金额' });
     await amount.focus();
+    // 0.01 → 0.0 (refused: nothing walked) → 0.02: the keystroke measured walks the plan again.
     await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await settled(page);
+    await opened();
     const typed = Date.now();
-    await page.keyboard.press('1');
+    await page.keyboard.press('2');
     await figuresIn(page);
     const answered = Date.now() - typed;
     await settled(page);
