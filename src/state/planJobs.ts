@@ -1,6 +1,12 @@
 import type { PlanJob, PlanJobResult } from './planJob';
 import { runPlanJob } from './runPlanJob';
 
+/**
+ * The walking (`walkCost`: periods and event occurrences) above which a screen walks a plan off
+ * the main thread, or after the edit is drawn: about a tenth of a second on a phone.
+ */
+export const OFF_THREAD_COST = 300_000;
+
 /** A job ended because a newer one was asked for: its figures would be out of date. */
 export class SupersededJob extends Error {
   constructor() {

@@ -38,7 +38,7 @@ import {
   walkCost,
   yearRows,
 } from '../../loan';
-import { type PlanJobs, SupersededJob } from '../../state/planJobs';
+import { OFF_THREAD_COST, type PlanJobs, SupersededJob } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
 
 /** Pixel columns a chart is reduced to: about one per CSS pixel of a phone's width. */
@@ -374,9 +374,6 @@ function balanceCurveOf(values: Float64Array, count: number): Column[] {
 
 const noValues = new Float64Array(0);
 const emptyPeriods = lazySequence<never>(0, () => undefined as never);
-
-/** The walking ({@link walkCost}) above which a plan is walked off the main thread. */
-const OFF_THREAD_COST = 300_000;
 
 /** The balance lines of a plan, in the order drawn (and coloured): a combination has no 不提前还款 line beside its parts. */
 function planLines(request: LoanRequest): readonly ('unchanged' | PlanStrategy)[] {

@@ -33,7 +33,11 @@ function LoanScreen({
   savedId: string | undefined;
 }) {
   const state = useScreenState(
-    () => new MyLoanState(request, plan, savedLoanStore, savedId === undefined ? {} : { savedId }),
+    () =>
+      new MyLoanState(request, plan, savedLoanStore, {
+        ...(savedId === undefined ? {} : { savedId }),
+        defer: afterPaint,
+      }),
   );
   const screens = useNavigator();
   const shown = state.plan();
@@ -78,6 +82,11 @@ function LoanScreen({
       }
     >
       <p className="my-loan__loan">{about.map(([, value]) => value).join(' · ')}</p>
+      {state.pending ? (
+        <p className="my-loan__pending" role="status">
+          计算中…以下为修改前的结果
+        </p>
+      ) : null}
       <TodayCard today={state.today} standing={state.standing} />
       <MyLoanLink
         title="提前还款"
@@ -95,6 +104,11 @@ function LoanScreen({
       {state.loan ? <FundCard state={state.fund} /> : null}
     </ScrollingScreen>
   );
+}
+
+/** Work run once the frame now due has been painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** 我的贷款: reads its request, plan and saved loan from its own address once, when created. */

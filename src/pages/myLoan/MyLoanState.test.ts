@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computeFigures, parseMonth, planSchedule, repricingEvents } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
+import { watch } from '../../test/fakes';
 import { steepCombination } from '../../test/plans';
 import { MyLoanState } from './MyLoanState';
 import { memoryStore, rates, screen, terms } from './myLoan.fixture';
@@ -251,5 +252,45 @@ describe('加点调整 in words', () => {
     expect(state.repricingLines.find((l) => l.text.startsWith('第43期后'))?.text).toBe(
       '第43期后（2025年2月起）利率重定价为 3.30%（2025-01-01 起按 2024-12-20 发布的 LPR 3.60% − 30 基点）',
     );
+  });
+});
+
+describe('我的贷款: a long loan worked out after the edit is drawn', () => {
+  const long = () => {
+    const later: (() => void)[] = [];
+    const state = new MyLoanState(
+      singleLoan(100n, 30000n, 5.2),
+      { events: [], strategy: 'lowerPayment', firstMonth: parseMonth('2021-07'), loan: terms },
+      memoryStore().store,
+      { today: '2026-12-20', defer: (work) => later.push(work) },
+    );
+    return { state, later, seen: watch(state) };
+  };
+
+  it('draws the edit at once, marked 计算中, and its figures once worked out', () => {
+    const { state, later, seen } = long();
+    const before = state.standing[0]?.rate;
+    state.terms.type('spread', '155');
+    expect(state.pending).toBe(true);
+    expect(seen.rebuilds).toBe(1);
+    expect(state.standing[0]?.rate).toBe(before);
+    later.shift()?.();
+    expect(state.pending).toBe(false);
+    expect(seen.rebuilds).toBe(2);
+    expect(state.standing[0]?.rate).toBeCloseTo((before ?? 0) + 1, 6);
+  });
+
+  it('works out only the newest of several edits', () => {
+    const { state, later } = long();
+    state.terms.type('spread', '1');
+    state.terms.type('spread', '155');
+    expect(later).toHaveLength(2);
+    const first = later.shift() as () => void;
+    first();
+    // The older edit's work is dropped: still 计算中 until the newest is worked out.
+    expect(state.pending).toBe(true);
+    later.shift()?.();
+    expect(state.pending).toBe(false);
+    expect(state.loan?.spreadBp).toBe(155);
   });
 });

@@ -16,7 +16,9 @@ import {
   periodCount,
   planOption,
   repricingText,
+  walkCost,
 } from '../../loan';
+import { OFF_THREAD_COST } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
 import { FundState } from './fund/FundState';
 import type { LoanHost } from './loanHost';
@@ -67,14 +69,25 @@ export class MyLoanState extends ScreenState implements LoanHost {
   repricingLines: readonly RepricingLine[] = [];
   /** Rate changes the loan's terms bring that the plan cannot take, with why. */
   leftOut: readonly RepricingLine[] = [];
+  /** An edit of a long loan not worked out yet: the figures shown are the previous terms' (计算中). */
+  pending = false;
+  readonly #defer: ((work: () => void) => void) | undefined;
+  #generation = 0;
 
   constructor(
     request: LoanRequest,
     plan: Plan,
     store: SaveStore,
-    options: { savedId?: string; savedName?: string; today?: string } = {},
+    options: {
+      savedId?: string;
+      savedName?: string;
+      today?: string;
+      /** Runs work once the screen has drawn an edit: a long loan is worked out after it. */
+      defer?: (work: () => void) => void;
+    } = {},
   ) {
     super();
+    this.#defer = options.defer;
     this.request = request;
     this.figures = figuresOf(request, plan.loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
@@ -119,6 +132,26 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.loan = loan;
     if (firstMonth !== undefined) this.firstMonth = firstMonth;
     this.save.edited();
+    const generation = ++this.#generation;
+    const defer = this.#defer;
+    // A long loan takes a while to walk: the field and its message answer first, the figures
+    // (marked 计算中 meanwhile) once drawn; a newer edit drops the older one's walk. The cost
+    // counts the option's walk and its baseline's.
+    if (
+      defer &&
+      walkCost(figuresOf(this.request, loan), this.carried.events) + this.periods > OFF_THREAD_COST
+    ) {
+      this.pending = true;
+      this.rebuild();
+      defer(() => {
+        if (generation !== this.#generation) return;
+        this.pending = false;
+        this.#derive();
+        this.rebuild();
+      });
+      return;
+    }
+    this.pending = false;
     this.#derive();
     this.rebuild();
   }

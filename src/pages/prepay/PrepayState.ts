@@ -45,7 +45,7 @@ import {
   usableRules,
   walkCost,
 } from '../../loan';
-import { type PlanJobs, SupersededJob } from '../../state/planJobs';
+import { OFF_THREAD_COST, type PlanJobs, SupersededJob } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
 import { EventsState } from './events/EventsState';
 import { GoalsState } from './goals/GoalsState';
@@ -75,9 +75,6 @@ export interface EventOutcome {
 
 /** Periods × (prepayments + 1) up to which each prepayment's saving is walked on every change. */
 const SAVINGS_AT_ONCE = 200_000;
-
-/** The walking ({@link walkCost}) above which a plan is walked off the main thread: about 0.1 s on a phone. */
-const OFF_THREAD_COST = 300_000;
 
 /**
  * A stand-in for a comparison not walked yet: the loan with its rate changes alone under every
