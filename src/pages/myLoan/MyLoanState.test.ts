@@ -293,4 +293,27 @@ describe('我的贷款: a long loan worked out after the edit is drawn', () => {
     expect(state.pending).toBe(false);
     expect(state.loan?.spreadBp).toBe(155);
   });
+
+  it('walks the fund card after the edit too, says a refusal at once, and keeps each kind of work', () => {
+    const { state, later } = long();
+    state.fund.toggle();
+    later.splice(0).forEach((work) => {
+      work();
+    });
+    state.fund.type('monthly1', '100001');
+    // Refused: said next to the field at once, nothing walked.
+    expect(state.fund.errors.monthly1).toBe('每月缴存须在 0 到 100000 之间');
+    expect(later).toHaveLength(0);
+    state.terms.type('spread', '155');
+    state.fund.type('balance1', '50000');
+    state.fund.type('monthly1', '2000');
+    expect(state.fund.outcomes).toEqual([]);
+    // The terms' work and the newest fund work run; the older fund work is dropped.
+    later.splice(0).forEach((work) => {
+      work();
+    });
+    expect(state.pending).toBe(false);
+    expect(state.loan?.spreadBp).toBe(155);
+    expect(state.fund.outcomes.map((o) => o.mode)).toEqual(['monthly', 'yearly', 'principal']);
+  }, 30_000);
 });

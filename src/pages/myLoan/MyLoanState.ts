@@ -72,7 +72,9 @@ export class MyLoanState extends ScreenState implements LoanHost {
   /** An edit of a long loan not worked out yet: the figures shown are the previous terms' (计算中). */
   pending = false;
   readonly #defer: ((work: () => void) => void) | undefined;
-  #generation = 0;
+  /** Per kind of work: how many were asked for (only the newest runs), and those still to run. */
+  readonly #generations = new Map<string, number>();
+  readonly #waiting = new Set<string>();
 
   constructor(
     request: LoanRequest,
@@ -132,28 +134,35 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.loan = loan;
     if (firstMonth !== undefined) this.firstMonth = firstMonth;
     this.save.edited();
-    const generation = ++this.#generation;
+    this.later('terms', () => this.#derive());
+  }
+
+  later(kind: string, work: () => void): void {
+    const generation = (this.#generations.get(kind) ?? 0) + 1;
+    this.#generations.set(kind, generation);
     const defer = this.#defer;
+    const loan = this.loan;
     // A long loan takes a while to walk: the field and its message answer first, the figures
     // (marked 计算中 meanwhile) once drawn; a newer edit drops the older one's walk. The cost
     // counts the option's walk and its baseline's.
-    if (
-      defer &&
-      walkCost(figuresOf(this.request, loan), this.carried.events) + this.periods > OFF_THREAD_COST
-    ) {
-      this.pending = true;
+    const long =
+      loan !== undefined &&
+      walkCost(figuresOf(this.request, loan), this.carried.events) + this.periods > OFF_THREAD_COST;
+    if (!defer || !long) {
+      work();
       this.rebuild();
-      defer(() => {
-        if (generation !== this.#generation) return;
-        this.pending = false;
-        this.#derive();
-        this.rebuild();
-      });
       return;
     }
-    this.pending = false;
-    this.#derive();
+    this.#waiting.add(kind);
+    this.pending = true;
     this.rebuild();
+    defer(() => {
+      if (generation !== this.#generations.get(kind)) return;
+      this.#waiting.delete(kind);
+      this.pending = this.#waiting.size > 0;
+      work();
+      this.rebuild();
+    });
   }
 
   /** Everything the cards show of the terms: one walk per part for today, one for the list. */

@@ -17,4 +17,9 @@ export interface LoanHost {
   changeLoan(loan: LoanTerms, firstMonth?: number): void;
   /** Redraws without a change to the terms (a message shown or cleared). */
   rebuild(): void;
+  /**
+   * Runs work that walks the loan, then redraws: at once for a short loan; for a long one once
+   * the screen has drawn the edit (marked 计算中 meanwhile), only the newest work of its `kind`.
+   */
+  later(kind: string, work: () => void): void;
 }

@@ -69,14 +69,22 @@ export class FundState {
 
   toggle(): void {
     this.open = !this.open;
-    this.refresh();
-    this.host.rebuild();
+    this.#walk();
   }
 
   type(field: FundField, text: string): void {
     this.texts = { ...this.texts, [field]: text };
-    this.refresh();
-    this.host.rebuild();
+    this.#walk();
+  }
+
+  /** The modes walked again: a refused field at once (nothing to walk), else as the host says. */
+  #walk(): void {
+    if (!this.open || !this.host.loan || this.#inputs() === undefined) {
+      this.refresh();
+      this.host.rebuild();
+      return;
+    }
+    this.host.later('fund', () => this.refresh());
   }
 
   changeMode(mode: FundMode): void {
@@ -86,8 +94,7 @@ export class FundState {
 
   changePrincipalStrategy(strategy: PlanStrategy): void {
     this.principalStrategy = strategy;
-    this.refresh();
-    this.host.rebuild();
+    this.#walk();
   }
 
   /** A finger at `fraction` (0–1) of the balance chart's width: the period there. */
@@ -110,6 +117,47 @@ export class FundState {
     this.outcomes = [];
     this.touched = undefined;
     if (!this.open || !loan) return;
+    const inputs = this.#inputs();
+    if (!inputs) return;
+    const { accounts, keep } = inputs;
+    const { events, strategy, paid } = this.plan();
+    const request = this.host.request;
+    const firstMonth = this.host.firstMonth;
+    const walked = [...events, ...loanRepricing(request, loan, firstMonth)];
+    const figures = figuresOf(request, loan);
+    const fromPeriod = paid + 1;
+    this.outcomes = (['monthly', 'yearly', 'principal'] as const).map((mode) => {
+      const out = fundRepayment({
+        figures,
+        events: walked,
+        strategy,
+        options: loanOptions(loan, firstMonth),
+        firstMonth,
+        accounts,
+        mode,
+        fromPeriod,
+        keepYuan: keep,
+        principalStrategy: this.principalStrategy,
+      });
+      const balances = Float64Array.from(out.periods.slice(paid), (p) => p.fundBalance);
+      return {
+        mode,
+        balances,
+        columns: reduceArray(balances, balances.length, CHART_COLUMNS),
+        interestTotal: out.interestTotal,
+        cashTotal: out.periods.slice(paid).reduce((sum, p) => sum + p.fromCash, 0),
+        endBalance: out.periods.at(-1)?.fundBalance ?? 0,
+        nextCash: out.periods[paid]?.fromCash ?? 0,
+        runsDryAfter: out.runsDryAfter,
+      };
+    });
+  }
+
+  /**
+   * The accounts and what each keeps, read from the fields (each refusal said beside its
+   * field); undefined when a field is refused or nothing is held.
+   */
+  #inputs(): { accounts: FundAccount[]; keep: number } | undefined {
     const read = (field: FundField, max: number) => {
       const text = this.texts[field];
       if (text.trim() === '') {
@@ -129,41 +177,11 @@ export class FundState {
     const b2 = read('balance2', 1e9);
     const m2 = read('monthly2', MONTHLY_MAX);
     const keep = read('keep', 1e9);
-    if ([b1, m1, b2, m2, keep].some((x) => x === undefined)) return;
+    if ([b1, m1, b2, m2, keep].some((x) => x === undefined)) return undefined;
     const accounts: FundAccount[] = [{ balanceYuan: b1 as number, monthlyYuan: m1 as number }];
     if ((b2 as number) > 0 || (m2 as number) > 0)
       accounts.push({ balanceYuan: b2 as number, monthlyYuan: m2 as number });
-    if (accounts.every((a) => a.balanceYuan === 0 && a.monthlyYuan === 0)) return;
-    const { events, strategy, paid } = this.plan();
-    const request = this.host.request;
-    const firstMonth = this.host.firstMonth;
-    const walked = [...events, ...loanRepricing(request, loan, firstMonth)];
-    const figures = figuresOf(request, loan);
-    const fromPeriod = paid + 1;
-    this.outcomes = (['monthly', 'yearly', 'principal'] as const).map((mode) => {
-      const out = fundRepayment({
-        figures,
-        events: walked,
-        strategy,
-        options: loanOptions(loan, firstMonth),
-        firstMonth,
-        accounts,
-        mode,
-        fromPeriod,
-        keepYuan: keep as number,
-        principalStrategy: this.principalStrategy,
-      });
-      const balances = Float64Array.from(out.periods.slice(paid), (p) => p.fundBalance);
-      return {
-        mode,
-        balances,
-        columns: reduceArray(balances, balances.length, CHART_COLUMNS),
-        interestTotal: out.interestTotal,
-        cashTotal: out.periods.slice(paid).reduce((sum, p) => sum + p.fromCash, 0),
-        endBalance: out.periods.at(-1)?.fundBalance ?? 0,
-        nextCash: out.periods[paid]?.fromCash ?? 0,
-        runsDryAfter: out.runsDryAfter,
-      };
-    });
+    if (accounts.every((a) => a.balanceYuan === 0 && a.monthlyYuan === 0)) return undefined;
+    return { accounts, keep: keep as number };
   }
 }
