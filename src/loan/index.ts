@@ -41,6 +41,7 @@ export {
   planOption,
   planSchedule,
   planSummary,
+  rateChangesAlone,
   walkCost,
 } from './engine/plan';
 export { prepaymentSavings } from './engine/prepaymentSavings';
@@ -122,6 +123,7 @@ export {
   splitPrepaymentSteps,
 } from './prepay/splitPrepayment';
 export { type LoanDates, paymentDate, paymentsMadeBy, readDay } from './realLoan/dates';
+export { localDate } from './realLoan/day';
 export { FUND_RATES, FUND_RATES_AS_OF, FUND_RATES_SOURCE } from './realLoan/fundRateData';
 export { type LprRelease, type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';

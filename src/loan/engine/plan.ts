@@ -477,3 +477,39 @@ export function walkCost(figures: PlanFigures, events: readonly PlanEvent[]): nu
   }
   return n + occurrences;
 }
+
+/**
+ * A stand-in for a comparison not walked yet: the loan with its rate changes alone under every
+ * option, spread over the events as given (no prepayment taken, none refused).
+ */
+export function rateChangesAlone(
+  figures: PlanFigures,
+  events: readonly PlanEvent[],
+  options: PlanOptions,
+): PlanComparison {
+  const places = events.flatMap((e, i) => (e.kind === 'rate' ? [i] : []));
+  const base = comparePlan(
+    figures,
+    places.map((i) => events[i] as PlanEvent),
+    false,
+    options,
+  ).unchanged;
+  const spread = <T>(values: readonly T[], fill: T): T[] => {
+    const all = events.map(() => fill);
+    places.forEach((place, j) => {
+      all[place] = values[j] as T;
+    });
+    return all;
+  };
+  const option: PlanOption = {
+    ...base,
+    taken: base.taken.map((j) => places[j] as number),
+    refusals: spread(base.refusals, undefined),
+    effects: spread(base.effects, undefined),
+    repaid: spread(base.repaid, 0),
+    applied: spread(base.applied, 0),
+    penalties: spread(base.penalties, 0),
+    paymentsAfterEvents: spread(base.paymentsAfterEvents, 0),
+  };
+  return { unchanged: option, shortenTerm: option, lowerPayment: option };
+}

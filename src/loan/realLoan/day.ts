@@ -50,3 +50,9 @@ export function dayText({ year, month, day }: Day): string {
 export function dayKey({ year, month, day }: Day): number {
   return year * 10_000 + month * 100 + day;
 }
+
+/** A device date as 'YYYY-MM-DD', in the device's own time zone: the day a screen calls today. */
+export function localDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

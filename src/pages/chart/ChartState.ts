@@ -29,17 +29,19 @@ import {
   periodMonth,
   plainNumberText,
   type ReadonlySequence,
-  RepaymentMethod,
   reduceArray,
   repeatText,
   type ScheduleRow,
   schedulePeriods,
   singleLoanOf,
-  walkCost,
   yearRows,
 } from '../../loan';
-import { OFF_THREAD_COST, type PlanJobs, SupersededJob } from '../../state/planJobs';
+import { LatestWalk } from '../../state/latestWalk';
+import type { PlanJobs } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
+import { compareMethods, type MethodComparison } from './methods';
+
+export type { MethodComparison } from './methods';
 
 /** Pixel columns a chart is reduced to: about one per CSS pixel of a phone's width. */
 export const CHART_COLUMNS = 340;
@@ -49,16 +51,6 @@ export interface Curve {
   readonly name: string;
   readonly columns: readonly Column[];
   readonly values: ArrayLike<number>;
-}
-
-/** The two methods for the same request, side by side. */
-export interface MethodComparison {
-  readonly installments: { first: number; last: number; interest: number };
-  readonly principal: { first: number; last: number; interest: number };
-  /** Interest of 等额本息 less that of 等额本金. */
-  readonly difference: number;
-  /** The first period whose 等额本金 payment is below the 等额本息 one; undefined if none. */
-  readonly crossing: number | undefined;
 }
 
 /** A prepayment of the plan drawn: a mark on the time axis, and what it was. */
@@ -133,13 +125,14 @@ export class ChartState extends ScreenState {
   #others: Partial<Record<'unchanged' | PlanStrategy, Float64Array>> = {};
   /** The balance lines of the parts of a combination, drawn before the plan's. */
   readonly #partCurves: Curve[] = [];
-  readonly #jobs: PlanJobs | undefined;
+  /** Where a long plan is walked, off the main thread. */
+  readonly #walks: LatestWalk;
 
   constructor(request: LoanRequest, plan: Plan | undefined, jobs?: PlanJobs) {
     super();
     this.request = request;
     this.plan = plan;
-    this.#jobs = jobs;
+    this.#walks = new LatestWalk(jobs);
     this.figures = figuresOf(request, plan?.loan);
     const n = Math.max(0, Number(periodCount(this.figures)));
     this.principalTotal = partPrincipal(this.figures, undefined);
@@ -179,10 +172,11 @@ export class ChartState extends ScreenState {
     // The borrower's own events, then the real loan's repricing, kept as its terms say.
     const walked = [...plan.events, ...loanRepricing(request, plan.loan, plan.firstMonth)];
     const options = loanOptions(plan.loan, plan.firstMonth);
-    if (jobs && walkCost(this.figures, walked) > OFF_THREAD_COST) {
+    if (this.#walks.elsewhere(this.figures, walked)) {
       this.pending = true;
       const figures = this.figures;
-      jobs.run({ figures, events: walked, options, keep: plan.strategy }).then(
+      this.#walks.send(
+        { figures, events: walked, options, keep: plan.strategy },
         (result) => {
           this.pending = false;
           this.#others = result.others ?? {};
@@ -195,8 +189,7 @@ export class ChartState extends ScreenState {
           );
           this.rebuild();
         },
-        (error: unknown) => {
-          if (error instanceof SupersededJob) return;
+        (error) => {
           // The walk failed elsewhere: it is walked here instead.
           console.error(error);
           this.pending = false;
@@ -213,7 +206,7 @@ export class ChartState extends ScreenState {
 
   /** Ends a walk still out (the screen is gone). */
   dispose(): void {
-    this.#jobs?.dispose();
+    this.#walks.dispose();
   }
 
   /** The plan's option shown drawn, its other lines left for {@link compare}. */
@@ -387,25 +380,3 @@ const lineNames = {
   shortenTerm: '缩短年限剩余本金',
   lowerPayment: '减少月供剩余本金',
 } as const;
-
-function compareMethods(request: LoanRequest, n: number): MethodComparison {
-  const ei = computeFigures({ ...request, loanType: RepaymentMethod.equalInstallments });
-  const ep = computeFigures({ ...request, loanType: RepaymentMethod.equalPrincipal });
-  const eiPeriods = schedulePeriods(ei, n);
-  const epPeriods = schedulePeriods(ep, n);
-  let crossing: number | undefined;
-  for (let k = 0; k < n && crossing === undefined; k++) {
-    if ((epPeriods.at(k)?.payment ?? 0) < (eiPeriods.at(k)?.payment ?? 0)) crossing = k + 1;
-  }
-  const side = (f: LoanFigures, periods: ReadonlySequence<PeriodFigures>) => ({
-    first: periods.at(0)?.payment ?? 0,
-    last: periods.at(-1)?.payment ?? 0,
-    interest: f.totalInterest,
-  });
-  return {
-    installments: side(ei, eiPeriods),
-    principal: side(ep, epPeriods),
-    difference: ei.totalInterest - ep.totalInterest,
-    crossing,
-  };
-}

@@ -9,6 +9,7 @@ import {
   loanOptions,
   loanRepricing,
   loanStanding,
+  localDate,
   monthAfter,
   type PartStanding,
   type Plan,
@@ -27,12 +28,6 @@ import { SaveState, type SaveStore } from './save/SaveState';
 import { StatementState } from './statement/StatementState';
 import { SubsidyState } from './subsidy/SubsidyState';
 import { TermsState } from './terms/TermsState';
-
-/** A device date as 'YYYY-MM-DD', in the device's own time zone. */
-export function localDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** One line of the loan's rate changes, with a key for the view. */
 export interface RepricingLine {

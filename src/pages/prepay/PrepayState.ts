@@ -19,6 +19,7 @@ import {
   loanOptions,
   loanRepricing,
   loanTable,
+  localDate,
   MonthError,
   monthAfter,
   monthText,
@@ -39,87 +40,29 @@ import {
   planShareText,
   prepaymentSavings,
   type ReadonlySequence,
+  rateChangesAlone,
   readDay,
   ruleProblems,
   type ScheduleRow,
   usableRules,
-  walkCost,
 } from '../../loan';
-import { OFF_THREAD_COST, type PlanJobs, SupersededJob } from '../../state/planJobs';
+import { LatestWalk } from '../../state/latestWalk';
+import type { PlanJobs } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
 import { EventsState } from './events/EventsState';
 import { GoalsState } from './goals/GoalsState';
-import type { PlanHost } from './planHost';
+import type { EventOutcome, PlanHost } from './planHost';
+
+export type { EventOutcome } from './planHost';
+
 import { ReturnsState } from './returns/ReturnsState';
 import { RulesState } from './rules/RulesState';
-
-/** What the plan shown makes of one entry. */
-export interface EventOutcome {
-  /** Why the option shown cannot take it. */
-  readonly refusal: string | undefined;
-  readonly effect: PlanOption['effects'][number];
-  /** Occurrences taken, and the principal they repaid (a recurring prepayment: summed). */
-  readonly applied: number;
-  readonly repaid: number;
-  /** The bank's penalty on it, where one applies. */
-  readonly penalty: number | undefined;
-  /** The bank's rules it breaks, in words. */
-  readonly warnings: readonly string[];
-  /** The interest it saves against the same loan with its rate changes (prepayments in period order). */
-  readonly saving: number;
-  /** The interest subsidy it forfeits, where the loan has one. */
-  readonly subsidyForfeited: number | undefined;
-  /** Its figures are an older edit's, the plan being walked again elsewhere (计算中). */
-  readonly pending: boolean;
-}
 
 /** Periods × (prepayments + 1) up to which each prepayment's saving is walked on every change. */
 const SAVINGS_AT_ONCE = 200_000;
 
-/**
- * A stand-in for a comparison not walked yet: the loan with its rate changes alone under every
- * option, spread over the events as given (no prepayment taken, none refused).
- */
-function rateChangesAlone(
-  figures: LoanFigures,
-  events: readonly PlanEvent[],
-  options: PlanOptions,
-): PlanComparison {
-  const places = events.flatMap((e, i) => (e.kind === 'rate' ? [i] : []));
-  const base = comparePlan(
-    figures,
-    places.map((i) => events[i] as PlanEvent),
-    false,
-    options,
-  ).unchanged;
-  const spread = <T>(values: readonly T[], fill: T): T[] => {
-    const all = events.map(() => fill);
-    places.forEach((place, j) => {
-      all[place] = values[j] as T;
-    });
-    return all;
-  };
-  const option: PlanOption = {
-    ...base,
-    taken: base.taken.map((j) => places[j] as number),
-    refusals: spread(base.refusals, undefined),
-    effects: spread(base.effects, undefined),
-    repaid: spread(base.repaid, 0),
-    applied: spread(base.applied, 0),
-    penalties: spread(base.penalties, 0),
-    paymentsAfterEvents: spread(base.paymentsAfterEvents, 0),
-  };
-  return { unchanged: option, shortenTerm: option, lowerPayment: option };
-}
-
 /** Events shown in the schedule's period column. */
 export const EVENT_MARK = '▲';
-
-/** A device date as 'YYYY-MM-DD', in the device's own time zone. */
-function localDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /**
  * The prepayment screen's state: the request it came from, the strategy whose schedule is
@@ -167,10 +110,8 @@ export class PrepayState extends ScreenState implements PlanHost {
   #repricedMonth = Number.NaN;
   /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
   #shownPeriods: PlanSequence | undefined;
-  /** Where long plans are walked, off the main thread; none: every walk is here. */
-  readonly #jobs: PlanJobs | undefined;
-  /** Counts the walks asked for: a walk's figures are taken only if none was asked since. */
-  #generation = 0;
+  /** Where long plans are walked, off the main thread; without jobs every walk is here. */
+  readonly #walks: LatestWalk;
   /** A walk elsewhere is out: the figures shown are an older edit's (计算中). */
   pending = false;
   /** Nothing walked yet: the options' figures are not shown until they are. */
@@ -183,7 +124,7 @@ export class PrepayState extends ScreenState implements PlanHost {
     jobs: PlanJobs | undefined = undefined,
   ) {
     super();
-    this.#jobs = jobs;
+    this.#walks = new LatestWalk(jobs);
     this.request = request;
     this.figures = figuresOf(request, plan.loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
@@ -378,12 +319,11 @@ export class PrepayState extends ScreenState implements PlanHost {
       this.#repricedMonth = this.firstMonth;
     }
     const events = this.walkEvents();
-    if (this.#jobs && walkCost(this.figures, events) > OFF_THREAD_COST) {
+    if (this.#walks.elsewhere(this.figures, events)) {
       this.#walkElsewhere(events);
       return;
     }
-    // Walked here: any walk still out elsewhere is for an older edit.
-    this.#generation += 1;
+    this.#walks.here();
     this.pending = false;
     this.placeholder = false;
     this.comparison = comparePlan(this.figures, events, false, this.options);
@@ -397,8 +337,6 @@ export class PrepayState extends ScreenState implements PlanHost {
    * rate changes alone stands in, its options' figures hidden until the walk is done.
    */
   #walkElsewhere(events: PlanEvent[]): void {
-    const jobs = this.#jobs as PlanJobs;
-    const generation = ++this.#generation;
     const options = this.options;
     const figures = this.figures;
     const rules = {
@@ -415,9 +353,9 @@ export class PrepayState extends ScreenState implements PlanHost {
       this.#afterComparison();
       this.goals.refresh();
     }
-    jobs.run({ figures, events, options, rules }).then(
+    this.#walks.send(
+      { figures, events, options, rules },
       (result) => {
-        if (generation !== this.#generation) return;
         this.pending = false;
         this.placeholder = false;
         this.comparison = comparisonFromFigures(figures, events, options, result.comparison);
@@ -426,8 +364,7 @@ export class PrepayState extends ScreenState implements PlanHost {
         this.goals.refresh();
         this.rebuild();
       },
-      (error: unknown) => {
-        if (error instanceof SupersededJob || generation !== this.#generation) return;
+      (error) => {
         // The walk failed elsewhere: it is walked here, as a short plan is.
         console.error(error);
         this.pending = false;
@@ -442,8 +379,7 @@ export class PrepayState extends ScreenState implements PlanHost {
 
   /** Ends any walk still out (the screen is gone). */
   dispose(): void {
-    this.#generation += 1;
-    this.#jobs?.dispose();
+    this.#walks.dispose();
   }
 
   /** What follows from a new comparison: each prepayment's own saving and return, the list. */

@@ -40,3 +40,23 @@ export interface PlanHost {
   /** Redraws without a change to the plan (a message shown or cleared). */
   rebuild(): void;
 }
+
+/** What the plan shown makes of one entry. */
+export interface EventOutcome {
+  /** Why the option shown cannot take it. */
+  readonly refusal: string | undefined;
+  readonly effect: PlanOption['effects'][number];
+  /** Occurrences taken, and the principal they repaid (a recurring prepayment: summed). */
+  readonly applied: number;
+  readonly repaid: number;
+  /** The bank's penalty on it, where one applies. */
+  readonly penalty: number | undefined;
+  /** The bank's rules it breaks, in words. */
+  readonly warnings: readonly string[];
+  /** The interest it saves against the same loan with its rate changes (prepayments in period order). */
+  readonly saving: number;
+  /** The interest subsidy it forfeits, where the loan has one. */
+  readonly subsidyForfeited: number | undefined;
+  /** Its figures are an older edit's, the plan being walked again elsewhere (计算中). */
+  readonly pending: boolean;
+}
