@@ -463,17 +463,12 @@ export function walkCost(figures: PlanFigures, events: readonly PlanEvent[]): nu
   const n = termOf(figures);
   let occurrences = 0;
   for (const event of events) {
-    const every = event.kind === 'prepay' ? event.every : undefined;
-    occurrences +=
-      every !== undefined && every >= 1
-        ? Math.max(
-            0,
-            Math.floor(
-              (Math.min(event.kind === 'prepay' ? (event.until ?? n) : n, n) - event.afterPeriod) /
-                every,
-            ),
-          ) + 1
-        : 1;
+    if (event.kind !== 'prepay' || event.every === undefined || !(event.every >= 1)) {
+      occurrences += 1;
+      continue;
+    }
+    const last = Math.min(event.until ?? n, n);
+    occurrences += Math.max(0, Math.floor((last - event.afterPeriod) / event.every)) + 1;
   }
   return n + occurrences;
 }

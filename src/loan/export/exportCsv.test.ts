@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeFigures } from '../engine/figures';
 import { comparePlan } from '../engine/plan';
-import { singleLoan } from '../fixtures/requests';
+import { combinationLoan, singleLoan } from '../fixtures/requests';
 import { planCharges } from '../prepay/prepayReturn';
 import { LPR_SOURCE } from '../realLoan/lprData';
 import { loanOptions, loanRepricing } from '../realLoan/realLoan';
@@ -178,15 +178,7 @@ describe("a real loan's plan export", () => {
   });
 
   it('names only the repetitions made, each with its part, and totals a fen walk to the fen', async () => {
-    const request = {
-      type: 3n,
-      loanType: 1n,
-      totalYear: 30n,
-      comAmount: 50n,
-      comRate: 3.25,
-      bisAmount: 100n,
-      bisTotalRate: 5.85,
-    } as const;
+    const request = combinationLoan();
     const figures = computeFigures(request);
     const events = [
       { kind: 'prepay', afterPeriod: 7, amountYuan: 10_000, part: 'com', every: 12 },

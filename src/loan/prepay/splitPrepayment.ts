@@ -51,14 +51,15 @@ export function splitPrepayment(
   }
 }
 
-/**
- * {@link splitPrepayment} one walk of the plan at a time: it pauses (yields) after each, so that
- * a screen can give the page a turn between them over a very long term, and drop the rest when
- * the plan changes meanwhile. Its return value is the split.
- */
 /** Periods a step of {@link splitPrepaymentSteps} walks at most: a fraction of a second. */
 const SPLIT_STRETCH = 200_000;
 
+/**
+ * {@link splitPrepayment} in steps: it pauses (yields) after each walk of the plan, and within a
+ * walk after every {@link SPLIT_STRETCH} periods, so that a screen can give the page a turn
+ * between them over a very long term, and drop the rest when the plan changes meanwhile. Its
+ * return value is the split.
+ */
 export function* splitPrepaymentSteps(
   figures: PlanFigures,
   events: readonly PlanEvent[],

@@ -9,7 +9,8 @@ import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { useScreenState } from '../../widget/useScreenState';
 import { ScrollingScreen, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
-import { ChartState, type MethodComparison, periodPlace } from './ChartState';
+import { ChartState, periodPlace } from './ChartState';
+import type { MethodComparison } from './methods';
 import './ChartPage.css';
 
 function Methods({ m }: { m: MethodComparison }) {

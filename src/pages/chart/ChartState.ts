@@ -41,8 +41,6 @@ import type { PlanJobs } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
 import { compareMethods, type MethodComparison } from './methods';
 
-export type { MethodComparison } from './methods';
-
 /** Pixel columns a chart is reduced to: about one per CSS pixel of a phone's width. */
 export const CHART_COLUMNS = 340;
 

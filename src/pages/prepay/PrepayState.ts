@@ -52,9 +52,6 @@ import { ScreenState } from '../../state/ScreenState';
 import { EventsState } from './events/EventsState';
 import { GoalsState } from './goals/GoalsState';
 import type { EventOutcome, PlanHost } from './planHost';
-
-export type { EventOutcome } from './planHost';
-
 import { ReturnsState } from './returns/ReturnsState';
 import { RulesState } from './rules/RulesState';
 

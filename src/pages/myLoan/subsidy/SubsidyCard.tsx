@@ -9,11 +9,21 @@ const yesNo = [
   { label: '否', value: 2n },
 ] as const;
 
+/** The home's two figures: the field, its label and its unit. */
+const homeFields = [
+  ['area', '建筑面积', '㎡'],
+  ['price', '房屋总价', '万'],
+] as const;
+
 /** 贴息: the 2026 first-home interest subsidy, asked about and worked out; folded until opened. */
 export function SubsidyCard({ state }: { state: SubsidyState }) {
   const { entries, figures, policy } = state;
   const monthOf = (k: number) => monthWords(periodMonth(state.host.firstMonth, k));
-  const choice = (label: string, field: 'refinancing' | 'affordableHousing', value: boolean) => (
+  const choice = (
+    label: string,
+    field: 'firstHome' | 'refinancing' | 'affordableHousing',
+    value: boolean,
+  ) => (
     <LabelSelect
       label={label}
       value={value ? 1n : 2n}
@@ -33,32 +43,21 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
         {policy.capYuan / 10000}万元）每年贴息 {policy.pointsPercent} 个百分点，贴{' '}
         {policy.periods / 12} 年。来源：{policy.source}
       </p>
-      <LabelSelect
-        label="首套房"
-        value={state.firstHome ? 1n : 2n}
-        options={yesNo}
-        onChange={(v) => state.choose('firstHome', v === 1n)}
-      />
+      {choice('首套房', 'firstHome', state.firstHome)}
       {choice('置换存量房贷', 'refinancing', entries.refinancing)}
       {choice('保障性住房', 'affordableHousing', entries.affordableHousing)}
-      <LabelInput
-        label="建筑面积"
-        unit="㎡"
-        maxLength={8}
-        keyboardKind="decimal"
-        error={state.errors.area}
-        value={entries.area}
-        onChange={(t) => state.type('area', t)}
-      />
-      <LabelInput
-        label="房屋总价"
-        unit="万"
-        maxLength={8}
-        keyboardKind="decimal"
-        error={state.errors.price}
-        value={entries.price}
-        onChange={(t) => state.type('price', t)}
-      />
+      {homeFields.map(([field, label, unit]) => (
+        <LabelInput
+          key={field}
+          label={label}
+          unit={unit}
+          maxLength={8}
+          keyboardKind="decimal"
+          error={state.errors[field]}
+          value={entries[field]}
+          onChange={(t) => state.type(field, t)}
+        />
+      ))}
       {state.failed.length > 0 ? (
         <ul className="my-loan__list my-loan__list--off" aria-label="不符合的条件">
           {state.failed.map((why) => (

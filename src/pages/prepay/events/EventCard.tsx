@@ -2,7 +2,7 @@ import { figureText, type LoanPart, monthWords, periodMonth } from '../../../loa
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
 import { MonthPicker } from '../../../widget/monthPicker/MonthPicker';
-import type { EventOutcome } from '../PrepayState';
+import type { EventOutcome } from '../planHost';
 import { PrepayAdvice } from '../returns/PrepayAdvice';
 import type { ReturnsState } from '../returns/ReturnsState';
 import { netSavingText, savingText, subsidyNetText } from '../words';

@@ -1,6 +1,6 @@
 import { figureText } from '../../../loan';
 import type { EventEntry } from '../events/entries';
-import type { EventOutcome } from '../PrepayState';
+import type { EventOutcome } from '../planHost';
 import { wholeFigures } from '../words';
 import type { ReturnsState } from './ReturnsState';
 
