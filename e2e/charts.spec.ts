@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { animationsDone, results, storeBeforeStart, swipe } from './helpers';
+import type { Page } from '@playwright/test';
+import { animationsDone, expect, results, storeBeforeStart, swipe, test } from './helpers';
 
 const single = 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2';
 const combination =

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { form, openHome, payments, results, swipe, tab } from './helpers';
+import { expect, form, openHome, payments, results, swipe, tab, test } from './helpers';
 
 test.beforeEach(async ({ page }) => openHome(page));
 

@@ -1,4 +1,32 @@
-import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type BrowserContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+export { expect };
+
+/**
+ * The moment every browser test stands on unless it says otherwise: a first month, a next
+ * payment and a repricing all follow today, so a test that left the clock alone would pass on
+ * some days only. 10:00 in China is the same calendar day in UTC.
+ */
+export const TODAY = '2026-12-20T10:00:00+08:00';
+
+/**
+ * Playwright's test with the page clock installed at `today` (a clock that runs on from there,
+ * so ids and timers made from it still differ). `test.use({ today: … })` moves it for a file or a
+ * group; `null` leaves the real clock (for a test about frames and timing, not dates).
+ */
+export const test = base.extend<{ today: string | null }>({
+  today: [TODAY, { option: true }],
+  context: async ({ context, today }, use) => {
+    if (today !== null) await context.clock.install({ time: new Date(today) });
+    await use(context);
+  },
+});
 
 /** The key the preference store keeps "isLogin" under in a browser. */
 export const CONSENT_KEY = 'CapacitorStorage.isLogin';

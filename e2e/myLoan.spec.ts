@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { form, openHome, results } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, form, openHome, results, test } from './helpers';
 
 const top = (page: Page, kind: string) => page.locator(`.${kind}:not(.ion-page-hidden)`).last();
 
@@ -8,7 +8,6 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 test('a borrower enters their loan from home, saves it, and finds it after the app is reopened', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+08:00'));
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', {
       value: async (data: ShareData) => {
@@ -115,7 +114,6 @@ test('the saved list renames and deletes, asking once more before a delete', asy
 test('a first home’s answers work out the subsidy, travel in the address, and net a prepayment’s saving', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+08:00'));
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', '1'));
   await page.goto(
     '/myLoanPage/s?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2&event=prepay:12:200000&strategy=shortenTerm&first=2026-11&disbursed=2026-10-15&reprice=none&spread=0&bank=month',

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { comparePlan, computeFigures, figureText } from '../src/loan';
 import { singleLoan } from '../src/loan/fixtures/requests';
-import { animationsDone, results, storeBeforeStart } from './helpers';
+import { animationsDone, expect, results, storeBeforeStart, test } from './helpers';
 
 const loan = 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2';
 const prepayScreen = (page: import('@playwright/test').Page) =>

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
-import { form, openHome, payments, results, tab } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, form, openHome, payments, results, tab, test } from './helpers';
 
 async function expectAccessible(page: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page })

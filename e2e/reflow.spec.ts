@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { storeBeforeStart } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, storeBeforeStart, test } from './helpers';
 
 // 200 % text on a 390-px phone lays the page out in 195 CSS px; a 320-px phone is the other end.
 const widths = [

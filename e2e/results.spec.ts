@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
 import {
   animationsDone,
+  expect,
   openHome,
   payments,
   results,
   scheduleLine,
   storeBeforeStart,
   swipe,
+  test,
 } from './helpers';
 
 const single = 'totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2';

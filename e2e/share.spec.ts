@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
 import { computeFigures, scheduleRows } from '../src/loan';
 import { singleLoan } from '../src/loan/fixtures/requests';
-import { animationsDone, results, storeBeforeStart } from './helpers';
+import { animationsDone, expect, results, storeBeforeStart, test } from './helpers';
 
 const loan = 'totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2';
 

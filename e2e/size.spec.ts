@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 import { buildSizes } from '../scripts/lib/firstScreen';
+import { expect, test } from './helpers';
 
 /**
  * Budget of the first screen's JavaScript (gzip), read from the build the

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers';
 
 test('the built app starts on the launch screen without console errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { computeFigures, moneyText, planSchedule, repricingEvents } from '../src/loan';
 import { singleLoan } from '../src/loan/fixtures/requests';
-import { storeBeforeStart } from './helpers';
+import { expect, storeBeforeStart, test } from './helpers';
 
 const loan = 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2';
 const top = (page: Page, kind: string) => page.locator(`.${kind}:not(.ion-page-hidden)`).last();
