@@ -41,6 +41,8 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     locale: 'zh-CN',
+    // The app's today is the phone's local day: the tests' phone is in China.
+    timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
     // The policy's link to another site is served over https with a certificate made for the run.
     ignoreHTTPSErrors: true,

@@ -165,6 +165,7 @@ export {
   subsidyKind,
 } from './realLoan/subsidy';
 export { SUBSIDY_POLICIES, SUBSIDY_POLICIES_AS_OF } from './realLoan/subsidyData';
+export { type WalkInputs, type WalkPart, walkInputs } from './realLoan/walkInputs';
 export {
   amountEntry,
   dayEntry,

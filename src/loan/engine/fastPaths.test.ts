@@ -15,6 +15,8 @@ import { comparePlan, type PlanComparison, type PlanOption, planOption } from '.
 import type { LoanRequest } from './request';
 
 const RUNS = Number(process.env.FAST_PATH_RUNS ?? 400);
+/** The same plans on every run (a failure prints its seed); another seed draws others. */
+const SEED = Number(process.env.FAST_PATH_SEED ?? 20_270_103);
 
 const rate = fc.integer({ min: 1000, max: 7000 }).map((milli) => milli / 1000);
 const method = fc.constantFrom(1n, 2n);
@@ -201,11 +203,17 @@ describe('the fast loops and the step', () => {
           const many = monthly(r, list, o);
           for (const key of keys)
             compare(fast[key], step[key], many && key === 'lowerPayment', many);
-          // One strategy walked alone is the comparison's own option.
+          // One strategy walked alone is the comparison's own option (减少月供's monthly loop
+          // chains (1 + r)^−m from where its stretch starts: the last bits, as documented).
           for (const key of ['shortenTerm', 'lowerPayment'] as const)
-            compare(planOption(figures, list, key, o), fast[key], false, false);
+            compare(
+              planOption(figures, list, key, o),
+              fast[key],
+              many && key === 'lowerPayment',
+              many,
+            );
         }),
-        { numRuns: RUNS },
+        { numRuns: RUNS, seed: SEED },
       );
     },
     60_000 + RUNS * 100,

@@ -6,7 +6,7 @@
  */
 
 import type { LoanTerms } from '../address/planCodec';
-import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy } from '../engine/cursor';
+import type { LoanPart, PlanEvent } from '../engine/cursor';
 import { computeFigures, exactFigures } from '../engine/figures';
 import { periodCount } from '../engine/loanFigures';
 import { type PlanOption, planOption } from '../engine/plan';
@@ -19,14 +19,8 @@ import {
 } from '../engine/request';
 import { rateBasisText } from '../words/repricingWords';
 import { paymentDate } from './dates';
-import {
-  datesOf,
-  exactTermsOf,
-  type LoanToday,
-  loanOptions,
-  loanRepricing,
-  loanToday,
-} from './realLoan';
+import { datesOf, exactTermsOf, type LoanToday, loanToday } from './realLoan';
+import type { WalkInputs } from './walkInputs';
 
 /** One part (or the whole of a single loan) on the day asked. */
 export interface PartStanding extends LoanToday {
@@ -43,29 +37,25 @@ export interface PartStanding extends LoanToday {
 }
 
 /**
- * The loan of `request` under `loan` and the borrower's own `events` (prepayments and rate
- * changes, walked with `strategy`) on `today` ('YYYY-MM-DD'), one entry per part.
+ * The loan of `request` under `loan`, walked as `inputs` say (the borrower's own events — with
+ * their strategy — then the repricing, under the plan's options), on `today` ('YYYY-MM-DD'),
+ * one entry per part.
  */
 export function loanStanding(input: {
   request: LoanRequest;
   loan: LoanTerms;
-  events: readonly PlanEvent[];
-  strategy: PlanStrategy;
+  inputs: WalkInputs;
   today: string;
-  options?: PlanOptions;
-  /** The loan's repricing, where the caller has it already ({@link loanRepricing} otherwise). */
-  repricing?: readonly PlanEvent[];
   /** The plan's first payment month (year × 12 + month − 1). */
   firstMonth?: number;
   /**
-   * A single loan's option as walked already by the caller, for the same events (its own, then
-   * the repricing) and options: not walked again.
+   * A single loan's option as walked already by the caller from the same inputs: not walked
+   * again.
    */
   shown?: PlanOption;
 }): PartStanding[] {
   const { request, loan, firstMonth } = input;
-  const repricing = input.repricing ?? loanRepricing(request, loan, firstMonth);
-  const options = input.options ?? loanOptions(loan, firstMonth);
+  const { options, strategy } = input.inputs;
   const one = (
     single: SingleLoanRequest,
     part: LoanPart | undefined,
@@ -80,13 +70,13 @@ export function loanStanding(input: {
         : exactFigures(single, { months: exact.months, totalYuan: yuan ?? 0 });
     const ours = (e: PlanEvent) => part === undefined || e.part === part;
     // A part walked alone is a single loan: its events lose their part.
-    const events = [...input.events.filter(ours), ...repricing.filter(ours)].map((e) => {
+    const events = input.inputs.events.filter(ours).map((e) => {
       const { part: _, ...rest } = e;
       return rest as PlanEvent;
     });
     const shown =
       (part === undefined ? input.shown : undefined) ??
-      planOption(figures, events, input.strategy, options);
+      planOption(figures, events, strategy, options);
     const schedule = shown.schedule();
     const periods = Math.max(0, Math.min(Number(periodCount(figures)), shown.lastPeriod));
     const taken = shown.taken.map((i) => events[i] as PlanEvent);

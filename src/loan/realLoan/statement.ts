@@ -8,13 +8,14 @@
  * reproduces the statement when every figure given is within half a fen of the computed one;
  * when none does, the closest is named, however far.
  */
-import type { PlanEvent, PlanOptions } from '../engine/cursor';
+import type { PlanOptions } from '../engine/cursor';
 import { comparePlan } from '../engine/plan';
 import type { LoanRequest } from '../engine/request';
 import type { Plan } from '../model';
 import { firstPeriodDays } from './dates';
-import { datesOf, figuresOf, loanRepricing } from './realLoan';
+import { datesOf } from './realLoan';
 import type { RepricingRule } from './repricing';
+import { walkInputs } from './walkInputs';
 
 /** One period as the statement gives it, in yuan; the balance is optional. */
 export interface StatementRow {
@@ -72,8 +73,9 @@ export function matchStatement(input: {
 }): { matching: Convention[]; closest: ConventionResult | undefined; all: ConventionResult[] } {
   const { request, plan, rows } = input;
   const loan = plan.loan;
-  const figures = figuresOf(request, loan);
-  const events: PlanEvent[] = [...plan.events, ...loanRepricing(request, loan, plan.firstMonth)];
+  // Every convention is tried on the loan as the screen walks it, without the bank's penalty
+  // (a statement's rows are the loan's payments) or the subsidy (paid beside the loan).
+  const { figures, events } = walkInputs({ request, plan }, { without: ['penalty', 'subsidy'] });
   const days = loan ? firstPeriodDays(datesOf(loan, plan.firstMonth)) : 0;
   const repricing = loan?.rule ?? 'none';
   const all: ConventionResult[] = [];
@@ -124,7 +126,7 @@ export function rowsMeetSplit(
   plan: Plan,
   rows: readonly StatementRow[],
 ): boolean {
-  const dated = [...plan.events, ...loanRepricing(request, plan.loan, plan.firstMonth)].filter(
+  const dated = walkInputs({ request, plan }).events.filter(
     (e) => e.kind === 'rate' && e.days !== undefined,
   );
   return rows.some((row) => dated.some((e) => e.afterPeriod === row.period));

@@ -14,8 +14,6 @@ import {
   type LoanFigures,
   type LoanRequest,
   lazySequence,
-  loanOptions,
-  loanRepricing,
   monthText,
   type PeriodColumns,
   type PeriodFigures,
@@ -34,6 +32,7 @@ import {
   type ScheduleRow,
   schedulePeriods,
   singleLoanOf,
+  walkInputs,
   yearRows,
 } from '../../loan';
 import { LatestWalk } from '../../state/latestWalk';
@@ -167,9 +166,11 @@ export class ChartState extends ScreenState {
       this.#draw(unchanged, shown, this.figures.totalInterest, curves);
       return;
     }
-    // The borrower's own events, then the real loan's repricing, kept as its terms say.
-    const walked = [...plan.events, ...loanRepricing(request, plan.loan, plan.firstMonth)];
-    const options = loanOptions(plan.loan, plan.firstMonth);
+    // The plan as 提前还款 walks it: the borrower's own events, then the real loan's repricing,
+    // kept as its terms say, with its subsidy and its bank's penalty.
+    const inputs = walkInputs({ request, plan });
+    const walked = [...inputs.events];
+    const options = inputs.options;
     if (this.#walks.elsewhere(this.figures, walked)) {
       this.pending = true;
       const figures = this.figures;

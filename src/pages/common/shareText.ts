@@ -1,11 +1,4 @@
-import {
-  comparePlan,
-  figuresOf,
-  loanOptions,
-  loanRepricing,
-  loanShareText,
-  planShareText,
-} from '../../loan';
+import { comparePlan, figuresOf, loanShareText, planShareText, walkInputs } from '../../loan';
 import { pushedRouteOf, readRoute } from '../../state/routes';
 
 /**
@@ -25,11 +18,10 @@ export function shareTextOf(pathname: string, search: string): string | undefine
       : undefined;
   if (!read) return undefined;
   const plan = 'plan' in read ? read.plan : undefined;
-  const figures = figuresOf(read.request, plan?.loan);
-  if (!plan || plan.events.length === 0) return loanShareText(figures);
-  // The plan as its screen walks it: with the real loan's repricing and its way of rounding.
-  const events = [...plan.events, ...loanRepricing(read.request, plan.loan, plan.firstMonth)];
-  const options = loanOptions(plan.loan, plan.firstMonth, read.request);
-  const option = comparePlan(figures, events, false, options)[plan.strategy];
-  return planShareText(figures, option, plan.strategy, plan.firstMonth);
+  if (!plan || plan.events.length === 0) return loanShareText(figuresOf(read.request, plan?.loan));
+  // The plan as its screen walks it: with the real loan's repricing, its way of rounding, its
+  // subsidy and its bank's penalty.
+  const { figures, events, strategy, options } = walkInputs({ request: read.request, plan });
+  const option = comparePlan(figures, events, false, options)[strategy];
+  return planShareText(figures, option, strategy, plan.firstMonth);
 }

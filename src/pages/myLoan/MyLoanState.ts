@@ -6,8 +6,6 @@ import {
   LoanKind,
   type LoanRequest,
   type LoanTerms,
-  loanOptions,
-  loanRepricing,
   loanStanding,
   localDate,
   monthAfter,
@@ -18,6 +16,7 @@ import {
   planOption,
   repricingText,
   walkCost,
+  walkInputs,
 } from '../../loan';
 import { OFF_THREAD_COST } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
@@ -104,8 +103,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.save = new SaveState(this, store, options.savedId, options.savedName);
     this.subsidy = new SubsidyState(this);
     this.fund = new FundState(this, () => ({
-      events: this.carried.events,
-      strategy: this.carried.strategy,
+      plan: this.plan(),
       paid: this.standing[0]?.paid ?? 0,
     }));
     this.#derive();
@@ -172,26 +170,22 @@ export class MyLoanState extends ScreenState implements LoanHost {
       this.leftOut = [];
       return;
     }
-    const { events, strategy } = this.carried;
-    const auto = loanRepricing(this.request, loan, this.firstMonth);
-    const all: PlanEvent[] = [...events, ...auto];
-    const options = loanOptions(loan, this.firstMonth, this.request);
+    const inputs = walkInputs({ request: this.request, plan: this.plan() });
+    const all = inputs.events;
+    const first = this.carried.events.length;
+    const auto = all.slice(first);
     // The option shown, walked once: the list of rate changes, the subsidy and today read it.
-    const shown = planOption(this.figures, all, strategy, options);
+    const shown = planOption(inputs.figures, all, inputs.strategy, inputs.options);
     this.standing = loanStanding({
       request: this.request,
       loan,
-      events,
-      strategy,
+      inputs,
       today: this.today,
-      repricing: auto,
       firstMonth: this.firstMonth,
-      options,
       shown,
     });
     this.fund?.refresh();
     this.subsidy?.refresh(shown);
-    const first = events.length;
     const line = (i: number): RepricingLine => ({
       key: String(i),
       text: repricingText(

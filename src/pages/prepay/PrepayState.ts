@@ -16,8 +16,6 @@ import {
   type LoanRequest,
   type LoanTerms,
   lazySequence,
-  loanOptions,
-  loanRepricing,
   loanTable,
   localDate,
   MonthError,
@@ -45,6 +43,7 @@ import {
   ruleProblems,
   type ScheduleRow,
   usableRules,
+  walkInputs,
 } from '../../loan';
 import { LatestWalk } from '../../state/latestWalk';
 import type { PlanJobs } from '../../state/planJobs';
@@ -102,9 +101,6 @@ export class PrepayState extends ScreenState implements PlanHost {
   #unchangedSchedule: PlanSequence | undefined;
   /** Per event: what its prepayment saves, chained over whole walks (where they are cheap). */
   #savings: number[] | undefined;
-  /** The terms {@link autoEvents} were worked out for (null before the first time). */
-  #repricedFor: LoanTerms | undefined | null = null;
-  #repricedMonth = Number.NaN;
   /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
   #shownPeriods: PlanSequence | undefined;
   /** Where long plans are walked, off the main thread; without jobs every walk is here. */
@@ -303,18 +299,9 @@ export class PrepayState extends ScreenState implements PlanHost {
       this.rules.rules,
       ruleProblems(this.rules.rules, Math.round(this.rules.loanYuan), this.periods),
     );
-    const penalty = this.usableRules.penalty;
-    this.options = {
-      ...loanOptions(this.loan, this.firstMonth, this.request),
-      ...(penalty ? { rules: { penalty } } : {}),
-    };
-    // The loan's repricing depends on its terms alone: worked out again only when they change
-    // (over many centuries it is most of a keystroke's cost).
-    if (this.#repricedFor !== this.loan || this.#repricedMonth !== this.firstMonth) {
-      this.autoEvents = loanRepricing(this.request, this.loan, this.firstMonth);
-      this.#repricedFor = this.loan;
-      this.#repricedMonth = this.firstMonth;
-    }
+    const inputs = walkInputs({ request: this.request, plan: this.plan() });
+    this.options = inputs.options;
+    this.autoEvents = inputs.events.slice(this.events.events().length);
     const events = this.walkEvents();
     if (this.#walks.elsewhere(this.figures, events)) {
       this.#walkElsewhere(events);

@@ -2,13 +2,11 @@ import {
   type Column,
   decimalEntry,
   type FundAccount,
-  figuresOf,
   fundRepayment,
-  loanOptions,
-  loanRepricing,
-  type PlanEvent,
+  type Plan,
   type PlanStrategy,
   reduceArray,
+  walkInputs,
 } from '../../../loan';
 import type { LoanHost } from '../loanHost';
 
@@ -64,7 +62,8 @@ export class FundState {
 
   constructor(
     readonly host: LoanHost,
-    readonly plan: () => { events: readonly PlanEvent[]; strategy: PlanStrategy; paid: number },
+    /** The loan's plan as the address carries it, and the periods paid by today. */
+    readonly plan: () => { plan: Plan; paid: number },
   ) {}
 
   toggle(): void {
@@ -120,19 +119,22 @@ export class FundState {
     const inputs = this.#inputs();
     if (!inputs) return;
     const { accounts, keep } = inputs;
-    const { events, strategy, paid } = this.plan();
-    const request = this.host.request;
-    const firstMonth = this.host.firstMonth;
-    const walked = [...events, ...loanRepricing(request, loan, firstMonth)];
-    const figures = figuresOf(request, loan);
+    const { plan, paid } = this.plan();
+    // The accounts pay the bank's own payments: the bank's penalty is for the borrower's
+    // prepayments, not the fund's 冲本金, and the subsidy is paid beside the loan, the same in
+    // every mode.
+    const walk = walkInputs(
+      { request: this.host.request, plan },
+      { without: ['penalty', 'subsidy'] },
+    );
     const fromPeriod = paid + 1;
     this.outcomes = (['monthly', 'yearly', 'principal'] as const).map((mode) => {
       const out = fundRepayment({
-        figures,
-        events: walked,
-        strategy,
-        options: loanOptions(loan, firstMonth),
-        firstMonth,
+        figures: walk.figures,
+        events: walk.events,
+        strategy: walk.strategy,
+        options: walk.options,
+        firstMonth: plan.firstMonth,
         accounts,
         mode,
         fromPeriod,
