@@ -235,7 +235,9 @@ test.describe('the privacy policy screen', () => {
     context,
   }) => {
     await page.goto('/');
-    // Offline after the app has loaded: its screens' code is fetched right after the start.
+    // Offline after the app has loaded (its own launch screen drawn, the page's taken away):
+    // its screens' code is fetched right after the start.
+    await expect(page.locator('.boot')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.getByRole('link', { name: '《隐私政策》' }).tap();

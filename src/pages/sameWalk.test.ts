@@ -54,7 +54,11 @@ describe('the same address walks the same loan everywhere', () => {
   const prepay = walkOf(() => new PrepayState(request, plan, today));
 
   it('carries the plan’s penalty, subsidy and repricing', () => {
-    expect(prepay.options.rules?.penalty).toEqual({ kind: 'percent', percent: 1, withinMonths: 36 });
+    expect(prepay.options.rules?.penalty).toEqual({
+      kind: 'percent',
+      percent: 1,
+      withinMonths: 36,
+    });
     expect(prepay.options.subsidy).toBeDefined();
     expect(prepay.options.rounding).toBe('fen');
     expect(prepay.events.slice(0, plan.events.length)).toEqual(plan.events);
