@@ -27,6 +27,7 @@ export {
   comparisonFigures,
   comparisonFromFigures,
   type LoanPart,
+  notWalkedYet,
   type OptionFigures,
   type PlanColumns,
   type PlanComparison,
@@ -41,7 +42,6 @@ export {
   planOption,
   planSchedule,
   planSummary,
-  rateChangesAlone,
   walkCost,
 } from './engine/plan';
 export { prepaymentSavings } from './engine/prepaymentSavings';

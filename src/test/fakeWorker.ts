@@ -1,21 +1,26 @@
-import type { PlanJob } from '../state/planJob';
-import { PlanJobs } from '../state/planJobs';
-import { runPlanJob } from '../state/runPlanJob';
+import { PlanJobs } from '../state/walks/planJobs';
+import { type CommandName, runCommand } from '../state/walks/walkCommands';
+
+interface Message {
+  readonly id: number;
+  readonly name: CommandName;
+  readonly input: never;
+}
 
 /**
- * A plan worker in the test's own thread: it keeps each job until the test lets it walk
- * (`answer`), walking it as the real worker does, on a copy made as a message is; a broken one
+ * A walk worker in the test's own thread: it keeps each job until the test lets it walk
+ * (`answer`), running it as the real worker does, on copies made as messages are; a broken one
  * fails to load instead.
  */
 export class FakeWorker {
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   terminated = false;
-  readonly inbox: { id: number; job: PlanJob }[] = [];
+  readonly inbox: Message[] = [];
 
   constructor(readonly broken = false) {}
 
-  postMessage(message: { id: number; job: PlanJob }): void {
+  postMessage(message: Message): void {
     if (this.broken) {
       queueMicrotask(() => this.onerror?.({ preventDefault() {} } as ErrorEvent));
       return;
@@ -27,7 +32,10 @@ export class FakeWorker {
   async answer(): Promise<void> {
     const message = this.inbox.shift();
     if (!message || this.terminated) return;
-    const data = { id: message.id, result: runPlanJob(structuredClone(message.job)) };
+    const data = {
+      id: message.id,
+      answer: structuredClone(runCommand(message.name, structuredClone(message.input))),
+    };
     this.onmessage?.({ data } as MessageEvent);
     await Promise.resolve();
   }

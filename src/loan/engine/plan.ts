@@ -474,37 +474,33 @@ export function walkCost(figures: PlanFigures, events: readonly PlanEvent[]): nu
 }
 
 /**
- * A stand-in for a comparison not walked yet: the loan with its rate changes alone under every
- * option, spread over the events as given (no prepayment taken, none refused).
+ * A stand-in for a comparison not walked yet, made without walking a period: the loan's own
+ * figures under every option, no event taken, none refused, no periods. A screen shows none of
+ * its figures as the plan's (计算中 until the walk is in).
  */
-export function rateChangesAlone(
-  figures: PlanFigures,
-  events: readonly PlanEvent[],
-  options: PlanOptions,
-): PlanComparison {
-  const places = events.flatMap((e, i) => (e.kind === 'rate' ? [i] : []));
-  const base = comparePlan(
-    figures,
-    places.map((i) => events[i] as PlanEvent),
-    false,
-    options,
-  ).unchanged;
-  const spread = <T>(values: readonly T[], fill: T): T[] => {
-    const all = events.map(() => fill);
-    places.forEach((place, j) => {
-      all[place] = values[j] as T;
-    });
-    return all;
-  };
+export function notWalkedYet(figures: PlanFigures, events: readonly PlanEvent[]): PlanComparison {
+  const none = events.map(() => undefined);
+  const zeros = events.map(() => 0);
+  const empty = keptSequence(planColumns(0));
   const option: PlanOption = {
-    ...base,
-    taken: base.taken.map((j) => places[j] as number),
-    refusals: spread(base.refusals, undefined),
-    effects: spread(base.effects, undefined),
-    repaid: spread(base.repaid, 0),
-    applied: spread(base.applied, 0),
-    penalties: spread(base.penalties, 0),
-    paymentsAfterEvents: spread(base.paymentsAfterEvents, 0),
+    lastPeriod: termOf(figures),
+    totalRepay: partPrincipal(figures, undefined) + figures.totalInterest,
+    totalInterest: figures.totalInterest,
+    interestSaved: 0,
+    periodsSaved: 0,
+    paymentsAfterEvents: zeros,
+    penalties: zeros,
+    totalPenalty: 0,
+    netInterestSaved: 0,
+    totalSubsidy: 0,
+    netInterest: figures.totalInterest,
+    subsidyForfeited: 0,
+    taken: [],
+    refusals: none,
+    effects: none,
+    repaid: zeros,
+    applied: zeros,
+    schedule: () => empty,
   };
   return { unchanged: option, shortenTerm: option, lowerPayment: option };
 }

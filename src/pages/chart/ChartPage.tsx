@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { describeLoan, figureText, LPR_AS_OF, strategyNames } from '../../loan';
-import { planJobsIfAvailable } from '../../state/planJobs';
 import type { RouteArguments } from '../../state/routes';
+import { planJobsIfAvailable } from '../../state/walks/planJobs';
 import { Donut } from '../../widget/chart/Donut';
 import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';

@@ -35,9 +35,9 @@ import {
   walkInputs,
   yearRows,
 } from '../../loan';
-import { LatestWalk } from '../../state/latestWalk';
-import type { PlanJobs } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
+import { LatestWalk } from '../../state/walks/latestWalk';
+import type { PlanJobs } from '../../state/walks/planJobs';
 import { compareMethods, type MethodComparison } from './methods';
 
 /** Pixel columns a chart is reduced to: about one per CSS pixel of a phone's width. */
@@ -175,6 +175,7 @@ export class ChartState extends ScreenState {
       this.pending = true;
       const figures = this.figures;
       this.#walks.send(
+        'comparePlan',
         { figures, events: walked, options, keep: plan.strategy },
         (result) => {
           this.pending = false;

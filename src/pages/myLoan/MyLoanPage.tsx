@@ -2,6 +2,7 @@ import prepayIcon from '@material-design-icons/svg/outlined/savings.svg?raw';
 import { useEffect } from 'react';
 import { describeLoan, type LoanRequest, type Plan } from '../../loan';
 import { rememberPlan } from '../../state/planMemory';
+import { planJobsIfAvailable } from '../../state/walks/planJobs';
 import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
@@ -32,13 +33,15 @@ function LoanScreen({
   plan: Plan;
   savedId: string | undefined;
 }) {
-  const state = useScreenState(
-    () =>
-      new MyLoanState(request, plan, savedLoanStore, {
-        ...(savedId === undefined ? {} : { savedId }),
-        defer: afterPaint,
-      }),
-  );
+  const state = useScreenState(() => {
+    const jobs = planJobsIfAvailable();
+    return new MyLoanState(request, plan, savedLoanStore, {
+      ...(savedId === undefined ? {} : { savedId }),
+      defer: afterPaint,
+      ...(jobs ? { jobs } : {}),
+    });
+  });
+  useEffect(() => () => state.dispose(), [state]);
   const screens = useNavigator();
   const shown = state.plan();
   const id = state.save.savedId;

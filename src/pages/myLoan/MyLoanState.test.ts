@@ -256,7 +256,7 @@ describe('加点调整 in words', () => {
 });
 
 describe('我的贷款: a long loan worked out after the edit is drawn', () => {
-  const long = () => {
+  const open = () => {
     const later: (() => void)[] = [];
     const state = new MyLoanState(
       singleLoan(100n, 30000n, 5.2),
@@ -264,8 +264,27 @@ describe('我的贷款: a long loan worked out after the edit is drawn', () => {
       memoryStore().store,
       { today: '2026-12-20', defer: (work) => later.push(work) },
     );
+    return { state, later };
+  };
+  /** Runs the work waiting, and the work it asks for in turn, until none is left. */
+  const drain = (later: (() => void)[]) => {
+    while (later.length > 0) later.shift()?.();
+  };
+  const long = () => {
+    const { state, later } = open();
+    drain(later);
     return { state, later, seen: watch(state) };
   };
+
+  it('opens at once, marked 计算中, and works its figures out once drawn', () => {
+    const { state, later } = open();
+    expect(state.pending).toBe(true);
+    expect(state.standing).toEqual([]);
+    drain(later);
+    expect(state.pending).toBe(false);
+    // The 2026-01-01 repricing: the 2025-12-22 five-year LPR 3.50 % + 55 bp.
+    expect(state.standing[0]?.rate).toBeCloseTo(4.05, 6);
+  });
 
   it('draws the edit at once, marked 计算中, and its figures once worked out', () => {
     const { state, later, seen } = long();
@@ -297,9 +316,7 @@ describe('我的贷款: a long loan worked out after the edit is drawn', () => {
   it('walks the fund card after the edit too, says a refusal at once, and keeps each kind of work', () => {
     const { state, later } = long();
     state.fund.toggle();
-    later.splice(0).forEach((work) => {
-      work();
-    });
+    drain(later);
     state.fund.type('monthly1', '100001');
     // Refused: said next to the field at once, nothing walked.
     expect(state.fund.errors.monthly1).toBe('每月缴存须在 0 到 100000 之间');
@@ -308,10 +325,9 @@ describe('我的贷款: a long loan worked out after the edit is drawn', () => {
     state.fund.type('balance1', '50000');
     state.fund.type('monthly1', '2000');
     expect(state.fund.outcomes).toEqual([]);
-    // The terms' work and the newest fund work run; the older fund work is dropped.
-    later.splice(0).forEach((work) => {
-      work();
-    });
+    // The terms' work and the newest fund work run (the fund card again on the new terms); the
+    // older fund work is dropped.
+    drain(later);
     expect(state.pending).toBe(false);
     expect(state.loan?.spreadBp).toBe(155);
     expect(state.fund.outcomes.map((o) => o.mode)).toEqual(['monthly', 'yearly', 'principal']);

@@ -6,20 +6,24 @@ import {
   LoanKind,
   type LoanRequest,
   type LoanTerms,
-  loanStanding,
   localDate,
   monthAfter,
   type PartStanding,
   type Plan,
-  type PlanEvent,
   periodCount,
-  planOption,
-  repricingText,
   walkCost,
-  walkInputs,
 } from '../../loan';
-import { OFF_THREAD_COST } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
+import { Latest } from '../../state/walks/latest';
+import type { RepricingLine } from '../../state/walks/myLoanWalk';
+import { type PlanJobs, SupersededJob } from '../../state/walks/planJobs';
+import { OFF_THREAD_PERIODS } from '../../state/walks/walkBudgets';
+import {
+  type CommandAnswer,
+  type CommandInput,
+  type CommandName,
+  runCommand,
+} from '../../state/walks/walkCommands';
 import { FundState } from './fund/FundState';
 import type { LoanHost } from './loanHost';
 import { ReleasesState } from './releases/ReleasesState';
@@ -28,11 +32,7 @@ import { StatementState } from './statement/StatementState';
 import { SubsidyState } from './subsidy/SubsidyState';
 import { TermsState } from './terms/TermsState';
 
-/** One line of the loan's rate changes, with a key for the view. */
-export interface RepricingLine {
-  readonly key: string;
-  readonly text: string;
-}
+export type { RepricingLine };
 
 /**
  * 我的贷款: the borrower's real loan — its terms, where it stands today, the newer LPR releases
@@ -65,9 +65,12 @@ export class MyLoanState extends ScreenState implements LoanHost {
   leftOut: readonly RepricingLine[] = [];
   /** An edit of a long loan not worked out yet: the figures shown are the previous terms' (计算中). */
   pending = false;
+  /** Runs work once the screen has drawn an edit, where there is no worker. */
   readonly #defer: ((work: () => void) => void) | undefined;
-  /** Per kind of work: how many were asked for (only the newest runs), and those still to run. */
-  readonly #generations = new Map<string, number>();
+  readonly #jobs: PlanJobs | undefined;
+  /** Per kind of work (the terms, the fund card): only the newest counts. */
+  readonly #latest = new Latest();
+  /** The kinds of work still out. */
   readonly #waiting = new Set<string>();
 
   constructor(
@@ -80,10 +83,13 @@ export class MyLoanState extends ScreenState implements LoanHost {
       today?: string;
       /** Runs work once the screen has drawn an edit: a long loan is worked out after it. */
       defer?: (work: () => void) => void;
+      /** Where a long loan is walked, off the main thread. */
+      jobs?: PlanJobs;
     } = {},
   ) {
     super();
     this.#defer = options.defer;
+    this.#jobs = options.jobs;
     this.request = request;
     this.figures = figuresOf(request, plan.loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
@@ -127,80 +133,91 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.loan = loan;
     if (firstMonth !== undefined) this.firstMonth = firstMonth;
     this.save.edited();
-    this.later('terms', () => this.#derive());
+    this.#derive();
   }
 
-  later(kind: string, work: () => void): void {
-    const generation = (this.#generations.get(kind) ?? 0) + 1;
-    this.#generations.set(kind, generation);
-    const defer = this.#defer;
+  walk<N extends CommandName>(
+    kind: string,
+    name: N,
+    input: CommandInput<N>,
+    take: (answer: CommandAnswer<N>) => void,
+  ): void {
+    const current = this.#latest.begin(kind);
+    const finish = (answer: CommandAnswer<N>) => {
+      if (!current()) return;
+      this.#waiting.delete(kind);
+      this.pending = this.#waiting.size > 0;
+      take(answer);
+      this.rebuild();
+    };
     const loan = this.loan;
     // A long loan takes a while to walk: the field and its message answer first, the figures
-    // (marked 计算中 meanwhile) once drawn; a newer edit drops the older one's walk. The cost
-    // counts the option's walk and its baseline's.
+    // (marked 计算中 meanwhile) once walked in the worker, or here once drawn where there is
+    // none; a newer edit drops the older one's walk. The cost counts the option's walk and its
+    // baseline's.
     const long =
       loan !== undefined &&
-      walkCost(figuresOf(this.request, loan), this.carried.events) + this.periods > OFF_THREAD_COST;
-    if (!defer || !long) {
-      work();
-      this.rebuild();
+      walkCost(this.figures, this.carried.events) + this.periods > OFF_THREAD_PERIODS;
+    const jobs = this.#jobs;
+    if (!long || (!jobs && !this.#defer)) {
+      finish(runCommand(name, input));
       return;
     }
     this.#waiting.add(kind);
     this.pending = true;
     this.rebuild();
-    defer(() => {
-      if (generation !== this.#generations.get(kind)) return;
-      this.#waiting.delete(kind);
-      this.pending = this.#waiting.size > 0;
-      work();
-      this.rebuild();
-    });
+    if (jobs)
+      jobs.run(name, input, `myLoan:${kind}`).then(finish, (error: unknown) => {
+        if (error instanceof SupersededJob || !current()) return;
+        console.error(error);
+        finish(runCommand(name, input));
+      });
+    else this.#defer?.(() => current() && finish(runCommand(name, input)));
   }
 
-  /** Everything the cards show of the terms: one walk per part for today, one for the list. */
+  drop(kind: string): void {
+    this.#latest.begin(kind);
+    this.#waiting.delete(kind);
+    this.pending = this.#waiting.size > 0;
+  }
+
+  /** Everything the cards show of the terms: the option shown walked once, today read from it. */
   #derive(): void {
     const loan = this.loan;
     this.figures = figuresOf(this.request, loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
     if (!loan) {
+      this.drop('terms');
       this.subsidy?.refresh(undefined);
       this.standing = [];
       this.repricingLines = [];
       this.leftOut = [];
+      this.fund?.refresh();
+      this.rebuild();
       return;
     }
-    const inputs = walkInputs({ request: this.request, plan: this.plan() });
-    const all = inputs.events;
-    const first = this.carried.events.length;
-    const auto = all.slice(first);
-    // The option shown, walked once: the list of rate changes, the subsidy and today read it.
-    const shown = planOption(inputs.figures, all, inputs.strategy, inputs.options);
-    this.standing = loanStanding({
-      request: this.request,
-      loan,
-      inputs,
-      today: this.today,
-      firstMonth: this.firstMonth,
-      shown,
-    });
-    this.fund?.refresh();
-    this.subsidy?.refresh(shown);
-    const line = (i: number): RepricingLine => ({
-      key: String(i),
-      text: repricingText(
-        all[i] as PlanEvent & { kind: 'rate' },
-        loan,
-        this.firstMonth,
-        this.fundLoan,
-      ),
-    });
-    this.repricingLines = shown.taken.filter((i) => i >= first).map(line);
-    this.leftOut = auto.flatMap((_, j) => {
-      const why = shown.refusals[first + j];
-      return why === undefined
-        ? []
-        : [{ ...line(first + j), text: `${line(first + j).text}：${why}` }];
-    });
+    this.walk(
+      'terms',
+      'myLoan',
+      {
+        request: this.request,
+        plan: { ...this.plan(), loan },
+        today: this.today,
+        fundLoan: this.fundLoan,
+      },
+      (figures) => {
+        this.standing = figures.standing;
+        this.repricingLines = figures.repricingLines;
+        this.leftOut = figures.leftOut;
+        this.subsidy?.refresh(figures.subsidy);
+        this.fund?.refresh();
+      },
+    );
+  }
+
+  /** Ends the walks still out (the screen is gone). */
+  dispose(): void {
+    this.#latest.endAll();
+    this.#jobs?.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import type { LoanRequest, LoanTerms } from '../../loan';
+import type { CommandAnswer, CommandInput, CommandName } from '../../state/walks/walkCommands';
 
 /**
  * What a 我的贷款 card reads of its screen and how it hands a change back: the screen owns the
@@ -18,8 +19,16 @@ export interface LoanHost {
   /** Redraws without a change to the terms (a message shown or cleared). */
   rebuild(): void;
   /**
-   * Runs work that walks the loan, then redraws: at once for a short loan; for a long one once
-   * the screen has drawn the edit (marked 计算中 meanwhile), only the newest work of its `kind`.
+   * Runs command `name` on `input` and hands its answer to `take`, then redraws: at once for a
+   * short loan; for a long one in the worker (or, without one, once the screen has drawn the
+   * edit), marked 计算中 meanwhile; only the newest work of its `kind` is taken.
    */
-  later(kind: string, work: () => void): void;
+  walk<N extends CommandName>(
+    kind: string,
+    name: N,
+    input: CommandInput<N>,
+    take: (answer: CommandAnswer<N>) => void,
+  ): void;
+  /** Drops the work of `kind` still out: its answer would be for older entries. */
+  drop(kind: string): void;
 }

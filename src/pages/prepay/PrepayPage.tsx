@@ -9,9 +9,9 @@ import {
   type PlanStrategy,
   strategyNames,
 } from '../../loan';
-import { planJobsIfAvailable } from '../../state/planJobs';
 import { rememberPlan, takePlan } from '../../state/planMemory';
 import { pathOf } from '../../state/routes';
+import { planJobsIfAvailable } from '../../state/walks/planJobs';
 import { CustomButton } from '../../widget/customButton/CustomButton';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { moneyText, parseMonth } from '../../loan';
+import { comparePlan, computeFigures, moneyText, parseMonth } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
 import { watch } from '../../test/fakes';
 import { fakePlanJobs } from '../../test/fakeWorker';
@@ -436,5 +436,47 @@ describe('a long plan walked off the main thread', () => {
     await answer();
     expect(state.pending).toBe(false);
     expect(state.comparison.shortenTerm.repaid).toEqual([400_000]);
+  });
+});
+
+describe('what a prepayment saves means one thing at every length', () => {
+  // 20万 after period 36 and a rate of 2.5 % after period 120, 缩短年限: the saving is measured
+  // against the same loan with its rate change, never the walk's chain (which sets the rate
+  // change against the prepaid loan).
+  const rate = { kind: 'rate' as const, afterPeriod: 120, annualRate: 2.5 };
+  const planOf = () => ({
+    events: [{ kind: 'prepay' as const, afterPeriod: 36, amountYuan: 200_000 }, rate],
+    strategy: 'shortenTerm' as const,
+    firstMonth,
+  });
+  /** Interest of the loan with its rate change alone, less that of the plan: two plain walks. */
+  const twoWalks = (years: bigint) => {
+    const figures = computeFigures(singleLoan(100n, years, 4.9));
+    const plan = planOf();
+    const rateOnly = comparePlan(figures, [rate], false).unchanged.totalInterest;
+    return rateOnly - comparePlan(figures, plan.events, false).shortenTerm.totalInterest;
+  };
+
+  it('30 years: 227171.10 yuan, not the chained 392609.90', () => {
+    const state = new PrepayState(singleLoan(100n, 30n, 4.9), planOf(), '2026-12-20');
+    expect(state.shown.effects[0]?.interestSaved.toFixed(2)).toBe('392609.90');
+    expect(state.outcomeOf(0).saving.toFixed(2)).toBe('227171.10');
+    expect(state.outcomeOf(0).saving).toBeCloseTo(twoWalks(30n), 6);
+  });
+
+  it('10000 years: 计算中 on its card until the worker brings the same measure', async () => {
+    const { jobs, answer } = fakePlanJobs();
+    const state = new PrepayState(singleLoan(100n, 10_000n, 4.9), planOf(), '2026-12-20', jobs);
+    watch(state);
+    // The comparison is walked here; the saving, two whole walks more, in the worker.
+    expect(state.pending).toBe(false);
+    expect(state.outcomeOf(0).pending).toBe(true);
+    expect(state.outcomeOf(1).pending).toBe(false);
+    await answer();
+    expect(state.outcomeOf(0).pending).toBe(false);
+    expect(state.outcomeOf(0).saving).toBeCloseTo(twoWalks(10_000n), 4);
+    // Without a worker the same figure, walked here at once.
+    const here = new PrepayState(singleLoan(100n, 10_000n, 4.9), planOf(), '2026-12-20');
+    expect(here.outcomeOf(0)).toEqual(state.outcomeOf(0));
   });
 });

@@ -7,11 +7,9 @@ import {
   type ExportTable,
   type FallingPayments,
   FIRST_PERIODS,
-  fallingPayments,
   figuresOf,
   firstMonthsAllowed,
   isCombination,
-  isEqualInstallments,
   type LoanFigures,
   type LoanRequest,
   type LoanTerms,
@@ -21,6 +19,7 @@ import {
   MonthError,
   monthAfter,
   monthText,
+  notWalkedYet,
   type Plan,
   type PlanComparison,
   type PlanEvent,
@@ -36,26 +35,23 @@ import {
   planCharges,
   planScheduleHeader,
   planShareText,
-  prepaymentSavings,
   type ReadonlySequence,
-  rateChangesAlone,
   readDay,
   ruleProblems,
   type ScheduleRow,
   usableRules,
   walkInputs,
 } from '../../loan';
-import { LatestWalk } from '../../state/latestWalk';
-import type { PlanJobs } from '../../state/planJobs';
 import { ScreenState } from '../../state/ScreenState';
+import { LatestWalk } from '../../state/walks/latestWalk';
+import type { PlanJobs } from '../../state/walks/planJobs';
+import { type ShownFigures, shownFigures } from '../../state/walks/runPlanJob';
+import { AT_ONCE_PERIODS, savingsCost } from '../../state/walks/walkBudgets';
 import { EventsState } from './events/EventsState';
 import { GoalsState } from './goals/GoalsState';
 import type { EventOutcome, PlanHost } from './planHost';
 import { ReturnsState } from './returns/ReturnsState';
 import { RulesState } from './rules/RulesState';
-
-/** Periods × (prepayments + 1) up to which each prepayment's saving is walked on every change. */
-const SAVINGS_AT_ONCE = 200_000;
 
 /** Events shown in the schedule's period column. */
 export const EVENT_MARK = '▲';
@@ -98,9 +94,12 @@ export class PrepayState extends ScreenState implements PlanHost {
   /** Per entry: the bank's rules it breaks, in words (empty when none). */
   ruleWarnings: string[][] = [];
   todayPaid = 0;
-  #unchangedSchedule: PlanSequence | undefined;
-  /** Per event: what its prepayment saves, chained over whole walks (where they are cheap). */
-  #savings: number[] | undefined;
+  /** What the option shown reads besides the comparison, worked out with it (never while drawing). */
+  #shown: ShownFigures = { savings: undefined, falling: undefined, unchangedAfter: {} };
+  /** What each prepayment saves is being walked elsewhere: its cards say 计算中. */
+  savingsPending = false;
+  /** What each prepayment saves, where it is walked apart from the comparison. */
+  readonly #savingsWalk: LatestWalk;
   /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
   #shownPeriods: PlanSequence | undefined;
   /** Where long plans are walked, off the main thread; without jobs every walk is here. */
@@ -118,6 +117,7 @@ export class PrepayState extends ScreenState implements PlanHost {
   ) {
     super();
     this.#walks = new LatestWalk(jobs);
+    this.#savingsWalk = new LatestWalk(jobs, 'savings');
     this.request = request;
     this.figures = figuresOf(request, plan.loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
@@ -191,8 +191,8 @@ export class PrepayState extends ScreenState implements PlanHost {
       penalty:
         this.penaltyApplies && entry?.kind === 'prepay' ? (shown.penalties[index] ?? 0) : undefined,
       warnings: this.ruleWarnings[index] ?? [],
-      saving: this.#savings?.[index] ?? shown.effects[index]?.interestSaved ?? 0,
-      pending: this.pending,
+      saving: this.#shown.savings?.[index] ?? 0,
+      pending: this.pending || (this.savingsPending && entry?.kind === 'prepay'),
       subsidyForfeited: this.subsidyApplies
         ? (shown.effects[index]?.subsidyForfeited ?? 0)
         : undefined,
@@ -201,8 +201,7 @@ export class PrepayState extends ScreenState implements PlanHost {
 
   /** The payment in the period after `period` without prepayments (the same rate changes). */
   unchangedPaymentAfter(period: number): number {
-    this.#unchangedSchedule ??= this.comparison.unchanged.schedule();
-    return this.#unchangedSchedule.at(period)?.payment ?? 0;
+    return this.#shown.unchangedAfter[period] ?? 0;
   }
 
   /** The plan's events as walked: the entries, then the loan's repricing. */
@@ -311,14 +310,60 @@ export class PrepayState extends ScreenState implements PlanHost {
     this.pending = false;
     this.placeholder = false;
     this.comparison = comparePlan(this.figures, events, false, this.options);
-    this.#afterComparison();
+    this.#takeComparison(events);
     this.#advise();
+  }
+
+  /** What the option shown reads besides the comparison: the events' periods it looks after. */
+  #shownAsk(): { strategy: PlanStrategy; afterPeriods: number[] } {
+    return {
+      strategy: this.strategy,
+      afterPeriods: [...new Set(this.events.entries.map((e) => e.afterPeriod))],
+    };
+  }
+
+  /**
+   * A comparison walked on the page: the option shown's other figures at once, and what each
+   * prepayment saves at once where that stays within a keystroke's walking, else in the worker
+   * (计算中 on its cards until it is in). Where there is no worker it is walked here.
+   */
+  #takeComparison(events: PlanEvent[]): void {
+    const figures = this.figures;
+    const options = this.options;
+    const prepays = this.events.entries.filter((e) => e.kind === 'prepay').length;
+    const now =
+      savingsCost(this.periods, prepays) <= AT_ONCE_PERIODS || this.#savingsWalk.jobs === undefined;
+    const ask = this.#shownAsk();
+    this.#shown = shownFigures({ figures, events, options, comparison: this.comparison }, ask, now);
+    this.savingsPending = !now && prepays > 0;
+    if (this.savingsPending)
+      this.#savingsWalk.send(
+        'comparePlan',
+        { figures, events, options, shown: ask },
+        (result) => {
+          this.savingsPending = false;
+          this.#shown = { ...this.#shown, savings: result.savings };
+          this.rebuild();
+        },
+        (error) => {
+          console.error(error);
+          this.savingsPending = false;
+          this.#shown = shownFigures(
+            { figures, events, options, comparison: this.comparison },
+            ask,
+            true,
+          );
+          this.rebuild();
+        },
+      );
+    else this.#savingsWalk.here();
+    this.#afterComparison();
   }
 
   /**
    * A long plan walked in the worker: the figures shown stay (marked 计算中) until the new ones
-   * arrive; a newer edit supersedes this walk. The first time there are none: the loan with its
-   * rate changes alone stands in, its options' figures hidden until the walk is done.
+   * arrive; a newer edit supersedes this walk. The first time there are none: a stand-in that
+   * walks nothing, its options' figures hidden until the walk is done.
    */
   #walkElsewhere(events: PlanEvent[]): void {
     const options = this.options;
@@ -330,19 +375,29 @@ export class PrepayState extends ScreenState implements PlanHost {
       periods: this.periods,
     };
     this.pending = true;
+    this.#savingsWalk.here();
     if (!this.comparison) {
       this.placeholder = true;
-      this.comparison = rateChangesAlone(figures, events, options);
+      this.comparison = notWalkedYet(figures, events);
+      this.#shown = { savings: undefined, falling: undefined, unchangedAfter: {} };
       this.ruleWarnings = this.events.entries.map(() => []);
       this.#afterComparison();
       this.goals.refresh();
     }
+    const ask = this.#shownAsk();
     this.#walks.send(
-      { figures, events, options, rules },
+      'comparePlan',
+      { figures, events, options, rules, shown: ask },
       (result) => {
         this.pending = false;
         this.placeholder = false;
+        this.savingsPending = false;
         this.comparison = comparisonFromFigures(figures, events, options, result.comparison);
+        this.#shown = {
+          savings: result.savings,
+          falling: result.falling,
+          unchangedAfter: result.unchangedAfter ?? {},
+        };
         this.ruleWarnings = result.warnings ?? this.ruleWarnings;
         this.#afterComparison();
         this.goals.refresh();
@@ -354,7 +409,7 @@ export class PrepayState extends ScreenState implements PlanHost {
         this.pending = false;
         this.placeholder = false;
         this.comparison = comparePlan(figures, events, false, options);
-        this.#afterComparison();
+        this.#takeComparison(events);
         this.#advise();
         this.rebuild();
       },
@@ -364,19 +419,12 @@ export class PrepayState extends ScreenState implements PlanHost {
   /** Ends any walk still out (the screen is gone). */
   dispose(): void {
     this.#walks.dispose();
+    this.#savingsWalk.dispose();
   }
 
-  /** What follows from a new comparison: each prepayment's own saving and return, the list. */
+  /** What follows from a new comparison: each prepayment's return, the list. */
   #afterComparison(): void {
-    this.#unchangedSchedule = undefined;
     this.#shownPeriods = undefined;
-    // One whole walk per prepayment: worked where that stays within a keystroke's budget; else
-    // each card says what its own walk measured (the chain of the comparison's walk).
-    const prepays = this.events.entries.filter((e) => e.kind === 'prepay').length;
-    this.#savings =
-      prepays > 0 && this.periods * (prepays + 1) <= SAVINGS_AT_ONCE
-        ? prepaymentSavings(this.figures, this.walkEvents(), this.strategy, this.options)
-        : undefined;
     this.returns.refresh();
     this.#rows();
   }
@@ -429,7 +477,7 @@ export class PrepayState extends ScreenState implements PlanHost {
         : Math.min(FIRST_PERIODS, periods.length);
     this.detailList = this.#rowsOf(periods, count);
     this.printList = this.#rowsOf(periods, this.placeholder ? 0 : periods.length);
-    this.falling = isEqualInstallments(this.figures) ? undefined : fallingPayments(periods);
+    this.falling = this.#shown.falling;
   }
 
   #rowsOf(periods: PlanSequence, count: number): ReadonlySequence<ScheduleRow> {

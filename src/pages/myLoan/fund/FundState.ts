@@ -1,36 +1,8 @@
-import {
-  type Column,
-  decimalEntry,
-  type FundAccount,
-  fundRepayment,
-  type Plan,
-  type PlanStrategy,
-  reduceArray,
-  walkInputs,
-} from '../../../loan';
+import { decimalEntry, type FundAccount, type Plan, type PlanStrategy } from '../../../loan';
+import type { FundMode, FundOutcome } from '../../../state/walks/fundModes';
 import type { LoanHost } from '../loanHost';
 
-export type FundMode = 'monthly' | 'yearly' | 'principal';
-
-/** One mode's outcome over the loan, yuan. */
-export interface FundOutcome {
-  readonly mode: FundMode;
-  readonly interestTotal: number;
-  readonly cashTotal: number;
-  /** What the accounts hold at the loan's end. */
-  readonly endBalance: number;
-  /** Cash the next payment takes. */
-  readonly nextCash: number;
-  /** The last period the accounts covered all that was asked, once they fall short. */
-  readonly runsDryAfter: number | undefined;
-  /** What the accounts hold after each period from the next one on, yuan. */
-  readonly balances: Float64Array;
-  /** {@link balances} reduced to a chart's columns. */
-  readonly columns: readonly Column[];
-}
-
-/** Columns the balance's line is drawn with at most: about a phone's width in pixels. */
-const CHART_COLUMNS = 360;
+export type { FundMode, FundOutcome };
 
 const FIELDS = ['balance1', 'monthly1', 'balance2', 'monthly2', 'keep'] as const;
 export type FundField = (typeof FIELDS)[number];
@@ -78,12 +50,8 @@ export class FundState {
 
   /** The modes walked again: a refused field at once (nothing to walk), else as the host says. */
   #walk(): void {
-    if (!this.open || !this.host.loan || this.#inputs() === undefined) {
-      this.refresh();
-      this.host.rebuild();
-      return;
-    }
-    this.host.later('fund', () => this.refresh());
+    this.refresh();
+    this.host.rebuild();
   }
 
   changeMode(mode: FundMode): void {
@@ -110,49 +78,34 @@ export class FundState {
     return this.outcomes.find((o) => o.mode === this.mode);
   }
 
-  /** After a change of the loan or of a field: each mode walked again. */
+  /** After a change of the loan or of a field: each mode walked again, through the host. */
   refresh(): void {
     const loan = this.host.loan;
-    this.outcomes = [];
-    this.touched = undefined;
-    if (!this.open || !loan) return;
-    const inputs = this.#inputs();
-    if (!inputs) return;
-    const { accounts, keep } = inputs;
+    const inputs = this.open && loan ? this.#inputs() : undefined;
+    if (!inputs) {
+      // Nothing to walk: any walk still out is for older fields.
+      this.host.drop('fund');
+      this.outcomes = [];
+      this.touched = undefined;
+      return;
+    }
     const { plan, paid } = this.plan();
-    // The accounts pay the bank's own payments: the bank's penalty is for the borrower's
-    // prepayments, not the fund's 冲本金, and the subsidy is paid beside the loan, the same in
-    // every mode.
-    const walk = walkInputs(
-      { request: this.host.request, plan },
-      { without: ['penalty', 'subsidy'] },
-    );
-    const fromPeriod = paid + 1;
-    this.outcomes = (['monthly', 'yearly', 'principal'] as const).map((mode) => {
-      const out = fundRepayment({
-        figures: walk.figures,
-        events: walk.events,
-        strategy: walk.strategy,
-        options: walk.options,
-        firstMonth: plan.firstMonth,
-        accounts,
-        mode,
-        fromPeriod,
-        keepYuan: keep,
+    this.host.walk(
+      'fund',
+      'fundModes',
+      {
+        request: this.host.request,
+        plan,
+        paid,
+        accounts: inputs.accounts,
+        keepYuan: inputs.keep,
         principalStrategy: this.principalStrategy,
-      });
-      const balances = Float64Array.from(out.periods.slice(paid), (p) => p.fundBalance);
-      return {
-        mode,
-        balances,
-        columns: reduceArray(balances, balances.length, CHART_COLUMNS),
-        interestTotal: out.interestTotal,
-        cashTotal: out.periods.slice(paid).reduce((sum, p) => sum + p.fromCash, 0),
-        endBalance: out.periods.at(-1)?.fundBalance ?? 0,
-        nextCash: out.periods[paid]?.fromCash ?? 0,
-        runsDryAfter: out.runsDryAfter,
-      };
-    });
+      },
+      (outcomes) => {
+        this.outcomes = outcomes;
+        this.touched = undefined;
+      },
+    );
   }
 
   /**

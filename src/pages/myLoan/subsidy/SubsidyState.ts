@@ -3,11 +3,11 @@ import {
   loanSubsidy,
   MAX_AREA_M2,
   MAX_PRICE_WAN,
-  type PlanOption,
   SUBSIDY_POLICIES,
   type SubsidyAnswers,
   type SubsidyPolicy,
 } from '../../../loan';
+import type { SubsidyFigures, SubsidyRow } from '../../../state/walks/myLoanWalk';
 import type { LoanHost } from '../loanHost';
 
 /** The questions as the card holds them: the texts typed and the choices made. */
@@ -18,23 +18,7 @@ export interface SubsidyEntries {
   readonly price: string;
 }
 
-/** One period of the subsidy's years: what the loan asks, the subsidy, what is left to pay. */
-export interface SubsidyRow {
-  readonly period: number;
-  readonly payment: number;
-  readonly subsidy: number;
-  readonly net: number;
-}
-
-/** What the subsidy comes to, yuan. */
-export interface SubsidyFigures {
-  /** The subsidy's periods, from period 1. */
-  readonly rows: readonly SubsidyRow[];
-  /** 贴息合计 over the loan as walked, and 利息 / 实付利息 of the whole loan. */
-  readonly total: number;
-  readonly interest: number;
-  readonly netInterest: number;
-}
+export type { SubsidyFigures, SubsidyRow };
 
 /** Periods listed before 查看全部. */
 const FIRST_ROWS = 12;
@@ -109,29 +93,10 @@ export class SubsidyState {
   }
 
   /** After a walk of the loan: the conditions that fail, and the figures of a qualifying loan. */
-  refresh(shown: PlanOption | undefined): void {
-    const host = this.host;
-    const answered = loanSubsidy(host.request, host.loan);
+  refresh(figures: SubsidyFigures | undefined): void {
+    const answered = loanSubsidy(this.host.request, this.host.loan);
     this.failed = answered?.failed ?? [];
-    if (!answered?.subsidy || !shown) {
-      this.figures = undefined;
-      return;
-    }
-    const schedule = shown.schedule();
-    const rows: SubsidyRow[] = [];
-    const n = Math.min(schedule.length, answered.subsidy.periods);
-    for (let k = 0; k < n; k++) {
-      const p = schedule.at(k);
-      if (!p) break;
-      const subsidy = p.subsidy ?? 0;
-      rows.push({ period: k + 1, payment: p.payment, subsidy, net: p.payment - subsidy });
-    }
-    this.figures = {
-      rows,
-      total: shown.totalSubsidy,
-      interest: shown.totalInterest,
-      netInterest: shown.netInterest,
-    };
+    this.figures = answered?.subsidy ? figures : undefined;
   }
 
   /** Both figures read: the answers go into the terms; else the terms carry none. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { computeFigures } from '../loan';
-import { singleLoan } from '../loan/fixtures/requests';
-import { FakeWorker, fakePlanJobs } from '../test/fakeWorker';
+import { computeFigures } from '../../loan';
+import { singleLoan } from '../../loan/fixtures/requests';
+import { FakeWorker, fakePlanJobs } from '../../test/fakeWorker';
 import type { PlanJob } from './planJob';
 import { PlanJobs, SupersededJob } from './planJobs';
 import { runPlanJob } from './runPlanJob';
@@ -16,15 +16,15 @@ const job = (amountYuan: number): PlanJob => ({
 describe('walks off the main thread', () => {
   it('hands back the figures the walk here makes', async () => {
     const { jobs, answer } = fakePlanJobs();
-    const running = jobs.run(job(200_000));
+    const running = jobs.run('comparePlan', job(200_000));
     await answer();
     expect(await running).toEqual(runPlanJob(job(200_000)));
   });
 
   it('ends a walk still running when a newer one is asked for', async () => {
     const { jobs, workers } = fakePlanJobs();
-    const older = jobs.run(job(100_000));
-    const newer = jobs.run(job(200_000));
+    const older = jobs.run('comparePlan', job(100_000));
+    const newer = jobs.run('comparePlan', job(200_000));
     await expect(older).rejects.toBeInstanceOf(SupersededJob);
     expect(workers[0]?.terminated).toBe(true);
     await workers[1]?.answer();
@@ -33,6 +33,6 @@ describe('walks off the main thread', () => {
 
   it('walks here when the worker cannot load', async () => {
     const jobs = new PlanJobs(() => new FakeWorker(true) as unknown as Worker);
-    expect(await jobs.run(job(200_000))).toEqual(runPlanJob(job(200_000)));
+    expect(await jobs.run('comparePlan', job(200_000))).toEqual(runPlanJob(job(200_000)));
   });
 });

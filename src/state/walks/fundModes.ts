@@ -1,0 +1,79 @@
+import {
+  type Column,
+  type FundAccount,
+  fundRepayment,
+  type LoanRequest,
+  type Plan,
+  type PlanStrategy,
+  reduceArray,
+  walkInputs,
+} from '../../loan';
+
+export type FundMode = 'monthly' | 'yearly' | 'principal';
+
+/** One mode's outcome over the loan, yuan. */
+export interface FundOutcome {
+  readonly mode: FundMode;
+  readonly interestTotal: number;
+  readonly cashTotal: number;
+  /** What the accounts hold at the loan's end. */
+  readonly endBalance: number;
+  /** Cash the next payment takes. */
+  readonly nextCash: number;
+  /** The last period the accounts covered all that was asked, once they fall short. */
+  readonly runsDryAfter: number | undefined;
+  /** What the accounts hold after each period from the next one on, yuan. */
+  readonly balances: Float64Array;
+  /** {@link balances} reduced to a chart's columns. */
+  readonly columns: readonly Column[];
+}
+
+/** Columns the balance's line is drawn with at most: about a phone's width in pixels. */
+const CHART_COLUMNS = 360;
+
+export interface FundModesInput {
+  readonly request: LoanRequest;
+  /** The loan's plan, with its terms. */
+  readonly plan: Plan;
+  /** Periods paid by today: the accounts pay from the next one on. */
+  readonly paid: number;
+  readonly accounts: readonly FundAccount[];
+  /** What each account keeps, yuan. */
+  readonly keepYuan: number;
+  /** How 冲本金's prepayments are taken. */
+  readonly principalStrategy: PlanStrategy;
+}
+
+/** 公积金冲还贷's three modes (月冲, 年冲, 冲本金), each walked over the loan as 我的贷款 walks it. */
+export function fundModes(input: FundModesInput): FundOutcome[] {
+  const { plan, paid } = input;
+  // The accounts pay the bank's own payments: the bank's penalty is for the borrower's
+  // prepayments, not the fund's 冲本金, and the subsidy is paid beside the loan, the same in
+  // every mode.
+  const walk = walkInputs({ request: input.request, plan }, { without: ['penalty', 'subsidy'] });
+  return (['monthly', 'yearly', 'principal'] as const).map((mode) => {
+    const out = fundRepayment({
+      figures: walk.figures,
+      events: walk.events,
+      strategy: walk.strategy,
+      options: walk.options,
+      firstMonth: plan.firstMonth,
+      accounts: [...input.accounts],
+      mode,
+      fromPeriod: paid + 1,
+      keepYuan: input.keepYuan,
+      principalStrategy: input.principalStrategy,
+    });
+    const balances = Float64Array.from(out.periods.slice(paid), (p) => p.fundBalance);
+    return {
+      mode,
+      balances,
+      columns: reduceArray(balances, balances.length, CHART_COLUMNS),
+      interestTotal: out.interestTotal,
+      cashTotal: out.periods.slice(paid).reduce((sum, p) => sum + p.fromCash, 0),
+      endBalance: out.periods.at(-1)?.fundBalance ?? 0,
+      nextCash: out.periods[paid]?.fromCash ?? 0,
+      runsDryAfter: out.runsDryAfter,
+    };
+  });
+}

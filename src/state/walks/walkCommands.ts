@@ -1,0 +1,66 @@
+/**
+ * The work a screen may hand off the main thread, by name: each a pure function of plain data
+ * (structured-cloneable arguments and answers), run by the worker or, where there is none, on
+ * the page — the same function either way.
+ */
+import {
+  type LoanFigures,
+  type PlanEvent,
+  type PlanOptions,
+  type PlanStrategy,
+  splitPrepayment,
+} from '../../loan';
+import { fundModes } from './fundModes';
+import { myLoanFigures } from './myLoanWalk';
+import { runPlanJob } from './runPlanJob';
+
+export const walkCommands = {
+  /** 提前还款 and 图表分析: a plan's three options, its rules check, what its screen reads. */
+  comparePlan: runPlanJob,
+  /** 我的贷款: today, the rate changes and the subsidy of a loan with its terms. */
+  myLoan: myLoanFigures,
+  /** 公积金冲还贷: the three modes over the loan. */
+  fundModes,
+  /** 分配建议: where a combination's one-off prepayment saves most. */
+  splitAdvice: (input: {
+    readonly figures: LoanFigures;
+    readonly events: readonly PlanEvent[];
+    readonly strategy: PlanStrategy;
+    readonly amountYuan: number;
+    readonly afterPeriod: number;
+    readonly options: PlanOptions;
+  }) =>
+    splitPrepayment(
+      input.figures,
+      input.events,
+      input.strategy,
+      input.amountYuan,
+      input.afterPeriod,
+      input.options,
+    ) ?? null,
+};
+
+export type WalkCommands = typeof walkCommands;
+export type CommandName = keyof WalkCommands;
+export type CommandInput<N extends CommandName> = Parameters<WalkCommands[N]>[0];
+export type CommandAnswer<N extends CommandName> = ReturnType<WalkCommands[N]>;
+
+/** Runs a command here, on the page. */
+export function runCommand<N extends CommandName>(
+  name: N,
+  input: CommandInput<N>,
+): CommandAnswer<N> {
+  return (walkCommands[name] as (input: CommandInput<N>) => CommandAnswer<N>)(input);
+}
+
+/** The buffers of an answer's typed arrays (up to three levels down): handed over, not copied. */
+export function transferables(answer: unknown): ArrayBuffer[] {
+  const buffers = new Set<ArrayBuffer>();
+  const visit = (value: unknown, depth: number) => {
+    if (ArrayBuffer.isView(value)) buffers.add(value.buffer as ArrayBuffer);
+    else if (depth < 3 && value !== null && typeof value === 'object')
+      for (const inner of Object.values(value)) visit(inner, depth + 1);
+  };
+  visit(answer, 0);
+  return [...buffers];
+}
