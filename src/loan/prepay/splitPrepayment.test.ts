@@ -61,7 +61,7 @@ describe('placing a combination’s prepayment', () => {
   it('walks a long term in stretches to the figures of one whole walk', () => {
     // 20000 years: each walk pauses between stretches, and resumes where it stopped.
     const figures = computeFigures(combinationLoan(1n, { totalYear: 20000n }));
-    const steps = splitPrepaymentSteps(figures, [], 'shortenTerm', 50_000, 12);
+    const steps = splitPrepaymentSteps(figures, [], 'shortenTerm', 50_000, 12, {}, 200_000);
     let pauses = 0;
     let next = steps.next();
     for (; !next.done; next = steps.next()) pauses += 1;

@@ -51,12 +51,9 @@ export function splitPrepayment(
   }
 }
 
-/** Periods a step of {@link splitPrepaymentSteps} walks at most: a fraction of a second. */
-const SPLIT_STRETCH = 200_000;
-
 /**
  * {@link splitPrepayment} in steps: it pauses (yields) after each walk of the plan, and within a
- * walk after every {@link SPLIT_STRETCH} periods, so that a screen can give the page a turn
+ * walk after every `stretch` periods, so that a screen can give the page a turn
  * between them over a very long term, and drop the rest when the plan changes meanwhile. Its
  * return value is the split.
  */
@@ -67,10 +64,12 @@ export function* splitPrepaymentSteps(
   amountYuan: number,
   afterPeriod: number,
   options: PlanOptions = {},
+  /** Periods a step walks at most (the whole walk when absent). */
+  stretch = Number.POSITIVE_INFINITY,
 ): Generator<void, PrepaymentSplit | undefined, void> {
   if (figures.type !== LoanKind.combination || !(amountYuan > 0)) return undefined;
   const n = Math.max(0, Number(periodCount(figures)));
-  // Each walk in stretches of SPLIT_STRETCH periods, pausing between them: the cursor resumes
+  // Each walk in stretches of `stretch` periods, pausing between them: the cursor resumes
   // where it stopped, to the same figures as one run.
   function* interestOf(
     list: readonly PlanEvent[],
@@ -78,7 +77,7 @@ export function* splitPrepaymentSteps(
     const cursor = new PlanCursor(figures, list, strategy, false, options);
     for (;;) {
       const from = cursor.reached;
-      cursor.run(Math.min(n, from + SPLIT_STRETCH), null);
+      cursor.run(Math.min(n, from + stretch), null);
       if (cursor.reached >= Math.min(n, cursor.end) || cursor.reached === from) break;
       yield;
     }

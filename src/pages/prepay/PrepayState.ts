@@ -416,6 +416,10 @@ export class PrepayState extends ScreenState implements PlanHost {
     );
   }
 
+  get jobs(): PlanJobs | undefined {
+    return this.#walks.jobs;
+  }
+
   /** Ends any walk still out (the screen is gone). */
   dispose(): void {
     this.#walks.dispose();

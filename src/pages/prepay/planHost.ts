@@ -7,6 +7,7 @@ import type {
   PlanStrategy,
   PrepayRules,
 } from '../../loan';
+import type { PlanJobs } from '../../state/walks/planJobs';
 
 /**
  * What a 提前还款 card reads of its screen and how it hands a change back: the screen owns the
@@ -29,6 +30,8 @@ export interface PlanHost {
   readonly todayPaid: number;
   /** The option whose schedule is shown. */
   readonly shown: PlanOption;
+  /** Where long work is walked off the main thread; none where the platform has no workers. */
+  readonly jobs: PlanJobs | undefined;
   /** The plan's events as walked: the borrower's, then the loan's repricing. */
   walkEvents(): PlanEvent[];
   /** The month of period `k`'s payment, "2029-12". */

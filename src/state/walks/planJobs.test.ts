@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { computeFigures } from '../../loan';
 import { singleLoan } from '../../loan/fixtures/requests';
 import { FakeWorker, fakePlanJobs } from '../../test/fakeWorker';
 import type { PlanJob } from './planJob';
-import { PlanJobs, SupersededJob } from './planJobs';
+import { PlanJobs, resetWorkersBroken, SupersededJob } from './planJobs';
 import { runPlanJob } from './runPlanJob';
 
 const job = (amountYuan: number): PlanJob => ({
@@ -31,8 +31,34 @@ describe('walks off the main thread', () => {
     expect((await newer).comparison.shortenTerm.repaid).toEqual([200_000]);
   });
 
-  it('walks here when the worker cannot load', async () => {
-    const jobs = new PlanJobs(() => new FakeWorker(true) as unknown as Worker);
+  it('walks here for good once a worker cannot load, saying so once', async () => {
+    resetWorkersBroken();
+    const said = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let started = 0;
+    const jobs = new PlanJobs(() => {
+      started += 1;
+      return new FakeWorker(true) as unknown as Worker;
+    });
     expect(await jobs.run('comparePlan', job(200_000))).toEqual(runPlanJob(job(200_000)));
+    // Another lane, another screen: no worker is tried again.
+    const other = new PlanJobs(() => {
+      started += 1;
+      return new FakeWorker() as unknown as Worker;
+    });
+    expect(await other.run('comparePlan', job(100_000), 'chart')).toEqual(runPlanJob(job(100_000)));
+    expect(started).toBe(1);
+    expect(said).toHaveBeenCalledTimes(1);
+    resetWorkersBroken();
+    said.mockRestore();
+  });
+
+  it('keeps one job running per lane: a newer one ends only its own lane’s', async () => {
+    const { jobs, workers } = fakePlanJobs();
+    const plan = jobs.run('comparePlan', job(100_000), 'plan');
+    const savings = jobs.run('comparePlan', job(200_000), 'savings');
+    await workers[0]?.answer();
+    await workers[1]?.answer();
+    expect((await plan).comparison.shortenTerm.repaid).toEqual([100_000]);
+    expect((await savings).comparison.shortenTerm.repaid).toEqual([200_000]);
   });
 });

@@ -11,6 +11,9 @@ import {
   YIELD_MAX,
   YIELD_MIN,
 } from '../../../loan';
+import { Latest } from '../../../state/walks/latest';
+import { SupersededJob } from '../../../state/walks/planJobs';
+import { AT_ONCE_PERIODS, STRETCH_PERIODS } from '../../../state/walks/walkBudgets';
 import type { EventsState } from '../events/EventsState';
 import type { PlanHost } from '../planHost';
 
@@ -29,12 +32,6 @@ function adviceText({ best, commercial, providentFund }: PrepaymentSplit): strin
 }
 
 /**
- * Periods × prepayments above which what each prepayment earns waits for a tap: below it the
- * two whole-term walks it takes stay within a keystroke's budget (about 20 ms on a phone).
- */
-const RETURNS_AT_ONCE = 200_000;
-
-/**
  * What each prepayment earns (its yearly return, net of the bank's penalty), weighed against
  * 理财年化收益率 when one is typed, and where a combination's prepayment saves most (分配建议).
  * Worked out after a change when first read (one walk of the plan serving all prepayments), or
@@ -49,8 +46,8 @@ export class ReturnsState {
   /** 分配建议 asked for, by entry id: a line of text. */
   splitAdvice: Record<number, string> = {};
   #returns = new Map<number, PrepayReturn | undefined>();
-  /** Counts the plan's changes: a 分配建议 under way for an older plan is dropped. */
-  #generation = 0;
+  /** A 分配建议 under way for an older plan is dropped. */
+  readonly #latest = new Latest();
   #outgoings: Float64Array | undefined;
 
   constructor(
@@ -109,7 +106,7 @@ export class ReturnsState {
     this.#returns = new Map();
     this.#outgoings = undefined;
     this.splitAdvice = {};
-    this.#generation += 1;
+    this.#latest.endAll();
     if (this.onTap) return;
     this.events.entries.forEach((entry, index) => {
       if (entry.kind === 'prepay') this.#work(index);
@@ -119,7 +116,8 @@ export class ReturnsState {
   /** Whether what each prepayment earns waits for a tap (a whole-term walk per prepayment). */
   get onTap(): boolean {
     const prepayments = this.events.entries.filter((e) => e.kind === 'prepay').length;
-    return this.host.periods * prepayments > RETURNS_AT_ONCE;
+    // Each prepayment's return walks the whole term: its flows beside the plan's outgoings.
+    return this.host.periods * prepayments > AT_ONCE_PERIODS;
   }
 
   /** What the prepayment at `index` earns in the option shown, as far as worked out. */
@@ -174,31 +172,52 @@ export class ReturnsState {
     const host = this.host;
     // A one-off prepayment: a recurring one's occurrences each meet a different balance.
     if (entry?.kind !== 'prepay' || entry.every !== undefined || !host.combination) return;
-    const generation = this.#generation;
-    const others = host.walkEvents().filter((_, i) => i !== index);
-    const steps = splitPrepaymentSteps(
-      host.figures,
-      others,
-      host.strategy,
-      entry.value,
-      entry.afterPeriod,
-      host.options,
-    );
+    const kind = `split:${entry.id}`;
+    // A change of the plan meanwhile (refresh) ends it: what it found would no longer hold.
+    const current = this.#latest.begin(kind);
+    const input = {
+      figures: host.figures,
+      events: host.walkEvents().filter((_, i) => i !== index),
+      strategy: host.strategy,
+      amountYuan: entry.value,
+      afterPeriod: entry.afterPeriod,
+      options: host.options,
+    };
+    const show = (split: PrepaymentSplit | null | undefined) => {
+      if (!current()) return;
+      const { [entry.id]: _, ...rest } = this.splitAdvice;
+      this.splitAdvice = split ? { ...rest, [entry.id]: adviceText(split) } : rest;
+      host.rebuild();
+    };
     this.splitAdvice = { ...this.splitAdvice, [entry.id]: '分配建议：计算中…' };
     host.rebuild();
+    const jobs = host.jobs;
+    if (jobs) {
+      try {
+        show(await jobs.run('splitAdvice', input, kind));
+      } catch (error) {
+        if (!(error instanceof SupersededJob)) console.error(error);
+      }
+      return;
+    }
+    // No worker: walked here in stretches, the page answering between them.
+    const steps = splitPrepaymentSteps(
+      input.figures,
+      input.events,
+      input.strategy,
+      input.amountYuan,
+      input.afterPeriod,
+      input.options,
+      STRETCH_PERIODS,
+    );
     for (;;) {
       const next = steps.next();
       if (next.done) {
-        if (generation !== this.#generation) return;
-        const split = next.value;
-        const { [entry.id]: _, ...rest } = this.splitAdvice;
-        this.splitAdvice = split ? { ...rest, [entry.id]: adviceText(split) } : rest;
-        host.rebuild();
+        show(next.value);
         return;
       }
       await turn();
-      // The plan changed while it was worked out: what it found no longer holds.
-      if (generation !== this.#generation) return;
+      if (!current()) return;
     }
   }
 }

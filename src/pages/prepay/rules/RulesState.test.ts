@@ -1,6 +1,8 @@
 // @vitest-environment node
+
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../../../loan/fixtures/requests';
+import { fakePlanJobs } from '../../../test/fakeWorker';
 import { PrepayState } from '../PrepayState';
 import { firstMonth, fixToday, fresh } from '../prepay.fixture';
 
@@ -115,6 +117,29 @@ describe('the bank’s rules and what prepaying earns, on the screen', () => {
       state.events.changeAmount(0, '30');
     });
     await advised;
+    expect(state.returns.splitAdvice[id]).toBeUndefined();
+  });
+
+  it('advises in the worker where there is one: the same words, dropped once the plan changes', async () => {
+    const plan = { events: [], strategy: 'shortenTerm' as const, firstMonth };
+    const here = new PrepayState(combinationLoan(), plan);
+    here.events.addPrepay();
+    await here.returns.adviseSplit(0, async () => {});
+    const { jobs, answer } = fakePlanJobs();
+    const state = new PrepayState(combinationLoan(), plan, undefined, jobs);
+    state.events.addPrepay();
+    const id = state.events.entries[0]?.id ?? -1;
+    const advised = state.returns.adviseSplit(0);
+    expect(state.returns.splitAdvice[id]).toBe('分配建议：计算中…');
+    await answer();
+    await advised;
+    expect(state.returns.splitAdvice[id]).toBe(
+      here.returns.splitAdvice[here.events.entries[0]?.id ?? -1],
+    );
+    const again = state.returns.adviseSplit(0);
+    state.events.changeAmount(0, '30');
+    await answer();
+    await again;
     expect(state.returns.splitAdvice[id]).toBeUndefined();
   });
 });
