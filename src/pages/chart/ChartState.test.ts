@@ -194,34 +194,41 @@ describe("the charts of a plan with the borrower's real loan", () => {
 });
 
 describe('a long plan’s charts walked off the main thread', () => {
-  const request = singleLoan(100n, 30000n, 4.9);
   const plan: Plan = {
     events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
     strategy: 'shortenTerm',
     firstMonth: 2027 * 12,
   };
 
-  it('draws nothing until the walk is in, then what a walk here draws, its other lines included', async () => {
-    const { jobs, answer } = fakePlanJobs();
-    const state = new ChartState(request, plan, jobs);
-    const seen = watch(state);
-    expect(state.pending).toBe(true);
-    expect(state.balanceCurves).toEqual([]);
-    state.compare();
-    expect(state.methods).toBeUndefined();
-    await answer();
-    expect(seen.rebuilds).toBe(1);
-    const here = new ChartState(request, plan);
-    expect(state.pending).toBe(false);
-    // What is drawn: each line's columns (its values are the walk's own, read at the finger).
-    const drawn = (curves: typeof state.splitCurves) =>
-      curves.map((c) => ({ name: c.name, columns: c.columns, length: c.values.length }));
-    expect(drawn(state.splitCurves)).toEqual(drawn(here.splitCurves));
-    expect(state.marks).toEqual(here.marks);
-    expect(state.interestTotal).toBe(here.interestTotal);
-    state.compare();
-    here.compare();
-    expect(drawn(state.balanceCurves)).toEqual(drawn(here.balanceCurves));
-    expect(state.balanceCurves.every((c) => c.columns.length > 0)).toBe(true);
-  }, 30_000);
+  it.each([
+    ['a single loan', singleLoan(100n, 30000n, 4.9)],
+    // Its parts' lines come back from the worker too.
+    ['a combination', combinationLoan(1n, { totalYear: 30000n })],
+  ])(
+    '%s: draws nothing until the walk is in, then what a walk here draws, its other lines included',
+    async (_, request) => {
+      const { jobs, answer } = fakePlanJobs();
+      const state = new ChartState(request, plan, jobs);
+      const seen = watch(state);
+      expect(state.pending).toBe(true);
+      expect(state.balanceCurves).toEqual([]);
+      state.compare();
+      expect(state.methods).toBeUndefined();
+      await answer();
+      expect(seen.rebuilds).toBe(1);
+      const here = new ChartState(request, plan);
+      expect(state.pending).toBe(false);
+      // What is drawn: each line's columns (its values are the walk's own, read at the finger).
+      const drawn = (curves: typeof state.splitCurves) =>
+        curves.map((c) => ({ name: c.name, columns: c.columns, length: c.values.length }));
+      expect(drawn(state.splitCurves)).toEqual(drawn(here.splitCurves));
+      expect(state.marks).toEqual(here.marks);
+      expect(state.interestTotal).toBe(here.interestTotal);
+      state.compare();
+      here.compare();
+      expect(drawn(state.balanceCurves)).toEqual(drawn(here.balanceCurves));
+      expect(state.balanceCurves.every((c) => c.columns.length > 0)).toBe(true);
+    },
+    30_000,
+  );
 });

@@ -120,8 +120,10 @@ export class ChartState extends ScreenState {
   #comparison: PlanComparison | undefined;
   /** The other options' balances, where the walk elsewhere brought them. */
   #others: Partial<Record<'unchanged' | PlanStrategy, Float64Array>> = {};
-  /** The balance lines of the parts of a combination, drawn before the plan's. */
-  readonly #partCurves: Curve[] = [];
+  /** The parts of a combination, drawn before the plan's lines: their names and figures. */
+  readonly #parts: { readonly name: string; readonly figures: LoanFigures }[] = [];
+  /** Their balance lines, once walked. */
+  #partCurves: readonly Curve[] = [];
   /** Where a long plan is walked, off the main thread. */
   readonly #walks: LatestWalk;
 
@@ -134,24 +136,22 @@ export class ChartState extends ScreenState {
     const n = Math.max(0, Number(periodCount(this.figures)));
     this.principalTotal = partPrincipal(this.figures, undefined);
     const exact = exactTermsOf(request, plan?.loan);
-    if (isCombination(request)) {
+    if (isCombination(request))
       for (const [name, part] of [
         ['公积金贷款', singleLoanOf(request, 'com')],
         ['商业贷', singleLoanOf(request, 'bis')],
       ] as const) {
         const own = exact?.[name === '商业贷' ? 'bisYuan' : 'comYuan'];
-        const figures =
-          exact === undefined
-            ? computeFigures(part)
-            : exactFigures(part, { months: exact.months, totalYuan: own ?? 0 });
-        const values = schedulePeriods(figures, n).columns().remaining;
-        this.#partCurves.push({
+        this.#parts.push({
           name: `${name}剩余本金`,
-          columns: balanceCurveOf(values, n),
-          values,
+          figures:
+            exact === undefined
+              ? computeFigures(part)
+              : exactFigures(part, { months: exact.months, totalYuan: own ?? 0 }),
         });
       }
-    }
+    if (!plan || !this.#walks.elsewhere(this.figures, walkInputs({ request, plan }).events))
+      this.#partsHere(n);
     if (!plan) {
       this.#comparison = undefined;
       const unchanged = schedulePeriods(this.figures, n);
@@ -174,11 +174,13 @@ export class ChartState extends ScreenState {
     if (this.#walks.elsewhere(this.figures, walked)) {
       this.pending = true;
       const figures = this.figures;
+      const parts = this.#parts.map((p) => p.figures);
       this.#walks.send(
         'comparePlan',
-        { figures, events: walked, options, keep: plan.strategy },
+        { figures, events: walked, options, keep: plan.strategy, parts },
         (result) => {
           this.pending = false;
+          this.#partsFrom(result.partBalances ?? [], n);
           this.#others = result.others ?? {};
           this.#drawPlan(
             walked,
@@ -193,6 +195,7 @@ export class ChartState extends ScreenState {
           // The walk failed elsewhere: it is walked here instead.
           console.error(error);
           this.pending = false;
+          this.#partsHere(n);
           this.#drawPlan(walked, comparePlan(figures, walked, [plan.strategy], options));
           this.rebuild();
         },
@@ -207,6 +210,22 @@ export class ChartState extends ScreenState {
   /** Ends a walk still out (the screen is gone). */
   dispose(): void {
     this.#walks.dispose();
+  }
+
+  /** A combination's parts' balance lines, each part's plain schedule walked here. */
+  #partsHere(n: number): void {
+    this.#partsFrom(
+      this.#parts.map((p) => schedulePeriods(p.figures, n).columns().remaining),
+      n,
+    );
+  }
+
+  /** A combination's parts' balance lines from their balances, walked here or elsewhere. */
+  #partsFrom(balances: readonly Float64Array[], n: number): void {
+    this.#partCurves = this.#parts.map(({ name }, i) => {
+      const values = balances[i] ?? noValues;
+      return { name, columns: balanceCurveOf(values, n), values };
+    });
   }
 
   /** The plan's option shown drawn, its other lines left for {@link compare}. */

@@ -29,6 +29,8 @@ export interface PlanJob {
   };
   /** A chart's walk: this option's periods kept whole, and the other options' balances. */
   readonly keep?: keyof PlanComparison;
+  /** A combination's chart: each part's figures, whose plain schedule's balances come back. */
+  readonly parts?: readonly LoanFigures[];
   /**
    * The option shown on 提前还款: what each prepayment saves, its payments' first and last (equal
    * principal), and the unchanged loan's payment after each of `afterPeriods`.
@@ -42,6 +44,8 @@ export interface PlanJobResult {
   /** With {@link PlanJob.keep}: its option's periods, and each other option's balances. */
   readonly columns?: PlanColumns;
   readonly others?: Partial<Record<keyof PlanComparison, Float64Array>>;
+  /** With {@link PlanJob.parts}: each part's balance after each period of the loan's term. */
+  readonly partBalances?: Float64Array[];
   /** With {@link PlanJob.shown}: per event, the interest its prepayment saves. */
   readonly savings?: number[];
   /** With {@link PlanJob.shown}: the option's first and last payment and their fall. */

@@ -9,7 +9,9 @@ import {
   type PlanEvent,
   type PlanOptions,
   type PlanStrategy,
+  periodCount,
   prepaymentSavings,
+  schedulePeriods,
 } from '../../loan';
 import type { PlanJob, PlanJobResult } from './planJob';
 
@@ -69,7 +71,11 @@ export function runPlanJob(job: PlanJob): PlanJobResult {
         unchangedAfter,
       }))(shownFigures({ ...job, comparison: walked }, shown, true))
     : {};
-  if (!keep) return { comparison, ...warnings, ...extra };
+  const term = Math.max(0, Number(periodCount(job.figures)));
+  const parts = job.parts
+    ? { partBalances: job.parts.map((p) => schedulePeriods(p, term).columns().remaining) }
+    : {};
+  if (!keep) return { comparison, ...warnings, ...extra, ...parts };
   const others: Partial<Record<keyof PlanComparison, Float64Array>> = {};
   for (const key of ['unchanged', 'shortenTerm', 'lowerPayment'] as const)
     if (key !== keep && walked[key] !== walked[keep])
@@ -78,6 +84,7 @@ export function runPlanJob(job: PlanJob): PlanJobResult {
     comparison,
     ...warnings,
     ...extra,
+    ...parts,
     columns: walked[keep].schedule().columns(),
     others,
   };
