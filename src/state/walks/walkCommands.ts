@@ -8,11 +8,34 @@ import {
   type PlanEvent,
   type PlanOptions,
   type PlanStrategy,
-  splitPrepayment,
+  splitPrepaymentSteps,
 } from '../../loan';
 import { fundModes } from './fundModes';
 import { myLoanFigures } from './myLoanWalk';
 import { runPlanJob } from './runPlanJob';
+
+/** What 分配建议 weighs: the plan without the prepayment, and the prepayment's amount and period. */
+export interface SplitInput {
+  readonly figures: LoanFigures;
+  readonly events: readonly PlanEvent[];
+  readonly strategy: PlanStrategy;
+  readonly amountYuan: number;
+  readonly afterPeriod: number;
+  readonly options: PlanOptions;
+}
+
+/** 分配建议 in steps of at most `stretch` periods (see the core's splitPrepaymentSteps). */
+export function splitSteps(input: SplitInput, stretch?: number) {
+  return splitPrepaymentSteps(
+    input.figures,
+    input.events,
+    input.strategy,
+    input.amountYuan,
+    input.afterPeriod,
+    input.options,
+    stretch,
+  );
+}
 
 export const walkCommands = {
   /** 提前还款 and 图表分析: a plan's three options, its rules check, what its screen reads. */
@@ -22,22 +45,13 @@ export const walkCommands = {
   /** 公积金冲还贷: the three modes over the loan. */
   fundModes,
   /** 分配建议: where a combination's one-off prepayment saves most. */
-  splitAdvice: (input: {
-    readonly figures: LoanFigures;
-    readonly events: readonly PlanEvent[];
-    readonly strategy: PlanStrategy;
-    readonly amountYuan: number;
-    readonly afterPeriod: number;
-    readonly options: PlanOptions;
-  }) =>
-    splitPrepayment(
-      input.figures,
-      input.events,
-      input.strategy,
-      input.amountYuan,
-      input.afterPeriod,
-      input.options,
-    ) ?? null,
+  splitAdvice: (input: SplitInput) => {
+    const steps = splitSteps(input);
+    for (;;) {
+      const next = steps.next();
+      if (next.done) return next.value ?? null;
+    }
+  },
 };
 
 export type WalkCommands = typeof walkCommands;

@@ -7,13 +7,13 @@ import {
   planOutgoings,
   prepayAdvantage,
   prepaymentFlows,
-  splitPrepaymentSteps,
   YIELD_MAX,
   YIELD_MIN,
 } from '../../../loan';
 import { Latest } from '../../../state/walks/latest';
 import { SupersededJob } from '../../../state/walks/planJobs';
 import { AT_ONCE_PERIODS, STRETCH_PERIODS } from '../../../state/walks/walkBudgets';
+import { splitSteps } from '../../../state/walks/walkCommands';
 import type { EventsState } from '../events/EventsState';
 import type { PlanHost } from '../planHost';
 
@@ -201,15 +201,7 @@ export class ReturnsState {
       return;
     }
     // No worker: walked here in stretches, the page answering between them.
-    const steps = splitPrepaymentSteps(
-      input.figures,
-      input.events,
-      input.strategy,
-      input.amountYuan,
-      input.afterPeriod,
-      input.options,
-      STRETCH_PERIODS,
-    );
+    const steps = splitSteps(input, STRETCH_PERIODS);
     for (;;) {
       const next = steps.next();
       if (next.done) {
