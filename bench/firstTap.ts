@@ -13,6 +13,9 @@ import { median } from './lib/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
+/** Before: with consent stored, the amount field took typing at (4× CPU) … */
+const FORM_BEFORE = { fast: 1251, slow: 3556 };
+
 /** Before: the page's drawing took no taps (Lighthouse and traces of the same profile). */
 const BEFORE = { tick: 2700, home: 3700, transferKb: 340 };
 
@@ -116,6 +119,65 @@ try {
       `  "进入" tapped right after: home at ${m('home').toFixed(0)} ms (before: ${BEFORE.home} ms); the app's shell up at ${m('appStarted').toFixed(0)} ms, its launch screen drawn at ${m('appUncovered').toFixed(0)} ms, home drawn at ${m('homeDrawn').toFixed(0)} ms, its slide done at ${m('home').toFixed(0)} ms\n` +
       `  transferred before the launch screen answered: ${m('transferKb').toFixed(1)} kB (before: ${BEFORE.transferKb} kB for the whole first visit)`,
   );
+  // The form first: consent stored, home opened; when the amount field is the topmost element
+  // at its centre, it is tapped and a digit typed; when the digit shows in it.
+  for (const [name, network] of [
+    ['fast network', undefined],
+    ['slow network (1.6 Mbps, 150 ms)', { latency: 150, down: 1.6 * 1024 * 1024, up: 750 * 1024 }],
+  ] as const) {
+    const topmost: number[] = [];
+    const typed: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await phoneContext(browser, { consent: true });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      if (network)
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: network.latency,
+          downloadThroughput: network.down / 8,
+          uploadThroughput: network.up / 8,
+        });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(`
+        window.form = { top: 0, typed: 0, x: 0, y: 0 };
+        const field = () => [...document.querySelectorAll('input')].find((input) => {
+          const label = input.getAttribute('aria-label') ?? input.labels?.[0]?.textContent ?? '';
+          if (!label.includes('贷款金额')) return false;
+          const box = input.getBoundingClientRect();
+          if (box.width === 0 || box.left < 0 || box.right > innerWidth) return false;
+          return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === input;
+        });
+        const look = () => {
+          const input = field();
+          if (!input) return requestAnimationFrame(look);
+          const box = input.getBoundingClientRect();
+          Object.assign(window.form, { top: performance.now(), x: box.left + box.width / 2, y: box.top + box.height / 2 });
+        };
+        requestAnimationFrame(look);
+        document.addEventListener('input', (event) => {
+          if (!window.form.typed && String(event.target.value ?? '').includes('8')) window.form.typed = performance.now();
+        }, true);
+      `);
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction('window.form && window.form.top > 0', null, { polling: 10 });
+      const at = (await page.evaluate('window.form')) as { top: number; x: number; y: number };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.keyboard.press('End');
+      await page.keyboard.type('8');
+      await page.waitForFunction('window.form.typed > 0', null, { polling: 10 });
+      const form = (await page.evaluate('window.form')) as { top: number; typed: number };
+      topmost.push(form.top);
+      typed.push(form.typed);
+      await context.close();
+    }
+    const before = network ? FORM_BEFORE.slow : FORM_BEFORE.fast;
+    console.log(
+      `consent stored, ${name}, CPU 4× (median of ${RUNS}): the amount field topmost at ${median(topmost).toFixed(0)} ms, a digit typed then shows at ${median(typed).toFixed(0)} ms (before: typing taken at ${before} ms)`,
+    );
+  }
 } finally {
   await browser.close();
   stop();

@@ -410,6 +410,10 @@ describe('a long plan walked off the main thread', () => {
     await answer();
     expect(seen.rebuilds).toBe(1);
     expect(state.pending).toBe(false);
+    // The comparison first; what the prepayment saves, a walk of its own, after it.
+    expect(state.outcomeOf(0).pending).toBe(true);
+    await answer();
+    expect(state.outcomeOf(0).pending).toBe(false);
     const here = new PrepayState(request, plan, '2026-12-20');
     expect(state.comparison.shortenTerm.lastPeriod).toBe(here.comparison.shortenTerm.lastPeriod);
     expect(state.comparison.shortenTerm.totalInterest).toBe(

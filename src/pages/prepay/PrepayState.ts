@@ -47,6 +47,7 @@ import { LatestWalk } from '../../state/walks/latestWalk';
 import type { PlanJobs } from '../../state/walks/planJobs';
 import { type ShownFigures, shownFigures } from '../../state/walks/runPlanJob';
 import { AT_ONCE_PERIODS, savingsCost } from '../../state/walks/walkBudgets';
+import { runCommand } from '../../state/walks/walkCommands';
 import { EventsState } from './events/EventsState';
 import { GoalsState } from './goals/GoalsState';
 import type { EventOutcome, PlanHost } from './planHost';
@@ -328,36 +329,42 @@ export class PrepayState extends ScreenState implements PlanHost {
    * (计算中 on its cards until it is in). Where there is no worker it is walked here.
    */
   #takeComparison(events: PlanEvent[]): void {
-    const figures = this.figures;
-    const options = this.options;
-    const prepays = this.events.entries.filter((e) => e.kind === 'prepay').length;
-    const now =
-      savingsCost(this.periods, prepays) <= AT_ONCE_PERIODS || this.#savingsWalk.jobs === undefined;
-    const ask = this.#shownAsk();
-    this.#shown = shownFigures({ figures, events, options, comparison: this.comparison }, ask, now);
-    this.savingsPending = !now && prepays > 0;
-    if (this.savingsPending)
-      this.#savingsWalk.send(
-        'comparePlan',
-        { figures, events, options, shown: ask },
-        (result) => {
-          this.savingsPending = false;
-          this.#shown = { ...this.#shown, savings: result.savings };
-          this.rebuild();
-        },
-        (error) => {
-          console.error(error);
-          this.savingsPending = false;
-          this.#shown = shownFigures(
-            { figures, events, options, comparison: this.comparison },
-            ask,
-            true,
-          );
-          this.rebuild();
-        },
-      );
-    else this.#savingsWalk.here();
+    const now = this.#savingsNow();
+    const input = { figures: this.figures, events, options: this.options };
+    this.#shown = shownFigures({ ...input, comparison: this.comparison }, this.#shownAsk(), now);
+    this.#savingsLater(events, now);
     this.#afterComparison();
+  }
+
+  /** Whether what each prepayment saves is walked at once: within a keystroke's walking, or no worker. */
+  #savingsNow(): boolean {
+    const prepays = this.events.entries.filter((e) => e.kind === 'prepay').length;
+    return (
+      savingsCost(this.periods, prepays) <= AT_ONCE_PERIODS || this.#savingsWalk.jobs === undefined
+    );
+  }
+
+  /**
+   * What each prepayment saves, where it was not walked with the comparison: in the worker, its
+   * cards marked 计算中 until it is in (walked here should the worker fail).
+   */
+  #savingsLater(events: PlanEvent[], walked: boolean): void {
+    const prepays = events.some((e) => e.kind === 'prepay');
+    this.savingsPending = !walked && prepays;
+    if (!this.savingsPending) {
+      this.#savingsWalk.here();
+      return;
+    }
+    const input = { figures: this.figures, events, strategy: this.strategy, options: this.options };
+    const take = (savings: number[]) => {
+      this.savingsPending = false;
+      this.#shown = { ...this.#shown, savings };
+      this.rebuild();
+    };
+    this.#savingsWalk.send('savings', input, take, (error) => {
+      console.error(error);
+      take(runCommand('savings', input));
+    });
   }
 
   /**
@@ -391,14 +398,15 @@ export class PrepayState extends ScreenState implements PlanHost {
       (result) => {
         this.pending = false;
         this.placeholder = false;
-        this.savingsPending = false;
         this.comparison = comparisonFromFigures(figures, events, options, result.comparison);
         this.#shown = {
-          savings: result.savings,
+          savings: undefined,
           falling: result.falling,
           unchangedAfter: result.unchangedAfter ?? {},
         };
         this.ruleWarnings = result.warnings ?? this.ruleWarnings;
+        // The comparison first; what each prepayment saves (a whole walk each) after it.
+        this.#savingsLater(events, false);
         this.#afterComparison();
         this.goals.refresh();
         this.rebuild();

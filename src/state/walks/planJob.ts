@@ -32,8 +32,8 @@ export interface PlanJob {
   /** A combination's chart: each part's figures, whose plain schedule's balances come back. */
   readonly parts?: readonly LoanFigures[];
   /**
-   * The option shown on 提前还款: what each prepayment saves, its payments' first and last (equal
-   * principal), and the unchanged loan's payment after each of `afterPeriods`.
+   * The option shown on 提前还款: its payments' first and last (equal principal), and the
+   * unchanged loan's payment after each of `afterPeriods`.
    */
   readonly shown?: { readonly strategy: PlanStrategy; readonly afterPeriods: readonly number[] };
 }
@@ -46,8 +46,6 @@ export interface PlanJobResult {
   readonly others?: Partial<Record<keyof PlanComparison, Float64Array>>;
   /** With {@link PlanJob.parts}: each part's balance after each period of the loan's term. */
   readonly partBalances?: Float64Array[];
-  /** With {@link PlanJob.shown}: per event, the interest its prepayment saves. */
-  readonly savings?: number[];
   /** With {@link PlanJob.shown}: the option's first and last payment and their fall. */
   readonly falling?: FallingPayments;
   /** With {@link PlanJob.shown}: afterPeriod → the unchanged loan's payment in the next period. */

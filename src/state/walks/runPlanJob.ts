@@ -64,12 +64,11 @@ export function runPlanJob(job: PlanJob): PlanJobResult {
     ? { warnings: checkRules(rules.entries, rules.rules, rules.firstMonth, rules.periods) }
     : {};
   const shown = job.shown;
+  // What each prepayment saves is a job of its own (a whole walk each): not waited for here.
   const extra = shown
-    ? (({ savings, falling, unchangedAfter }) => ({
-        ...(savings ? { savings } : {}),
-        ...(falling ? { falling } : {}),
-        unchangedAfter,
-      }))(shownFigures({ ...job, comparison: walked }, shown, true))
+    ? (({ falling, unchangedAfter }) => ({ ...(falling ? { falling } : {}), unchangedAfter }))(
+        shownFigures({ ...job, comparison: walked }, shown, false),
+      )
     : {};
   const term = Math.max(0, Number(periodCount(job.figures)));
   const parts = job.parts

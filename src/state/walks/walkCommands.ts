@@ -8,6 +8,7 @@ import {
   type PlanEvent,
   type PlanOptions,
   type PlanStrategy,
+  prepaymentSavings,
   splitPrepaymentSteps,
 } from '../../loan';
 import { fundModes } from './fundModes';
@@ -40,6 +41,13 @@ export function splitSteps(input: SplitInput, stretch?: number) {
 export const walkCommands = {
   /** 提前还款 and 图表分析: a plan's three options, its rules check, what its screen reads. */
   comparePlan: runPlanJob,
+  /** 提前还款: per event, what its prepayment saves against the same loan with its rate changes. */
+  savings: (input: {
+    readonly figures: LoanFigures;
+    readonly events: readonly PlanEvent[];
+    readonly strategy: PlanStrategy;
+    readonly options: PlanOptions;
+  }) => prepaymentSavings(input.figures, input.events, input.strategy, input.options),
   /** 我的贷款: today, the rate changes and the subsidy of a loan with its terms. */
   myLoan: myLoanFigures,
   /** 公积金冲还贷: the three modes over the loan. */
