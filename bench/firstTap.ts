@@ -144,7 +144,8 @@ try {
       await page.addInitScript(`
         window.form = { top: 0, typed: 0, x: 0, y: 0 };
         const field = () => [...document.querySelectorAll('input')].find((input) => {
-          const label = input.getAttribute('aria-label') ?? input.labels?.[0]?.textContent ?? '';
+          const named = input.getAttribute('aria-labelledby');
+          const label = input.getAttribute('aria-label') ?? (named ? document.getElementById(named)?.textContent : input.labels?.[0]?.textContent) ?? '';
           if (!label.includes('贷款金额')) return false;
           const box = input.getBoundingClientRect();
           if (box.width === 0 || box.left < 0 || box.right > innerWidth) return false;
@@ -162,15 +163,24 @@ try {
         }, true);
       `);
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction('window.form && window.form.top > 0', null, { polling: 10 });
+      type Form = { top: number; typed: number; x: number; y: number };
+      await page.waitForFunction(
+        () => ((window as unknown as { form?: Form }).form?.top ?? 0) > 0,
+        null,
+        { polling: 10 },
+      );
       const at = (await page.evaluate('window.form')) as { top: number; x: number; y: number };
       await page.touchscreen.tap(at.x, at.y);
       await page.keyboard.press('End');
       await page.keyboard.type('8');
-      await page.waitForFunction('window.form.typed > 0', null, { polling: 10 });
-      const form = (await page.evaluate('window.form')) as { top: number; typed: number };
-      topmost.push(form.top);
-      typed.push(form.typed);
+      await page.waitForFunction(
+        () => ((window as unknown as { form?: Form }).form?.typed ?? 0) > 0,
+        null,
+        { polling: 10 },
+      );
+      const marks = (await page.evaluate('window.form')) as Form;
+      topmost.push(marks.top);
+      typed.push(marks.typed);
       await context.close();
     }
     const before = network ? FORM_BEFORE.slow : FORM_BEFORE.fast;

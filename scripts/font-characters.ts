@@ -24,17 +24,36 @@ export function appCharacters(files: string[] = sourceFiles(sourceDir)): string 
 }
 
 /**
+ * The Latin characters home's first form shows before the app's code runs: its title, its
+ * "(LPR)", and what its fields are typed with (digits, a point, a sign; anything else the app
+ * refuses once up, and is drawn meanwhile in the system's font).
+ */
+const LAUNCH_LATIN = '%()+,-.0123456789LOPRaintv';
+
+/**
  * The characters of the launch screen that index.html draws itself, before the app's code runs:
- * its markup's text, and the texts its own script shows (the string literals of pageLaunch.js).
+ * its markup's text, the texts its own script shows (the string literals of pageLaunch.js, home's
+ * first form among them), and the Latin characters of that form ({@link LAUNCH_LATIN}).
  */
 export function launchCharacters(
+  weight: 400 | 700 = 400,
   html: string = readFileSync(join(sourceDir, '../index.html'), 'utf8'),
   script: string = readFileSync(join(sourceDir, 'app/pageLaunch.js'), 'utf8'),
 ): string {
+  const chars = new Set<string>();
+  const keep = (text: string, latin: boolean) => {
+    for (const ch of text) if (latin ? ch > ' ' : (ch.codePointAt(0) ?? 0) > 0x7f) chars.add(ch);
+  };
+  if (weight === 700) {
+    // Bold: the title bar's and the buttons' words alone.
+    for (const m of (html + script).matchAll(
+      /class="boot(?:__bar|__button|-form__button)">([^<]*)</g,
+    ))
+      keep(m[1] ?? '', true);
+    return [...chars].sort().join('');
+  }
   const markup = html.slice(html.indexOf('<body>'));
   const shown = [...script.matchAll(/'([^'\n]*)'/g)].map((m) => m[1]).join('');
-  const chars = new Set<string>();
-  for (const ch of markup.replace(/<[^>]*>/g, '') + shown)
-    if ((ch.codePointAt(0) ?? 0) > 0x7f) chars.add(ch);
-  return [...chars].sort().join('');
+  keep(markup.replace(/<[^>]*>/g, '') + shown, false);
+  return LAUNCH_LATIN + [...chars].sort().join('');
 }

@@ -42,17 +42,20 @@ async function main() {
   }
   // The launch screen drawn by the page itself needs only its own few characters, small enough
   // to be written into the page (vite.config.ts), so its first frame waits for no font file.
-  const launch = launchCharacters();
+  const launch = launchCharacters(400);
   for (const weight of weights) {
     const file = join(
       root,
       `node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-${weight}-normal.woff2`,
     );
-    const subset = await subsetFont(readFileSync(file), launch, { targetFormat: 'woff2' });
+    const subset = await subsetFont(readFileSync(file), launchCharacters(weight), {
+      targetFormat: 'woff2',
+    });
     writeFileSync(join(out, `launch-${weight}.woff2`), subset);
     console.log(`launch-${weight}.woff2: ${subset.length} bytes`);
   }
   writeFileSync(join(out, 'launch-characters.txt'), `${launch}\n`);
+  writeFileSync(join(out, 'launch-characters-700.txt'), `${launchCharacters(700)}\n`);
   writeFileSync(join(out, 'characters.txt'), `${text}\n`);
   writeFileSync(
     join(source, 'theme/fonts.css'),

@@ -10,10 +10,12 @@ import { knowStartConsent } from '../state/startConsent';
  * user has consented. With consent stored the address opens as it is.
  */
 export async function holdAddressUntilConsent(location: Location, history: History): Promise<void> {
-  if (location.pathname === ROOT_PATH) return;
-  let consent = false;
+  // The page drew home's form on the consent it read from the store (index.html): that reading
+  // is the start's, and the store is not read again.
+  let consent = document.querySelector('.boot--form') !== null;
+  if (!consent && location.pathname === ROOT_PATH) return;
   try {
-    consent = await hasConsent();
+    consent ||= await hasConsent();
   } catch {
     // A store that cannot be read is no consent.
   }

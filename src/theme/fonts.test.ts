@@ -10,8 +10,14 @@ it('the bundled font holds every character of the app texts (else run scripts/su
   expect(missing).toEqual([]);
 });
 
-it('the launch font holds every character of the launch screen index.html draws (else run scripts/subset-font.ts)', () => {
-  const kept = new Set(readFileSync(join(fontDir, 'launch-characters.txt'), 'utf8').trimEnd());
-  const missing = [...launchCharacters()].filter((ch) => !kept.has(ch));
-  expect(missing).toEqual([]);
-});
+it.each([
+  [400, 'launch-characters.txt'],
+  [700, 'launch-characters-700.txt'],
+] as const)(
+  'the launch font (%i) holds every character index.html draws in it (else run scripts/subset-font.ts)',
+  (weight, file) => {
+    const kept = new Set(readFileSync(join(fontDir, file), 'utf8').trimEnd());
+    const missing = [...launchCharacters(weight)].filter((ch) => !kept.has(ch));
+    expect(missing).toEqual([]);
+  },
+);

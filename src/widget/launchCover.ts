@@ -62,6 +62,8 @@ export function uncoverOnFirstArrival(launchScreenClass: string): void {
     const screen = event.target;
     if (!(screen instanceof Element) || screen.classList.contains(launchScreenClass)) return;
     document.removeEventListener('ionViewDidEnter', arrived, true);
+    // Home takes over from the page's drawing of its form as it arrives (formHandOff.ts), in
+    // the same event; the drawing goes in a later frame.
     void uncover(screen);
   };
   document.addEventListener('ionViewDidEnter', arrived, true);

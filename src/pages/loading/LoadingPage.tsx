@@ -196,12 +196,14 @@ function LaunchScreen({
 
   const content = useRef<HTMLIonContentElement>(null);
   // Once drawn, this screen takes over from the page's drawing what was tapped on it, and shows
-  // it before the drawing goes, so nothing visibly changes.
+  // it before the drawing goes, so nothing visibly changes. (The page's drawing of home's form
+  // hands nothing to this screen and goes with home.)
   const [takenOver, setTakenOver] = useState(false);
   useEffect(() => {
     if (!contentShown) return;
-    state.takeOver(takeLaunchTaps());
-    setTakenOver(true);
+    const taps = takeLaunchTaps();
+    state.takeOver(taps);
+    if (taps) setTakenOver(true);
   }, [contentShown, state]);
   useEffect(() => {
     if (takenOver) void uncover(content.current?.closest('.ion-page'));
