@@ -26,9 +26,12 @@ const coverField = (page: Page, caption: string) =>
 
 test.beforeEach(async ({ context }) => storeBeforeStart(context, '1'));
 
+// A phone, a small phone, one on its side, and 200 % text on a phone (half its CSS width).
 for (const [width, height] of [
   [390, 844],
   [320, 568],
+  [844, 390],
+  [195, 422],
 ] as const)
   test(`the page draws home's form as the app then draws it, at ${width}×${height}`, async ({
     browser,

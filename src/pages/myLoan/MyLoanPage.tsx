@@ -6,6 +6,7 @@ import { planJobsIfAvailable } from '../../state/walks/planJobs';
 import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
+import { useSteps } from '../../widget/useSteps';
 import { MyLoanLink } from '../common/MyLoanLink';
 import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
@@ -65,6 +66,9 @@ function LoanScreen({
     ...(id === undefined ? {} : { savedId: id }),
   });
   const { about } = describeLoan(request, state.figures);
+  // Drawn in two steps: today and the terms (what the first screen shows) with the push, the
+  // cards below them in the pass after, so the slide starts sooner.
+  const drawn = useSteps(2);
   return (
     <ScrollingScreen
       pageClass="my-loan-page"
@@ -97,14 +101,18 @@ function LoanScreen({
         onOpen={() => screens.push('prepayPage', { request, plan: state.plan() })}
       />
       <TermsCard state={state.terms} />
-      <RepricingCard lines={state.repricingLines} leftOut={state.leftOut} />
-      <SaveCard state={state.save} />
-      {state.loan && state.loan.rule !== 'none' && state.terms.hasLpr ? (
-        <ReleasesCard state={state.releases} />
-      ) : null}
-      {state.loan ? <StatementCard state={state.statement} /> : null}
-      {state.loan ? <SubsidyCard state={state.subsidy} /> : null}
-      {state.loan ? <FundCard state={state.fund} /> : null}
+      {drawn < 2 ? null : (
+        <>
+          <RepricingCard lines={state.repricingLines} leftOut={state.leftOut} />
+          <SaveCard state={state.save} />
+          {state.loan && state.loan.rule !== 'none' && state.terms.hasLpr ? (
+            <ReleasesCard state={state.releases} />
+          ) : null}
+          {state.loan ? <StatementCard state={state.statement} /> : null}
+          {state.loan ? <SubsidyCard state={state.subsidy} /> : null}
+          {state.loan ? <FundCard state={state.fund} /> : null}
+        </>
+      )}
     </ScrollingScreen>
   );
 }
