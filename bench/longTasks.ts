@@ -2,8 +2,9 @@
  * The longest main-thread tasks of the plans that push the real loan and the bank's rules
  * hardest, in Chromium at 390×844 (none should pass 1 s):
  * - W1, 99999 years of a 0.01-yuan monthly prepayment with a penalty, to the fen: opening, a
- *   keystroke in 金额 (its field and its figures), a keystroke in 最低金额;
- * - W2, W1 with 120 recurring prepayments and a yearly count: opening and a keystroke;
+ *   keystroke in 金额 (its field and its figures), in 最低金额 and in 理财年化收益率; then the same
+ *   loan on 我的贷款: opening, a keystroke in 加点 and in the 公积金冲还贷 card's fields;
+ * - W2, W1 with 120 recurring prepayments and a yearly count: the same;
  * - 分配建议 of a 99999-year combination with a monthly prepayment and a penalty;
  * - the chart screen of W2.
  */
@@ -39,12 +40,47 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate('new Promise((done) => setTimeout(done, 1500))');
 }
 
-/** Waits until no figure on the screen is marked 计算中. */
+/** Waits until no figure on the screen is marked 计算中 (a card's saving may come later). */
 async function figuresIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.prepay__pending') === null, null, {
-    timeout: 120_000,
-    polling: 20,
-  });
+  await page.waitForFunction(
+    () =>
+      document.querySelector(
+        '.ion-page:not(.ion-page-hidden) :is(.prepay__pending, .my-loan__pending)',
+      ) === null,
+    null,
+    { timeout: 120_000, polling: 20 },
+  );
+}
+
+/**
+ * One keystroke in the field named `name` (its card opened by `fold` first, where folded): the
+ * longest main-thread task from the key to the figures in (none 计算中), and how long that took.
+ */
+async function keystroke(
+  page: Page,
+  longest: () => Promise<number>,
+  name: string,
+  key: string,
+  fold?: string,
+): Promise<{ longest: number; ms: number }> {
+  const screen = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  const field = screen.getByRole('textbox', { name, exact: true });
+  if (fold && !(await field.isVisible()))
+    await screen
+      .getByRole('button', { name: new RegExp(`^${fold}`) })
+      .first()
+      .click();
+  await field.focus();
+  await page.keyboard.press('End');
+  await settled(page);
+  await figuresIn(page);
+  await longest();
+  const typed = Date.now();
+  await page.keyboard.press(key);
+  await figuresIn(page);
+  const ms = Date.now() - typed;
+  await settled(page);
+  return { longest: await longest(), ms };
 }
 
 const { url, stop } = await serveBuild(4332);
@@ -82,6 +118,29 @@ try {
     const answered = Date.now() - typed;
     await settled(page);
     row(`${name} keystroke in 金额 (figures in ${answered} ms)`, await opened());
+    // The other cards that take typing on 提前还款, then 我的贷款's on the same loan.
+    for (const [label, key, fold] of [
+      ['最低金额', '1', '银行规定'],
+      ['理财年化收益率', '3', '理财对比'],
+    ] as const) {
+      const typed = await keystroke(page, opened, label, key, fold);
+      row(`${name} keystroke in ${label} (figures in ${typed.ms} ms)`, typed.longest);
+    }
+    await page.goto(`${url}/myLoanPage/${name}?${query}`);
+    const mine = await watchTasks(page).catch(() => longest);
+    await page.getByRole('region', { name: '贷款信息' }).waitFor({ timeout: 120_000 });
+    await figuresIn(page);
+    await settled(page);
+    row(`${name} 我的贷款 opening (after the page was up)`, await mine());
+    for (const [label, key, fold] of [
+      // 55 → 5: a 加点 the loan takes, walked again.
+      ['加点', 'Backspace', undefined],
+      ['账户余额（本人）', '5', '公积金冲还贷'],
+      ['每月缴存（个人+单位）', '3', '公积金冲还贷'],
+    ] as const) {
+      const typed = await keystroke(page, mine, label, key, fold);
+      row(`${name} 我的贷款 keystroke in ${label} (figures in ${typed.ms} ms)`, typed.longest);
+    }
     await context.close();
   }
   {

@@ -44,36 +44,37 @@ export interface FundModesInput {
   readonly principalStrategy: PlanStrategy;
 }
 
-/** 公积金冲还贷's three modes (月冲, 年冲, 冲本金), each walked over the loan as 我的贷款 walks it. */
-export function fundModes(input: FundModesInput): FundOutcome[] {
-  const { plan, paid } = input;
+/** The modes, in the order the card shows them. */
+export const FUND_MODES: readonly FundMode[] = ['monthly', 'yearly', 'principal'];
+
+/** One of 公积金冲还贷's modes (月冲, 年冲, 冲本金), walked over the loan as 我的贷款 walks it. */
+export function fundMode(input: FundModesInput & { readonly mode: FundMode }): FundOutcome {
+  const { plan, paid, mode } = input;
   // The accounts pay the bank's own payments: the bank's penalty is for the borrower's
   // prepayments, not the fund's 冲本金, and the subsidy is paid beside the loan, the same in
   // every mode.
   const walk = walkInputs({ request: input.request, plan }, { without: ['penalty', 'subsidy'] });
-  return (['monthly', 'yearly', 'principal'] as const).map((mode) => {
-    const out = fundRepayment({
-      figures: walk.figures,
-      events: walk.events,
-      strategy: walk.strategy,
-      options: walk.options,
-      firstMonth: plan.firstMonth,
-      accounts: [...input.accounts],
-      mode,
-      fromPeriod: paid + 1,
-      keepYuan: input.keepYuan,
-      principalStrategy: input.principalStrategy,
-    });
-    const balances = Float64Array.from(out.periods.slice(paid), (p) => p.fundBalance);
-    return {
-      mode,
-      balances,
-      columns: reduceArray(balances, balances.length, CHART_COLUMNS),
-      interestTotal: out.interestTotal,
-      cashTotal: out.periods.slice(paid).reduce((sum, p) => sum + p.fromCash, 0),
-      endBalance: out.periods.at(-1)?.fundBalance ?? 0,
-      nextCash: out.periods[paid]?.fromCash ?? 0,
-      runsDryAfter: out.runsDryAfter,
-    };
+  const out = fundRepayment({
+    figures: walk.figures,
+    events: walk.events,
+    strategy: walk.strategy,
+    options: walk.options,
+    firstMonth: plan.firstMonth,
+    accounts: [...input.accounts],
+    mode,
+    fromPeriod: paid + 1,
+    keepYuan: input.keepYuan,
+    principalStrategy: input.principalStrategy,
   });
+  const balances = Float64Array.from(out.periods.slice(paid), (p) => p.fundBalance);
+  return {
+    mode,
+    balances,
+    columns: reduceArray(balances, balances.length, CHART_COLUMNS),
+    interestTotal: out.interestTotal,
+    cashTotal: out.periods.slice(paid).reduce((sum, p) => sum + p.fromCash, 0),
+    endBalance: out.periods.at(-1)?.fundBalance ?? 0,
+    nextCash: out.periods[paid]?.fromCash ?? 0,
+    runsDryAfter: out.runsDryAfter,
+  };
 }

@@ -11,7 +11,7 @@ import {
   prepaymentSavings,
   splitPrepaymentSteps,
 } from '../../loan';
-import { fundModes } from './fundModes';
+import { fundMode } from './fundModes';
 import { myLoanFigures } from './myLoanWalk';
 import { runPlanJob } from './runPlanJob';
 
@@ -50,8 +50,8 @@ export const walkCommands = {
   }) => prepaymentSavings(input.figures, input.events, input.strategy, input.options),
   /** 我的贷款: today, the rate changes and the subsidy of a loan with its terms. */
   myLoan: myLoanFigures,
-  /** 公积金冲还贷: the three modes over the loan. */
-  fundModes,
+  /** 公积金冲还贷: one mode over the loan (the three walk side by side, one each). */
+  fundMode,
   /** 分配建议: where a combination's one-off prepayment saves most. */
   splitAdvice: (input: SplitInput) => {
     const steps = splitSteps(input);

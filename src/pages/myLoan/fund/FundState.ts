@@ -1,5 +1,5 @@
 import { decimalEntry, type FundAccount, type Plan, type PlanStrategy } from '../../../loan';
-import type { FundMode, FundOutcome } from '../../../state/walks/fundModes';
+import { FUND_MODES, type FundMode, type FundOutcome } from '../../../state/walks/fundModes';
 import type { LoanHost } from '../loanHost';
 
 export type { FundMode, FundOutcome };
@@ -84,28 +84,28 @@ export class FundState {
     const inputs = this.open && loan ? this.#inputs() : undefined;
     if (!inputs) {
       // Nothing to walk: any walk still out is for older fields.
-      this.host.drop('fund');
+      for (const mode of FUND_MODES) this.host.drop(`fund:${mode}`);
       this.outcomes = [];
       this.touched = undefined;
       return;
     }
     const { plan, paid } = this.plan();
-    this.host.walk(
-      'fund',
-      'fundModes',
-      {
-        request: this.host.request,
-        plan,
-        paid,
-        accounts: inputs.accounts,
-        keepYuan: inputs.keep,
-        principalStrategy: this.principalStrategy,
-      },
-      (outcomes) => {
-        this.outcomes = outcomes;
+    const input = {
+      request: this.host.request,
+      plan,
+      paid,
+      accounts: inputs.accounts,
+      keepYuan: inputs.keep,
+      principalStrategy: this.principalStrategy,
+    };
+    // Each mode a walk of its own, side by side in the worker; shown in the card's order as in.
+    const walked = new Map<FundMode, FundOutcome>();
+    for (const mode of FUND_MODES)
+      this.host.walk(`fund:${mode}`, 'fundMode', { ...input, mode }, (outcome) => {
+        walked.set(mode, outcome);
+        this.outcomes = FUND_MODES.flatMap((m) => walked.get(m) ?? []);
         this.touched = undefined;
-      },
-    );
+      });
   }
 
   /**
