@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computeFigures, parseMonth, planSchedule, repricingEvents } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
 import { watch } from '../../test/fakes';
+import { fakePlanJobs } from '../../test/fakeWorker';
 import { steepCombination } from '../../test/plans';
 import { MyLoanState } from './MyLoanState';
 import { memoryStore, rates, screen, terms } from './myLoan.fixture';
@@ -331,5 +332,39 @@ describe('我的贷款: a long loan worked out after the edit is drawn', () => {
     expect(state.pending).toBe(false);
     expect(state.loan?.spreadBp).toBe(155);
     expect(state.fund.outcomes.map((o) => o.mode)).toEqual(['monthly', 'yearly', 'principal']);
+  }, 30_000);
+});
+
+describe('我的贷款: a long loan walked in the worker', () => {
+  const plan = {
+    events: [],
+    strategy: 'lowerPayment' as const,
+    firstMonth: parseMonth('2021-07'),
+    loan: terms,
+  };
+  const request = singleLoan(100n, 30000n, 5.2);
+  const options = { today: '2026-12-20' };
+
+  it('answers at once, then shows what a walk here shows: today, the terms, the fund card', async () => {
+    const { jobs, workers } = fakePlanJobs();
+    const state = new MyLoanState(request, plan, memoryStore().store, { ...options, jobs });
+    watch(state);
+    expect(state.pending).toBe(true);
+    expect(state.standing).toEqual([]);
+    await workers[0]?.answer();
+    expect(state.pending).toBe(false);
+    const here = new MyLoanState(request, plan, memoryStore().store, options);
+    expect(state.standing).toEqual(here.standing);
+    expect(state.repricingLines).toEqual(here.repricingLines);
+    // The fund card's three modes: a job each, in a worker each.
+    for (const s of [state, here]) {
+      s.fund.toggle();
+      s.fund.type('balance1', '50000');
+    }
+    const out = workers.slice(1);
+    expect(out.map((w) => w.inbox.length)).toEqual([1, 1, 1]);
+    for (const worker of out) await worker.answer();
+    expect(state.pending).toBe(false);
+    expect(state.fund.outcomes).toEqual(here.fund.outcomes);
   }, 30_000);
 });
