@@ -13,6 +13,7 @@ import {
 } from '../../loan';
 import { fundMode } from './fundModes';
 import { myLoanFigures } from './myLoanWalk';
+import { type PrepayReturnInput, prepayReturn } from './prepayReturn';
 import { runPlanJob } from './runPlanJob';
 
 /** What 分配建议 weighs: the plan without the prepayment, and the prepayment's amount and period. */
@@ -48,6 +49,8 @@ export const walkCommands = {
     readonly strategy: PlanStrategy;
     readonly options: PlanOptions;
   }) => prepaymentSavings(input.figures, input.events, input.strategy, input.options),
+  /** 提前还款: what one prepayment earns, as a yearly return and against 理财. */
+  prepayReturn: (input: PrepayReturnInput) => prepayReturn(input),
   /** 我的贷款: today, the rate changes and the subsidy of a loan with its terms. */
   myLoan: myLoanFigures,
   /** 公积金冲还贷: one mode over the loan (the three walk side by side, one each). */

@@ -40,6 +40,10 @@ export function PrepayAdvice({
             ? advantageText(earned.advantage, y)
             : ''}
         </p>
+      ) : taken && returns.returnPending(index) ? (
+        <p className="prepay__return" role="status">
+          年化收益计算中…
+        </p>
       ) : taken && returns.onTap ? (
         <div className="prepay__split print-hidden">
           <button type="button" className="prepay__add-rate" onClick={() => returns.compute(index)}>

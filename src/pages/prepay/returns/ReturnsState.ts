@@ -1,29 +1,25 @@
 import {
-  annualReturn,
   decimalEntry,
   figureText,
   type PrepaymentSplit,
   plainNumberText,
   planOutgoings,
-  prepayAdvantage,
-  prepaymentFlows,
   YIELD_MAX,
   YIELD_MIN,
 } from '../../../loan';
 import { Latest } from '../../../state/walks/latest';
 import { SupersededJob } from '../../../state/walks/planJobs';
+import {
+  type PrepayReturn,
+  type PrepayReturnInput,
+  prepayReturn,
+} from '../../../state/walks/prepayReturn';
 import { AT_ONCE_PERIODS, STRETCH_PERIODS } from '../../../state/walks/walkBudgets';
 import { splitSteps } from '../../../state/walks/walkCommands';
 import type { EventsState } from '../events/EventsState';
 import type { PlanHost } from '../planHost';
 
-/** What a prepayment earns, and how it fares against the return typed in 理财年化收益率. */
-export interface PrepayReturn {
-  /** Its internal rate, yearly percent, net of its penalty; undefined when it has none. */
-  readonly annualPercent: number | undefined;
-  /** Prepaying less investing, carried to the end of the term, yuan; undefined without a return typed. */
-  readonly advantage: number | undefined;
-}
+export type { PrepayReturn };
 
 /** 分配建议 in words: the best split, beside all on either part. */
 function adviceText({ best, commercial, providentFund }: PrepaymentSplit): string {
@@ -46,6 +42,8 @@ export class ReturnsState {
   /** 分配建议 asked for, by entry id: a line of text. */
   splitAdvice: Record<number, string> = {};
   #returns = new Map<number, PrepayReturn | undefined>();
+  /** Entries whose return is being worked out in the worker. */
+  readonly #pending = new Set<number>();
   /** A 分配建议 under way for an older plan is dropped. */
   readonly #latest = new Latest();
   #outgoings: Float64Array | undefined;
@@ -104,6 +102,7 @@ export class ReturnsState {
    */
   refresh(): void {
     this.#returns = new Map();
+    this.#pending.clear();
     this.#outgoings = undefined;
     this.splitAdvice = {};
     this.#latest.endAll();
@@ -125,35 +124,69 @@ export class ReturnsState {
     return this.#returns.get(index);
   }
 
-  /** Works out what one prepayment earns (a tap, where {@link onTap}). */
+  /** Whether what the prepayment at `index` earns is being worked out elsewhere (计算中). */
+  returnPending(index: number): boolean {
+    return this.#pending.has(index);
+  }
+
+  /**
+   * Works out what one prepayment earns (a tap, where {@link onTap}): in the worker where there is
+   * one (计算中 until it is in; a change of the plan meanwhile drops it), else here.
+   */
   compute(index: number): void {
-    this.#work(index);
+    const entry = this.events.entries[index];
+    const jobs = this.host.jobs;
+    const input = this.#input(index);
+    if (!jobs || !entry || !input) {
+      this.#work(index);
+      this.host.rebuild();
+      return;
+    }
+    const kind = `return:${entry.id}`;
+    const current = this.#latest.begin(kind);
+    this.#pending.add(index);
     this.host.rebuild();
+    jobs.run('prepayReturn', input, kind).then(
+      (value) => {
+        if (!current()) return;
+        this.#pending.delete(index);
+        this.#returns.set(index, value);
+        this.host.rebuild();
+      },
+      (error: unknown) => {
+        if (error instanceof SupersededJob || !current()) return;
+        console.error(error);
+        this.#pending.delete(index);
+        this.#work(index);
+        this.host.rebuild();
+      },
+    );
+  }
+
+  /** What the prepayment at `index` is weighed with, where the option shown takes it. */
+  #input(index: number): PrepayReturnInput | undefined {
+    const entry = this.events.entries[index];
+    const host = this.host;
+    if (entry?.kind !== 'prepay' || host.shown.refusals[index] !== undefined) return undefined;
+    const y = this.yieldPercent;
+    return {
+      figures: host.figures,
+      events: host.walkEvents(),
+      index,
+      strategy: host.strategy,
+      options: host.options,
+      ...(y !== undefined && this.yieldError === undefined ? { yieldPercent: y } : {}),
+    };
   }
 
   #work(index: number): PrepayReturn | undefined {
-    const entry = this.events.entries[index];
+    const input = this.#input(index);
     const host = this.host;
     let value: PrepayReturn | undefined;
-    if (entry?.kind === 'prepay' && host.shown.refusals[index] === undefined) {
-      const events = host.walkEvents();
-      this.#outgoings ??= planOutgoings(host.figures, events, host.strategy, host.options);
-      const flows = prepaymentFlows(
-        host.figures,
-        events,
-        index,
-        host.strategy,
-        host.options,
-        this.#outgoings,
-      );
-      const y = this.yieldPercent;
-      const advantage =
-        y !== undefined && this.yieldError === undefined ? prepayAdvantage(flows, y) : undefined;
-      value = {
-        annualPercent: annualReturn(flows),
-        // Carried over many centuries at a high return, the sum leaves what a double holds.
-        advantage: advantage !== undefined && Number.isFinite(advantage) ? advantage : undefined,
-      };
+    if (input) {
+      // One walk of the plan's own payments serves every prepayment of it.
+      this.#outgoings ??= planOutgoings(host.figures, input.events, host.strategy, host.options);
+      value = prepayReturn(input, this.#outgoings);
     }
     this.#returns.set(index, value);
     return value;

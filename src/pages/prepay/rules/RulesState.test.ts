@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../../../loan/fixtures/requests';
+import { watch } from '../../../test/fakes';
 import { fakePlanJobs } from '../../../test/fakeWorker';
 import { PrepayState } from '../PrepayState';
 import { firstMonth, fixToday, fresh } from '../prepay.fixture';
@@ -142,4 +143,26 @@ describe('the bank’s rules and what prepaying earns, on the screen', () => {
     await again;
     expect(state.returns.splitAdvice[id]).toBeUndefined();
   });
+
+  it('works out what a prepayment earns in the worker on a long plan: 计算中, then the same as here', async () => {
+    const plan = {
+      events: [{ kind: 'prepay' as const, afterPeriod: 36, amountYuan: 200_000 }],
+      strategy: 'shortenTerm' as const,
+      firstMonth,
+    };
+    const request = singleLoan(100n, 20_000n, 3.1);
+    const here = new PrepayState(request, plan);
+    expect(here.returns.onTap).toBe(true);
+    here.returns.compute(0);
+    const { jobs, latest } = fakePlanJobs();
+    const state = new PrepayState(request, plan, undefined, jobs);
+    watch(state);
+    state.returns.compute(0);
+    expect(state.returns.returnPending(0)).toBe(true);
+    expect(state.returns.returnOf(0)).toBeUndefined();
+    await latest().answer();
+    expect(state.returns.returnPending(0)).toBe(false);
+    expect(state.returns.returnOf(0)).toEqual(here.returns.returnOf(0));
+    expect(state.returns.returnOf(0)?.annualPercent).toBeCloseTo(3.1, 4);
+  }, 30_000);
 });
