@@ -4,6 +4,8 @@
  * the page — the same function either way.
  */
 import {
+  extraForPayoff,
+  extraForSaving,
   type LoanFigures,
   type PlanEvent,
   type PlanOptions,
@@ -51,6 +53,31 @@ export const walkCommands = {
   }) => prepaymentSavings(input.figures, input.events, input.strategy, input.options),
   /** 提前还款: what one prepayment earns, as a yearly return and against 理财. */
   prepayReturn: (input: PrepayReturnInput) => prepayReturn(input),
+  /** 目标: the least monthly extra, whole yuan, to be done by a period (缩短年限); undefined: none can. */
+  extraForPayoff: (input: {
+    readonly figures: LoanFigures;
+    readonly events: readonly PlanEvent[];
+    readonly byPeriod: number;
+    readonly options: PlanOptions;
+    readonly from: number;
+  }) => extraForPayoff(input.figures, input.events, input.byPeriod, input.options, input.from),
+  /** 目标: the least monthly extra, whole yuan, to save an amount of interest; undefined: none can. */
+  extraForSaving: (input: {
+    readonly figures: LoanFigures;
+    readonly events: readonly PlanEvent[];
+    readonly strategy: PlanStrategy;
+    readonly interestYuan: number;
+    readonly options: PlanOptions;
+    readonly from: number;
+  }) =>
+    extraForSaving(
+      input.figures,
+      input.events,
+      input.strategy,
+      input.interestYuan,
+      input.options,
+      input.from,
+    ),
   /** 我的贷款: today, the rate changes and the subsidy of a loan with its terms. */
   myLoan: myLoanFigures,
   /** 公积金冲还贷: one mode over the loan (the three walk side by side, one each). */

@@ -47,7 +47,11 @@ export function GoalCard({ state }: { state: GoalsState }) {
           onChange={(t) => state.changeSavingTarget(t)}
         />
         {results.map(([goal, result]) =>
-          result && result.kind !== 'error' ? (
+          state.pending[goal] ? (
+            <p key={goal} className="prepay__goal prepay__goal-text" role="status">
+              计算中…
+            </p>
+          ) : result && result.kind !== 'error' ? (
             <div key={goal} className="prepay__goal" role="status">
               <p className="prepay__goal-text">
                 {goal === 'payoff'

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { singleLoan } from '../../../loan/fixtures/requests';
+import { watch } from '../../../test/fakes';
+import { fakePlanJobs } from '../../../test/fakeWorker';
 import { PrepayState } from '../PrepayState';
 import { firstMonth, fixToday, fresh } from '../prepay.fixture';
 
@@ -75,4 +77,26 @@ describe('goals on the screen', () => {
     state.goals.compute();
     expect(state.goals.payoffResult?.kind).toBe('extra');
   });
+
+  it('works them out in the worker where there is one: 计算中, then what a walk here finds', async () => {
+    const plan = { events: [], strategy: 'shortenTerm' as const, firstMonth };
+    const request = singleLoan(100n, 2000n, 3.1);
+    const here = new PrepayState(request, plan);
+    const { jobs, workers } = fakePlanJobs();
+    const state = new PrepayState(request, plan, undefined, jobs);
+    watch(state);
+    for (const s of [here, state]) {
+      expect(s.goals.onTap).toBe(true);
+      s.goals.changePayoffMonth('2046-12');
+      s.goals.changeSavingTarget('10');
+      s.goals.compute();
+    }
+    expect(state.goals.pending).toEqual({ payoff: true, saving: true });
+    expect(state.goals.payoffResult).toBeUndefined();
+    for (const worker of workers) await worker.answer();
+    expect(state.goals.pending).toEqual({ payoff: false, saving: false });
+    expect(state.goals.payoffResult).toEqual(here.goals.payoffResult);
+    expect(state.goals.savingResult).toEqual(here.goals.savingResult);
+    expect(state.goals.payoffResult?.kind).toBe('extra');
+  }, 30_000);
 });

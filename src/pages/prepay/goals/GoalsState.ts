@@ -1,19 +1,20 @@
 import {
   checkRules,
   decimalEntry,
-  extraForPayoff,
-  extraForSaving,
   MonthError,
   monthlyExtra,
   type PlanStrategy,
   parseMonth,
   strategyNames,
 } from '../../../loan';
+import { Latest } from '../../../state/walks/latest';
+import { SupersededJob } from '../../../state/walks/planJobs';
+import { AT_ONCE_PERIODS, GOAL_WALKS } from '../../../state/walks/walkBudgets';
+import { type CommandInput, runCommand } from '../../../state/walks/walkCommands';
 import type { EventsState } from '../events/EventsState';
 import type { PlanHost } from '../planHost';
 
-/** Periods above which the goals are worked out on a tap (1000 years). */
-const GOALS_AT_ONCE = 12_000;
+type Goal = 'payoff' | 'saving';
 
 /** What a goal needs: a monthly extra (that one tap adds), nothing, or why it cannot be worked out. */
 export type GoalResult =
@@ -38,6 +39,9 @@ export class GoalsState {
   savingText = '';
   payoffResult: GoalResult | undefined = undefined;
   savingResult: GoalResult | undefined = undefined;
+  /** A goal being worked out in the worker (计算中). */
+  pending: Record<Goal, boolean> = { payoff: false, saving: false };
+  readonly #latest = new Latest();
 
   constructor(
     readonly host: PlanHost,
@@ -51,7 +55,7 @@ export class GoalsState {
 
   /** Whether the goals wait for a tap on 计算: each answer takes a few dozen walks of the plan. */
   get onTap(): boolean {
-    return this.host.periods > GOALS_AT_ONCE;
+    return this.host.periods * GOAL_WALKS > AT_ONCE_PERIODS;
   }
 
   /** The period after which the extra starts: the next after today's, else the first. */
@@ -75,13 +79,57 @@ export class GoalsState {
 
   /** 计算: works out both goals as typed. */
   compute(): void {
-    this.#payoff();
-    this.#saving();
+    this.#payoff(true);
+    this.#saving(true);
     this.host.rebuild();
+  }
+
+  /**
+   * A goal's extra: here at once, or on a tap of a long plan in the worker, where there is one
+   * (计算中 on the goal until it is in; a newer tap or a change of the plan drops it).
+   */
+  #extra<N extends 'extraForPayoff' | 'extraForSaving'>(
+    goal: Goal,
+    name: N,
+    input: CommandInput<N>,
+    tapped: boolean,
+    take: (extra: number | undefined) => GoalResult,
+  ): void {
+    const current = this.#latest.begin(goal);
+    const jobs = this.host.jobs;
+    this.pending = { ...this.pending, [goal]: false };
+    if (!tapped || !jobs) {
+      this.#set(goal, take(runCommand(name, input)));
+      return;
+    }
+    this.pending = { ...this.pending, [goal]: true };
+    this.#set(goal, undefined);
+    jobs.run(name, input, `goal:${goal}`).then(
+      (extra) => {
+        if (!current()) return;
+        this.pending = { ...this.pending, [goal]: false };
+        this.#set(goal, take(extra));
+        this.host.rebuild();
+      },
+      (error: unknown) => {
+        if (error instanceof SupersededJob || !current()) return;
+        console.error(error);
+        this.pending = { ...this.pending, [goal]: false };
+        this.#set(goal, take(runCommand(name, input)));
+        this.host.rebuild();
+      },
+    );
+  }
+
+  #set(goal: Goal, result: GoalResult | undefined): void {
+    if (goal === 'payoff') this.payoffResult = result;
+    else this.savingResult = result;
   }
 
   /** After a change of the plan: the answers again, or none until the next tap. */
   refresh(): void {
+    this.#latest.endAll();
+    this.pending = { payoff: false, saving: false };
     if (this.onTap) {
       this.payoffResult = undefined;
       this.savingResult = undefined;
@@ -126,8 +174,10 @@ export class GoalsState {
     };
   }
 
-  #payoff(): void {
+  #payoff(tapped = false): void {
     const text = this.payoffText.trim();
+    this.#latest.begin('payoff');
+    this.pending = { ...this.pending, payoff: false };
     if (text === '') {
       this.payoffResult = undefined;
       return;
@@ -148,23 +198,27 @@ export class GoalsState {
       };
       return;
     }
-    const extra = extraForPayoff(
-      this.host.figures,
-      this.host.walkEvents(),
-      by,
-      this.host.options,
-      this.from,
-    );
-    this.payoffResult = this.#result(
-      extra,
-      'shortenTerm',
-      '公积金部分到期前还不清，多还商业贷也无法在该月前全部还清',
-      '按当前方案（缩短年限）已能在该月前还清，无需多还',
+    const input = {
+      figures: this.host.figures,
+      events: this.host.walkEvents(),
+      byPeriod: by,
+      options: this.host.options,
+      from: this.from,
+    };
+    this.#extra('payoff', 'extraForPayoff', input, tapped, (extra) =>
+      this.#result(
+        extra,
+        'shortenTerm',
+        '公积金部分到期前还不清，多还商业贷也无法在该月前全部还清',
+        '按当前方案（缩短年限）已能在该月前还清，无需多还',
+      ),
     );
   }
 
-  #saving(): void {
+  #saving(tapped = false): void {
     const text = this.savingText.trim();
+    this.#latest.begin('saving');
+    this.pending = { ...this.pending, saving: false };
     if (text === '') {
       this.savingResult = undefined;
       return;
@@ -174,19 +228,22 @@ export class GoalsState {
       this.savingResult = { kind: 'error', text: '请填写大于 0 的金额（万）' };
       return;
     }
-    const extra = extraForSaving(
-      this.host.figures,
-      this.host.walkEvents(),
-      this.host.strategy,
-      read.value * 10000,
-      this.host.options,
-      this.from,
-    );
-    this.savingResult = this.#result(
-      extra,
-      this.host.strategy,
-      `即使第${this.from}期后一次还清，也省不了这么多利息`,
-      '当前方案已能节省这么多利息，无需多还',
+    const input = {
+      figures: this.host.figures,
+      events: this.host.walkEvents(),
+      strategy: this.host.strategy,
+      interestYuan: read.value * 10000,
+      options: this.host.options,
+      from: this.from,
+    };
+    const strategy = this.host.strategy;
+    this.#extra('saving', 'extraForSaving', input, tapped, (extra) =>
+      this.#result(
+        extra,
+        strategy,
+        `即使第${this.from}期后一次还清，也省不了这么多利息`,
+        '当前方案已能节省这么多利息，无需多还',
+      ),
     );
   }
 }
