@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, form, storeBeforeStart, test } from './helpers';
+import { boxOf, expect, form, phoneOf, storeBeforeStart, test } from './helpers';
 
 /**
  * With consent stored, a start at home: the page draws home's first form itself, whose fields
@@ -51,12 +51,7 @@ for (const [width, height] of [
       button: ['.boot-form__button', 'form[aria-label="商业贷"] .custom-button'],
     } as const;
     const measure = async (app: boolean) => {
-      const context = await browser.newContext({
-        viewport: { width, height },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
+      const context = await phoneOf(browser, { width, height });
       await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', '1'));
       const page = await context.newPage();
       if (app) {
@@ -67,10 +62,7 @@ for (const [width, height] of [
       for (const [name, [own, drawn]] of Object.entries(parts)) {
         const all = await page.locator(app ? drawn : own).all();
         boxes[name] = [];
-        for (const one of all) {
-          const box = await one.boundingBox();
-          boxes[name].push(box ? [box.x, box.y, box.width, box.height].map(Math.round) : []);
-        }
+        for (const one of all) boxes[name].push(await boxOf(one));
       }
       const values = app
         ? await form(page, '商业贷')

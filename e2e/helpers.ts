@@ -122,3 +122,24 @@ export async function animationsDone(page: Page): Promise<void> {
   await nextFrame(page);
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
+
+/** Where an element is drawn, in whole CSS px: x, y, width, height (empty when it is not). */
+export async function boxOf(element: Locator): Promise<number[]> {
+  const box = await element.boundingBox();
+  return box ? [box.x, box.y, box.width, box.height].map(Math.round) : [];
+}
+
+/** A phone-sized context of its own (touch, no service worker), for a drawing measured apart. */
+export function phoneOf(
+  browser: import('@playwright/test').Browser,
+  viewport = { width: 390, height: 844 },
+  javaScriptEnabled = true,
+) {
+  return browser.newContext({
+    viewport,
+    isMobile: true,
+    hasTouch: true,
+    javaScriptEnabled,
+    serviceWorkers: 'block',
+  });
+}

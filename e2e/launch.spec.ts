@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONSENT_KEY, expect, storeBeforeStart, swipe, test } from './helpers';
+import { boxOf, CONSENT_KEY, expect, phoneOf, storeBeforeStart, swipe, test } from './helpers';
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
 const box = (page: Page) => page.getByRole('checkbox', { name: '我已阅读并同意' });
@@ -376,23 +376,13 @@ test('the page draws the launch screen before any code runs, just as the app the
     button: ['.boot__button', '.custom-button'],
   } as const;
   const measure = async (javaScriptEnabled: boolean) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      javaScriptEnabled,
-      serviceWorkers: 'block',
-    });
+    const context = await phoneOf(browser, undefined, javaScriptEnabled);
     const page = await context.newPage();
     await page.goto('/');
     if (javaScriptEnabled) await page.getByRole('button', { name: '进入' }).waitFor();
     const boxes: Record<string, number[]> = {};
     for (const [name, [own, app]] of Object.entries(parts)) {
-      const box = await page
-        .locator(javaScriptEnabled ? app : own)
-        .first()
-        .boundingBox();
-      boxes[name] = box ? [box.x, box.y, box.width, box.height].map(Math.round) : [];
+      boxes[name] = await boxOf(page.locator(javaScriptEnabled ? app : own).first());
     }
     const text = (
       await page.locator(javaScriptEnabled ? '.loading-page' : '.boot').innerText()
