@@ -464,7 +464,7 @@ describe('what a prepayment saves means one thing at every length', () => {
   it('30 years: 227171.10 yuan, not the chained 392609.90', () => {
     const state = new PrepayState(singleLoan(100n, 30n, 4.9), planOf(), '2026-12-20');
     expect(state.shown.effects[0]?.interestSaved.toFixed(2)).toBe('392609.90');
-    expect(state.outcomeOf(0).saving.toFixed(2)).toBe('227171.10');
+    expect(state.outcomeOf(0).saving?.toFixed(2)).toBe('227171.10');
     expect(state.outcomeOf(0).saving).toBeCloseTo(twoWalks(30n), 6);
   });
 
@@ -472,9 +472,11 @@ describe('what a prepayment saves means one thing at every length', () => {
     const { jobs, answer } = fakePlanJobs();
     const state = new PrepayState(singleLoan(100n, 10_000n, 4.9), planOf(), '2026-12-20', jobs);
     watch(state);
-    // The comparison is walked here; the saving, two whole walks more, in the worker.
+    // The comparison is walked here; the saving, two whole walks more, in the worker: no figure
+    // stands in for it meanwhile.
     expect(state.pending).toBe(false);
     expect(state.outcomeOf(0).pending).toBe(true);
+    expect(state.outcomeOf(0).saving).toBeUndefined();
     expect(state.outcomeOf(1).pending).toBe(false);
     await answer();
     expect(state.outcomeOf(0).pending).toBe(false);
@@ -482,5 +484,12 @@ describe('what a prepayment saves means one thing at every length', () => {
     // Without a worker the same figure, walked here at once.
     const here = new PrepayState(singleLoan(100n, 10_000n, 4.9), planOf(), '2026-12-20');
     expect(here.outcomeOf(0)).toEqual(state.outcomeOf(0));
+    // An edit of the amount: the saving worked out before stays, marked 计算中, until the new one.
+    const before = state.outcomeOf(0).saving;
+    state.events.changeAmount(0, '30');
+    expect(state.outcomeOf(0)).toMatchObject({ pending: true, saving: before });
+    await answer();
+    expect(state.outcomeOf(0).pending).toBe(false);
+    expect(state.outcomeOf(0).saving).not.toBe(before);
   });
 });

@@ -99,6 +99,8 @@ export class PrepayState extends ScreenState implements PlanHost {
   #shown: ShownFigures = { savings: undefined, falling: undefined, unchangedAfter: {} };
   /** What each prepayment saves is being walked elsewhere: its cards say 计算中. */
   savingsPending = false;
+  /** The savings last worked out and how many entries they were for: kept while newer ones are walked. */
+  #lastSavings: { count: number; savings: number[] | undefined } | undefined;
   /** What each prepayment saves, where it is walked apart from the comparison. */
   readonly #savingsWalk: LatestWalk;
   /** The periods of the option shown, walked as far as read: the list, the print and the export read the one walk. */
@@ -192,7 +194,7 @@ export class PrepayState extends ScreenState implements PlanHost {
       penalty:
         this.penaltyApplies && entry?.kind === 'prepay' ? (shown.penalties[index] ?? 0) : undefined,
       warnings: this.ruleWarnings[index] ?? [],
-      saving: this.#shown.savings?.[index] ?? 0,
+      saving: entry?.kind === 'prepay' ? this.#shown.savings?.[index] : 0,
       pending: this.pending || (this.savingsPending && entry?.kind === 'prepay'),
       subsidyForfeited: this.subsidyApplies
         ? (shown.effects[index]?.subsidyForfeited ?? 0)
@@ -350,15 +352,22 @@ export class PrepayState extends ScreenState implements PlanHost {
    */
   #savingsLater(events: PlanEvent[], walked: boolean): void {
     const prepays = events.some((e) => e.kind === 'prepay');
+    const count = this.events.entries.length;
     this.savingsPending = !walked && prepays;
     if (!this.savingsPending) {
       this.#savingsWalk.here();
+      this.#lastSavings = { count, savings: this.#shown.savings };
       return;
     }
+    // Meanwhile the previous edit's savings stay, marked 计算中, where they are of as many
+    // entries; else none is shown (never a figure of another card).
+    const last = this.#lastSavings;
+    if (last?.count === count) this.#shown = { ...this.#shown, savings: last.savings };
     const input = { figures: this.figures, events, strategy: this.strategy, options: this.options };
     const take = (savings: number[]) => {
       this.savingsPending = false;
       this.#shown = { ...this.#shown, savings };
+      this.#lastSavings = { count, savings };
       this.rebuild();
     };
     this.#savingsWalk.send('savings', input, take, (error) => {

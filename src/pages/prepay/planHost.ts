@@ -56,8 +56,11 @@ export interface EventOutcome {
   readonly penalty: number | undefined;
   /** The bank's rules it breaks, in words. */
   readonly warnings: readonly string[];
-  /** The interest it saves against the same loan with its rate changes (prepayments in period order). */
-  readonly saving: number;
+  /**
+   * The interest it saves against the same loan with its rate changes (prepayments in period
+   * order); undefined while that is first worked out elsewhere (计算中).
+   */
+  readonly saving: number | undefined;
   /** The interest subsidy it forfeits, where the loan has one. */
   readonly subsidyForfeited: number | undefined;
   /** Its figures are an older edit's, the plan being walked again elsewhere (计算中). */

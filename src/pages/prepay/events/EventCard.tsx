@@ -37,21 +37,29 @@ function EffectLine({
         计算中…
       </p>
     ) : null;
-  const saving = savingText(outcome.saving);
+  // Not worked out yet (a long plan's, in the worker): said so, with no figure in its place.
+  const saved = outcome.saving;
+  const saving = saved === undefined ? { text: '节省利息计算中', costs: false } : savingText(saved);
   const parts: string[] = [];
   if (entry.every !== undefined)
     parts.push(`共${outcome.applied}次，合计 ${figureText(outcome.repaid)}元`);
   if (effect.settles) parts.push(`一次性结清${combination ? '该部分' : ''}`);
   if (outcome.penalty !== undefined)
     parts.push(
-      `${saving.text}，违约金 ${figureText(outcome.penalty)}元，${netSavingText(outcome.saving - outcome.penalty).text}`,
+      saved === undefined
+        ? `${saving.text}，违约金 ${figureText(outcome.penalty)}元`
+        : `${saving.text}，违约金 ${figureText(outcome.penalty)}元，${netSavingText(saved - outcome.penalty).text}`,
     );
   else parts.push(saving.text);
-  if (outcome.subsidyForfeited !== undefined && Math.round(outcome.subsidyForfeited * 100) !== 0)
+  if (
+    saved !== undefined &&
+    outcome.subsidyForfeited !== undefined &&
+    Math.round(outcome.subsidyForfeited * 100) !== 0
+  )
     parts.push(
       subsidyNetText(
         outcome.subsidyForfeited,
-        outcome.saving - (outcome.penalty ?? 0) - outcome.subsidyForfeited,
+        saved - (outcome.penalty ?? 0) - outcome.subsidyForfeited,
       ).text,
     );
   if (combination) {
