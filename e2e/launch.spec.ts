@@ -424,6 +424,10 @@ test.describe('frames on a slow phone', () => {
     await page.goto('/');
     await expect(page.locator('.boot')).toHaveCount(0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The frame after the cover went is looked at in its own animation frame: waited for.
+    await page.waitForFunction(
+      () => (window as unknown as { launchFrames: string[] }).launchFrames.at(-1) !== 'cover',
+    );
     const frames = await page.evaluate(
       () => (window as unknown as { launchFrames: string[] }).launchFrames,
     );
