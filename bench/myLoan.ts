@@ -2,7 +2,8 @@
  * 我的贷款 and 提前还款 as a borrower uses them, in Chromium at 390×844 with touch:
  * - a keystroke in a prepayment's 金额 → the first painted frame that shows the new comparison,
  *   over 30 and 99999 years, unthrottled and at a 4× CPU slowdown;
- * - a tap on a saved loan below home's forms → 我的贷款's 今天 card painted, at 4×;
+ * - a tap on a saved loan below home's forms → 我的贷款's 今天 card painted, at 4×; the results'
+ *   提前还款 → its key figures painted, at 4×;
  * - where 方案对比 starts and how long the screens are, in screen heights.
  */
 import { chromium, type Page } from '@playwright/test';
@@ -115,6 +116,31 @@ try {
   }
   console.log(
     `home → 我的贷款 (今天 painted), CPU 4×: ${median(opens).toFixed(1)} ms (median of ${RUNS})`,
+  );
+
+  // The results' 提前还款 → its key figures painted.
+  const prepays: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await phoneContext(browser, { consent: true });
+    const page = await context.newPage();
+    await page.goto(
+      `${url}/detailListPage/a?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2`,
+    );
+    const button = page
+      .locator('.detail-list-page')
+      .getByRole('button', { name: /提前还款/ })
+      .first();
+    await button.waitFor();
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await watchTapToPaint(page, { appears: '.prepay-page .prepay__key' });
+    await button.tap();
+    prepays.push(await tapToPaint(page));
+    await context.close();
+  }
+  console.log(
+    `results → 提前还款 (key figures painted), CPU 4×: ${median(prepays).toFixed(1)} ms (median of ${RUNS})`,
   );
 
   for (const [width, height] of [
