@@ -51,6 +51,15 @@
  * what they saved by one chain over the stretch, where the step adds each
  * occurrence: the same to the last bits.
  */
+
+import {
+  daysInterestFen,
+  divideRounded,
+  monthInterestFen,
+  monthInterestFenOf,
+  rateMilli,
+  toFen,
+} from '../base/fen';
 import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
 import { subsidyOfPeriod } from './subsidyStep';
 
@@ -155,41 +164,6 @@ interface Part {
   closes: boolean;
 }
 
-/** Yuan as whole fen (the figures of a 'fen' walk are whole fen already, up to a residue). */
-const toFen = (yuan: number) => Math.round(yuan * 100);
-
-/** a ÷ b rounded half away from zero, for whole a and b > 0 with |a| below 2^53, exactly. */
-function divideRounded(a: number, b: number): number {
-  if (a < 0) return -divideRounded(-a, b);
-  const q = Math.floor(a / b);
-  const rest = a - q * b;
-  return 2 * rest >= b ? q + 1 : q;
-}
-
-/** Interest of `days` days in whole fen: B (fen) × rate (%) ÷ 100 ÷ basis × days, half away from zero. */
-function byDaysFen(balanceFen: number, annual: number, days: number, basis: number): number {
-  const product = BigInt(balanceFen) * BigInt(Math.round(annual * 1000)) * BigInt(days);
-  const size = product < 0n ? -product : product;
-  const divisor = BigInt(100_000 * basis);
-  const rounded = Number((size * 2n + divisor) / (2n * divisor));
-  return product < 0n ? -rounded : rounded;
-}
-
-/** Interest of spans of days at their rates in whole fen: B (fen) × Σ rate (%) × days ÷ 100 ÷ basis. */
-function byDaysFenSpans(
-  balanceFen: number,
-  spans: readonly (readonly [annual: number, days: number])[],
-  basis: number,
-): number {
-  let rateDays = 0n;
-  for (const [annual, days] of spans) rateDays += BigInt(Math.round(annual * 1000)) * BigInt(days);
-  const product = BigInt(balanceFen) * rateDays;
-  const size = product < 0n ? -product : product;
-  const divisor = BigInt(100_000 * basis);
-  const rounded = Number((size * 2n + divisor) / (2n * divisor));
-  return product < 0n ? -rounded : rounded;
-}
-
 /** A rate change on a day inside its period. */
 type DatedRate = PlanEvent & {
   kind: 'rate';
@@ -200,11 +174,6 @@ const NO_SPLIT: readonly DatedRate[] = [];
 
 /** A period with a dated rate change split by days (see {@link PlanOptions.repricingPeriod}). */
 type SplitPeriod = Exclude<PlanOptions['repricingPeriod'], 'nextPeriod' | undefined>;
-
-/** A month's interest in whole fen: B (fen) × the yearly rate (%) ÷ 1200, rounded half away from zero. */
-function interestFen(balanceFen: number, annual: number): number {
-  return divideRounded(balanceFen * Math.round(annual * 1000), 1_200_000);
-}
 
 /** A quotient that is a whole number but for rounding counts as that number. */
 function wholeUp(q: number): number {
@@ -559,18 +528,13 @@ export class PlanCursor {
       const nextEvent = this.#nextPeriod();
       const stop = Math.min(to, nextEvent - 1, p.end - 1);
       if (this.#awaiting.length === 0 && stop > this.reached) {
-        const rate = Math.round(p.annual * 1000);
+        const rate = rateMilli(p.annual);
         const pay = toFen(p.pay);
         let balance = toFen(p.balance);
         let sum = this.#interestFen;
         let k = this.reached;
         for (; k < stop; k++) {
-          // B × rate ÷ 1 200 000, rounded half away from zero (a negative rate's half goes
-          // down). The product is a whole number below 5e15 in size (99999万 in fen × 50 % in
-          // thousandths), so the quotient's rounding error (under 5e-7) is smaller than any
-          // other quotient's distance from a half (1 ÷ 1 200 000), and an exact half stays exact.
-          const q = (balance * rate) / 1_200_000;
-          const interest = q < 0 ? -Math.round(-q) : Math.round(q);
+          const interest = monthInterestFenOf(balance, rate);
           const principal = installments ? pay - interest : pay;
           if (principal > balance) break;
           balance -= principal;
@@ -756,7 +720,7 @@ export class PlanCursor {
       if (subsidy && period <= subsidy.periods && period <= subsidy.part.end) {
         const value = subsidy.of(subsidy.part.balance);
         if (this.#fen) {
-          this.#subsidyFen += Math.round(value * 100);
+          this.#subsidyFen += toFen(value);
           this.subsidySum = this.#subsidyFen / 100;
         } else this.subsidySum += value;
         if (out?.subsidy) out.subsidy[k - base] = value;
@@ -884,7 +848,7 @@ export class PlanCursor {
     const newR = monthlyRate(last.annualRate);
     const balanceFen = toFen(p.balance);
     const interest = fen
-      ? byDaysFenSpans(balanceFen, spans, split.split) / 100
+      ? daysInterestFen(balanceFen, spans, split.split) / 100
       : (p.balance * spans.reduce((sum, [annual, days]) => sum + annual * days, 0)) /
         100 /
         split.split;
@@ -895,11 +859,11 @@ export class PlanCursor {
       const pay = fen ? toFen(raw) / 100 : raw;
       this.#splitPay.set(p, pay);
       principal = fen
-        ? (toFen(pay) - interestFen(balanceFen, last.annualRate)) / 100
+        ? (toFen(pay) - monthInterestFen(balanceFen, last.annualRate)) / 100
         : pay - p.balance * newR;
     } else
       principal = fen
-        ? (toFen(p.pay) - interestFen(balanceFen, p.annual)) / 100
+        ? (toFen(p.pay) - monthInterestFen(balanceFen, p.annual)) / 100
         : p.pay - p.balance * p.r;
     if ((p.closes && period === p.end) || principal > p.balance) {
       principal = p.balance;
@@ -916,12 +880,14 @@ export class PlanCursor {
    */
   #fenStep(p: Part, period: number): { payment: number; principal: number; interest: number } {
     const balance = toFen(p.balance);
-    const monthly = interestFen(balance, p.annual);
+    const monthly = monthInterestFen(balance, p.annual);
     let principal = this.#installments ? toFen(p.pay) - monthly : toFen(p.pay);
     const first = period === 1 ? this.#firstPeriod : undefined;
     // The first period's interest by its days: B × rate ÷ 100 ÷ basis × days, rounded half away
     // from zero (worked in big integers: the product can pass 2^53).
-    const interest = first ? byDaysFen(balance, p.annual, first.days, first.basis) : monthly;
+    const interest = first
+      ? daysInterestFen(balance, [[p.annual, first.days]], first.basis)
+      : monthly;
     if (period === p.end || principal > balance) {
       principal = balance;
       p.end = period;
@@ -967,7 +933,7 @@ export class PlanCursor {
 
   /** Penalties are summed in whole fen, so that a long run of them stays exact. */
   #addPenalty(index: number, fen: number): void {
-    const total = Math.round((this.penalties[index] as number) * 100) + fen;
+    const total = toFen(this.penalties[index] as number) + fen;
     this.penalties[index] = total / 100;
   }
 

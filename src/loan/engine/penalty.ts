@@ -1,3 +1,4 @@
+import { toFen } from '../base/fen';
 import type { PrepayPenalty } from '../model';
 
 /**
@@ -14,7 +15,7 @@ export function penaltyFen(
 ): number {
   if (!penalty || (penalty.withinMonths !== undefined && !(period < penalty.withinMonths)))
     return 0;
-  const fen = Math.round(amount * 100);
+  const fen = toFen(amount);
   const charged =
     penalty.kind === 'percent'
       ? (fen * penalty.percent) / 100

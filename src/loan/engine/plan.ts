@@ -4,6 +4,7 @@
  * what each event does).
  */
 
+import { toFen } from '../base/fen';
 import {
   type LoanPart,
   PlanCursor,
@@ -211,7 +212,7 @@ export function rateChangesOf(events: readonly PlanEvent[]): PlanEvent[] {
 function summaryOf(figures: PlanFigures, cursor: PlanCursor, baseline: PlanCursor): PlanSummary {
   const interestSaved = baseline.interestSum - cursor.interestSum;
   // In fen, so that the sum of penalties in whole fen stays whole.
-  const totalPenalty = cursor.penalties.reduce((sum, p) => sum + Math.round(p * 100), 0) / 100;
+  const totalPenalty = cursor.penalties.reduce((sum, p) => sum + toFen(p), 0) / 100;
   return {
     lastPeriod: cursor.end,
     totalRepay: partPrincipal(figures, undefined) + cursor.interestSum,

@@ -5,6 +5,7 @@
  * worked as an exact fraction, base (fen) × points (thousandths of a point) ÷ 1 200 000, and
  * rounded half away from zero; unrounded, in floating point.
  */
+import { halfAway, rateMilli, toFen } from '../base/fen';
 import type { Subsidy } from '../model';
 
 /** The subsidy of a period opening at `openingYuan`, for a loan of `principalYuan`. */
@@ -22,23 +23,16 @@ export function subsidyOfPeriod(
       return (base * subsidy.pointsPercent) / 1200;
     };
   }
-  const points = BigInt(Math.round(subsidy.pointsPercent * 1000));
-  const capFen = BigInt(Math.round(subsidy.capYuan * 100));
-  const principalFen = BigInt(Math.round(principalYuan * 100));
+  const points = BigInt(rateMilli(subsidy.pointsPercent));
+  const capFen = BigInt(toFen(subsidy.capYuan));
+  const principalFen = BigInt(toFen(principalYuan));
   const scaled = proRata && capFen < principalFen;
   return (opening) => {
-    const balance = BigInt(Math.max(0, Math.round(opening * 100)));
+    const balance = BigInt(Math.max(0, toFen(opening)));
     const num = scaled
       ? balance * capFen * points
       : (proRata || balance < capFen ? balance : capFen) * points;
     const den = scaled ? principalFen * 1_200_000n : 1_200_000n;
     return Number(halfAway(num, den)) / 100;
   };
-}
-
-/** num ÷ den rounded half away from zero, den > 0. */
-function halfAway(num: bigint, den: bigint): bigint {
-  const size = num < 0n ? -num : num;
-  const q = (size * 2n + den) / (2n * den);
-  return num < 0n ? -q : q;
 }

@@ -1,5 +1,6 @@
 export { YIELD_MAX, YIELD_MIN } from '../limits';
 
+import { toFen } from '../base/fen';
 import type { PrepayRules } from '../model';
 
 export type { PrepayRules } from '../model';
@@ -30,8 +31,8 @@ export function checkRules(
     if (rules.minimumYuan !== undefined && amount < rules.minimumYuan)
       words.push(`低于银行规定的最低金额 ${wanText(rules.minimumYuan)}`);
     if (rules.multipleYuan !== undefined && rules.multipleYuan > 0) {
-      const fen = Math.round(amount * 100);
-      if (fen % Math.round(rules.multipleYuan * 100) !== 0)
+      const fen = toFen(amount);
+      if (fen % toFen(rules.multipleYuan) !== 0)
         words.push(`须是 ${wanText(rules.multipleYuan)} 的整数倍`);
     }
     // Its first occurrence is its earliest.
@@ -136,11 +137,11 @@ const whole = (x: number) => Number.isInteger(x);
 
 /** An amount in the unit its field is typed in: "1万元", "0.5万元", "20.123456万元". */
 function wanText(yuan: number): string {
-  return `${Math.round(yuan * 100) / 1_000_000}万元`;
+  return `${toFen(yuan) / 1_000_000}万元`;
 }
 
 /** Whether an amount is whole fen (a multiple below a fen would make every prepayment a misfit). */
-const toTheFen = (yuan: number) => Math.abs(yuan * 100 - Math.round(yuan * 100)) < 1e-6;
+const toTheFen = (yuan: number) => Math.abs(yuan * 100 - toFen(yuan)) < 1e-6;
 
 /**
  * What is wrong with each rule entered, in words for the person, for a loan of `loanYuan` over

@@ -2,6 +2,7 @@
  * Where a combination's prepayment does most: all on the commercial part, all on the provident
  * fund part, or the split between them (in whole 万) that saves the most interest.
  */
+import { toFen } from '../base/fen';
 import {
   PlanCursor,
   type PlanEvent,
@@ -86,7 +87,7 @@ export function* splitPrepaymentSteps(
   const without = (yield* interestOf(events)).interest;
   yield;
   function* placing(comYuan: number): Generator<void, PrepaymentPlacing, void> {
-    const bisYuan = Math.round((amountYuan - comYuan) * 100) / 100;
+    const bisYuan = toFen(amountYuan - comYuan) / 100;
     const added: PlanEvent[] = [];
     if (comYuan > 0) added.push({ kind: 'prepay', afterPeriod, amountYuan: comYuan, part: 'com' });
     if (bisYuan > 0) added.push({ kind: 'prepay', afterPeriod, amountYuan: bisYuan, part: 'bis' });

@@ -5,6 +5,7 @@
  */
 
 import type { LoanTerms } from '../address/planCodec';
+import { toFen } from '../base/fen';
 import type { LoanPart, PlanEvent, PlanOptions } from '../engine/cursor';
 import { computeFigures, exactFigures } from '../engine/figures';
 import { type ExactTerms, type LoanFigures, periodCount } from '../engine/loanFigures';
@@ -49,7 +50,7 @@ export function exactTermsOf(
     const bis = bisYuan ?? Number(request.bisAmount) * 10000;
     return {
       months: n,
-      totalYuan: Math.round((com + bis) * 100) / 100,
+      totalYuan: toFen(com + bis) / 100,
       comYuan: com,
       bisYuan: bis,
     };
