@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { installedChromium } from './scripts/lib/chromium';
+import { launchOptions } from './e2e/launchOptions';
 
 /**
  * A free loopback port, chosen once in the runner's process and handed to the
@@ -46,12 +46,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     // The policy's link to another site is served over https with a certificate made for the run.
     ignoreHTTPSErrors: true,
-    launchOptions: {
-      // Unset only in the runner's own process before the global set-up, which launches nothing.
-      executablePath: installedChromium(),
-      // Chromium's own swipe-to-go-back would fight the app's edge swipe in tests.
-      args: ['--disable-features=OverscrollHistoryNavigation', '--disable-background-networking'],
-    },
+    launchOptions: launchOptions(),
   },
   webServer: [
     {
