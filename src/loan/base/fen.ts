@@ -18,7 +18,8 @@ export const toFen = (yuan: number): number => Math.round(yuan * 100);
  * @example divideRounded(-5, 2) // → -3
  */
 export function divideRounded(a: number, b: number): number {
-  if (a < 0) return -divideRounded(-a, b);
+  // A negative amount that rounds to nothing is 0, never −0 (which a view would show as "-0.00").
+  if (a < 0) return -divideRounded(-a, b) || 0;
   const q = Math.floor(a / b);
   const rest = a - q * b;
   return 2 * rest >= b ? q + 1 : q;
@@ -54,7 +55,7 @@ export function monthInterestFen(balanceFen: number, annual: number): number {
  */
 export function monthInterestFenOf(balanceFen: number, milli: number): number {
   const q = (balanceFen * milli) / 1_200_000;
-  return q < 0 ? -Math.round(-q) : Math.round(q);
+  return q < 0 ? -Math.round(-q) || 0 : Math.round(q);
 }
 
 /**

@@ -45,7 +45,10 @@
  * |                 | after every period and nothing else, no penalty due     | under 缩短年限; under   |
  * |                 |                                                         | 减少月供 the payment   |
  * |                 |                                                         | carries (1 + r)^−m     |
- * |                 |                                                         | (last bits, ≤ 1e-6 元) |
+ * |                 |                                                         | (last bits, ≤ 1e-6 元; |
+ * |                 |                                                         | the last payment of    |
+ * |                 |                                                         | the longest term ≤     |
+ * |                 |                                                         | 1e-5 元)               |
  *
  * `#runMonthly` also counts what its repetitions repaid as amount × count, and
  * what they saved by one chain over the stretch, where the step adds each
@@ -234,6 +237,22 @@ interface Stretch {
 }
 
 /**
+ * How often each fast loop ran (a stretch each; the monthly loop's two special branches of
+ * 减少月供, a period each): what the proof of the fast paths (fastPaths.test.ts) reads, to fail
+ * where its plans never took one. Counting only; nothing reads it to decide.
+ */
+export const fastPathsTaken = {
+  single: 0,
+  pair: 0,
+  singleFen: 0,
+  monthly: 0,
+  /** r = 0 (or 1 + r rounding to 1): the installment is B ÷ m. */
+  monthlyFlat: 0,
+  /** Periods left past which (1 + r)^−m is below 1e-20: the installment is B × r. */
+  monthlyFarLeft: 0,
+};
+
+/**
  * Periods from + 1 … stop − 1 of a single loan with a prepayment of `amount` after each (see
  * PlanCursor's #runMonthly): a function of its own, so that it is optimised on its own. Stops
  * early before a period whose prepayment would settle the loan or bring a shortened end near.
@@ -265,6 +284,8 @@ function monthlyStretch(
   const marks = out?.event;
   const prepaid = out?.prepaid;
   let k = from;
+  let flatSteps = 0;
+  let farSteps = 0;
   for (; k < stop - 1; k++) {
     const period = k + 1;
     const i = balance * r;
@@ -286,10 +307,22 @@ function monthlyStretch(
     balance = left;
     if (lower) {
       const m = end - period;
-      if (!installments || flat) pay = balance / m;
-      else if (m > farLeft) pay = balance * r;
-      else {
-        power = powerLeft === m + 1 ? power * growth : growth ** -m;
+      if (!installments) pay = balance / m;
+      else if (flat) {
+        pay = balance / m;
+        flatSteps++;
+      } else if (m > farLeft) {
+        pay = balance * r;
+        farSteps++;
+      } else if (m * r < 0.05) {
+        // Few periods left at a small rate: 1 − (1 + r)^−m is small, and a carried power's last
+        // bits would grow by its inverse; the step's own formula instead.
+        pay = equalInstallmentPayment(balance, r, m);
+        powerLeft = -1;
+      } else {
+        // Carried from the period before, and worked afresh every 4096 periods so that the
+        // products' rounding cannot add up over a long stretch.
+        power = powerLeft === m + 1 && (m & 4095) !== 0 ? power * growth : growth ** -m;
         powerLeft = m;
         pay = (balance * r) / (1 - power);
       }
@@ -298,6 +331,9 @@ function monthlyStretch(
   s.balance = balance;
   s.pay = pay;
   s.sum = sum;
+  fastPathsTaken.monthly++;
+  fastPathsTaken.monthlyFlat += flatSteps;
+  fastPathsTaken.monthlyFarLeft += farSteps;
   return k;
 }
 
@@ -549,6 +585,7 @@ export class PlanCursor {
         p.balance = balance / 100;
         this.#interestFen = sum;
         this.interestSum = sum / 100;
+        fastPathsTaken.singleFen++;
         const advanced = k > this.reached;
         this.reached = k;
         if (advanced && k === stop) continue;
@@ -613,6 +650,7 @@ export class PlanCursor {
         p.balance = balance;
         this.interestSum = sum;
         this.reached = stop;
+        fastPathsTaken.single++;
         continue;
       }
       if (this.#awaiting.length === 0 && this.#runMonthly(to, out)) continue;
@@ -700,6 +738,7 @@ export class PlanCursor {
         bis.balance = balanceB;
         this.interestSum = sum;
         this.reached = stop;
+        fastPathsTaken.pair++;
         continue;
       }
       this.#runParts(this.reached + 1, out);

@@ -9,16 +9,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
-import type { PlanEvent, PlanOptions } from './cursor';
-import { computeFigures } from './figures';
+import { fastPathsTaken, type PlanEvent, type PlanOptions } from './cursor';
+import { computeFigures, exactFigures } from './figures';
 import { comparePlan, type PlanComparison, type PlanOption, planOption } from './plan';
-import type { LoanRequest } from './request';
+import { isCombination, type LoanRequest } from './request';
 
 const RUNS = Number(process.env.FAST_PATH_RUNS ?? 400);
 /** The same plans on every run (a failure prints its seed); another seed draws others. */
 const SEED = Number(process.env.FAST_PATH_SEED ?? 20_270_103);
 
 const rate = fc.integer({ min: 1000, max: 7000 }).map((milli) => milli / 1000);
+/** Rates a walk must also take: none, tiny, and below zero. */
+const oddRate = fc.oneof(rate, fc.constantFrom(0, 0.001, -0.001, -0.5));
 const method = fc.constantFrom(1n, 2n);
 const years = fc.integer({ min: 1, max: 30 }).map(BigInt);
 const request: fc.Arbitrary<LoanRequest> = fc.oneof(
@@ -72,6 +74,11 @@ const options: fc.Arbitrary<PlanOptions> = fc.record(
         ),
       ),
     }),
+    repricingPeriod: fc.constantFrom(
+      'nextPeriod' as const,
+      { split: 360 as const, newPayment: 'thatPeriod' as const },
+      { split: 365 as const, newPayment: 'nextPeriod' as const },
+    ),
     subsidy: fc.record(
       {
         pointsPercent: fc.constantFrom(1, 0.5),
@@ -122,17 +129,44 @@ const events = (n: number, combination: boolean): fc.Arbitrary<PlanEvent[]> => {
           ) as PlanEvent,
       ),
     fc
-      .tuple(after, rate, part)
+      .tuple(
+        after,
+        oddRate,
+        part,
+        // A repricing's day inside its period, and one the plan did not ask for.
+        fc.option(fc.tuple(fc.integer({ min: 1, max: 30 }), fc.integer({ min: 0, max: 30 }))),
+        fc.boolean(),
+      )
       .map(
-        ([a, r, p]) => withPart({ kind: 'rate', afterPeriod: a, annualRate: r }, p) as PlanEvent,
+        ([a, r, p, days, auto]) =>
+          withPart(
+            {
+              kind: 'rate',
+              afterPeriod: a,
+              annualRate: r,
+              ...(days ? { days: { before: days[0], after: days[1] } } : {}),
+              ...(auto ? { auto: true } : {}),
+            },
+            p,
+          ) as PlanEvent,
       ),
   );
   return fc.array(event, { maxLength: 5 });
 };
 
+/** Figures of a request, or of its term in months (a real loan's 期数) where one is drawn. */
+const figuresOf = (r: LoanRequest, months: number | null) => {
+  if (months === null) return computeFigures(r);
+  if (!isCombination(r)) return exactFigures(r, { months, totalYuan: Number(r.totalAmount) * 1e4 });
+  const comYuan = Number(r.comAmount) * 1e4;
+  const bisYuan = Number(r.bisAmount) * 1e4;
+  return exactFigures(r, { months, totalYuan: comYuan + bisYuan, comYuan, bisYuan });
+};
+
 const plan = request.chain((r) => {
   const n = Number(r.totalYear) * 12;
-  return fc.tuple(fc.constant(r), events(n, r.type === 3n), options);
+  const months = fc.option(fc.integer({ min: 1, max: n + 24 }), { freq: 4 });
+  return fc.tuple(fc.constant(r), events(n, r.type === 3n), options, months);
 });
 
 const keys: readonly (keyof PlanComparison)[] = ['unchanged', 'shortenTerm', 'lowerPayment'];
@@ -141,9 +175,12 @@ const keys: readonly (keyof PlanComparison)[] = ['unchanged', 'shortenTerm', 'lo
 const monthly = (r: LoanRequest, list: readonly PlanEvent[], o: PlanOptions) =>
   r.type !== 3n && o.rounding !== 'fen' && list.some((e) => e.kind === 'prepay' && e.every === 1);
 
+/** How far 减少月供's monthly loop may be off in yuan: its last bits (see the table of cursor.ts). */
+let lastBits = 1e-6;
+
 function expectSame(a: number, b: number, close: boolean, what: string) {
   if (close && Number.isFinite(a) && Number.isFinite(b))
-    expect(Math.abs(a - b), what).toBeLessThanOrEqual(1e-6 * Math.max(1, Math.abs(a) / 1e9));
+    expect(Math.abs(a - b), what).toBeLessThanOrEqual(lastBits * Math.max(1, Math.abs(a) / 1e9));
   else expect(Object.is(a, b), `${what}: ${a} against ${b}`).toBe(true);
 }
 
@@ -196,8 +233,8 @@ describe('the fast loops and the step', () => {
     `walk random plans alike (${RUNS} plans)`,
     () => {
       fc.assert(
-        fc.property(plan, ([r, list, o]) => {
-          const figures = computeFigures(r);
+        fc.property(plan, ([r, list, o, months]) => {
+          const figures = figuresOf(r, months);
           const fast = comparePlan(figures, list, true, o);
           const step = comparePlan(figures, list, true, { ...o, stepOnly: true });
           const many = monthly(r, list, o);
@@ -218,4 +255,43 @@ describe('the fast loops and the step', () => {
     },
     60_000 + RUNS * 100,
   );
+
+  // A few long terms: 减少月供 with a prepayment every month past the far-left periods (where
+  // (1 + r)^−m is below 1e-20), at no rate at all, and the longest term the core takes.
+  it.each([
+    ['past the far-left periods', singleLoan(100n, 2000n, 3.1), 36, 'lowerPayment'],
+    ['at a rate of 0', singleLoan(100n, 40n, 0), 12, 'lowerPayment'],
+    ['at a rate of 0, 缩短年限', singleLoan(100n, 40n, 0), 12, 'shortenTerm'],
+    ['equal principal, far left', singleLoan(100n, 2000n, 3.1, 2n), 36, 'lowerPayment'],
+    ['the longest term', singleLoan(99999n, 99999n, 4.9), 360, 'lowerPayment'],
+  ] as const)(
+    '%s: a monthly prepayment walked alike',
+    (_, r, after, strategy) => {
+      const figures = computeFigures(r);
+      const list: PlanEvent[] = [
+        { kind: 'prepay', afterPeriod: after, amountYuan: 100, every: 1 },
+        { kind: 'rate', afterPeriod: after * 2, annualRate: 3.1, auto: true },
+      ];
+      const fast = planOption(figures, list, strategy, {});
+      const step = planOption(figures, list, strategy, { stepOnly: true });
+      // Over the longest term the last bits of 1,199,988 payments move the last one by up to 1e-5.
+      lastBits = figures.totalYear > 10_000n ? 1e-5 : 1e-6;
+      compare(fast, step, strategy === 'lowerPayment', true);
+      lastBits = 1e-6;
+    },
+    120_000,
+  );
+
+  it('took every fast loop, and each branch of the monthly one', () => {
+    expect(fastPathsTaken).toEqual({
+      single: expect.any(Number),
+      pair: expect.any(Number),
+      singleFen: expect.any(Number),
+      monthly: expect.any(Number),
+      monthlyFlat: expect.any(Number),
+      monthlyFarLeft: expect.any(Number),
+    });
+    for (const [path, count] of Object.entries(fastPathsTaken))
+      expect(count, `${path} never taken`).toBeGreaterThan(0);
+  });
 });
