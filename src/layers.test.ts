@@ -1,7 +1,8 @@
 // @vitest-environment node
 /**
- * The layers' import fences (biome.json) hold: each import below is planted in a
- * scratch copy of the tree's layout and linted with the project's own config.
+ * The layers' import fences (biome.json) hold: each import below is planted in a file of its
+ * own in a scratch copy of the tree's layout, and all are linted with the project's own config
+ * in one run of Biome.
  */
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,67 +15,83 @@ const scratch = mkdtempSync(join(tmpdir(), 'orvinta-layers-'));
 copyFileSync(join(root, 'biome.json'), join(scratch, 'biome.json'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-let planted = 0;
-/** Whether Biome refuses `line` as an import of a module at `path` (under src/). */
-function refused(path: string, line: string): boolean {
-  planted += 1;
-  const file = join(scratch, path.replace(/\.ts$/, `${planted}.ts`));
+/** The imports planted, each in a file of its own: whether Biome should refuse it. */
+const refusedCases: [what: string, path: string, line: string][] = [
+  ['the core', 'src/loan/x.ts', "import 'react';"],
+  ['the core', 'src/loan/x.ts', "import '@ionic/react';"],
+  ['the core', 'src/loan/x.ts', "import '../state/routes';"],
+  ['an area of the core', 'src/loan/words/x.ts', "import '../../state/routes';"],
+  ['the engine', 'src/loan/engine/x.ts', "import '../prepay/recurring';"],
+  ['the engine', 'src/loan/engine/x.ts', "import '../realLoan/dates';"],
+  ['the engine', 'src/loan/engine/x.ts', "import '../address/planCodec';"],
+  ['a widget', 'src/widget/x/x.ts', "import '../../pages/chart/ChartPage';"],
+  ['a widget', 'src/widget/x/x.ts', "import '../../app/MyApp';"],
+  ['a widget', 'src/widget/x/x.ts', "import '../../platform/share';"],
+  ['a screen', 'src/pages/chart/x.ts', "import '../prepay/PrepayState';"],
+  ['a screen', 'src/pages/chart/x.ts', "import '../../app/MyApp';"],
+  ['a screen', 'src/pages/chart/x.ts', "import '../../pages/prepay/PrepayState';"],
+  ['a card of a screen', 'src/pages/prepay/events/x.ts', "import '../../myLoan/MyLoanState';"],
+  [
+    'a card of a screen',
+    'src/pages/myLoan/terms/x.ts',
+    "import '../../../pages/prepay/PrepayState';",
+  ],
+  ['a new screen', 'src/pages/savedLoans/x.ts', "import '../myLoan/MyLoanPage';"],
+  ['a new screen', 'src/pages/myLoan/x.ts', "import '../savedLoans/SavedLoansState';"],
+  ['the shared screen parts', 'src/pages/common/x.ts', "import '../chart/ChartState';"],
+  ['the platform', 'src/platform/x.ts', "import 'react';"],
+  ['the platform', 'src/platform/x.ts', "import '@ionic/react';"],
+  ['the platform', 'src/platform/x.ts', "import '../widget/icon/Icon';"],
+  ['a state', 'src/state/x.ts', "import { useState } from 'react';"],
+  ['a state', 'src/state/x.ts', "import '../widget/icon/Icon';"],
+  ['a state', 'src/state/x.ts', "import '../app/MyApp';"],
+];
+const allowedCases: [what: string, path: string, line: string][] = [
+  ['a screen', 'src/pages/chart/x.ts', "import '../common/ShareButton';"],
+  ['a screen', 'src/pages/chart/x.ts', "import '../../widget/icon/Icon';"],
+  ['a card its screen', 'src/pages/prepay/events/x.ts', "import '../PrepayState';"],
+  ['a card the widgets', 'src/pages/myLoan/terms/x.ts', "import '../../../widget/chart/Chart';"],
+  ['the home screen its body', 'src/pages/home/x.ts', "import '../mian/MainPage';"],
+  ['a state a context', 'src/state/x.ts', "import { createContext } from 'react';"],
+  ['a widget a state', 'src/widget/x/x.ts', "import '../../state/routes';"],
+  ['the core itself', 'src/loan/x.ts', "import './text';"],
+  ['an area another area', 'src/loan/realLoan/x.ts', "import '../engine/cursor';"],
+  ['the engine the words and the limits', 'src/loan/engine/x.ts', "import '../words/text';"],
+];
+
+/** Each case's planted file (by its place in the two lists), all linted in one run of Biome. */
+const files = [...refusedCases, ...allowedCases].map(([, path, line], i) => {
+  const file = join(scratch, path.replace(/\.ts$/, `${i}.ts`));
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, `${line}\n`);
+  return file;
+});
+const refusedFiles = (() => {
   const biome = join(root, 'node_modules/@biomejs/biome/bin/biome');
-  const run = spawnSync(process.execPath, [biome, 'lint', '--colors=off', file], {
-    cwd: scratch,
-    encoding: 'utf8',
-  });
-  return /noRestrictedImports/.test(run.stdout + run.stderr);
-}
+  const run = spawnSync(
+    process.execPath,
+    [biome, 'lint', '--colors=off', '--reporter=github', '--max-diagnostics=none', ...files],
+    { cwd: scratch, encoding: 'utf8' },
+  );
+  const out = run.stdout + run.stderr;
+  return new Set(
+    [...out.matchAll(/title=lint\/style\/noRestrictedImports,file=([^,]+),/g)].map((m) => m[1]),
+  );
+})();
+const refused = (index: number) => refusedFiles.has(files[index] as string);
 
 describe('the import fences between layers', () => {
-  it.each([
-    ['the core', 'src/loan/x.ts', "import 'react';"],
-    ['the core', 'src/loan/x.ts', "import '@ionic/react';"],
-    ['the core', 'src/loan/x.ts', "import '../state/routes';"],
-    ['an area of the core', 'src/loan/words/x.ts', "import '../../state/routes';"],
-    ['the engine', 'src/loan/engine/x.ts', "import '../prepay/recurring';"],
-    ['the engine', 'src/loan/engine/x.ts', "import '../realLoan/dates';"],
-    ['the engine', 'src/loan/engine/x.ts', "import '../address/planCodec';"],
-    ['a widget', 'src/widget/x/x.ts', "import '../../pages/chart/ChartPage';"],
-    ['a widget', 'src/widget/x/x.ts', "import '../../app/MyApp';"],
-    ['a widget', 'src/widget/x/x.ts', "import '../../platform/share';"],
-    ['a screen', 'src/pages/chart/x.ts', "import '../prepay/PrepayState';"],
-    ['a screen', 'src/pages/chart/x.ts', "import '../../app/MyApp';"],
-    ['a screen', 'src/pages/chart/x.ts', "import '../../pages/prepay/PrepayState';"],
-    ['a card of a screen', 'src/pages/prepay/events/x.ts', "import '../../myLoan/MyLoanState';"],
-    [
-      'a card of a screen',
-      'src/pages/myLoan/terms/x.ts',
-      "import '../../../pages/prepay/PrepayState';",
-    ],
-    ['a new screen', 'src/pages/savedLoans/x.ts', "import '../myLoan/MyLoanPage';"],
-    ['a new screen', 'src/pages/myLoan/x.ts', "import '../savedLoans/SavedLoansState';"],
-    ['the shared screen parts', 'src/pages/common/x.ts', "import '../chart/ChartState';"],
-    ['the platform', 'src/platform/x.ts', "import 'react';"],
-    ['the platform', 'src/platform/x.ts', "import '@ionic/react';"],
-    ['the platform', 'src/platform/x.ts', "import '../widget/icon/Icon';"],
-    ['a state', 'src/state/x.ts', "import { useState } from 'react';"],
-    ['a state', 'src/state/x.ts', "import '../widget/icon/Icon';"],
-    ['a state', 'src/state/x.ts', "import '../app/MyApp';"],
-  ])('%s refuses %s: %s', (_, path, line) => {
-    expect(refused(path, line)).toBe(true);
-  });
+  it.each(refusedCases.map((c, i) => [...c, i] as const))(
+    '%s refuses %s: %s',
+    (_, _path, _line, i) => {
+      expect(refused(i)).toBe(true);
+    },
+  );
 
-  it.each([
-    ['a screen', 'src/pages/chart/x.ts', "import '../common/ShareButton';"],
-    ['a screen', 'src/pages/chart/x.ts', "import '../../widget/icon/Icon';"],
-    ['a card its screen', 'src/pages/prepay/events/x.ts', "import '../PrepayState';"],
-    ['a card the widgets', 'src/pages/myLoan/terms/x.ts', "import '../../../widget/chart/Chart';"],
-    ['the home screen its body', 'src/pages/home/x.ts', "import '../mian/MainPage';"],
-    ['a state a context', 'src/state/x.ts', "import { createContext } from 'react';"],
-    ['a widget a state', 'src/widget/x/x.ts', "import '../../state/routes';"],
-    ['the core itself', 'src/loan/x.ts', "import './text';"],
-    ['an area another area', 'src/loan/realLoan/x.ts', "import '../engine/cursor';"],
-    ['the engine the words and the limits', 'src/loan/engine/x.ts', "import '../words/text';"],
-  ])('%s may import %s: %s', (_, path, line) => {
-    expect(refused(path, line)).toBe(false);
-  });
+  it.each(allowedCases.map((c, i) => [...c, refusedCases.length + i] as const))(
+    '%s may import %s: %s',
+    (_, _path, _line, i) => {
+      expect(refused(i)).toBe(false);
+    },
+  );
 });
