@@ -125,20 +125,13 @@ export {
 export { type LoanDates, paymentDate, paymentsMadeBy, readDay } from './realLoan/dates';
 export { localDate } from './realLoan/day';
 export { FUND_RATES, FUND_RATES_AS_OF, FUND_RATES_SOURCE } from './realLoan/fundRateData';
+export { datesOf, firstMonthsAllowed, monthAfter } from './realLoan/loanDates';
+export { firstPeriodShort, loanOptions } from './realLoan/loanOptions';
+export { loanRepricing, spreadFromRate } from './realLoan/loanRates';
+export { exactTermsOf, figuresOf } from './realLoan/loanTerms';
+export type { LoanToday } from './realLoan/loanToday';
 export { type LprRelease, type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
-export {
-  datesOf,
-  exactTermsOf,
-  figuresOf,
-  firstMonthsAllowed,
-  firstPeriodShort,
-  type LoanToday,
-  loanOptions,
-  loanRepricing,
-  monthAfter,
-  spreadFromRate,
-} from './realLoan/realLoan';
 export {
   type FundRate,
   fundRepricingEvents,

@@ -8,7 +8,7 @@ import type { LoanTerms } from '../address/planCodec';
 import type { LoanPart, PlanEvent } from '../engine/cursor';
 import { isCombination, type LoanRequest } from '../engine/request';
 import { paymentDate } from '../realLoan/dates';
-import { datesOf } from '../realLoan/realLoan';
+import { datesOf } from '../realLoan/loanDates';
 import { rateText } from '../words/repricingWords';
 
 /** The date of period k's payment (1-based), 'YYYY-MM-DD'. */

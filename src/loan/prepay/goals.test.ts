@@ -5,7 +5,8 @@ import { computeFigures } from '../engine/figures';
 import { planSummary } from '../engine/plan';
 import { reference } from '../fixtures/planReference';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
-import { loanOptions, loanRepricing } from '../realLoan/realLoan';
+import { loanOptions } from '../realLoan/loanOptions';
+import { loanRepricing } from '../realLoan/loanRates';
 import { extraForPayoff, extraForSaving, monthlyExtra } from './goals';
 
 const monthly = (yuan: number): PlanEvent => ({

@@ -4,14 +4,11 @@ import { computeFigures } from '../engine/figures';
 import { comparePlan, planSchedule } from '../engine/plan';
 import { prepaymentSavings } from '../engine/prepaymentSavings';
 import { singleLoan } from '../fixtures/requests';
-import {
-  exactTermsOf,
-  figuresOf,
-  firstMonthsAllowed,
-  loanOptions,
-  loanRepricing,
-  loanToday,
-} from './realLoan';
+import { firstMonthsAllowed } from './loanDates';
+import { loanOptions } from './loanOptions';
+import { loanRepricing } from './loanRates';
+import { exactTermsOf, figuresOf } from './loanTerms';
+import { loanToday } from './loanToday';
 import { repricingEvents } from './repricing';
 
 describe('the real loan today', () => {

@@ -19,7 +19,9 @@ import {
 } from '../engine/request';
 import { rateBasisText } from '../words/repricingWords';
 import { paymentDate } from './dates';
-import { datesOf, exactTermsOf, type LoanToday, loanToday } from './realLoan';
+import { datesOf } from './loanDates';
+import { exactTermsOf } from './loanTerms';
+import { type LoanToday, loanToday } from './loanToday';
 import type { WalkInputs } from './walkInputs';
 
 /** One part (or the whole of a single loan) on the day asked. */

@@ -7,7 +7,7 @@ import type { LoanRequest } from '../engine/request';
 import { singleLoan } from '../fixtures/requests';
 import type { LoanTerms, Plan } from '../model';
 import { firstPeriodDays } from './dates';
-import { loanRepricing } from './realLoan';
+import { loanRepricing } from './loanRates';
 import { type Convention, matchStatement, REPRICING_PERIODS, type StatementRow } from './statement';
 
 // Loan 1: 100万 over 30 years at LPR 4.65 + 55 bp (5.20 %), disbursed 2021-06-15, paid on the

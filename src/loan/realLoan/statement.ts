@@ -13,7 +13,7 @@ import { comparePlan } from '../engine/plan';
 import type { LoanRequest } from '../engine/request';
 import type { Plan } from '../model';
 import { firstPeriodDays } from './dates';
-import { datesOf } from './realLoan';
+import { datesOf } from './loanDates';
 import type { RepricingRule } from './repricing';
 import { walkInputs } from './walkInputs';
 

@@ -8,7 +8,9 @@
 import { type LoanFigures, periodCount } from '../engine/loanFigures';
 import type { LoanRequest, Plan, PlanEvent, PlanOptions, PlanStrategy } from '../model';
 import { ruleProblems, usableRules } from '../prepay/prepayRules';
-import { figuresOf, loanOptions, loanRepricing } from './realLoan';
+import { loanOptions } from './loanOptions';
+import { loanRepricing } from './loanRates';
+import { figuresOf } from './loanTerms';
 
 /** What a walk may leave out of the plan, where a screen deliberately walks something else. */
 export type WalkPart = 'penalty' | 'subsidy' | 'repricing';

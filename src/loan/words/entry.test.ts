@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { spreadFromRate } from '../realLoan/loanRates';
+import { loanToday } from '../realLoan/loanToday';
 import { lprOn } from '../realLoan/lpr';
-import { loanToday, spreadFromRate } from '../realLoan/realLoan';
 import { amountEntry, dayEntry, decimalEntry, flipSign, wholeEntry } from './entry';
 
 describe('dayEntry', () => {

@@ -5,8 +5,8 @@
 
 import type { LoanTerms } from '../address/planCodec';
 import type { PlanEvent } from '../engine/cursor';
+import { spreadOn } from '../realLoan/loanRates';
 import { LPR_AS_OF } from '../realLoan/lprData';
-import { spreadOn } from '../realLoan/realLoan';
 import { monthWords, periodMonth } from './months';
 
 /** A repriced rate as banks write it: two decimals ("4.00", "3.95"; three where it has them). */
