@@ -1,17 +1,8 @@
-export {
-  decodePlan,
-  encodePlan,
-  isPlanRate,
-  type LoanTerms,
-  MAX_DRIFT_BP,
-  type Plan,
-  SPREAD_MAX_BP,
-  SPREAD_MIN_BP,
-  USER_RELEASE_LIMIT,
-} from './address/planCodec';
+export { decodePlan, encodePlan, isPlanRate } from './address/planCodec';
 export { decodeRequest, encodeRequest } from './address/requestCodec';
 export { isValidRequest } from './address/requestSchema';
 export { type Column, reduceArray } from './engine/chartColumns';
+export type { PeriodColumns, PeriodFigures } from './engine/cursor';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
 export { computeFigures, exactFigures, initialFigures } from './engine/figures';
 export {
@@ -46,13 +37,10 @@ export {
 } from './engine/plan';
 export { prepaymentSavings } from './engine/prepaymentSavings';
 export {
-  type CombinationLoanRequest,
   isCombination,
   LoanKind,
-  type LoanRequest,
   RepaymentMethod,
   repaymentMethodOptions,
-  type SingleLoanRequest,
   singleLoanOf,
 } from './engine/request';
 export {
@@ -65,13 +53,7 @@ export {
   summaryRows,
 } from './engine/rows';
 export { lazySequence, type ReadonlySequence } from './engine/sequence';
-export {
-  type PeriodColumns,
-  type PeriodFigures,
-  type PeriodSequence,
-  schedulePeriods,
-  streamedPeriods,
-} from './engine/walk';
+export { type PeriodSequence, schedulePeriods, streamedPeriods } from './engine/walk';
 export { yearRows } from './engine/years';
 export { csvLines, csvParts, SPREADSHEET_LINES } from './export/exportCsv';
 export {
@@ -83,13 +65,31 @@ export {
 } from './export/exportTable';
 export {
   MAX_AREA_M2,
+  MAX_DRIFT_BP,
   MAX_MONTHS,
   MAX_PRICE_WAN,
   MAX_PRINCIPAL_YUAN,
   PLAN_EVENT_LIMIT,
   PLAN_RATE_MAX,
   PLAN_RATE_MIN,
+  SPREAD_MAX_BP,
+  SPREAD_MIN_BP,
+  USER_RELEASE_LIMIT,
+  YIELD_MAX,
+  YIELD_MIN,
 } from './limits';
+export type {
+  CombinationLoanRequest,
+  LoanRequest,
+  LoanTerms,
+  LprRelease,
+  Plan,
+  PrepayRules,
+  RepricingRule,
+  SingleLoanRequest,
+  Subsidy,
+  SubsidyAnswers,
+} from './model';
 export { type FundAccount, type FundPeriod, fundRepayment } from './prepay/fundRepayment';
 export { extraForPayoff, extraForSaving, monthlyExtra } from './prepay/goals';
 export {
@@ -100,15 +100,7 @@ export {
   prepaymentFlows,
   prepaymentReturns,
 } from './prepay/prepayReturn';
-export {
-  checkRules,
-  type PrepayRules,
-  type RuleField,
-  ruleProblems,
-  usableRules,
-  YIELD_MAX,
-  YIELD_MIN,
-} from './prepay/prepayRules';
+export { checkRules, type RuleField, ruleProblems, usableRules } from './prepay/prepayRules';
 export {
   expandEvents,
   type Occurrence,
@@ -122,22 +114,22 @@ export {
   splitPrepayment,
   splitPrepaymentSteps,
 } from './prepay/splitPrepayment';
-export { type LoanDates, paymentDate, paymentsMadeBy, readDay } from './realLoan/dates';
-export { localDate } from './realLoan/day';
-export { FUND_RATES, FUND_RATES_AS_OF, FUND_RATES_SOURCE } from './realLoan/fundRateData';
+export { type LoanDates, paymentDate, paymentsMadeBy } from './realLoan/dates';
+export { localDate, readDay } from './realLoan/day';
+export {
+  FUND_RATES,
+  FUND_RATES_AS_OF,
+  FUND_RATES_SOURCE,
+  type FundRate,
+} from './realLoan/fundRateData';
 export { datesOf, firstMonthsAllowed, monthAfter } from './realLoan/loanDates';
 export { firstPeriodShort, loanOptions } from './realLoan/loanOptions';
 export { loanRepricing, spreadFromRate } from './realLoan/loanRates';
 export { exactTermsOf, figuresOf } from './realLoan/loanTerms';
 export type { LoanToday } from './realLoan/loanToday';
-export { type LprRelease, type LprTenor, lprOn } from './realLoan/lpr';
+export { type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
-export {
-  type FundRate,
-  fundRepricingEvents,
-  type RepricingRule,
-  repricingEvents,
-} from './realLoan/repricing';
+export { fundRepricingEvents, repricingEvents } from './realLoan/repricing';
 export { loanStanding, type PartStanding } from './realLoan/standing';
 export {
   type Convention,
@@ -150,14 +142,15 @@ export {
 } from './realLoan/statement';
 export {
   loanSubsidy,
-  type Subsidy,
-  type SubsidyAnswers,
-  type SubsidyPolicy,
   type SubsidyQuestions,
   subsidyEligibility,
   subsidyKind,
 } from './realLoan/subsidy';
-export { SUBSIDY_POLICIES, SUBSIDY_POLICIES_AS_OF } from './realLoan/subsidyData';
+export {
+  SUBSIDY_POLICIES,
+  SUBSIDY_POLICIES_AS_OF,
+  type SubsidyPolicy,
+} from './realLoan/subsidyData';
 export { type WalkInputs, type WalkPart, walkInputs } from './realLoan/walkInputs';
 export {
   amountEntry,

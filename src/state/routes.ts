@@ -5,9 +5,9 @@
  */
 // The codecs by their own modules, not the core's index: the shell that reads addresses at
 // start-up then loads them alone, not the whole core with them.
-import { decodePlan, encodePlan, type Plan } from '../loan/address/planCodec';
+import { decodePlan, encodePlan } from '../loan/address/planCodec';
 import { decodeRequest, encodeRequest } from '../loan/address/requestCodec';
-import type { LoanRequest } from '../loan/engine/request';
+import type { LoanRequest, Plan } from '../loan/model';
 import type { RouteArguments, RouteName } from './Navigator';
 
 export type { Navigator, RouteArguments, RouteName } from './Navigator';

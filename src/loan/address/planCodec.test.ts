@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodePlan, encodePlan, type Plan } from './planCodec';
+import type { Plan } from '../model';
+import { decodePlan, encodePlan } from './planCodec';
 
 describe('a plan in an address', () => {
   it.each<[string, Plan]>([

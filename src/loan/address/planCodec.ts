@@ -18,29 +18,26 @@
  * 建筑面积 in ㎡ and 房屋总价 in 万, each above 0 with at most two decimals — then ":refinancing"
  * and ":affordable" where they hold), left out on their own when malformed.
  */
+
+import type { LoanPart, PlanEvent, PlanStrategy } from '../engine/plan';
 import {
+  FIRST_YEAR,
   MAX_AREA_M2,
   MAX_DRIFT_BP,
   MAX_MONTHS,
   MAX_PRICE_WAN,
   MAX_PRINCIPAL_YUAN,
+  PLAN_EVENT_LIMIT,
+  PLAN_RATE_MAX,
+  PLAN_RATE_MIN,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
   USER_RELEASE_LIMIT,
 } from '../limits';
-
-export { MAX_DRIFT_BP, SPREAD_MAX_BP, SPREAD_MIN_BP, USER_RELEASE_LIMIT } from '../limits';
-
-import type { LoanTerms, Plan, SubsidyAnswers } from '../model';
-
-export type { LoanTerms, Plan } from '../model';
-
-import type { LoanPart, PlanEvent, PlanStrategy } from '../engine/plan';
-import { PLAN_EVENT_LIMIT, PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
-import type { PrepayRules } from '../prepay/prepayRules';
+import type { LoanTerms, LprRelease, Plan, PrepayRules, SubsidyAnswers } from '../model';
 import { dayKey, readDay } from '../realLoan/day';
-import { LPR_AS_OF, type LprRelease } from '../realLoan/lprData';
-import { FIRST_YEAR, MONTH_ADDRESS, monthText } from '../words/months';
+import { LPR_AS_OF } from '../realLoan/lprData';
+import { MONTH_ADDRESS, monthText } from '../words/months';
 
 const rules: readonly LoanTerms['rule'][] = ['none', 'januaryFirst', 'anniversary'];
 const SPREAD = /^-?(?:0|[1-9][0-9]{0,2})$/;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { LoanRequest } from '../engine/request';
+import type { LoanRequest } from '../model';
 import { decodeRequest, encodeRequest } from './requestCodec';
 import { isValidRequest } from './requestSchema';
 

@@ -4,7 +4,7 @@
  * infinities included) and a reload shows the same figures. Reading accepts
  * only what the forms can send: anything else is no request.
  */
-import type { LoanRequest } from '../engine/request';
+import type { LoanRequest } from '../model';
 import { type KeyKind, keysOfKind } from './requestSchema';
 
 /** Every double written so that it reads back as the same double. */

@@ -10,13 +10,8 @@
  * of two such texts rounded to two decimals, which never gives NaN (the forms
  * refuse a sum without a two-decimal text). Codes are those of the selectors.
  */
-import {
-  type CombinationLoanRequest,
-  LoanKind,
-  type LoanRequest,
-  RepaymentMethod,
-  type SingleLoanRequest,
-} from '../engine/request';
+import { LoanKind, RepaymentMethod } from '../engine/request';
+import type { CombinationLoanRequest, LoanRequest, SingleLoanRequest } from '../model';
 
 export type KeyKind = 'int' | 'real';
 

@@ -64,16 +64,13 @@ import {
   toFen,
 } from '../base/fen';
 import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
-import { subsidyOfPeriod } from './subsidyStep';
-
-export type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
-
 import { endedWords, staticRefusal } from '../words/refusalWords';
 import { interestLeft } from './interestLeft';
 import { type LoanFigures, partPrincipal, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate } from './payment';
 import { penaltyFen } from './penalty';
 import { LoanKind, RepaymentMethod } from './request';
+import { subsidyOfPeriod } from './subsidyStep';
 
 /** One period of the repayment, all in yuan. */
 export interface PeriodFigures {

@@ -1,5 +1,5 @@
+import type { PeriodFigures } from './cursor';
 import type { ReadonlySequence } from './sequence';
-import type { PeriodFigures } from './walk';
 
 /** How equal principal's payments fall over a schedule, in yuan. */
 export interface FallingPayments {

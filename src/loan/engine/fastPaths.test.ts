@@ -9,10 +9,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
-import { fastPathsTaken, type PlanEvent, type PlanOptions } from './cursor';
+import type { LoanRequest, PlanEvent, PlanOptions } from '../model';
+import { fastPathsTaken } from './cursor';
 import { computeFigures, exactFigures } from './figures';
 import { comparePlan, type PlanComparison, type PlanOption, planOption } from './plan';
-import { isCombination, type LoanRequest } from './request';
+import { isCombination } from './request';
 
 const RUNS = Number(process.env.FAST_PATH_RUNS ?? 400);
 /** The same plans on every run (a failure prints its seed); another seed draws others. */

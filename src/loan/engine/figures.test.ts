@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
+import type { CombinationLoanRequest, SingleLoanRequest } from '../model';
 import { moneyText } from '../words/text';
 import { computeFigures } from './figures';
-import type { CombinationLoanRequest, SingleLoanRequest } from './request';
 
 const single = singleLoan;
 const combination = combinationLoan;

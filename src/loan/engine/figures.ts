@@ -1,3 +1,4 @@
+import type { LoanRequest } from '../model';
 import { moneyText } from '../words/text';
 import {
   type ExactTerms,
@@ -7,7 +8,7 @@ import {
   periodCount,
 } from './loanFigures';
 import { equalInstallmentPayment, equalPrincipalPayment, monthlyRate } from './payment';
-import { isCombination, type LoanRequest } from './request';
+import { isCombination } from './request';
 import { walkInterestSum } from './walk';
 
 /** The values a results screen holds before it has read its request. */

@@ -5,20 +5,16 @@
  */
 
 import { toFen } from '../base/fen';
+import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
 import {
-  type LoanPart,
+  type PeriodColumns,
   PlanCursor,
   PlanError,
-  type PlanEvent,
   type PlanFigures,
-  type PlanOptions,
   type PlanPeriod,
-  type PlanStrategy,
-  type PrepayPenalty,
 } from './cursor';
 import { partPrincipal, periodCount } from './loanFigures';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
-import type { PeriodColumns } from './walk';
 
 export {
   type LoanPart,

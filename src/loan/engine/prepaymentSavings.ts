@@ -5,13 +5,9 @@
  * prepayment its saving is the option's 节省利息; with several they add up to it. One walk of
  * the whole term per prepayment.
  */
-import {
-  PlanCursor,
-  type PlanEvent,
-  type PlanFigures,
-  type PlanOptions,
-  type PlanStrategy,
-} from './cursor';
+
+import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
+import { PlanCursor, type PlanFigures } from './cursor';
 import { periodCount } from './loanFigures';
 
 /** Per event as given: the interest its prepayment saves (0 for a rate change), yuan. */

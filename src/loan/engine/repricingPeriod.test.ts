@@ -7,9 +7,9 @@
  */
 import { describe, expect, it } from 'vitest';
 import { singleLoan } from '../fixtures/requests';
+import type { PlanOptions } from '../model';
 import { repricingEvents } from '../realLoan/repricing';
 import { moneyText } from '../words/text';
-import type { PlanOptions } from './cursor';
 import { computeFigures } from './figures';
 import { planSchedule } from './plan';
 

@@ -5,8 +5,6 @@
  */
 import type { CombinationLoanRequest, LoanRequest, SingleLoanRequest } from '../model';
 
-export type { CombinationLoanRequest, LoanRequest, SingleLoanRequest } from '../model';
-
 /** "type": the loan kind. */
 export const LoanKind = { accumulation: 1n, commercial: 2n, combination: 3n } as const;
 

@@ -2,8 +2,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
+import type { LoanRequest } from '../model';
 import { computeFigures, initialFigures } from './figures';
-import type { LoanRequest } from './request';
 import { scheduleHeader, scheduleRows, summaryRows } from './rows';
 import { schedulePeriods } from './walk';
 

@@ -1,8 +1,9 @@
 import { moneyText, numberText } from '../words/text';
+import type { PeriodFigures } from './cursor';
 import { type LoanFigures, periodCount } from './loanFigures';
 import { RepaymentMethod, repaymentMethodOptions } from './request';
 import { lazySequence, type ReadonlySequence } from './sequence';
-import { type PeriodFigures, schedulePeriods } from './walk';
+import { schedulePeriods } from './walk';
 
 /** A caption and its value text. */
 export interface SummaryRow {

@@ -5,8 +5,6 @@
 import { type PeriodColumns, type PeriodFigures, PlanCursor, type WalkFigures } from './cursor';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 
-export type { PeriodColumns, PeriodFigures, WalkFigures } from './cursor';
-
 /** The walk of a loan with no events: a plan with no events walks the plain schedule. */
 const plainCursor = (figures: WalkFigures) => new PlanCursor(figures, [], 'lowerPayment', false);
 

@@ -4,9 +4,9 @@
  * its end, made from any period sequence as it is read.
  */
 
+import type { PeriodFigures } from './cursor';
 import { amountCells, type ScheduleRow } from './rows';
 import { lazySequence, type ReadonlySequence } from './sequence';
-import type { PeriodFigures } from './walk';
 
 export interface YearFigures {
   /** The year of the term (1-based), or the calendar year where the first month is known. */

@@ -4,9 +4,8 @@
  * after it. Rows are read in order, so each column keeps its place among the rate events.
  */
 
-import type { LoanTerms } from '../address/planCodec';
-import type { LoanPart, PlanEvent } from '../engine/cursor';
-import { isCombination, type LoanRequest } from '../engine/request';
+import { isCombination } from '../engine/request';
+import type { LoanPart, LoanRequest, LoanTerms, PlanEvent } from '../model';
 import { paymentDate } from '../realLoan/dates';
 import { datesOf } from '../realLoan/loanDates';
 import { rateText } from '../words/repricingWords';

@@ -2,9 +2,9 @@
 
 import { computeFigures } from '../engine/figures';
 import { type PlanEvent, planSchedule } from '../engine/plan';
-import type { LoanRequest } from '../engine/request';
 import { schedulePeriods, streamedPeriods } from '../engine/walk';
 import { singleLoan } from '../fixtures/requests';
+import type { LoanRequest } from '../model';
 import { loanTable } from './exportTable';
 
 /** The results screen's export of a loan. */

@@ -5,14 +5,14 @@
  * part loop, so both files always say the same.
  */
 
-import type { Plan } from '../address/planCodec';
+import type { PeriodFigures } from '../engine/cursor';
 import { isEqualInstallments, type LoanFigures } from '../engine/loanFigures';
 import type { PlanEvent, PlanPeriod, PlanStrategy } from '../engine/plan';
-import { isCombination, type LoanRequest } from '../engine/request';
+import { isCombination } from '../engine/request';
 import { repaymentMethodLabel } from '../engine/rows';
 import type { ReadonlySequence } from '../engine/sequence';
-import type { PeriodFigures } from '../engine/walk';
 import { type YearFigures, yearFigures, yearName } from '../engine/years';
+import type { LoanRequest, Plan } from '../model';
 import { repeatText } from '../prepay/recurring';
 import { LPR_AS_OF, LPR_SOURCE } from '../realLoan/lprData';
 import { loanSubsidy } from '../realLoan/subsidy';

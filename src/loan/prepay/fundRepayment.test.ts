@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { PlanEvent } from '../engine/cursor';
 import { computeFigures } from '../engine/figures';
 import { comparePlan } from '../engine/plan';
 import { singleLoan } from '../fixtures/requests';
+import type { PlanEvent } from '../model';
 import { fundRepayment } from './fundRepayment';
 
 // 1万 over a year at 0 %: twelve payments of 10000 ÷ 12; one account of 1000 taking 500 a month.

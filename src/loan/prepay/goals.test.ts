@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { PlanEvent } from '../engine/cursor';
 import { computeFigures } from '../engine/figures';
 import { planSummary } from '../engine/plan';
 import { reference } from '../fixtures/planReference';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
+import type { PlanEvent } from '../model';
 import { loanOptions } from '../realLoan/loanOptions';
 import { loanRepricing } from '../realLoan/loanRates';
 import { extraForPayoff, extraForSaving, monthlyExtra } from './goals';

@@ -5,17 +5,12 @@
  * one walk of the plan with it, and the tries bracket the answer from an estimate outwards, then
  * halve the bracket, so that with the answer the goal is met and with one yuan less it is not.
  */
-import {
-  PlanCursor,
-  type PlanEvent,
-  type PlanFigures,
-  type PlanOptions,
-  type PlanStrategy,
-} from '../engine/cursor';
+import { PlanCursor, type PlanFigures } from '../engine/cursor';
 import { periodCount } from '../engine/loanFigures';
 import { monthlyRate } from '../engine/payment';
 import { rateChangesOf } from '../engine/plan';
 import { LoanKind, RepaymentMethod } from '../engine/request';
+import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
 
 /** The recurring extra of `yuan` a month, from after period `afterPeriod` (1 by default) on. */
 export function monthlyExtra(

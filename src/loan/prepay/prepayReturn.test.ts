@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { PlanEvent, PlanStrategy } from '../engine/cursor';
 import { computeFigures } from '../engine/figures';
 import { planSummary } from '../engine/plan';
 import { reference } from '../fixtures/planReference';
 import { singleLoan } from '../fixtures/requests';
+import type { PlanEvent, PlanStrategy } from '../model';
 import { internalRate, prepayAdvantage, prepaymentFlows, prepaymentReturns } from './prepayReturn';
 
 const prepay = (afterPeriod: number, amountYuan: number, more: object = {}): PlanEvent => ({

@@ -2,8 +2,8 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { PlanEvent } from '../engine/cursor';
-import { checkRules, type PrepayRules, ruleProblems, usableRules } from './prepayRules';
+import type { PlanEvent, PrepayRules } from '../model';
+import { checkRules, ruleProblems, usableRules } from './prepayRules';
 import { occurrences } from './recurring';
 
 const prepay = (afterPeriod: number, amountYuan: number, more: object = {}): PlanEvent => ({

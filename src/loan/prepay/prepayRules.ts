@@ -1,11 +1,5 @@
-export { YIELD_MAX, YIELD_MIN } from '../limits';
-
 import { toFen } from '../base/fen';
-import type { PrepayRules } from '../model';
-
-export type { PrepayRules } from '../model';
-
-import type { PlanEvent } from '../engine/cursor';
+import type { PlanEvent, PrepayRules } from '../model';
 import { periodMonth } from '../words/months';
 
 /**

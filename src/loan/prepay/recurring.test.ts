@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 import { describe, expect, it } from 'vitest';
-import type { PlanEvent } from '../engine/cursor';
+import type { PlanEvent } from '../model';
 import { expandEvents } from './recurring';
 
 const prepay = (afterPeriod: number, amountYuan: number, more: object = {}): PlanEvent => ({

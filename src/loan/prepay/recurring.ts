@@ -2,7 +2,7 @@
  * Recurring prepayments: a prepayment that repeats after `afterPeriod`, `afterPeriod + every`,
  * … up to `until` (the loan's last period by default), and the single events it stands for.
  */
-import type { PlanEvent } from '../engine/cursor';
+import type { PlanEvent } from '../model';
 
 /** One occurrence of an event as given: the place of that event in the list, and the occurrence. */
 export interface Occurrence {

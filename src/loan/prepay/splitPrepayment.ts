@@ -3,15 +3,10 @@
  * fund part, or the split between them (in whole 万) that saves the most interest.
  */
 import { toFen } from '../base/fen';
-import {
-  PlanCursor,
-  type PlanEvent,
-  type PlanFigures,
-  type PlanOptions,
-  type PlanStrategy,
-} from '../engine/cursor';
+import { PlanCursor, type PlanFigures } from '../engine/cursor';
 import { periodCount } from '../engine/loanFigures';
 import { LoanKind } from '../engine/request';
+import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
 
 /** One way of placing the prepayment: yuan on each part, and what the plan comes to with it. */
 export interface PrepaymentPlacing {

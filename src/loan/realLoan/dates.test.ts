@@ -1,13 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  dayFromNumber,
-  dayKey,
-  dayNumber,
-  paymentDate,
-  periodsBegunBefore,
-  readDay,
-} from './dates';
+import { dayFromNumber, dayNumber, paymentDate, periodsBegunBefore } from './dates';
+import { dayKey, readDay } from './day';
 
 describe("a loan's payment dates", () => {
   it.each([

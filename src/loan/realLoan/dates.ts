@@ -9,8 +9,6 @@
 
 import { type Day, dayKey, dayText, monthDays, readDay } from './day';
 
-export { type Day, dayKey, dayText, monthDays, readDay } from './day';
-
 export interface LoanDates {
   /** 放款日, 'YYYY-MM-DD'. */
   readonly disbursed: string;

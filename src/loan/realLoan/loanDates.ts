@@ -1,7 +1,8 @@
 /** A real loan's dates as the calendar functions take them, and the first payment months a disbursement allows. */
 
-import type { LoanTerms } from '../address/planCodec';
-import { type LoanDates, readDay } from './dates';
+import type { LoanTerms } from '../model';
+import type { LoanDates } from './dates';
+import { readDay } from './day';
 
 /**
  * The terms' dates as the calendar functions take them; with the plan's first payment month

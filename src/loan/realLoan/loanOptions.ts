@@ -1,9 +1,8 @@
 /** How a real loan's figures are kept: whole fen or not, a first period by its days, the repricing period, the subsidy. */
 
-import type { LoanTerms } from '../address/planCodec';
-import type { PlanOptions } from '../engine/cursor';
-import type { LoanRequest } from '../engine/request';
-import { firstPeriodDays, readDay } from './dates';
+import type { LoanRequest, LoanTerms, PlanOptions } from '../model';
+import { firstPeriodDays } from './dates';
+import { readDay } from './day';
 import { datesOf, monthAfter } from './loanDates';
 import { loanSubsidy } from './subsidy';
 

@@ -1,14 +1,14 @@
 /** A real loan's rates: the releases it is repriced on, its repricing events, the fund's tier, the 加点 in force and the one its starting rate implies. */
 
-import type { LoanTerms } from '../address/planCodec';
-import type { LoanPart, PlanEvent } from '../engine/cursor';
 import { periodCount } from '../engine/loanFigures';
-import { isCombination, LoanKind, type LoanRequest } from '../engine/request';
-import { dayKey, dayText, monthsAfter, paymentDay, readDay } from './dates';
+import { isCombination, LoanKind } from '../engine/request';
+import type { LoanPart, LoanRequest, LoanTerms, LprRelease, PlanEvent } from '../model';
+import { monthsAfter, paymentDay } from './dates';
+import { dayKey, dayText, readDay } from './day';
 import type { FundRate } from './fundRateData';
 import { datesOf } from './loanDates';
 import { lprOn } from './lpr';
-import { LPR_RELEASES, type LprRelease } from './lprData';
+import { LPR_RELEASES } from './lprData';
 import { fundRepricingEvents, repricingEvents } from './repricing';
 
 /**

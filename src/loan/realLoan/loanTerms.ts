@@ -1,10 +1,10 @@
 /** A real loan's own principal and term (贷款本金 to the fen, 期数 in months), and the figures a plan walks under them. */
 
-import type { LoanTerms } from '../address/planCodec';
 import { toFen } from '../base/fen';
 import { computeFigures, exactFigures } from '../engine/figures';
 import { type ExactTerms, type LoanFigures, periodCount } from '../engine/loanFigures';
-import { isCombination, type LoanRequest } from '../engine/request';
+import { isCombination } from '../engine/request';
+import type { LoanRequest, LoanTerms } from '../model';
 
 /**
  * The figures a plan of `request` walks under its real loan's terms: the loan's own principal and

@@ -1,12 +1,12 @@
 /** Where a real loan stands on a day: what a borrower sees of it "今天". */
 
-import type { LoanTerms } from '../address/planCodec';
-import type { PlanEvent } from '../engine/cursor';
-import { dayKey, dayText, monthsAfter, paymentDay, paymentsMadeBy, readDay } from './dates';
+import type { LoanTerms, LprRelease, PlanEvent } from '../model';
+import { monthsAfter, paymentDay, paymentsMadeBy } from './dates';
+import { dayKey, dayText, readDay } from './day';
 import { FUND_RATES } from './fundRateData';
 import { datesOf } from './loanDates';
 import { fundTier, spreadOn } from './loanRates';
-import { LPR_RELEASES, type LprRelease } from './lprData';
+import { LPR_RELEASES } from './lprData';
 
 /** Where a real loan stands on a day: what a borrower sees of it "今天". */
 export interface LoanToday {

@@ -1,7 +1,6 @@
+import type { LprRelease } from '../model';
 import { dayKey, readDay } from './day';
-import { LPR_RELEASES, type LprRelease } from './lprData';
-
-export type { LprRelease } from './lprData';
+import { LPR_RELEASES } from './lprData';
 
 /** Which LPR a loan follows: the 1-year, or the 5-year-and-over (terms over 5 years). */
 export type LprTenor = 'oneYear' | 'fiveYear';

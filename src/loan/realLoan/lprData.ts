@@ -7,7 +7,6 @@
  */
 import type { LprRelease } from '../model';
 
-export type { LprRelease } from '../model';
 /** The latest release known to the app: newer ones are entered by the user. */
 export const LPR_AS_OF = '2026-08-20';
 

@@ -31,28 +31,12 @@
  *   January only the latest counts; the tier follows the term (≤ 60 periods:
  *   up to 5 years) and the home (首套 / 二套).
  */
-import type { RepricingRule } from '../model';
-
-export type { RepricingRule } from '../model';
-
-import type { LoanPart, PlanEvent } from '../engine/cursor';
-import {
-  type Day,
-  dayKey,
-  dayNumber,
-  dayText,
-  type LoanDates,
-  monthsAfter,
-  paymentDay,
-  periodsBegunCounter,
-  readDay,
-} from './dates';
+import type { LoanPart, LprRelease, PlanEvent, RepricingRule } from '../model';
+import { dayNumber, type LoanDates, monthsAfter, paymentDay, periodsBegunCounter } from './dates';
+import { type Day, dayKey, dayText, readDay } from './day';
 import { FUND_RATES, type FundRate } from './fundRateData';
-
-export type { FundRate } from './fundRateData';
-
 import { type LprTenor, lastOnOrBefore } from './lpr';
-import { LPR_RELEASES, type LprRelease } from './lprData';
+import { LPR_RELEASES } from './lprData';
 
 /** A rate in whole basis points, as a percent without a floating residue (4.85, not 4.8500000001). */
 const fromBp = (bp: number) => bp / 100;

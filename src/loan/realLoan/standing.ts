@@ -5,18 +5,11 @@
  * for `bis`.
  */
 
-import type { LoanTerms } from '../address/planCodec';
-import type { LoanPart, PlanEvent } from '../engine/cursor';
 import { computeFigures, exactFigures } from '../engine/figures';
 import { periodCount } from '../engine/loanFigures';
 import { type PlanOption, planOption } from '../engine/plan';
-import {
-  isCombination,
-  LoanKind,
-  type LoanRequest,
-  type SingleLoanRequest,
-  singleLoanOf,
-} from '../engine/request';
+import { isCombination, LoanKind, singleLoanOf } from '../engine/request';
+import type { LoanPart, LoanRequest, LoanTerms, PlanEvent, SingleLoanRequest } from '../model';
 import { rateBasisText } from '../words/repricingWords';
 import { paymentDate } from './dates';
 import { datesOf } from './loanDates';

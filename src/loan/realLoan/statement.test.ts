@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { PlanOptions } from '../engine/cursor';
 import { computeFigures } from '../engine/figures';
 import { planSchedule } from '../engine/plan';
-import type { LoanRequest } from '../engine/request';
 import { singleLoan } from '../fixtures/requests';
-import type { LoanTerms, Plan } from '../model';
+import type { LoanRequest, LoanTerms, Plan, PlanOptions } from '../model';
 import { firstPeriodDays } from './dates';
 import { loanRepricing } from './loanRates';
 import { type Convention, matchStatement, REPRICING_PERIODS, type StatementRow } from './statement';

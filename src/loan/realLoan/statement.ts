@@ -8,13 +8,11 @@
  * reproduces the statement when every figure given is within half a fen of the computed one;
  * when none does, the closest is named, however far.
  */
-import type { PlanOptions } from '../engine/cursor';
+
 import { comparePlan } from '../engine/plan';
-import type { LoanRequest } from '../engine/request';
-import type { Plan } from '../model';
+import type { LoanRequest, Plan, PlanOptions, RepricingRule } from '../model';
 import { firstPeriodDays } from './dates';
 import { datesOf } from './loanDates';
-import type { RepricingRule } from './repricing';
 import { walkInputs } from './walkInputs';
 
 /** One period as the statement gives it, in yuan; the balance is optional. */

@@ -8,9 +8,6 @@ import type { LoanRequest, LoanTerms, Subsidy } from '../model';
 import { dayKey, readDay } from './day';
 import { SUBSIDY_POLICIES, type SubsidyPolicy } from './subsidyData';
 
-export type { Subsidy, SubsidyAnswers } from '../model';
-export type { SubsidyPolicy } from './subsidyData';
-
 /** What the borrower answers of the home and the loan. */
 export interface SubsidyQuestions {
   readonly disbursed: string;

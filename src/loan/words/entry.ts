@@ -6,8 +6,6 @@
  */
 import { DAY_MAX, DAY_MIN } from '../limits';
 
-export { DAY_MAX, DAY_MIN } from '../limits';
-
 import { type Day, dayText, monthDays } from '../realLoan/day';
 import { parseRealNumber } from './parse';
 

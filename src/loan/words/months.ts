@@ -6,8 +6,6 @@
  */
 import { FIRST_YEAR, LAST_YEAR } from '../limits';
 
-export { FIRST_YEAR, LAST_YEAR } from '../limits';
-
 /** The month after `today`'s: the usual first payment. */
 export function nextMonth(today: Date): number {
   return today.getFullYear() * 12 + today.getMonth() + 1;

@@ -3,8 +3,7 @@
  * "第19期后（2023年2月起）利率重定价为 4.85%（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）".
  */
 
-import type { LoanTerms } from '../address/planCodec';
-import type { PlanEvent } from '../engine/cursor';
+import type { LoanTerms, PlanEvent } from '../model';
 import { spreadOn } from '../realLoan/loanRates';
 import { LPR_AS_OF } from '../realLoan/lprData';
 import { monthWords, periodMonth } from './months';
