@@ -30,8 +30,8 @@ function adviceText({ best, commercial, providentFund }: PrepaymentSplit): strin
 /**
  * What each prepayment earns (its yearly return, net of the bank's penalty), weighed against
  * 理财年化收益率 when one is typed, and where a combination's prepayment saves most (分配建议).
- * Worked out after a change when first read (one walk of the plan serving all prepayments), or
- * on a tap where the walks would take too long.
+ * Worked out after each change (one walk of the plan's own payments serving all prepayments), or,
+ * where the walks would take too long, on a tap: in the worker where there is one.
  */
 export class ReturnsState {
   open: boolean;
