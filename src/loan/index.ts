@@ -56,13 +56,9 @@ export { lazySequence, type ReadonlySequence } from './engine/sequence';
 export { type PeriodSequence, schedulePeriods, streamedPeriods } from './engine/walk';
 export { yearRows } from './engine/years';
 export { csvLines, csvParts, SPREADSHEET_LINES } from './export/exportCsv';
-export {
-  describeLoan,
-  type ExportProgress,
-  type ExportTable,
-  loanTable,
-  strategyNames,
-} from './export/exportTable';
+export type { ExportTable } from './export/exportModel';
+export { loanTable } from './export/loanTable';
+export type { ExportProgress } from './export/writeParts';
 export {
   MAX_AREA_M2,
   MAX_DRIFT_BP,
@@ -160,6 +156,7 @@ export {
   flipSign,
   wholeEntry,
 } from './words/entry';
+export { describeLoan, strategyNames } from './words/loanWords';
 export {
   MonthError,
   monthText,

@@ -7,9 +7,10 @@ import { planCharges } from '../prepay/prepayReturn';
 import { loanOptions } from '../realLoan/loanOptions';
 import { loanRepricing } from '../realLoan/loanRates';
 import { LPR_SOURCE } from '../realLoan/lprData';
+import { describeLoan } from '../words/loanWords';
 import { csvLines, csvParts } from './exportCsv';
-import { describeLoan, loanTable } from './exportTable';
 import { plainTable, planTable } from './exportTable.fixture';
+import { loanTable } from './loanTable';
 
 // Decoded as a spreadsheet program reads it, keeping the byte-order mark.
 const textOf = async (parts: Blob[] | undefined) =>

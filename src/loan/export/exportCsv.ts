@@ -6,7 +6,8 @@
  * term (1,199,988 periods) never holds its text as strings and no single
  * step encodes the whole file.
  */
-import { type ExportCell, type ExportProgress, type ExportTable, writeParts } from './exportTable';
+import type { ExportCell, ExportTable } from './exportModel';
+import { type ExportProgress, writeParts } from './writeParts';
 
 /** Lines a spreadsheet program shows of a CSV file at the most. */
 export const SPREADSHEET_LINES = 1_048_576;

@@ -5,7 +5,7 @@ import { type PlanEvent, planSchedule } from '../engine/plan';
 import { schedulePeriods, streamedPeriods } from '../engine/walk';
 import { singleLoan } from '../fixtures/requests';
 import type { LoanRequest } from '../model';
-import { loanTable } from './exportTable';
+import { loanTable } from './loanTable';
 
 /** The results screen's export of a loan. */
 export function plainTable(

@@ -8,7 +8,8 @@
  * spreadsheet sums and charts them; texts are inline strings.
  */
 import { strToU8, Zip, ZipDeflate } from 'fflate';
-import { type ExportCell, type ExportProgress, type ExportTable, writeParts } from './exportTable';
+import type { ExportCell, ExportTable } from './exportModel';
+import { type ExportProgress, writeParts } from './writeParts';
 
 /** Rows a sheet holds, its header included. */
 export const SHEET_ROWS = 1_048_576;

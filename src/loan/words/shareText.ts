@@ -1,6 +1,6 @@
 import { isEqualInstallments, type LoanFigures } from '../engine/loanFigures';
 import type { PlanStrategy, PlanSummary } from '../engine/plan';
-import { strategyNames } from '../export/exportTable';
+import { strategyNames } from './loanWords';
 import { monthWords, periodMonth } from './months';
 import { figureText } from './text';
 

@@ -1,0 +1,218 @@
+/**
+ * The export of a schedule period by period: each period's figures, its month and events, a
+ * real loan's date and rate, the subsidy, the totals.
+ */
+
+import type { PeriodFigures } from '../engine/cursor';
+import type { PlanEvent, PlanPeriod } from '../engine/plan';
+import type { ReadonlySequence } from '../engine/sequence';
+import { eventCellText, partText, prepayCellText } from '../words/loanWords';
+import { monthText, periodMonth } from '../words/months';
+import { type ExportCell, type ExportColumn, type ExportTable, fen } from './exportModel';
+
+/**
+ * A column's total. Figures kept in whole fen (a bank's statement) are summed as whole fen,
+ * exactly, so every view of the same walk totals alike; unrounded figures are summed with
+ * Neumaier's compensation, so a long term's total is not off by the residues of a million
+ * additions. Either way it is the screen's own total, to the fen.
+ */
+export class Total {
+  #fen = 0;
+  #sum = 0;
+  #carry = 0;
+  #whole = true;
+
+  add(yuan: number): void {
+    if (!Number.isFinite(yuan)) {
+      this.#whole = false;
+      this.#sum = Number.NaN;
+      return;
+    }
+    const fen = Math.round(yuan * 100);
+    if (this.#whole && Math.abs(yuan * 100 - fen) < 1e-6) this.#fen += fen;
+    else this.#whole = false;
+    const t = this.#sum + yuan;
+    this.#carry +=
+      Math.abs(this.#sum) >= Math.abs(yuan) ? this.#sum - t + yuan : yuan - t + this.#sum;
+    this.#sum = t;
+  }
+
+  get yuan(): number {
+    return this.#whole ? this.#fen / 100 : this.#sum + this.#carry;
+  }
+}
+
+/** The payments, principal and interest of a run of periods or years, each totalled. */
+export function sums(rows: Iterable<{ payment: number; principal: number; interest: number }>) {
+  const payment = new Total();
+  const principal = new Total();
+  const interest = new Total();
+  for (const r of rows) {
+    payment.add(r.payment);
+    principal.add(r.principal);
+    interest.add(r.interest);
+  }
+  return { payment: payment.yuan, principal: principal.yuan, interest: interest.yuan };
+}
+
+export interface TableOptions {
+  /** "还款明细" or "提前还款明细". */
+  readonly title: string;
+  readonly about: readonly (readonly [string, string])[];
+  readonly name: string;
+  /** The first payment's month, where known: a month column then. */
+  readonly firstMonth?: number;
+  /** Events by the period after which they come: the event column. */
+  readonly events?: readonly PlanEvent[];
+  /** Per event: how many times the plan applied it (a recurring one: its repetitions made). */
+  readonly applied?: readonly number[];
+  /** A real loan's payment dates, rates and penalties, by 1-based period. */
+  readonly dates?: (k: number) => string;
+  readonly rates?: (k: number) => string;
+  readonly charges?: ArrayLike<number>;
+}
+
+/** The schedule period by period. */
+export function periodTable(
+  periods: ReadonlySequence<PeriodFigures | PlanPeriod>,
+  options: TableOptions,
+): ExportTable {
+  const { firstMonth, events, dates, rates, charges } = options;
+  const byPeriod = new Map<number, string>();
+  for (const event of events ?? [])
+    byPeriod.set(
+      event.afterPeriod,
+      [byPeriod.get(event.afterPeriod), eventCellText(event)].filter(Boolean).join('；'),
+    );
+  // A recurring prepayment's repetitions made (the walk says how many; a part settled or the
+  // loan ended stops them), found by their periods on the rows marked with an event.
+  const repeating = (events ?? []).flatMap((e, i) =>
+    e.kind === 'prepay' && e.every !== undefined && Number.isInteger(e.every) && e.every >= 1
+      ? [
+          {
+            event: e,
+            every: e.every,
+            last:
+              e.afterPeriod + e.every * ((options.applied?.[i] ?? Number.POSITIVE_INFINITY) - 1),
+          },
+        ]
+      : [],
+  );
+  const repetitions = (k: number, marked: boolean) =>
+    marked
+      ? repeating
+          .filter(
+            (r) =>
+              k > r.event.afterPeriod &&
+              (k - r.event.afterPeriod) % r.every === 0 &&
+              k <= (r.event.until ?? k) &&
+              k <= r.last,
+          )
+          .map((r) => `${partText(r.event)}${prepayCellText(r.event.amountYuan)}（重复）`)
+      : [];
+  // A plan walked with a subsidy carries each period's: 贴息 and what is left to pay beside 月供.
+  const subsidized = (periods.at(0) as PlanPeriod | undefined)?.subsidy !== undefined;
+  const columns: ExportColumn[] = [
+    { caption: '期数', kind: 'whole' },
+    ...(firstMonth === undefined ? [] : [{ caption: '还款月份', kind: 'text' } as const]),
+    ...(dates === undefined ? [] : [{ caption: '还款日期', kind: 'text' } as const]),
+    { caption: '月供', kind: 'money' },
+    ...(subsidized
+      ? ([
+          { caption: '贴息', kind: 'money' },
+          { caption: '实付', kind: 'money' },
+        ] as const)
+      : []),
+    { caption: '本金', kind: 'money' },
+    { caption: '利息', kind: 'money' },
+    { caption: '剩余本金', kind: 'money' },
+    ...(rates === undefined ? [] : [{ caption: '年利率', kind: 'text' } as const]),
+    ...(charges === undefined ? [] : [{ caption: '违约金', kind: 'money' } as const]),
+    ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
+  ];
+  const leading = (firstMonth === undefined ? 0 : 1) + (dates === undefined ? 0 : 1);
+  let totals: readonly ExportCell[] | undefined;
+  // Summed in whole fen as the rows are read in order (an export reads them so, once): a
+  // streamed walk is then not walked again for the totals.
+  const summed = {
+    payment: new Total(),
+    principal: new Total(),
+    interest: new Total(),
+    charge: new Total(),
+    subsidy: new Total(),
+  };
+  const subsidyOf = (p: PeriodFigures) => (p as PlanPeriod).subsidy ?? 0;
+  let next = 0;
+  return {
+    fileName: `${options.title}-${options.name}-按月`,
+    about: options.about,
+    columns,
+    length: periods.length,
+    row(i) {
+      const p = periods.at(i) as PeriodFigures;
+      const charge = charges?.[i] ?? 0;
+      if (i === next) {
+        summed.payment.add(p.payment);
+        summed.principal.add(p.principal);
+        summed.interest.add(p.interest);
+        summed.charge.add(charge);
+        summed.subsidy.add(subsidyOf(p));
+        next += 1;
+      }
+      const k = i + 1;
+      const cells: ExportCell[] = [k];
+      if (firstMonth !== undefined) cells.push(monthText(periodMonth(firstMonth, k)));
+      if (dates !== undefined) cells.push(dates(k));
+      cells.push(fen(p.payment));
+      if (subsidized) cells.push(fen(subsidyOf(p)), fen(p.payment - subsidyOf(p)));
+      cells.push(fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
+      if (rates !== undefined) cells.push(rates(k));
+      if (charges !== undefined) cells.push(fen(charge));
+      if (events !== undefined) {
+        const marked = 'event' in p && (p as PlanPeriod).event;
+        const texts = [byPeriod.get(k), ...repetitions(k, marked)].filter(Boolean);
+        cells.push(texts.join('；'));
+      }
+      return cells;
+    },
+    // Summed when first read, after the rows: the walk is done by then, so the sum is a short
+    // task even for the longest term rather than a whole walk before the first row.
+    get totals() {
+      if (!totals) {
+        const read = next === periods.length;
+        const { payment, principal, interest } = read
+          ? {
+              payment: summed.payment.yuan,
+              principal: summed.principal.yuan,
+              interest: summed.interest.yuan,
+            }
+          : sums(periods);
+        let charge = summed.charge;
+        if (!read && charges) {
+          charge = new Total();
+          for (let i = 0; i < periods.length; i++) charge.add(charges[i] ?? 0);
+        }
+        let subsidy = summed.subsidy;
+        if (!read && subsidized) {
+          subsidy = new Total();
+          for (const p of periods) subsidy.add(subsidyOf(p));
+        }
+        totals = [
+          '合计',
+          ...Array.from({ length: leading }, () => ''),
+          fen(payment),
+          ...(subsidized
+            ? [fen(subsidy.yuan), fen(Math.round(payment * 100 - subsidy.yuan * 100) / 100)]
+            : []),
+          fen(principal),
+          fen(interest),
+          '',
+          ...(rates === undefined ? [] : ['']),
+          ...(charges === undefined ? [] : [fen(charge.yuan)]),
+          ...(events === undefined ? [] : ['']),
+        ];
+      }
+      return totals;
+    },
+  };
+}
