@@ -3,6 +3,7 @@ export { decodeRequest, encodeRequest } from './address/requestCodec';
 export { isValidRequest } from './address/requestSchema';
 export { type Column, reduceArray } from './engine/chartColumns';
 export type { PeriodColumns, PeriodFigures } from './engine/cursor';
+export { PlanError } from './engine/cursor';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
 export { computeFigures, exactFigures, initialFigures } from './engine/figures';
 export {
@@ -17,19 +18,13 @@ export {
   comparePlan,
   comparisonFigures,
   comparisonFromFigures,
-  type LoanPart,
   notWalkedYet,
   type OptionFigures,
   type PlanColumns,
   type PlanComparison,
-  PlanError,
-  type PlanEvent,
   type PlanOption,
-  type PlanOptions,
   type PlanSequence,
-  type PlanStrategy,
   type PlanSummary,
-  type PrepayPenalty,
   planOption,
   planSchedule,
   planSummary,
@@ -76,10 +71,15 @@ export {
 } from './limits';
 export type {
   CombinationLoanRequest,
+  LoanPart,
   LoanRequest,
   LoanTerms,
   LprRelease,
   Plan,
+  PlanEvent,
+  PlanOptions,
+  PlanStrategy,
+  PrepayPenalty,
   PrepayRules,
   RepricingRule,
   SingleLoanRequest,

@@ -19,7 +19,6 @@
  * and ":affordable" where they hold), left out on their own when malformed.
  */
 
-import type { LoanPart, PlanEvent, PlanStrategy } from '../engine/plan';
 import {
   FIRST_YEAR,
   MAX_AREA_M2,
@@ -34,7 +33,16 @@ import {
   SPREAD_MIN_BP,
   USER_RELEASE_LIMIT,
 } from '../limits';
-import type { LoanTerms, LprRelease, Plan, PrepayRules, SubsidyAnswers } from '../model';
+import type {
+  LoanPart,
+  LoanTerms,
+  LprRelease,
+  Plan,
+  PlanEvent,
+  PlanStrategy,
+  PrepayRules,
+  SubsidyAnswers,
+} from '../model';
 import { dayKey, readDay } from '../realLoan/day';
 import { LPR_AS_OF } from '../realLoan/lprData';
 import { MONTH_ADDRESS, monthText } from '../words/months';

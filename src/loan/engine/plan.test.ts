@@ -3,17 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { reference } from '../fixtures/planReference';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
 import { PLAN_RATE_MAX } from '../limits';
+import type { PlanEvent, PlanStrategy } from '../model';
 import { expandEvents } from '../prepay/recurring';
 import { moneyText } from '../words/text';
+import { PlanError } from './cursor';
 import { computeFigures } from './figures';
-import {
-  comparePlan,
-  PlanError,
-  type PlanEvent,
-  type PlanStrategy,
-  planSchedule,
-  planSummary,
-} from './plan';
+import { comparePlan, planSchedule, planSummary } from './plan';
 import { schedulePeriods } from './walk';
 
 const installments = 1n;

@@ -5,7 +5,7 @@
  */
 
 import { toFen } from '../base/fen';
-import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
+import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
 import {
   type PeriodColumns,
   PlanCursor,
@@ -15,16 +15,6 @@ import {
 } from './cursor';
 import { partPrincipal, periodCount } from './loanFigures';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
-
-export {
-  type LoanPart,
-  PlanError,
-  type PlanEvent,
-  type PlanOptions,
-  type PlanPeriod,
-  type PlanStrategy,
-  type PrepayPenalty,
-};
 
 /** A plan's four columns and its event marks: 33 bytes a period; 41 with what was prepaid. */
 export interface PlanColumns extends PeriodColumns {

@@ -1,10 +1,10 @@
 /** Export tables for tests and benches, made as the screens make them. */
 
 import { computeFigures } from '../engine/figures';
-import { type PlanEvent, planSchedule } from '../engine/plan';
+import { planSchedule } from '../engine/plan';
 import { schedulePeriods, streamedPeriods } from '../engine/walk';
 import { singleLoan } from '../fixtures/requests';
-import type { LoanRequest } from '../model';
+import type { LoanRequest, PlanEvent } from '../model';
 import { loanTable } from './loanTable';
 
 /** The results screen's export of a loan. */

@@ -2,11 +2,10 @@
  * A loan's export, by month or by year: the table its screen's schedule shows.
  */
 
-import type { PeriodFigures } from '../engine/cursor';
+import type { PeriodFigures, PlanPeriod } from '../engine/cursor';
 import type { LoanFigures } from '../engine/loanFigures';
-import type { PlanEvent, PlanPeriod } from '../engine/plan';
 import type { ReadonlySequence } from '../engine/sequence';
-import type { LoanRequest, Plan } from '../model';
+import type { LoanRequest, Plan, PlanEvent } from '../model';
 import { describeLoan } from '../words/loanWords';
 import { paymentDates, periodRates } from './exportLoanColumns';
 import type { ExportTable } from './exportModel';

@@ -3,9 +3,9 @@
  * real loan's date and rate, the subsidy, the totals.
  */
 
-import type { PeriodFigures } from '../engine/cursor';
-import type { PlanEvent, PlanPeriod } from '../engine/plan';
+import type { PeriodFigures, PlanPeriod } from '../engine/cursor';
 import type { ReadonlySequence } from '../engine/sequence';
+import type { PlanEvent } from '../model';
 import { eventCellText, partText, prepayCellText } from '../words/loanWords';
 import { monthText, periodMonth } from '../words/months';
 import { type ExportCell, type ExportColumn, type ExportTable, fen } from './exportModel';

@@ -5,10 +5,9 @@
 
 import { toFen } from '../base/fen';
 import { isEqualInstallments, type LoanFigures } from '../engine/loanFigures';
-import type { PlanEvent, PlanStrategy } from '../engine/plan';
 import { isCombination } from '../engine/request';
 import { repaymentMethodLabel } from '../engine/rows';
-import type { LoanRequest, Plan } from '../model';
+import type { LoanRequest, Plan, PlanEvent, PlanStrategy } from '../model';
 import { repeatText } from '../prepay/recurring';
 import { LPR_AS_OF, LPR_SOURCE } from '../realLoan/lprData';
 import { loanSubsidy } from '../realLoan/subsidy';

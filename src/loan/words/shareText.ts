@@ -1,5 +1,6 @@
 import { isEqualInstallments, type LoanFigures } from '../engine/loanFigures';
-import type { PlanStrategy, PlanSummary } from '../engine/plan';
+import type { PlanSummary } from '../engine/plan';
+import type { PlanStrategy } from '../model';
 import { strategyNames } from './loanWords';
 import { monthWords, periodMonth } from './months';
 import { figureText } from './text';
