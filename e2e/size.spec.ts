@@ -8,8 +8,9 @@ import { expect, test } from './helpers';
  * kit's unused components would double it (to over 320 kB), and fails here
  * instead. The shell is about 160 kB: loaded after the page's first frame, it
  * is a chunk of its own whose shared parts the bundler puts in further files.
- * The shell reads addresses with the core's codecs by their own modules: through
- * the core's index it would pull the whole core into the first screen (9 kB more).
+ * The shell reads addresses with the core's codecs through the core's index: package.json
+ * names the modules with side effects, so the bundler leaves the rest of the core out (without
+ * that list, 19 kB more).
  * The start's own reading of home's form drawn by the page takes a few dozen bytes of it.
  */
 const FIRST_SCREEN_JS_BUDGET = 171 * 1024;

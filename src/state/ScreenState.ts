@@ -1,4 +1,4 @@
-import { NumberParseError } from '../loan/words/parse';
+import { NumberParseError } from '../loan';
 
 /**
  * Base of every screen's and form's state: it owns the values the view shows,

@@ -3,11 +3,16 @@
  * into the address and read back. Every address the app makes comes from here,
  * and every address it opens is read here, so what is written reads back.
  */
-// The codecs by their own modules, not the core's index: the shell that reads addresses at
-// start-up then loads them alone, not the whole core with them.
-import { decodePlan, encodePlan } from '../loan/address/planCodec';
-import { decodeRequest, encodeRequest } from '../loan/address/requestCodec';
-import type { LoanRequest, Plan } from '../loan/model';
+// Through the core's door like every other import: the package declares which modules have
+// side effects, so the start-up loads the codecs it uses, not the whole core with them.
+import {
+  decodePlan,
+  decodeRequest,
+  encodePlan,
+  encodeRequest,
+  type LoanRequest,
+  type Plan,
+} from '../loan';
 import type { RouteArguments, RouteName } from './Navigator';
 
 export type { Navigator, RouteArguments, RouteName } from './Navigator';

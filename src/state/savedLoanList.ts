@@ -5,7 +5,7 @@
  * Reading is defensive: an entry that does not read is skipped with a note; a text written by a
  * newer version is refused with a message (and never overwritten).
  */
-import type { LoanRequest, Plan } from '../loan/model';
+import type { LoanRequest, Plan } from '../loan';
 import { planQuery, readRoute } from './routes';
 
 export const SAVED_LOANS_VERSION = 1;
