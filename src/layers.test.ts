@@ -5,10 +5,11 @@
  * in one run of Biome.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { fenceOverrides } from '../scripts/fences';
 
 const root = join(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'orvinta-layers-'));
@@ -45,6 +46,14 @@ const refusedCases: [what: string, path: string, line: string][] = [
   ['a state', 'src/state/x.ts', "import { useState } from 'react';"],
   ['a state', 'src/state/x.ts', "import '../widget/icon/Icon';"],
   ['a state', 'src/state/x.ts', "import '../app/MyApp';"],
+  ['a state', 'src/state/x.ts', "import '../loan/model';"],
+  ['a state class of a screen', 'src/pages/prepay/ZzState.ts', "import { useState } from 'react';"],
+  ['a state class of a card', 'src/pages/myLoan/terms/ZzState.ts', "import '@ionic/react';"],
+  ['a state class of a widget', 'src/widget/x/ZzState.ts', "import { useEffect } from 'react';"],
+  ['a state class of a screen', 'src/pages/chart/ZzState.ts', "import '../prepay/PrepayState';"],
+  ['a screen', 'src/pages/chart/x.ts', "import '../../loan/engine/plan';"],
+  ['a widget', 'src/widget/x/x.ts', "import '../../loan/model';"],
+  ['a card of a screen', 'src/pages/prepay/events/x.ts', "import '../../../loan/words/text';"],
 ];
 const allowedCases: [what: string, path: string, line: string][] = [
   ['a screen', 'src/pages/chart/x.ts', "import '../common/ShareButton';"],
@@ -57,11 +66,34 @@ const allowedCases: [what: string, path: string, line: string][] = [
   ['the core itself', 'src/loan/x.ts', "import './text';"],
   ['an area another area', 'src/loan/realLoan/x.ts', "import '../engine/cursor';"],
   ['the engine the words and the limits', 'src/loan/engine/x.ts', "import '../words/text';"],
+  ['a screen the core through its door', 'src/pages/chart/x.ts', "import '../../loan';"],
+  ['a state the core through its door', 'src/state/x.ts', "import '../loan';"],
+  [
+    'a screen’s test inside the core',
+    'src/pages/chart/x.test.ts',
+    "import '../../loan/engine/plan';",
+  ],
+  [
+    'a fixture inside the core',
+    'src/pages/prepay/x.fixture.ts',
+    "import '../../loan/fixtures/requests';",
+  ],
+  ['a widget’s hook React', 'src/widget/useZzState.ts', "import { useState } from 'react';"],
+  [
+    'a state class a context',
+    'src/pages/prepay/ZzState.ts',
+    "import { createContext } from 'react';",
+  ],
 ];
 
 /** Each case's planted file (by its place in the two lists), all linted in one run of Biome. */
 const files = [...refusedCases, ...allowedCases].map(([, path, line], i) => {
-  const file = join(scratch, path.replace(/\.ts$/, `${i}.ts`));
+  // Numbered after a hook's "use", so a state class still ends in State.ts and a test in .test.ts.
+  const file = join(
+    scratch,
+    dirname(path),
+    basename(path).replace(/^(use)?/, (use) => `${use}N${i}`),
+  );
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, `${line}\n`);
   return file;
@@ -81,6 +113,13 @@ const refusedFiles = (() => {
 const refused = (index: number) => refusedFiles.has(files[index] as string);
 
 describe('the import fences between layers', () => {
+  it('biome.json holds the fences its one list writes (node --import tsx scripts/fences.ts)', () => {
+    const config = JSON.parse(readFileSync(join(root, 'biome.json'), 'utf8')) as {
+      overrides: unknown;
+    };
+    expect(config.overrides).toEqual(fenceOverrides());
+  });
+
   it.each(refusedCases.map((c, i) => [...c, i] as const))(
     '%s refuses %s: %s',
     (_, _path, _line, i) => {

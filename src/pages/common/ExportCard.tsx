@@ -81,6 +81,7 @@ export function ExportCard({
               parts ? new Blob(parts, { type: 'text/csv;charset=utf-8' }) : undefined,
             )
           : // The workbook writer loads only when a workbook is asked for.
+            // biome-ignore lint/style/noRestrictedImports: a chunk of its own, past the core's door on purpose
             await import('../../loan/export/exportXlsx')
               .then(({ xlsxParts }) => xlsxParts(table, pause))
               .then((parts) =>
