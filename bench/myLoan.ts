@@ -6,8 +6,8 @@
  *   提前还款 → its key figures painted, at 4×;
  * - where 方案对比 starts and how long the screens are, in screen heights.
  */
-import { chromium, type Page } from '@playwright/test';
-import { type Done, phoneContext, tapToPaint, watchTapToPaint } from './lib/phone';
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { phoneContext, tapToPaint, watchTapToPaint } from './lib/phone';
 import { chromiumPath, serveBuild } from './lib/serve';
 import { median } from './lib/stats';
 
@@ -33,6 +33,17 @@ async function watchKeyToPaint(page: Page, changed: string): Promise<void> {
     });
     undefined;
   `);
+}
+
+/** A tap on `button` at a 4× CPU slowdown, once the page is idle: tap → the frame showing `appears`. */
+async function tapAt4x(page: Page, button: Locator, appears: string): Promise<number> {
+  await button.waitFor();
+  await page.waitForLoadState('networkidle');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await watchTapToPaint(page, { appears });
+  await button.tap();
+  return tapToPaint(page);
 }
 
 const keyToPaint = (page: Page) =>
@@ -76,13 +87,7 @@ try {
     const page = await context.newPage();
     await page.goto(`${url}/homePage`);
     const button = page.getByRole('button', { name: '计 算' }).first();
-    await button.waitFor();
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await watchTapToPaint(page, { appears: '.detail-list-page .detail-list__payments' });
-    await button.tap();
-    results.push(await tapToPaint(page));
+    results.push(await tapAt4x(page, button, '.detail-list-page .detail-list__payments'));
     await context.close();
   }
   console.log(
@@ -104,14 +109,7 @@ try {
     const page = await context.newPage();
     await page.goto(`${url}/homePage`);
     const entry = page.getByRole('button', { name: '我家的房贷' }).first();
-    await entry.waitFor();
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const done: Done = { appears: '.my-loan-page .my-loan__next-amount' };
-    await watchTapToPaint(page, done);
-    await entry.tap();
-    opens.push(await tapToPaint(page));
+    opens.push(await tapAt4x(page, entry, '.my-loan-page .my-loan__next-amount'));
     await context.close();
   }
   console.log(
@@ -130,13 +128,7 @@ try {
       .locator('.detail-list-page')
       .getByRole('button', { name: /提前还款/ })
       .first();
-    await button.waitFor();
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await watchTapToPaint(page, { appears: '.prepay-page .prepay__key' });
-    await button.tap();
-    prepays.push(await tapToPaint(page));
+    prepays.push(await tapAt4x(page, button, '.prepay-page .prepay__key'));
     await context.close();
   }
   console.log(
