@@ -29,7 +29,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // Once more, as on CI, where a failure may be the machine's; and under a clock library that
+  // moves the day (faketime, by LD_PRELOAD), which now and then crashes a browser as it starts.
+  retries: process.env.CI || process.env.LD_PRELOAD?.includes('faketime') ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 30_000,
   use: {
