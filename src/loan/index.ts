@@ -7,7 +7,6 @@ export { PlanError } from './engine/cursor';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
 export { computeFigures, exactFigures, initialFigures } from './engine/figures';
 export {
-  type ExactTerms,
   isEqualInstallments,
   type LoanFigures,
   partPrincipal,
@@ -19,7 +18,6 @@ export {
   comparisonFigures,
   comparisonFromFigures,
   notWalkedYet,
-  type OptionFigures,
   type PlanColumns,
   type PlanComparison,
   type PlanOption,
@@ -138,13 +136,10 @@ export {
 } from './realLoan/statement';
 export {
   loanSubsidy,
-  type SubsidyQuestions,
   subsidyEligibility,
-  subsidyKind,
 } from './realLoan/subsidy';
 export {
   SUBSIDY_POLICIES,
-  SUBSIDY_POLICIES_AS_OF,
   type SubsidyPolicy,
 } from './realLoan/subsidyData';
 export { type WalkInputs, type WalkPart, walkInputs } from './realLoan/walkInputs';
