@@ -109,10 +109,19 @@ test('"计 算" tapped there works out the figures typed once the app is up', as
   await expect(page.locator('.boot')).toHaveCount(0);
 });
 
-test('a start at another screen, or without consent, draws no form', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isLogin', '0'));
-  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator('.boot__button')).toHaveText('进入');
-  await expect(page.locator('.boot-form__field')).toHaveCount(0);
+test.describe('no form drawn by the page', () => {
+  for (const [name, setUp] of [
+    ['without consent', () => localStorage.setItem('CapacitorStorage.isLogin', '0')],
+    [
+      'in a phone app, whose consent is in its own store',
+      () => Object.assign(window, { Capacitor: { isNativePlatform: () => true } }),
+    ],
+  ] as const)
+    test(name, async ({ page }) => {
+      await page.addInitScript(setUp);
+      await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('.boot__button')).toHaveText('进入');
+      await expect(page.locator('.boot-form__field')).toHaveCount(0);
+    });
 });

@@ -12,7 +12,10 @@
   const boot = document.querySelector('.boot');
   const path = boot?.querySelector('.boot__box path');
   if (!boot || !path) return;
-  const home = location.pathname === '/' || location.pathname === '/homePage';
+  // In the phone apps the consent lives in the platform's own store, not in this page's storage:
+  // there the launch screen stays, and the app reads its store.
+  const native = window.Capacitor?.isNativePlatform?.() === true;
+  const home = !native && (location.pathname === '/' || location.pathname === '/homePage');
   let consent = null;
   try {
     // Read at home alone: the app reads it at any other address, once.
