@@ -150,9 +150,12 @@ export class ChartState extends ScreenState {
               : exactFigures(part, { months: exact.months, totalYuan: own ?? 0 }),
         });
       }
-    if (!plan || !this.#walks.elsewhere(this.figures, walkInputs({ request, plan }).events))
-      this.#partsHere(n);
-    if (!plan) {
+    // The plan as 提前还款 walks it: the borrower's own events, then the real loan's repricing,
+    // kept as its terms say, with its subsidy and its bank's penalty.
+    const inputs = plan ? walkInputs({ request, plan }) : undefined;
+    const elsewhere = inputs !== undefined && this.#walks.elsewhere(this.figures, inputs.events);
+    if (!elsewhere) this.#partsHere(n);
+    if (!plan || !inputs) {
       this.#comparison = undefined;
       const unchanged = schedulePeriods(this.figures, n);
       const shown = unchanged.columns();
@@ -166,12 +169,8 @@ export class ChartState extends ScreenState {
       this.#draw(unchanged, shown, this.figures.totalInterest, curves);
       return;
     }
-    // The plan as 提前还款 walks it: the borrower's own events, then the real loan's repricing,
-    // kept as its terms say, with its subsidy and its bank's penalty.
-    const inputs = walkInputs({ request, plan });
-    const walked = [...inputs.events];
-    const options = inputs.options;
-    if (this.#walks.elsewhere(this.figures, walked)) {
+    const { events: walked, options } = inputs;
+    if (elsewhere) {
       this.pending = true;
       const figures = this.figures;
       const parts = this.#parts.map((p) => p.figures);

@@ -65,10 +65,9 @@ export function runPlanJob(job: PlanJob): PlanJobResult {
     : {};
   const shown = job.shown;
   // What each prepayment saves is a job of its own (a whole walk each): not waited for here.
-  const extra = shown
-    ? (({ falling, unchangedAfter }) => ({ ...(falling ? { falling } : {}), unchangedAfter }))(
-        shownFigures({ ...job, comparison: walked }, shown, false),
-      )
+  const seen = shown ? shownFigures({ ...job, comparison: walked }, shown, false) : undefined;
+  const extra = seen
+    ? { ...(seen.falling ? { falling: seen.falling } : {}), unchangedAfter: seen.unchangedAfter }
     : {};
   const term = Math.max(0, Number(periodCount(job.figures)));
   const parts = job.parts

@@ -95,9 +95,9 @@ export class GoalsState {
     tapped: boolean,
     take: (extra: number | undefined) => GoalResult,
   ): void {
+    // The goal's field was read (#payoff, #saving): older work of it is dropped, none pending.
     const current = this.#latest.begin(goal);
     const jobs = this.host.jobs;
-    this.pending = { ...this.pending, [goal]: false };
     if (!tapped || !jobs) {
       this.#set(goal, take(runCommand(name, input)));
       return;
