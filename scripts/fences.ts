@@ -21,6 +21,23 @@ const CORE_OUTSIDE = [...UI, '@ionic/**', '@capacitor/**'];
 const CORE_MESSAGE =
   'The calculation core is plain TypeScript: no UI kit, no platform and nothing outside src/loan.';
 
+const BOTTOM_MESSAGE =
+  'The vocabulary (model.ts) and the limits (limits.ts) are the bottom of the core: they import nothing from it.';
+
+/**
+ * The core's layers, bottom up: each folder imports model.ts, limits.ts and the folders before it
+ * in this list, never one after it. Tests and fixtures may reach across.
+ */
+export const CORE_LAYERS = [
+  { folder: 'base', owns: 'fen rounding, parsing, months, days, entry, plain number text' },
+  { folder: 'engine', owns: 'figures, schedules and the walk of a plan' },
+  { folder: 'prepay', owns: 'prepayment rules, goals, returns, fund repayment' },
+  { folder: 'realLoan', owns: 'the real loan: dates, LPR and fund data, repricing, subsidy, statement, the walk inputs' },
+  { folder: 'address', owns: 'the addresses a request and a plan are written to' },
+  { folder: 'words', owns: 'sentences: share, repricing, today, the names of strategies' },
+  { folder: 'export', owns: 'the month and year tables, files' },
+] as const;
+
 /** The screens' folders under src/pages, and which other screen one may import. */
 export const SCREENS = [
   'chart',
@@ -138,22 +155,27 @@ export function fenceOverrides(): Override[] {
     block(['src/loan/*.ts'], [{ group: ['../**', ...CORE_OUTSIDE], message: CORE_MESSAGE }]),
     block(['src/loan/*/**'], [{ group: ['../../**', ...CORE_OUTSIDE], message: CORE_MESSAGE }]),
     block(
-      ['src/loan/engine/**', '!src/loan/engine/**/*.test.ts'],
-      [
-        {
-          group: [
-            '../../**',
-            ...CORE_OUTSIDE,
-            '../prepay/**',
-            '../realLoan/**',
-            '../address/**',
-            '../export/**',
-            '../index',
-          ],
-          message:
-            'The engine computes from a request and its events alone: no prepaying rules, no real loan, no address, no export (they build on it).',
-        },
-      ],
+      ['src/loan/model.ts', 'src/loan/limits.ts'],
+      [{ group: ['../**', './*/**', './index', ...CORE_OUTSIDE], message: BOTTOM_MESSAGE }],
+    ),
+    ...CORE_LAYERS.map(({ folder, owns }, i) =>
+      block(
+        [`src/loan/${folder}/**`, ...TEST_FILES.map((t) => `!src/loan/${folder}/${t}`)],
+        [
+          {
+            group: [
+              '../../**',
+              ...CORE_OUTSIDE,
+              '../index',
+              ...CORE_LAYERS.slice(i + 1).flatMap((above) => [
+                `../${above.folder}`,
+                `../${above.folder}/**`,
+              ]),
+            ],
+            message: `src/loan/${folder} (${owns}) imports only the layers below it: ${['model', 'limits', ...CORE_LAYERS.slice(0, i).map((l) => l.folder)].join(', ')}.`,
+          },
+        ],
+      ),
     ),
     ...codeAndTests('src/widget/**', [widgets]),
     ...codeAndTests('src/state/**', stateLayer),

@@ -9,7 +9,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fenceOverrides } from '../scripts/fences';
+import { CORE_LAYERS, fenceOverrides } from '../scripts/fences';
 
 const root = join(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'orvinta-layers-'));
@@ -25,6 +25,20 @@ const refusedCases: [what: string, path: string, line: string][] = [
   ['the engine', 'src/loan/engine/x.ts', "import '../prepay/recurring';"],
   ['the engine', 'src/loan/engine/x.ts', "import '../realLoan/dates';"],
   ['the engine', 'src/loan/engine/x.ts', "import '../address/planCodec';"],
+  ['the engine', 'src/loan/engine/x.ts', "import '../words/shareText';"],
+  ['the engine', 'src/loan/engine/x.ts', "import '../index';"],
+  ['the base', 'src/loan/base/x.ts', "import '../engine/cursor';"],
+  ['prepaying', 'src/loan/prepay/x.ts', "import '../realLoan/dates';"],
+  ['the words', 'src/loan/words/x.ts', "import '../export/periodTable';"],
+  // Each layer of the core and the layer just above it.
+  ...CORE_LAYERS.slice(0, -1).map(
+    ({ folder }, i) =>
+      [
+        `the core's ${folder}`,
+        `src/loan/${folder}/x.ts`,
+        `import '../${CORE_LAYERS[i + 1]?.folder}/x';`,
+      ] as [string, string, string],
+  ),
   ['a widget', 'src/widget/x/x.ts', "import '../../pages/chart/ChartPage';"],
   ['a widget', 'src/widget/x/x.ts', "import '../../app/MyApp';"],
   ['a widget', 'src/widget/x/x.ts', "import '../../platform/share';"],
@@ -65,7 +79,19 @@ const allowedCases: [what: string, path: string, line: string][] = [
   ['a widget a state', 'src/widget/x/x.ts', "import '../../state/routes';"],
   ['the core itself', 'src/loan/x.ts', "import './text';"],
   ['an area another area', 'src/loan/realLoan/x.ts', "import '../engine/cursor';"],
-  ['the engine the words and the limits', 'src/loan/engine/x.ts', "import '../words/text';"],
+  ['the engine the base and the limits', 'src/loan/engine/x.ts', "import '../base/text';"],
+  ['the words the layers below', 'src/loan/words/x.ts', "import '../realLoan/dates';"],
+  ['the real loan prepaying', 'src/loan/realLoan/x.ts', "import '../prepay/prepayRules';"],
+  ['a core test across layers', 'src/loan/engine/x.test.ts', "import '../realLoan/dates';"],
+  // Each layer of the core and the layer just below it.
+  ...CORE_LAYERS.slice(1).map(
+    ({ folder }, i) =>
+      [
+        `the core's ${folder}`,
+        `src/loan/${folder}/x.ts`,
+        `import '../${CORE_LAYERS[i]?.folder}/x';`,
+      ] as [string, string, string],
+  ),
   ['a screen the core through its door', 'src/pages/chart/x.ts', "import '../../loan';"],
   ['a state the core through its door', 'src/state/x.ts', "import '../loan';"],
   [

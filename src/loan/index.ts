@@ -109,7 +109,7 @@ export {
   splitPrepaymentSteps,
 } from './prepay/splitPrepayment';
 export { type LoanDates, paymentDate, paymentsMadeBy } from './realLoan/dates';
-export { localDate, readDay } from './realLoan/day';
+export { localDate, readDay } from './base/day';
 export {
   FUND_RATES,
   FUND_RATES_AS_OF,
@@ -124,7 +124,7 @@ export type { LoanToday } from './realLoan/loanToday';
 export { type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
 export { fundRepricingEvents, repricingEvents } from './realLoan/repricing';
-export { loanStanding, type PartStanding } from './realLoan/standing';
+export { loanStanding, type PartStanding } from './words/todayWords';
 export {
   type Convention,
   type ConventionResult,
@@ -150,7 +150,7 @@ export {
   type Entry,
   flipSign,
   wholeEntry,
-} from './words/entry';
+} from './base/entry';
 export { describeLoan, strategyNames } from './words/loanWords';
 export {
   MonthError,
@@ -159,9 +159,9 @@ export {
   nextMonth,
   parseMonth,
   periodMonth,
-} from './words/months';
-export { NumberParseError, parseRealNumber, parseWholeNumber } from './words/parse';
+} from './base/months';
+export { NumberParseError, parseRealNumber, parseWholeNumber } from './base/parse';
 export { rateText, repricingText } from './words/repricingWords';
 export { loanShareText, planShareText } from './words/shareText';
-export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './words/text';
-export { roundTicks } from './words/ticks';
+export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './base/text';
+export { roundTicks } from './base/ticks';

@@ -43,9 +43,9 @@ import type {
   PrepayRules,
   SubsidyAnswers,
 } from '../model';
-import { dayKey, readDay } from '../realLoan/day';
+import { dayKey, readDay } from '../base/day';
 import { LPR_AS_OF } from '../realLoan/lprData';
-import { MONTH_ADDRESS, monthText } from '../words/months';
+import { MONTH_ADDRESS, monthText } from '../base/months';
 
 const rules: readonly LoanTerms['rule'][] = ['none', 'januaryFirst', 'anniversary'];
 const SPREAD = /^-?(?:0|[1-9][0-9]{0,2})$/;

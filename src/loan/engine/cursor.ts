@@ -64,7 +64,7 @@ import {
   toFen,
 } from '../base/fen';
 import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
-import { endedWords, staticRefusal } from '../words/refusalWords';
+import { endedWords, staticRefusal } from './refusals';
 import { interestLeft } from './interestLeft';
 import { type LoanFigures, partPrincipal, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate } from './payment';

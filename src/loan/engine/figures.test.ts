@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
 import type { CombinationLoanRequest, SingleLoanRequest } from '../model';
-import { moneyText } from '../words/text';
+import { moneyText } from '../base/text';
 import { computeFigures } from './figures';
 
 const single = singleLoan;

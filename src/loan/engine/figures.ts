@@ -1,5 +1,5 @@
 import type { LoanRequest } from '../model';
-import { moneyText } from '../words/text';
+import { moneyText } from '../base/text';
 import {
   type ExactTerms,
   isEqualInstallments,

@@ -5,7 +5,7 @@ import { combinationLoan, singleLoan } from '../fixtures/requests';
 import { PLAN_RATE_MAX } from '../limits';
 import type { PlanEvent, PlanStrategy } from '../model';
 import { expandEvents } from '../prepay/recurring';
-import { moneyText } from '../words/text';
+import { moneyText } from '../base/text';
 import { PlanError } from './cursor';
 import { computeFigures } from './figures';
 import { comparePlan, planSchedule, planSummary } from './plan';

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { singleLoan } from '../fixtures/requests';
 import type { PlanOptions } from '../model';
 import { repricingEvents } from '../realLoan/repricing';
-import { moneyText } from '../words/text';
+import { moneyText } from '../base/text';
 import { computeFigures } from './figures';
 import { planSchedule } from './plan';
 

@@ -1,4 +1,4 @@
-import { moneyText, numberText } from '../words/text';
+import { moneyText, numberText } from '../base/text';
 import type { PeriodFigures } from './cursor';
 import { type LoanFigures, periodCount } from './loanFigures';
 import { RepaymentMethod, repaymentMethodOptions } from './request';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
 import type { PlanEvent, PlanOptions, Subsidy } from '../model';
-import { moneyText } from '../words/text';
+import { moneyText } from '../base/text';
 import { computeFigures } from './figures';
 import { comparePlan, planSchedule, planSummary } from './plan';
 import { RepaymentMethod } from './request';

@@ -7,7 +7,7 @@ import type { PeriodFigures, PlanPeriod } from '../engine/cursor';
 import type { ReadonlySequence } from '../engine/sequence';
 import type { PlanEvent } from '../model';
 import { eventCellText, partText, prepayCellText } from '../words/loanWords';
-import { monthText, periodMonth } from '../words/months';
+import { monthText, periodMonth } from '../base/months';
 import { type ExportCell, type ExportColumn, type ExportTable, fen } from './exportModel';
 
 /**

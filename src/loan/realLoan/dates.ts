@@ -7,7 +7,7 @@
  * (2021-01-31 → 2021-02-28; day 31 in April → 04-30).
  */
 
-import { type Day, dayKey, dayText, monthDays, readDay } from './day';
+import { type Day, dayKey, dayText, monthDays, readDay } from '../base/day';
 
 export interface LoanDates {
   /** 放款日, 'YYYY-MM-DD'. */

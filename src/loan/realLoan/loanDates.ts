@@ -2,7 +2,7 @@
 
 import type { LoanTerms } from '../model';
 import type { LoanDates } from './dates';
-import { readDay } from './day';
+import { readDay } from '../base/day';
 
 /**
  * The terms' dates as the calendar functions take them; with the plan's first payment month

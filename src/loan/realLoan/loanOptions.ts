@@ -2,7 +2,7 @@
 
 import type { LoanRequest, LoanTerms, PlanOptions } from '../model';
 import { firstPeriodDays } from './dates';
-import { readDay } from './day';
+import { readDay } from '../base/day';
 import { datesOf, monthAfter } from './loanDates';
 import { loanSubsidy } from './subsidy';
 

@@ -4,7 +4,7 @@ import { periodCount } from '../engine/loanFigures';
 import { isCombination, LoanKind } from '../engine/request';
 import type { LoanPart, LoanRequest, LoanTerms, LprRelease, PlanEvent } from '../model';
 import { monthsAfter, paymentDay } from './dates';
-import { dayKey, dayText, readDay } from './day';
+import { dayKey, dayText, readDay } from '../base/day';
 import type { FundRate } from './fundRateData';
 import { datesOf } from './loanDates';
 import { lprOn } from './lpr';

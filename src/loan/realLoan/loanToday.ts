@@ -2,7 +2,7 @@
 
 import type { LoanTerms, LprRelease, PlanEvent } from '../model';
 import { monthsAfter, paymentDay, paymentsMadeBy } from './dates';
-import { dayKey, dayText, readDay } from './day';
+import { dayKey, dayText, readDay } from '../base/day';
 import { FUND_RATES } from './fundRateData';
 import { datesOf } from './loanDates';
 import { fundTier, spreadOn } from './loanRates';

@@ -33,7 +33,7 @@
  */
 import type { LoanPart, LprRelease, PlanEvent, RepricingRule } from '../model';
 import { dayNumber, type LoanDates, monthsAfter, paymentDay, periodsBegunCounter } from './dates';
-import { type Day, dayKey, dayText, readDay } from './day';
+import { type Day, dayKey, dayText, readDay } from '../base/day';
 import { FUND_RATES, type FundRate } from './fundRateData';
 import { type LprTenor, lastOnOrBefore } from './lpr';
 import { LPR_RELEASES } from './lprData';

@@ -8,7 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import { singleLoan } from '../fixtures/requests';
 import type { LoanTerms } from '../model';
-import { loanStanding } from './standing';
+import { partsStanding } from './standing';
 import { walkInputs } from './walkInputs';
 
 const request = singleLoan(100n, 30n, 5.2);
@@ -16,7 +16,7 @@ const loan: LoanTerms = { disbursed: '2021-01-31', rule: 'januaryFirst', spreadB
 const firstMonth = 2021 * 12 + 1;
 const standing = (today: string) => {
   const plan = { events: [], strategy: 'lowerPayment' as const, firstMonth, loan };
-  const [part] = loanStanding({
+  const [part] = partsStanding({
     request,
     loan,
     inputs: walkInputs({ request, plan }),

@@ -10,7 +10,6 @@ import { periodCount } from '../engine/loanFigures';
 import { type PlanOption, planOption } from '../engine/plan';
 import { isCombination, LoanKind, singleLoanOf } from '../engine/request';
 import type { LoanPart, LoanRequest, LoanTerms, PlanEvent, SingleLoanRequest } from '../model';
-import { rateBasisText } from '../words/repricingWords';
 import { paymentDate } from './dates';
 import { datesOf } from './loanDates';
 import { exactTermsOf } from './loanTerms';
@@ -18,7 +17,7 @@ import { type LoanToday, loanToday } from './loanToday';
 import type { WalkInputs } from './walkInputs';
 
 /** One part (or the whole of a single loan) on the day asked. */
-export interface PartStanding extends LoanToday {
+export interface PartPosition extends LoanToday {
   /** The part of a combination; undefined for a single loan. */
   readonly part: LoanPart | undefined;
   /** Principal left after the payments made, yuan. */
@@ -27,8 +26,10 @@ export interface PartStanding extends LoanToday {
   readonly nextPayment?: { readonly date: string; readonly amount: number };
   /** The day from which the rate in force runs: the payment before its first period. */
   readonly rateFrom: string;
-  /** What that rate is set on, in words ("2025-12-22 发布的 LPR 3.50% − 30 基点"); none at the starting rate. */
-  readonly rateBasis?: string;
+  /** The rate event that set the rate in force; none at the starting rate. */
+  readonly rateSetting?: PlanEvent & { kind: 'rate' };
+  /** The part runs at the provident fund's rates (its rate setting reads as the fund's). */
+  readonly fund: boolean;
 }
 
 /**
@@ -36,7 +37,7 @@ export interface PartStanding extends LoanToday {
  * their strategy — then the repricing, under the plan's options), on `today` ('YYYY-MM-DD'),
  * one entry per part.
  */
-export function loanStanding(input: {
+export function partsStanding(input: {
   request: LoanRequest;
   loan: LoanTerms;
   inputs: WalkInputs;
@@ -48,14 +49,14 @@ export function loanStanding(input: {
    * again.
    */
   shown?: PlanOption;
-}): PartStanding[] {
+}): PartPosition[] {
   const { request, loan, firstMonth } = input;
   const { options, strategy } = input.inputs;
   const one = (
     single: SingleLoanRequest,
     part: LoanPart | undefined,
     fund: boolean,
-  ): PartStanding => {
+  ): PartPosition => {
     const exact = exactTermsOf(request, loan);
     const yuan =
       part === 'com' ? exact?.comYuan : part === 'bis' ? exact?.bisYuan : exact?.totalYuan;
@@ -94,8 +95,6 @@ export function loanStanding(input: {
           e.kind === 'rate' && e.afterPeriod < now.rateSince,
       )
       .at(-1);
-    const basis =
-      setting?.afterPeriod === now.rateSince - 1 ? rateBasisText(setting, loan, fund) : undefined;
     return {
       ...now,
       part,
@@ -104,7 +103,8 @@ export function loanStanding(input: {
         ? { nextPayment: { date: paymentDate(dates, now.paid + 1), amount: next.payment } }
         : {}),
       rateFrom: paymentDate(dates, now.rateSince - 1),
-      ...(basis === undefined ? {} : { rateBasis: basis }),
+      fund,
+      ...(setting?.afterPeriod === now.rateSince - 1 ? { rateSetting: setting } : {}),
     };
   };
   if (isCombination(request))

@@ -5,7 +5,7 @@
  */
 import { LoanKind } from '../engine/request';
 import type { LoanRequest, LoanTerms, Subsidy } from '../model';
-import { dayKey, readDay } from './day';
+import { dayKey, readDay } from '../base/day';
 import { SUBSIDY_POLICIES, type SubsidyPolicy } from './subsidyData';
 
 /** What the borrower answers of the home and the loan. */

@@ -11,8 +11,8 @@ import type { LoanRequest, Plan, PlanEvent, PlanStrategy } from '../model';
 import { repeatText } from '../prepay/recurring';
 import { LPR_AS_OF, LPR_SOURCE } from '../realLoan/lprData';
 import { loanSubsidy } from '../realLoan/subsidy';
-import { monthText } from './months';
-import { plainNumberText } from './text';
+import { monthText } from '../base/months';
+import { plainNumberText } from '../base/text';
 
 /** The strategies as the screens name them. */
 export const strategyNames: Record<PlanStrategy, string> = {

@@ -6,7 +6,7 @@
 import type { LoanTerms, PlanEvent } from '../model';
 import { spreadOn } from '../realLoan/loanRates';
 import { LPR_AS_OF } from '../realLoan/lprData';
-import { monthWords, periodMonth } from './months';
+import { monthWords, periodMonth } from '../base/months';
 
 /** A repriced rate as banks write it: two decimals ("4.00", "3.95"; three where it has them). */
 export function rateText(rate: number): string {

@@ -6,7 +6,7 @@
  */
 import { DAY_MAX, DAY_MIN } from '../limits';
 
-import { type Day, dayText, monthDays } from '../realLoan/day';
+import { type Day, dayText, monthDays } from './day';
 import { parseRealNumber } from './parse';
 
 /** A value, or why the text is not one. */
