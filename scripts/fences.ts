@@ -32,7 +32,10 @@ export const CORE_LAYERS = [
   { folder: 'base', owns: 'fen rounding, parsing, months, days, entry, plain number text' },
   { folder: 'engine', owns: 'figures, schedules and the walk of a plan' },
   { folder: 'prepay', owns: 'prepayment rules, goals, returns, fund repayment' },
-  { folder: 'realLoan', owns: 'the real loan: dates, LPR and fund data, repricing, subsidy, statement, the walk inputs' },
+  {
+    folder: 'realLoan',
+    owns: 'the real loan: dates, LPR and fund data, repricing, subsidy, statement, the walk inputs',
+  },
   { folder: 'address', owns: 'the addresses a request and a plan are written to' },
   { folder: 'words', owns: 'sentences: share, repricing, today, the names of strategies' },
   { folder: 'export', owns: 'the month and year tables, files' },

@@ -1,6 +1,26 @@
 export { decodePlan, encodePlan, isPlanRate } from './address/planCodec';
 export { decodeRequest, encodeRequest } from './address/requestCodec';
 export { isValidRequest } from './address/requestSchema';
+export { localDate, readDay } from './base/day';
+export {
+  amountEntry,
+  dayEntry,
+  decimalEntry,
+  type Entry,
+  flipSign,
+  wholeEntry,
+} from './base/entry';
+export {
+  MonthError,
+  monthText,
+  monthWords,
+  nextMonth,
+  parseMonth,
+  periodMonth,
+} from './base/months';
+export { NumberParseError, parseRealNumber, parseWholeNumber } from './base/parse';
+export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './base/text';
+export { roundTicks } from './base/ticks';
 export { type Column, reduceArray } from './engine/chartColumns';
 export type { PeriodColumns, PeriodFigures } from './engine/cursor';
 export { PlanError } from './engine/cursor';
@@ -109,7 +129,6 @@ export {
   splitPrepaymentSteps,
 } from './prepay/splitPrepayment';
 export { type LoanDates, paymentDate, paymentsMadeBy } from './realLoan/dates';
-export { localDate, readDay } from './base/day';
 export {
   FUND_RATES,
   FUND_RATES_AS_OF,
@@ -124,7 +143,6 @@ export type { LoanToday } from './realLoan/loanToday';
 export { type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
 export { fundRepricingEvents, repricingEvents } from './realLoan/repricing';
-export { loanStanding, type PartStanding } from './words/todayWords';
 export {
   type Convention,
   type ConventionResult,
@@ -143,25 +161,7 @@ export {
   type SubsidyPolicy,
 } from './realLoan/subsidyData';
 export { type WalkInputs, type WalkPart, walkInputs } from './realLoan/walkInputs';
-export {
-  amountEntry,
-  dayEntry,
-  decimalEntry,
-  type Entry,
-  flipSign,
-  wholeEntry,
-} from './base/entry';
 export { describeLoan, strategyNames } from './words/loanWords';
-export {
-  MonthError,
-  monthText,
-  monthWords,
-  nextMonth,
-  parseMonth,
-  periodMonth,
-} from './base/months';
-export { NumberParseError, parseRealNumber, parseWholeNumber } from './base/parse';
 export { rateText, repricingText } from './words/repricingWords';
 export { loanShareText, planShareText } from './words/shareText';
-export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './base/text';
-export { roundTicks } from './base/ticks';
+export { loanStanding, type PartStanding } from './words/todayWords';

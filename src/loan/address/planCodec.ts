@@ -19,6 +19,8 @@
  * and ":affordable" where they hold), left out on their own when malformed.
  */
 
+import { dayKey, readDay } from '../base/day';
+import { MONTH_ADDRESS, monthText } from '../base/months';
 import {
   FIRST_YEAR,
   MAX_AREA_M2,
@@ -43,9 +45,7 @@ import type {
   PrepayRules,
   SubsidyAnswers,
 } from '../model';
-import { dayKey, readDay } from '../base/day';
 import { LPR_AS_OF } from '../realLoan/lprData';
-import { MONTH_ADDRESS, monthText } from '../base/months';
 
 const rules: readonly LoanTerms['rule'][] = ['none', 'januaryFirst', 'anniversary'];
 const SPREAD = /^-?(?:0|[1-9][0-9]{0,2})$/;

@@ -64,11 +64,11 @@ import {
   toFen,
 } from '../base/fen';
 import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy, PrepayPenalty } from '../model';
-import { endedWords, staticRefusal } from './refusals';
 import { interestLeft } from './interestLeft';
 import { type LoanFigures, partPrincipal, periodCount } from './loanFigures';
 import { equalInstallmentPayment, monthlyRate } from './payment';
 import { penaltyFen } from './penalty';
+import { endedWords, staticRefusal } from './refusals';
 import { LoanKind, RepaymentMethod } from './request';
 import { subsidyOfPeriod } from './subsidyStep';
 

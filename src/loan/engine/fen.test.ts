@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { combinationLoan, singleLoan } from '../fixtures/requests';
 import { moneyText } from '../base/text';
+import { combinationLoan, singleLoan } from '../fixtures/requests';
 import { computeFigures } from './figures';
 import { planSchedule, planSummary } from './plan';
 

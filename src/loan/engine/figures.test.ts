@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { moneyText } from '../base/text';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
 import type { CombinationLoanRequest, SingleLoanRequest } from '../model';
-import { moneyText } from '../base/text';
 import { computeFigures } from './figures';
 
 const single = singleLoan;

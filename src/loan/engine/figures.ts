@@ -1,5 +1,5 @@
-import type { LoanRequest } from '../model';
 import { moneyText } from '../base/text';
+import type { LoanRequest } from '../model';
 import {
   type ExactTerms,
   isEqualInstallments,

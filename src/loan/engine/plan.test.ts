@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { moneyText } from '../base/text';
 import { reference } from '../fixtures/planReference';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
 import { PLAN_RATE_MAX } from '../limits';
 import type { PlanEvent, PlanStrategy } from '../model';
 import { expandEvents } from '../prepay/recurring';
-import { moneyText } from '../base/text';
 import { PlanError } from './cursor';
 import { computeFigures } from './figures';
 import { comparePlan, planSchedule, planSummary } from './plan';

@@ -6,10 +6,10 @@
  * on B = 978374.36).
  */
 import { describe, expect, it } from 'vitest';
+import { moneyText } from '../base/text';
 import { singleLoan } from '../fixtures/requests';
 import type { PlanOptions } from '../model';
 import { repricingEvents } from '../realLoan/repricing';
-import { moneyText } from '../base/text';
 import { computeFigures } from './figures';
 import { planSchedule } from './plan';
 

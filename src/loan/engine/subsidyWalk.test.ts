@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { moneyText } from '../base/text';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
 import type { PlanEvent, PlanOptions, Subsidy } from '../model';
-import { moneyText } from '../base/text';
 import { computeFigures } from './figures';
 import { comparePlan, planSchedule, planSummary } from './plan';
 import { RepaymentMethod } from './request';

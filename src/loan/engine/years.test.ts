@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { singleLoan } from '../fixtures/requests';
 import { moneyText } from '../base/text';
+import { singleLoan } from '../fixtures/requests';
 import { reduceArray } from './chartColumns';
 import { computeFigures } from './figures';
 import { planSchedule } from './plan';

@@ -3,11 +3,11 @@
  * real loan's date and rate, the subsidy, the totals.
  */
 
+import { monthText, periodMonth } from '../base/months';
 import type { PeriodFigures, PlanPeriod } from '../engine/cursor';
 import type { ReadonlySequence } from '../engine/sequence';
 import type { PlanEvent } from '../model';
 import { eventCellText, partText, prepayCellText } from '../words/loanWords';
-import { monthText, periodMonth } from '../base/months';
 import { type ExportCell, type ExportColumn, type ExportTable, fen } from './exportModel';
 
 /**

@@ -1,6 +1,6 @@
 import { toFen } from '../base/fen';
-import type { PlanEvent, PrepayRules } from '../model';
 import { periodMonth } from '../base/months';
+import type { PlanEvent, PrepayRules } from '../model';
 
 /**
  * One list per event as given of the rules it breaks, in words for the person (empty when

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dayFromNumber, dayNumber, paymentDate, periodsBegunBefore } from './dates';
 import { dayKey, readDay } from '../base/day';
+import { dayFromNumber, dayNumber, paymentDate, periodsBegunBefore } from './dates';
 
 describe("a loan's payment dates", () => {
   it.each([

@@ -1,8 +1,8 @@
 /** A real loan's dates as the calendar functions take them, and the first payment months a disbursement allows. */
 
+import { readDay } from '../base/day';
 import type { LoanTerms } from '../model';
 import type { LoanDates } from './dates';
-import { readDay } from '../base/day';
 
 /**
  * The terms' dates as the calendar functions take them; with the plan's first payment month

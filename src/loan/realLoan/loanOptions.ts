@@ -1,8 +1,8 @@
 /** How a real loan's figures are kept: whole fen or not, a first period by its days, the repricing period, the subsidy. */
 
+import { readDay } from '../base/day';
 import type { LoanRequest, LoanTerms, PlanOptions } from '../model';
 import { firstPeriodDays } from './dates';
-import { readDay } from '../base/day';
 import { datesOf, monthAfter } from './loanDates';
 import { loanSubsidy } from './subsidy';
 

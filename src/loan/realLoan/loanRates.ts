@@ -1,10 +1,10 @@
 /** A real loan's rates: the releases it is repriced on, its repricing events, the fund's tier, the 加点 in force and the one its starting rate implies. */
 
+import { dayKey, dayText, readDay } from '../base/day';
 import { periodCount } from '../engine/loanFigures';
 import { isCombination, LoanKind } from '../engine/request';
 import type { LoanPart, LoanRequest, LoanTerms, LprRelease, PlanEvent } from '../model';
 import { monthsAfter, paymentDay } from './dates';
-import { dayKey, dayText, readDay } from '../base/day';
 import type { FundRate } from './fundRateData';
 import { datesOf } from './loanDates';
 import { lprOn } from './lpr';

@@ -1,8 +1,8 @@
 /** Where a real loan stands on a day: what a borrower sees of it "今天". */
 
+import { dayKey, dayText, readDay } from '../base/day';
 import type { LoanTerms, LprRelease, PlanEvent } from '../model';
 import { monthsAfter, paymentDay, paymentsMadeBy } from './dates';
-import { dayKey, dayText, readDay } from '../base/day';
 import { FUND_RATES } from './fundRateData';
 import { datesOf } from './loanDates';
 import { fundTier, spreadOn } from './loanRates';

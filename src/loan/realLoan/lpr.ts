@@ -1,5 +1,5 @@
-import type { LprRelease } from '../model';
 import { dayKey, readDay } from '../base/day';
+import type { LprRelease } from '../model';
 import { LPR_RELEASES } from './lprData';
 
 /** Which LPR a loan follows: the 1-year, or the 5-year-and-over (terms over 5 years). */

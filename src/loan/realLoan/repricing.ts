@@ -31,9 +31,10 @@
  *   January only the latest counts; the tier follows the term (≤ 60 periods:
  *   up to 5 years) and the home (首套 / 二套).
  */
+
+import { type Day, dayKey, dayText, readDay } from '../base/day';
 import type { LoanPart, LprRelease, PlanEvent, RepricingRule } from '../model';
 import { dayNumber, type LoanDates, monthsAfter, paymentDay, periodsBegunCounter } from './dates';
-import { type Day, dayKey, dayText, readDay } from '../base/day';
 import { FUND_RATES, type FundRate } from './fundRateData';
 import { type LprTenor, lastOnOrBefore } from './lpr';
 import { LPR_RELEASES } from './lprData';

@@ -3,9 +3,10 @@
  * period is walked with the plan (`PlanOptions.subsidy`). How it is paid (to the borrower, or
  * netted by the bank) the policy leaves to the banks.
  */
+
+import { dayKey, readDay } from '../base/day';
 import { LoanKind } from '../engine/request';
 import type { LoanRequest, LoanTerms, Subsidy } from '../model';
-import { dayKey, readDay } from '../base/day';
 import { SUBSIDY_POLICIES, type SubsidyPolicy } from './subsidyData';
 
 /** What the borrower answers of the home and the loan. */

@@ -4,6 +4,8 @@
  */
 
 import { toFen } from '../base/fen';
+import { monthText } from '../base/months';
+import { plainNumberText } from '../base/text';
 import { isEqualInstallments, type LoanFigures } from '../engine/loanFigures';
 import { isCombination } from '../engine/request';
 import { repaymentMethodLabel } from '../engine/rows';
@@ -11,8 +13,6 @@ import type { LoanRequest, Plan, PlanEvent, PlanStrategy } from '../model';
 import { repeatText } from '../prepay/recurring';
 import { LPR_AS_OF, LPR_SOURCE } from '../realLoan/lprData';
 import { loanSubsidy } from '../realLoan/subsidy';
-import { monthText } from '../base/months';
-import { plainNumberText } from '../base/text';
 
 /** The strategies as the screens name them. */
 export const strategyNames: Record<PlanStrategy, string> = {

@@ -3,10 +3,10 @@
  * "第19期后（2023年2月起）利率重定价为 4.85%（2023-01-01 起按 2022-12-20 发布的 LPR 4.30% + 55 基点）".
  */
 
+import { monthWords, periodMonth } from '../base/months';
 import type { LoanTerms, PlanEvent } from '../model';
 import { spreadOn } from '../realLoan/loanRates';
 import { LPR_AS_OF } from '../realLoan/lprData';
-import { monthWords, periodMonth } from '../base/months';
 
 /** A repriced rate as banks write it: two decimals ("4.00", "3.95"; three where it has them). */
 export function rateText(rate: number): string {

@@ -1,9 +1,9 @@
+import { monthWords, periodMonth } from '../base/months';
+import { figureText } from '../base/text';
 import { isEqualInstallments, type LoanFigures } from '../engine/loanFigures';
 import type { PlanSummary } from '../engine/plan';
 import type { PlanStrategy } from '../model';
 import { strategyNames } from './loanWords';
-import { monthWords, periodMonth } from '../base/months';
-import { figureText } from '../base/text';
 
 /** A loan's key figures in one line, for a shared link: "月供 4270.16元，总利息 537259.04元". */
 export function loanShareText(
