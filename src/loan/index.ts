@@ -22,8 +22,6 @@ export { NumberParseError, parseRealNumber, parseWholeNumber } from './base/pars
 export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './base/text';
 export { roundTicks } from './base/ticks';
 export { type Column, reduceArray } from './engine/chartColumns';
-export type { PeriodColumns, PeriodFigures } from './engine/cursor';
-export { PlanError } from './engine/cursor';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
 export { computeFigures, exactFigures, initialFigures } from './engine/figures';
 export {
@@ -48,6 +46,7 @@ export {
   planSummary,
   walkCost,
 } from './engine/plan';
+export { PlanError } from './engine/planError';
 export { prepaymentSavings } from './engine/prepaymentSavings';
 export {
   isCombination,
@@ -93,6 +92,8 @@ export type {
   LoanRequest,
   LoanTerms,
   LprRelease,
+  PeriodColumns,
+  PeriodFigures,
   Plan,
   PlanEvent,
   PlanOptions,

@@ -227,3 +227,44 @@ export interface CombinationLoanRequest {
 }
 
 export type LoanRequest = SingleLoanRequest | CombinationLoanRequest;
+
+/** One period of the repayment, all in yuan. */
+export interface PeriodFigures {
+  readonly payment: number;
+  readonly principal: number;
+  readonly interest: number;
+  /** Balance after the period; a rounding residue either side of 0 at the end of the term. */
+  readonly remaining: number;
+}
+
+/** The walk's four columns, one double per period each: 32 bytes a period. */
+export interface PeriodColumns {
+  payment: Float64Array;
+  principal: Float64Array;
+  interest: Float64Array;
+  remaining: Float64Array;
+}
+
+/** The columns a walk writes into: a plan's also mark the periods after which an event came. */
+export interface WalkColumns extends PeriodColumns {
+  /** 1 after an event's period; left at 0 elsewhere (new arrays start at 0). */
+  event?: Uint8Array;
+  /** The bank's penalties charged after each period, yuan (see {@link PlanOptions.rules}). */
+  charge?: Float64Array;
+  /** What prepayments repaid after each period, yuan (part of its payment and principal). */
+  prepaid?: Float64Array;
+  /** Each period's interest subsidy, yuan (see {@link PlanOptions.subsidy}); 0 past its periods. */
+  subsidy?: Float64Array;
+  /**
+   * The 0-based period the arrays start with: a window over a long walk holds periods
+   * base … base + length − 1 (0 when they hold the walk from its start).
+   */
+  base?: number;
+}
+
+/** One period of a plan: the walk's four figures, and whether an event came after its payment. */
+export interface PlanPeriod extends PeriodFigures {
+  readonly event: boolean;
+  /** The period's interest subsidy, yuan: set on a plan walked with one (see {@link PlanOptions.subsidy}). */
+  readonly subsidy?: number;
+}

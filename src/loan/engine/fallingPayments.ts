@@ -1,4 +1,4 @@
-import type { PeriodFigures } from './cursor';
+import type { PeriodFigures } from '../model';
 import type { ReadonlySequence } from './sequence';
 
 /** How equal principal's payments fall over a schedule, in yuan. */

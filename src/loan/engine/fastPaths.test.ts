@@ -10,7 +10,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { combinationLoan, singleLoan } from '../fixtures/requests';
 import type { LoanRequest, PlanEvent, PlanOptions } from '../model';
-import { fastPathsTaken } from './cursor';
+import { fastPathsTaken } from './fastPathsTaken';
 import { computeFigures, exactFigures } from './figures';
 import { comparePlan, type PlanComparison, type PlanOption, planOption } from './plan';
 import { isCombination } from './request';

@@ -28,6 +28,27 @@ export interface LoanFigures {
   exact?: ExactTerms;
 }
 
+/** What the walk reads of a request's figures. */
+export type WalkFigures = Pick<
+  LoanFigures,
+  | 'type'
+  | 'loanType'
+  | 'totalYear'
+  | 'totalAmount'
+  | 'totalRate'
+  | 'comAmount'
+  | 'comRate'
+  | 'bisAmount'
+  | 'exact'
+  | 'bisTotalRate'
+  | 'pay'
+  | 'comPay'
+  | 'bisPay'
+>;
+
+/** What a plan reads of a request's figures: the walk's, and the unchanged total interest. */
+export type PlanFigures = WalkFigures & Pick<LoanFigures, 'totalInterest'>;
+
 /** A loan's principal to the fen (a combination's per part) and its term in months. */
 export interface ExactTerms {
   readonly months: number;

@@ -6,9 +6,9 @@ import { combinationLoan, singleLoan } from '../fixtures/requests';
 import { PLAN_RATE_MAX } from '../limits';
 import type { PlanEvent, PlanStrategy } from '../model';
 import { expandEvents } from '../prepay/recurring';
-import { PlanError } from './cursor';
 import { computeFigures } from './figures';
 import { comparePlan, planSchedule, planSummary } from './plan';
+import { PlanError } from './planError';
 import { schedulePeriods } from './walk';
 
 const installments = 1n;

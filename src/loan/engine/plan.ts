@@ -5,15 +5,10 @@
  */
 
 import { toFen } from '../base/fen';
-import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
-import {
-  type PeriodColumns,
-  PlanCursor,
-  PlanError,
-  type PlanFigures,
-  type PlanPeriod,
-} from './cursor';
-import { partPrincipal, periodCount } from './loanFigures';
+import type { PeriodColumns, PlanEvent, PlanOptions, PlanPeriod, PlanStrategy } from '../model';
+import { PlanCursor } from './cursor';
+import { type PlanFigures, partPrincipal, periodCount } from './loanFigures';
+import { PlanError } from './planError';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 
 /** A plan's four columns and its event marks: 33 bytes a period; 41 with what was prepaid. */

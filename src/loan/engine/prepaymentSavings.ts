@@ -7,8 +7,8 @@
  */
 
 import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
-import { PlanCursor, type PlanFigures } from './cursor';
-import { periodCount } from './loanFigures';
+import { PlanCursor } from './cursor';
+import { type PlanFigures, periodCount } from './loanFigures';
 
 /** Per event as given: the interest its prepayment saves (0 for a rate change), yuan. */
 export function prepaymentSavings(

@@ -1,5 +1,5 @@
 import { moneyText, numberText } from '../base/text';
-import type { PeriodFigures } from './cursor';
+import type { PeriodFigures } from '../model';
 import { type LoanFigures, periodCount } from './loanFigures';
 import { RepaymentMethod, repaymentMethodOptions } from './request';
 import { lazySequence, type ReadonlySequence } from './sequence';

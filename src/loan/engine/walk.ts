@@ -2,7 +2,10 @@
  * The plain schedule: the walk of a loan with no events, read as far as it is
  * needed. It is the plan engine's walk (cursor.ts) with an empty plan.
  */
-import { type PeriodColumns, type PeriodFigures, PlanCursor, type WalkFigures } from './cursor';
+
+import type { PeriodColumns, PeriodFigures } from '../model';
+import { PlanCursor } from './cursor';
+import type { WalkFigures } from './loanFigures';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 
 /** The walk of a loan with no events: a plan with no events walks the plain schedule. */

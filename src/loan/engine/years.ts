@@ -4,7 +4,7 @@
  * its end, made from any period sequence as it is read.
  */
 
-import type { PeriodFigures } from './cursor';
+import type { PeriodFigures } from '../model';
 import { amountCells, type ScheduleRow } from './rows';
 import { lazySequence, type ReadonlySequence } from './sequence';
 

@@ -2,10 +2,9 @@
  * A loan's export, by month or by year: the table its screen's schedule shows.
  */
 
-import type { PeriodFigures, PlanPeriod } from '../engine/cursor';
 import type { LoanFigures } from '../engine/loanFigures';
 import type { ReadonlySequence } from '../engine/sequence';
-import type { LoanRequest, Plan, PlanEvent } from '../model';
+import type { LoanRequest, PeriodFigures, Plan, PlanEvent, PlanPeriod } from '../model';
 import { describeLoan } from '../words/loanWords';
 import { paymentDates, periodRates } from './exportLoanColumns';
 import type { ExportTable } from './exportModel';

@@ -4,9 +4,8 @@
  */
 
 import { monthText, periodMonth } from '../base/months';
-import type { PeriodFigures, PlanPeriod } from '../engine/cursor';
 import type { ReadonlySequence } from '../engine/sequence';
-import type { PlanEvent } from '../model';
+import type { PeriodFigures, PlanEvent, PlanPeriod } from '../model';
 import { eventCellText, partText, prepayCellText } from '../words/loanWords';
 import { type ExportCell, type ExportColumn, type ExportTable, fen } from './exportModel';
 

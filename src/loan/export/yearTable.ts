@@ -2,9 +2,9 @@
  * The export of a schedule year by year: calendar years from the first payment's month.
  */
 
-import type { PeriodFigures } from '../engine/cursor';
 import type { ReadonlySequence } from '../engine/sequence';
 import { type YearFigures, yearFigures, yearName } from '../engine/years';
+import type { PeriodFigures } from '../model';
 import { eventCellText } from '../words/loanWords';
 import { type ExportCell, type ExportTable, fen } from './exportModel';
 import { sums, type TableOptions } from './periodTable';

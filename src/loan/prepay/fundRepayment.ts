@@ -16,7 +16,7 @@
  * `runsDryAfter`: the last period in which the accounts still covered all they were asked for,
  * once they first fall short (undefined while they never do).
  */
-import type { PlanFigures } from '../engine/cursor';
+import type { PlanFigures } from '../engine/loanFigures';
 import { periodCount } from '../engine/loanFigures';
 import { comparePlan } from '../engine/plan';
 import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';

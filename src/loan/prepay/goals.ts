@@ -5,8 +5,8 @@
  * one walk of the plan with it, and the tries bracket the answer from an estimate outwards, then
  * halve the bracket, so that with the answer the goal is met and with one yuan less it is not.
  */
-import { PlanCursor, type PlanFigures } from '../engine/cursor';
-import { periodCount } from '../engine/loanFigures';
+import { PlanCursor } from '../engine/cursor';
+import { type PlanFigures, periodCount } from '../engine/loanFigures';
 import { monthlyRate } from '../engine/payment';
 import { rateChangesOf } from '../engine/plan';
 import { LoanKind, RepaymentMethod } from '../engine/request';

@@ -7,9 +7,9 @@
  * occurrences. The return is the internal rate of that stream, a monthly rate quoted yearly
  * (× 12, in percent) as loan rates are; with one rate and no penalty it is the loan's rate.
  */
-import { PlanCursor, type PlanFigures, type WalkColumns } from '../engine/cursor';
-import { periodCount } from '../engine/loanFigures';
-import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
+import { PlanCursor } from '../engine/cursor';
+import { type PlanFigures, periodCount } from '../engine/loanFigures';
+import type { PlanEvent, PlanOptions, PlanStrategy, WalkColumns } from '../model';
 
 /** One walk of a plan (non-strict: what it cannot take is left out), its penalties kept. */
 function walkCharged(

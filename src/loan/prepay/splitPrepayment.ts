@@ -3,8 +3,8 @@
  * fund part, or the split between them (in whole 万) that saves the most interest.
  */
 import { toFen } from '../base/fen';
-import { PlanCursor, type PlanFigures } from '../engine/cursor';
-import { periodCount } from '../engine/loanFigures';
+import { PlanCursor } from '../engine/cursor';
+import { type PlanFigures, periodCount } from '../engine/loanFigures';
 import { LoanKind } from '../engine/request';
 import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
 
