@@ -7,23 +7,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
-
-/** Promised by name, whether or not the app reads it yet: its functions and the types they take or give. */
-const PROMISED = [
-  ...['computeFigures', 'scheduleRows', 'summaryRows', 'schedulePeriods'],
-  ...['moneyText', 'numberText', 'twoDecimalText', 'parseWholeNumber', 'parseRealNumber'],
-  ...['planSchedule', 'planSummary', 'PlanSummary', 'PlanError', 'comparePlan'],
-  ...['expandEvents', 'Occurrence', 'checkRules', 'prepaymentSavings'],
-  ...['extraForPayoff', 'extraForSaving', 'monthlyExtra'],
-  ...['splitPrepayment', 'PrepaymentPlacing', 'fundRepayment', 'FundPeriod'],
-  ...['loanRepricing', 'loanOptions', 'paymentDate', 'LoanDates', 'lprOn', 'LprTenor'],
-  ...['repricingEvents', 'fundRepricingEvents', 'REPRICING_PERIODS', 'RepricingRule'],
-  ...['LPR_RELEASES', 'FUND_RATES', 'FundRate', 'LoanToday'],
-  ...['matchStatement', 'ConventionResult', 'StatementDifference'],
-  ...['decodeRequest', 'decodePlan'],
-  ...['SUBSIDY_POLICIES', 'subsidyEligibility', 'Subsidy', 'PrepayPenalty'],
-  ...['walkInputs', 'WalkInputs', 'WalkPart'],
-];
+import { PROMISED } from './promised';
 
 const src = join(import.meta.dirname, '..');
 const project = join(src, '..');

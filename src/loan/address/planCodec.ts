@@ -64,7 +64,7 @@ function isDay(text: string): boolean {
 const LPR_RATE = /^(?:0|[1-9][0-9]?)\.[0-9]{2}$/;
 
 /** Whether an LPR rate is one a borrower may enter: 0 … 20 %, two decimals at most. */
-export function isLprRate(rate: number): boolean {
+function isLprRate(rate: number): boolean {
   return Number.isFinite(rate) && rate >= 0 && rate <= 20 && Math.round(rate * 100) / 100 === rate;
 }
 
@@ -207,7 +207,7 @@ function canonical(text: string | undefined, pattern: RegExp): number | undefine
 }
 
 /** A prepayment's amount the screen can take: whole fen, above 0. */
-export function isPlanAmount(yuan: number): boolean {
+function isPlanAmount(yuan: number): boolean {
   return (
     Number.isFinite(yuan) && yuan >= 0.01 && yuan < 1e15 && Math.round(yuan * 100) / 100 === yuan
   );

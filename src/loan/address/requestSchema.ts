@@ -16,8 +16,8 @@ import type { CombinationLoanRequest, LoanRequest, SingleLoanRequest } from '../
 export type KeyKind = 'int' | 'real';
 
 /** Smallest and largest whole number a five-character field parses to. */
-export const WHOLE_MIN = -9999n;
-export const WHOLE_MAX = 99999n;
+const WHOLE_MIN = -9999n;
+const WHOLE_MAX = 99999n;
 
 const loanKinds: readonly bigint[] = Object.values(LoanKind);
 const repaymentMethods: readonly bigint[] = Object.values(RepaymentMethod);
@@ -42,7 +42,7 @@ const code = (codes: readonly bigint[]): KeyRule => ({
 });
 
 /** A single loan's keys, in the order the forms insert them. */
-export const singleKeys = {
+const singleKeys = {
   totalAmount: whole,
   totalYear: whole,
   totalRate: rate,
@@ -51,7 +51,7 @@ export const singleKeys = {
 } as const satisfies Record<keyof SingleLoanRequest, KeyRule>;
 
 /** A combination's keys, in the order the form inserts them. */
-export const combinationKeys = {
+const combinationKeys = {
   type: code([LoanKind.combination]),
   loanType: code(repaymentMethods),
   totalYear: whole,
@@ -61,7 +61,7 @@ export const combinationKeys = {
   bisTotalRate: rate,
 } as const satisfies Record<keyof CombinationLoanRequest, KeyRule>;
 
-export type RequestKeys = Readonly<Record<string, KeyRule>>;
+type RequestKeys = Readonly<Record<string, KeyRule>>;
 
 /** The key set of a loan kind; undefined for a code no form sends. */
 export function keysOfKind(type: bigint): RequestKeys | undefined {

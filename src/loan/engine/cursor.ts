@@ -74,6 +74,7 @@ import { interestLeft } from './interestLeft';
 import { partPrincipal, periodCount, type WalkFigures } from './loanFigures';
 import { monthlyStretch } from './monthlyStretch';
 import { pairStretch } from './pairStretch';
+import type { PartPeriod, PartWalked, SplitPeriod, Stretch } from './partWalked';
 import { equalInstallmentPayment, monthlyRate } from './payment';
 import { penaltyFen } from './penalty';
 import { periodsAtPayment, wholeUp } from './periodsAtPayment';
@@ -83,10 +84,9 @@ import { LoanKind, RepaymentMethod } from './request';
 import { singleStretch } from './singleStretch';
 import { splitStep } from './splitPeriod';
 import { subsidyOfPeriod } from './subsidyStep';
-import type { PartPeriod, SplitPeriod, Stretch, WalkPart } from './walkPart';
 
 /** Interest a part still pays after `period` when no further event comes (see interestLeft.ts). */
-function interestLeftOf(p: WalkPart, period: number, installments: boolean): number {
+function interestLeftOf(p: PartWalked, period: number, installments: boolean): number {
   return interestLeft({
     periods: p.end - period,
     rate: p.r,
@@ -140,7 +140,7 @@ export class PlanCursor {
   readonly partEndsThrough: (readonly number[])[];
   /** The events taken, by their places in the list given, in the order walked. */
   readonly taken: number[] = [];
-  readonly #parts: WalkPart[];
+  readonly #parts: PartWalked[];
   readonly #installments: boolean;
   readonly #queue: EventQueue;
   readonly #strategy: PlanStrategy;
@@ -158,12 +158,12 @@ export class PlanCursor {
   /** How a period with a dated rate change is charged, when it is split by days. */
   readonly #split: SplitPeriod | undefined;
   /** The installment a split period set ('thatPeriod'), by part, until its rate change applies. */
-  readonly #splitPay = new Map<WalkPart, number>();
+  readonly #splitPay = new Map<PartWalked, number>();
   /** The subsidy: its periods, the commercial part it is counted on, and a period's subsidy. */
   readonly #subsidy:
     | {
         readonly periods: number;
-        readonly part: WalkPart;
+        readonly part: PartWalked;
         readonly of: (opening: number) => number;
       }
     | undefined;
@@ -190,7 +190,7 @@ export class PlanCursor {
     this.#stepOnly = options.stepOnly === true;
     const split = options.repricingPeriod;
     this.#split = split === undefined || split === 'nextPeriod' ? undefined : split;
-    const part = (name: LoanPart | undefined, rate: number, pay: number): WalkPart => {
+    const part = (name: LoanPart | undefined, rate: number, pay: number): PartWalked => {
       const balance = partPrincipal(figures, name);
       const share = fen ? divideRounded(toFen(balance), n) / 100 : balance / n;
       return {
@@ -274,9 +274,9 @@ export class PlanCursor {
     if (this.reached < (this.#subsidy?.periods ?? 0)) return false;
     const from = this.reached;
     const next = this.#queue.nextPeriod();
-    const [p, other] = this.#parts as [WalkPart, WalkPart | undefined];
+    const [p, other] = this.#parts as [PartWalked, PartWalked | undefined];
     // Plain periods run up to, not including, the next event's period or a closing last one.
-    const open = (q: WalkPart) => (q.closes ? q.end - 1 : q.end);
+    const open = (q: PartWalked) => (q.closes ? q.end - 1 : q.end);
     const installments = this.#installments;
     if (other !== undefined) {
       const stop = Math.min(to, next - 1, open(p), open(other));
@@ -319,7 +319,7 @@ export class PlanCursor {
     this.#refuse(index, reason);
   }
 
-  #endedReason(part: WalkPart, after: number): string {
+  #endedReason(part: PartWalked, after: number): string {
     return endedWords(this.#parts.length > 1, part.end, after);
   }
 
@@ -332,7 +332,7 @@ export class PlanCursor {
    */
   #monthly(to: number, out: WalkColumns | null): boolean {
     const repeat = this.#queue.onlyRepeat();
-    const p = this.#parts[0] as WalkPart;
+    const p = this.#parts[0] as PartWalked;
     const from = this.reached;
     if (repeat?.sorted.every !== 1 || repeat.next !== from + 1 || !(p.r >= 0)) return false;
     // Periods from + 1 … stop − 1 here; period stop (its repetition included) in the step.
@@ -361,7 +361,7 @@ export class PlanCursor {
   }
 
   /** One period of a part by the plain step, unrounded; the balance moves. */
-  #plainStep(p: WalkPart, period: number): PartPeriod {
+  #plainStep(p: PartWalked, period: number): PartPeriod {
     const i = p.balance * p.r;
     const closing = p.closes && period === p.end;
     const share = closing ? p.balance : this.#installments ? p.pay - i : p.pay;
@@ -498,7 +498,7 @@ export class PlanCursor {
    * Applies one event after `period`'s payment; returns the principal it repaid (prepayments).
    * `first`: its first occurrence, whose following period's payment is kept.
    */
-  #apply({ event, index }: Sorted, part: WalkPart, period: number, first = true): number {
+  #apply({ event, index }: Sorted, part: PartWalked, period: number, first = true): number {
     const left = part.end - period;
     const fen = this.#fen;
     const kept = (yuan: number) => (fen ? toFen(yuan) / 100 : yuan);
@@ -549,9 +549,9 @@ export class PlanCursor {
   }
 
   /** The part an event changes (checked before the walk: a single loan's has no name). */
-  #partOf(event: PlanEvent): WalkPart {
-    if (this.#parts.length === 1) return this.#parts[0] as WalkPart;
+  #partOf(event: PlanEvent): PartWalked {
+    if (this.#parts.length === 1) return this.#parts[0] as PartWalked;
     return (this.#parts.find((p) => p.name === (event.part ?? 'bis')) ??
-      this.#parts[1]) as WalkPart;
+      this.#parts[1]) as PartWalked;
   }
 }

@@ -3,7 +3,7 @@
  * repetitions: which period the next one follows, and which are due after a period.
  */
 import type { LoanPart, PlanEvent } from '../model';
-import type { DatedRate } from './walkPart';
+import type { DatedRate } from './partWalked';
 
 /** An event the walk can take, with its place in the list given. */
 export interface Sorted {
@@ -21,7 +21,7 @@ export interface Due {
 }
 
 /** A recurring prepayment's next repetition, not yet walked to. */
-export interface Repeat {
+interface Repeat {
   readonly sorted: Sorted;
   /** The period it follows. */
   next: number;

@@ -3,7 +3,7 @@
  */
 import { daysInterestFen, monthInterestFen, toFen } from '../base/fen';
 import type { PlanOptions } from '../model';
-import type { PartPeriod, WalkPart } from './walkPart';
+import type { PartPeriod, PartWalked } from './partWalked';
 
 /**
  * Period `period` of part `p` in whole fen (`p.balance` and `p.pay` hold whole fen as yuan):
@@ -16,7 +16,7 @@ import type { PartPeriod, WalkPart } from './walkPart';
  * fenStep({ ...p, balance: 1_000_000, annual: 4.9, pay: 5_307.27, end: 360 }, 1, true, undefined)
  */
 export function fenStep(
-  p: WalkPart,
+  p: PartWalked,
   period: number,
   installments: boolean,
   first: PlanOptions['firstPeriod'],

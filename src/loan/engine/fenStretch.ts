@@ -5,7 +5,7 @@
 import { monthInterestFenOf } from '../base/fen';
 import type { WalkColumns } from '../model';
 import { fastPathsTaken } from './fastPathsTaken';
-import type { Stretch } from './walkPart';
+import type { Stretch } from './partWalked';
 
 /**
  * Walks periods from + 1 … stop of a loan whose balance, payment (or principal share) and

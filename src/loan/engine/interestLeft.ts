@@ -8,7 +8,7 @@
  *   interest: (m − 1)A + B_{m−1}(1 + r) − B, with B_{m−1} = B·g − A(g − 1)/r, g = (1 + r)^(m−1).
  */
 /** A part as it stands: the periods left, its monthly rate, payment (or share) and balance. */
-export interface PartLeft {
+interface PartLeft {
   readonly periods: number;
   readonly rate: number;
   readonly pay: number;

@@ -8,8 +8,8 @@
  */
 import type { WalkColumns } from '../model';
 import { fastPathsTaken } from './fastPathsTaken';
+import type { Stretch } from './partWalked';
 import { equalInstallmentPayment } from './payment';
-import type { Stretch } from './walkPart';
 
 /**
  * Periods from + 1 … stop − 1 of a single loan with a prepayment of `amount` after each (see

@@ -4,7 +4,7 @@
  */
 import type { WalkColumns } from '../model';
 import { fastPathsTaken } from './fastPathsTaken';
-import type { WalkPart } from './walkPart';
+import type { PartWalked } from './partWalked';
 
 /**
  * Walks both parts (their balances move) over periods from + 1 … stop; a period's figures are
@@ -17,8 +17,8 @@ import type { WalkPart } from './walkPart';
  * pairStretch(com, bis, 0, 0, 1, true, null) // 3183.333…
  */
 export function pairStretch(
-  com: WalkPart,
-  bis: WalkPart,
+  com: PartWalked,
+  bis: PartWalked,
   sum: number,
   from: number,
   stop: number,

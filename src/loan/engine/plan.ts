@@ -227,7 +227,7 @@ export function planSummary(
 }
 
 /** What one event taken by a plan does, against the plan of the events taken before it. */
-export interface EventEffect {
+interface EventEffect {
   /** Interest saved (negative: paid more). */
   readonly interestSaved: number;
   readonly periodsSaved: number;
@@ -379,7 +379,7 @@ function compareWalks(
 }
 
 /** An option's figures without its periods: what a walk elsewhere (a worker) hands back. */
-export type OptionFigures = Omit<PlanOption, 'schedule'>;
+type OptionFigures = Omit<PlanOption, 'schedule'>;
 
 /** A comparison's figures without its periods; `same` where all three are one walk. */
 export interface ComparisonFigures {

@@ -69,7 +69,7 @@ export function summaryRows(figures: LoanFigures): {
 }
 
 /** The row of period k (1-based); a balance that is not above 0 (NaN too) shows "0". */
-export function periodRow(k: number, period: PeriodFigures): ScheduleRow {
+function periodRow(k: number, period: PeriodFigures): ScheduleRow {
   return { index: `第${k}期`, ...amountCells(period, '0') };
 }
 
@@ -91,7 +91,7 @@ export function amountCells(
 }
 
 /** How many periods the schedule lists: the whole term, or at most the first 20. */
-export function listedPeriods(figures: LoanFigures, showAll: boolean): number {
+function listedPeriods(figures: LoanFigures, showAll: boolean): number {
   const n = periodCount(figures);
   const k = showAll || n < BigInt(FIRST_PERIODS) ? n : BigInt(FIRST_PERIODS);
   return k > 0n ? Number(k) : 0;

@@ -20,13 +20,13 @@ export function lazySequence<T>(length: number, make: (index: number) => T): Rea
 }
 
 /** A resumable walk that fills columns: `reached` periods so far, `run(to)` walks on up to `to`. */
-export interface ColumnWalk<C> {
+interface ColumnWalk<C> {
   readonly reached: number;
   run(to: number, out: C | null): void;
 }
 
 /** Periods walked at a time when a read reaches past what is walked. */
-export const WALK_CHUNK = 4096;
+const WALK_CHUNK = 4096;
 
 /**
  * The periods of a walk as a sequence read lazily, a chunk at a time, made

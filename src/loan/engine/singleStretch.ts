@@ -4,7 +4,7 @@
  */
 import type { WalkColumns } from '../model';
 import { fastPathsTaken } from './fastPathsTaken';
-import type { WalkPart } from './walkPart';
+import type { PartWalked } from './partWalked';
 
 /**
  * Walks part `p` (its balance moves) over periods from + 1 … stop, none of which closes the part
@@ -17,7 +17,7 @@ import type { WalkPart } from './walkPart';
  * // 4083.333…
  */
 export function singleStretch(
-  p: WalkPart,
+  p: PartWalked,
   sum: number,
   from: number,
   stop: number,

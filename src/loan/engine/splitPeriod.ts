@@ -3,8 +3,8 @@
  * bank charges when the rate changes on a day inside the period.
  */
 import { daysInterestFen, monthInterestFen, toFen } from '../base/fen';
+import type { DatedRate, PartPeriod, PartWalked, SplitPeriod } from './partWalked';
 import { equalInstallmentPayment, monthlyRate } from './payment';
-import type { DatedRate, PartPeriod, SplitPeriod, WalkPart } from './walkPart';
 
 /**
  * Period `period` of part `p` with the dated rate changes `events` inside it (by day): its
@@ -20,7 +20,7 @@ import type { DatedRate, PartPeriod, SplitPeriod, WalkPart } from './walkPart';
  * // 3694.444…
  */
 export function splitStep(
-  p: WalkPart,
+  p: PartWalked,
   period: number,
   events: readonly DatedRate[],
   split: SplitPeriod,

@@ -55,7 +55,7 @@ export function yearName(year: number, calendar: boolean): string {
 }
 
 /** The year-by-year table's captions. */
-export const yearHeader: ScheduleRow = {
+const yearHeader: ScheduleRow = {
   index: '年份',
   pay: '还款额',
   benjin: '本金',

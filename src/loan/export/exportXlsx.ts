@@ -12,7 +12,7 @@ import type { ExportCell, ExportTable } from './exportModel';
 import { type ExportProgress, writeParts } from './writeParts';
 
 /** Rows a sheet holds, its header included. */
-export const SHEET_ROWS = 1_048_576;
+const SHEET_ROWS = 1_048_576;
 
 const escapeXml = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');

@@ -15,7 +15,7 @@ import { type ExportCell, type ExportColumn, type ExportTable, fen } from './exp
  * Neumaier's compensation, so a long term's total is not off by the residues of a million
  * additions. Either way it is the screen's own total, to the fen.
  */
-export class Total {
+class Total {
   #fen = 0;
   #sum = 0;
   #carry = 0;

@@ -11,7 +11,7 @@ export interface ExportProgress {
 }
 
 /** Rows per part: a part is written, then the screen gets a turn. */
-export const EXPORT_PART_ROWS = 4096;
+const EXPORT_PART_ROWS = 4096;
 
 /**
  * The one part loop of both writers: the body rows from `from` to `to` in

@@ -16,7 +16,7 @@ import { fundRepricingEvents, repricingEvents } from './repricing';
  * (之后LPR每年变动 N 基点) one supposed release a year after the latest known, each N bp from the
  * one before and never below 0, as far as the loan's last payment.
  */
-export function releasesOf(loan: LoanTerms, periods: number): LprRelease[] {
+function releasesOf(loan: LoanTerms, periods: number): LprRelease[] {
   const known = [...LPR_RELEASES, ...(loan.releases ?? [])];
   const drift = loan.driftBp ?? 0;
   const latest = known.at(-1);

@@ -57,7 +57,7 @@ export function subsidyEligibility(
 }
 
 /** The loan's kind as the policy asks it. */
-export function subsidyKind(request: LoanRequest): SubsidyQuestions['kind'] {
+function subsidyKind(request: LoanRequest): SubsidyQuestions['kind'] {
   if (request.type === LoanKind.combination) return 'combination';
   return request.type === LoanKind.accumulation ? 'fund' : 'commercial';
 }

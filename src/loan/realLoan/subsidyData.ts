@@ -21,9 +21,6 @@ export interface SubsidyPolicy {
   readonly source: string;
 }
 
-/** The latest policy text the app follows. */
-export const SUBSIDY_POLICIES_AS_OF = '2026-09-29';
-
 export const SUBSIDY_POLICIES: readonly SubsidyPolicy[] = [
   {
     id: '财金〔2026〕95号',

@@ -20,7 +20,7 @@ export const strategyNames: Record<PlanStrategy, string> = {
   lowerPayment: '减少月供',
 };
 
-export const kindNames = { 1: '公积金贷', 2: '商业贷', 3: '组合贷' } as const;
+const kindNames = { 1: '公积金贷', 2: '商业贷', 3: '组合贷' } as const;
 
 /** "提前还款 200000.00": a prepayment's amount as the event column says it. */
 export const prepayCellText = (yuan: number) => `提前还款 ${(toFen(yuan) / 100).toFixed(2)}`;

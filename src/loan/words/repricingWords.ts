@@ -16,7 +16,7 @@ export function rateText(rate: number): string {
 }
 
 /** " + 55 基点" / " − 30 基点". */
-export function spreadText(bp: number): string {
+function spreadText(bp: number): string {
   return `${bp >= 0 ? ' + ' : ' − '}${Math.abs(bp)} 基点`;
 }
 

@@ -4,8 +4,8 @@
  */
 import type { LoanPart, PlanEvent, PlanOptions } from '../model';
 
-/** One part as the plan walks it. Money in yuan (whole fen under `rounding: 'fen'`). */
-export interface WalkPart {
+/** One part of the loan as the plan walks it. Money in yuan (whole fen under `rounding: 'fen'`). */
+export interface PartWalked {
   readonly name: LoanPart | undefined;
   /** The yearly rate as written, in percent (the 'fen' walk works its interest from it). */
   annual: number;
