@@ -1,4 +1,10 @@
-import { type LoanRequest, parseRealNumber, repaymentMethodOptions, twoDecimalText } from '../loan';
+import {
+  type LoanRequest,
+  parseRealNumber,
+  parseWholeNumber,
+  repaymentMethodOptions,
+  twoDecimalText,
+} from '../loan';
 import type { Navigator } from './Navigator';
 import { ScreenState } from './ScreenState';
 
@@ -33,6 +39,21 @@ export function twoDecimalRate(value: number): { readonly text: string; readonly
 }
 
 /**
+ * The commercial rate a mode gives, percent: the benchmark plus the markup (mode 1) or the fixed
+ * rate (mode 2), from their texts; undefined for no known mode. Throws where a text it reads does
+ * not parse (inside a handler's {@link FormState.attempt}, the handler ends there).
+ */
+export function modeRate(
+  mode: bigint,
+  texts: { readonly base: string; readonly markup: string; readonly fixed: string },
+): number | undefined {
+  if (mode === RateMode.benchmark)
+    return parseRealNumber(texts.base) + parseRealNumber(texts.markup);
+  if (mode === RateMode.fixed) return parseRealNumber(texts.fixed);
+  return undefined;
+}
+
+/**
  * Base of the calculator forms: every form has a repayment method and sends
  * its request to the results screen with "计 算". A handler runs inside
  * {@link attempt}: a text that does not parse ends it at that step, keeps
@@ -54,6 +75,22 @@ export abstract class FormState extends ScreenState {
 
   protected get screens(): Navigator {
     return this.#navigator;
+  }
+
+  /** A whole-number field's handler: the text parsed, then stored, then the rebuild. */
+  protected enterWhole(handler: string, text: string, store: (value: bigint) => void): void {
+    this.attempt(handler, () => {
+      store(parseWholeNumber(text));
+      this.rebuild();
+    });
+  }
+
+  /** A rate field's handler, typed as it is sent: the text parsed, then stored, then the rebuild. */
+  protected enterReal(handler: string, text: string, store: (value: number) => void): void {
+    this.attempt(handler, () => {
+      store(parseRealNumber(text));
+      this.rebuild();
+    });
   }
 
   changeType(value: bigint): void {

@@ -12,7 +12,7 @@ import type { PartPeriod, PartWalked } from './partWalked';
  * ends the part. The balance moves; returns the period in yuan, and its interest in fen.
  *
  * @example
- * // ¥1,000,000 at 4.9 %, 360 periods: 5,307.27 paid, 4,083.33 interest, 1,223.94 principal.
+ * // 1,000,000 元 at 4.9 %, 360 periods: 5,307.27 paid, 4,083.33 interest, 1,223.94 principal.
  * fenStep({ ...p, balance: 1_000_000, annual: 4.9, pay: 5_307.27, end: 360 }, 1, true, undefined)
  */
 export function fenStep(

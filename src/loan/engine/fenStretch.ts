@@ -15,7 +15,7 @@ import type { Stretch } from './partWalked';
  * the figures there.
  *
  * @example
- * // ¥1,000,000 = 100,000,000 fen at 4.9 % (4,900 milli): period 1's interest is 408,333 fen.
+ * // 1,000,000 元 = 100,000,000 fen at 4.9 % (4,900 milli): period 1's interest is 408,333 fen.
  * const s = { balance: 100_000_000, pay: 530_727, sum: 0 };
  * fenStretch(s, 4_900, 0, 1, true, null); // 1; s.sum === 408_333, s.balance === 99_877_606
  */

@@ -12,7 +12,7 @@ import type { PartWalked } from './partWalked';
  * stretch's interest.
  *
  * @example
- * // ¥600,000 of fund money at 3.1 % and ¥400,000 commercial at 4.9 %: period 1's interest is
+ * // 600,000 元 of fund money at 3.1 % and 400,000 元 commercial at 4.9 %: period 1's interest is
  * // 600,000 × 0.031 ÷ 12 + 400,000 × 0.049 ÷ 12 = 1,550 + 1,633.33….
  * pairStretch(com, bis, 0, 0, 1, true, null) // 3183.333…
  */

@@ -18,7 +18,7 @@ export function wholeUp(q: number): number {
  * `r` (a fraction): ceil(−ln(1 − b·r/a) ÷ ln(1 + r)); ceil(b ÷ a) at r = 0 or when 1 + r rounds
  * to 1. NaN or ∞ where the payment no longer covers the interest.
  *
- * @example periodsAtPayment(500_000, 3_272.22, 0.049 / 12) // 240 (¥500,000 at 4.9 %, 20 years)
+ * @example periodsAtPayment(500_000, 3_272.22, 0.049 / 12) // 240 (500,000 元 at 4.9 %, 20 years)
  */
 export function periodsAtPayment(b: number, a: number, r: number): number {
   if (r === 0 || 1 + r === 1) return wholeUp(b / a);

@@ -12,7 +12,7 @@ import type { PartWalked } from './partWalked';
  * plus the stretch's interest.
  *
  * @example
- * // ¥1,000,000 at 4.9 % over 360 periods: the first period's interest is 1,000,000 × 0.049 ÷ 12.
+ * // 1,000,000 元 at 4.9 % over 360 periods: the first period's interest is 1,000,000 × 0.049 ÷ 12.
  * singleStretch({ ...part, balance: 1_000_000, r: 0.049 / 12, pay: 5307.27 }, 0, 0, 1, true, null)
  * // 4083.333…
  */

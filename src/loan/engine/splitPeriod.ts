@@ -13,7 +13,7 @@ import { equalInstallmentPayment, monthlyRate } from './payment';
  * here and returned as `pay`, for the rate change to keep. `fen`: whole fen. The balance moves.
  *
  * @example
- * // ¥1,000,000 at 4.9 % changing to 4.2 % on day 11 of a 30-day period, a year of 360 days:
+ * // 1,000,000 元 at 4.9 % changing to 4.2 % on day 11 of a 30-day period, a year of 360 days:
  * // interest 1,000,000 × (4.9 × 10 + 4.2 × 20) ÷ 100 ÷ 360 = 3,694.44.
  * const cut = { kind: 'rate', afterPeriod: 4, annualRate: 4.2, days: { before: 10, after: 20 } };
  * splitStep(part, 5, [cut], { split: 360, newPayment: 'nextPeriod' }, false, true).interest

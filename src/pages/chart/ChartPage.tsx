@@ -7,7 +7,7 @@ import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { useScreenState } from '../../widget/useScreenState';
-import { ScrollingScreen, useOpened } from '../common/ScrollingScreen';
+import { OpenedScreen, type ScreenFrame, ScrollingScreen } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { ChartState, periodPlace } from './ChartState';
 import type { MethodComparison } from './methods';
@@ -180,18 +180,24 @@ function ChartScreen({ opened }: { opened: RouteArguments['chartPage'] }) {
   return <Charts state={state} />;
 }
 
+const FRAME: ScreenFrame = {
+  pageClass: 'chart-page',
+  contentClass: 'chart-page__content',
+  title: '图表分析',
+  actions: <ShareButton title="图表分析" />,
+};
+
 /** The chart screen: the loan (or plan) drawn, read from its own address once. */
 export function ChartPage() {
-  const opened = useOpened('chartPage').argument;
   return (
-    <ScrollingScreen
-      pageClass="chart-page"
-      contentClass="chart-page__content"
-      readable={opened !== undefined}
-      title="图表分析"
-      actions={<ShareButton title="图表分析" />}
-    >
-      {opened ? <ChartScreen opened={opened} /> : null}
-    </ScrollingScreen>
+    <OpenedScreen
+      route="chartPage"
+      frame={FRAME}
+      show={({ argument }) => (
+        <ScrollingScreen {...FRAME} readable>
+          <ChartScreen opened={argument} />
+        </ScrollingScreen>
+      )}
+    />
   );
 }

@@ -77,6 +77,28 @@ export function ScrollingScreen({
   );
 }
 
+/** A pushed screen's frame: its classes, its title and, when it has them, its title bar's actions. */
+export type ScreenFrame = Omit<ScrollingScreenProps, 'readable' | 'children'>;
+
+/**
+ * A pushed screen opened from its own address, read once when it is created: `show` draws it
+ * (in its frame, readable) when the address carries what it needs; else the empty frame, which
+ * starts the app over.
+ */
+export function OpenedScreen<R extends RouteName>(props: {
+  route: R;
+  frame: ScreenFrame;
+  show: (opened: { pathname: string; argument: RouteArguments[R] }) => ReactNode;
+}) {
+  const { pathname, argument } = useOpened(props.route);
+  if (argument !== undefined) return props.show({ pathname, argument });
+  return (
+    <ScrollingScreen {...props.frame} readable={false}>
+      {null}
+    </ScrollingScreen>
+  );
+}
+
 /**
  * What the pushed screen of `route` carries, read from its own address once,
  * when the screen is created (undefined when the address cannot be shown),

@@ -13,7 +13,12 @@ import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { ExportCard } from '../common/ExportCard';
 import { MyLoanLink } from '../common/MyLoanLink';
-import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
+import {
+  OpenedScreen,
+  type ScreenFrame,
+  ScrollingScreen,
+  useAddressFollows,
+} from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { DetailListState } from './DetailListState';
 import './DetailListPage.css';
@@ -159,60 +164,75 @@ function ResultsScreen({
   return <Results state={state} onMyLoan={openMyLoan} />;
 }
 
+const FRAME: ScreenFrame = {
+  pageClass: 'detail-list-page',
+  contentClass: 'detail-list',
+  title: '贷款详细',
+};
+
 /** The results screen: reads its request from its own address once, when it is created. */
 export function DetailListPage() {
-  const opened = useOpened('detailListPage');
-  const request = opened.argument?.request;
+  return (
+    <OpenedScreen
+      route="detailListPage"
+      frame={FRAME}
+      show={({ pathname, argument }) => (
+        <ResultsFrame pathname={pathname} request={argument.request} byYear={argument.byYear} />
+      )}
+    />
+  );
+}
+
+/** A readable results screen in its frame, with its title bar's actions. */
+function ResultsFrame({
+  pathname,
+  request,
+  byYear,
+}: {
+  pathname: string;
+  request: LoanRequest;
+  byYear: boolean;
+}) {
   /** The path of the prepayment screen this one opened last. */
   const prepayPath = useRef<string | undefined>(undefined);
   const screens = useNavigator();
 
   return (
     <ScrollingScreen
-      pageClass="detail-list-page"
-      contentClass="detail-list"
-      readable={request !== undefined}
-      title="贷款详细"
+      {...FRAME}
+      readable
       actions={
-        request ? (
-          <>
-            <TitleBarAction
-              label="提前还款"
-              icon={prepayIcon}
-              onClick={() => {
-                // The plan this screen's last prepayment screen showed, if it was left.
-                const plan = takePlan(prepayPath.current) ?? {
-                  events: [],
-                  strategy: 'shortenTerm',
-                  firstMonth: nextMonth(new Date()),
-                };
-                const address = screens.push('prepayPage', { request, plan });
-                if (address) prepayPath.current = pathOf(address);
-                // A push already under way took the tap: the plan stays for the next one.
-                else if (prepayPath.current) rememberPlan(prepayPath.current, plan);
-              }}
-            >
-              提前还款
-            </TitleBarAction>
-            <TitleBarAction
-              label="图表分析"
-              icon={chartIcon}
-              onClick={() => screens.push('chartPage', { request, plan: undefined })}
-            >
-              图表分析
-            </TitleBarAction>
-            <ShareButton title="贷款详细" />
-          </>
-        ) : null
+        <>
+          <TitleBarAction
+            label="提前还款"
+            icon={prepayIcon}
+            onClick={() => {
+              // The plan this screen's last prepayment screen showed, if it was left.
+              const plan = takePlan(prepayPath.current) ?? {
+                events: [],
+                strategy: 'shortenTerm',
+                firstMonth: nextMonth(new Date()),
+              };
+              const address = screens.push('prepayPage', { request, plan });
+              if (address) prepayPath.current = pathOf(address);
+              // A push already under way took the tap: the plan stays for the next one.
+              else if (prepayPath.current) rememberPlan(prepayPath.current, plan);
+            }}
+          >
+            提前还款
+          </TitleBarAction>
+          <TitleBarAction
+            label="图表分析"
+            icon={chartIcon}
+            onClick={() => screens.push('chartPage', { request, plan: undefined })}
+          >
+            图表分析
+          </TitleBarAction>
+          <ShareButton title="贷款详细" />
+        </>
       }
     >
-      {request ? (
-        <ResultsScreen
-          pathname={opened.pathname}
-          request={request}
-          byYear={opened.argument?.byYear ?? false}
-        />
-      ) : null}
+      <ResultsScreen pathname={pathname} request={request} byYear={byYear} />
     </ScrollingScreen>
   );
 }

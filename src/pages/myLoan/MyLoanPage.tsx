@@ -8,7 +8,12 @@ import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { useSteps } from '../../widget/useSteps';
 import { MyLoanLink } from '../common/MyLoanLink';
-import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
+import {
+  OpenedScreen,
+  type ScreenFrame,
+  ScrollingScreen,
+  useAddressFollows,
+} from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { listSavedLoans, savedLoanStore } from '../common/savedLoans';
 import { FundCard } from './fund/FundCard';
@@ -71,10 +76,8 @@ function LoanScreen({
   const drawn = useSteps(2);
   return (
     <ScrollingScreen
-      pageClass="my-loan-page"
-      contentClass="my-loan"
+      {...FRAME}
       readable
-      title="我的贷款"
       actions={
         <>
           <TitleBarAction
@@ -122,26 +125,26 @@ function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
+const FRAME: ScreenFrame = {
+  pageClass: 'my-loan-page',
+  contentClass: 'my-loan',
+  title: '我的贷款',
+};
+
 /** 我的贷款: reads its request, plan and saved loan from its own address once, when created. */
 export function MyLoanPage() {
-  const { pathname, argument } = useOpened('myLoanPage');
-  if (argument)
-    return (
-      <LoanScreen
-        pathname={pathname}
-        request={argument.request}
-        plan={argument.plan}
-        savedId={argument.savedId}
-      />
-    );
   return (
-    <ScrollingScreen
-      pageClass="my-loan-page"
-      contentClass="my-loan"
-      readable={false}
-      title="我的贷款"
-    >
-      {null}
-    </ScrollingScreen>
+    <OpenedScreen
+      route="myLoanPage"
+      frame={FRAME}
+      show={({ pathname, argument }) => (
+        <LoanScreen
+          pathname={pathname}
+          request={argument.request}
+          plan={argument.plan}
+          savedId={argument.savedId}
+        />
+      )}
+    />
   );
 }

@@ -23,7 +23,12 @@ import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { ExportCard } from '../common/ExportCard';
 import { MyLoanLink } from '../common/MyLoanLink';
-import { ScrollingScreen, useAddressFollows, useOpened } from '../common/ScrollingScreen';
+import {
+  OpenedScreen,
+  type ScreenFrame,
+  ScrollingScreen,
+  useAddressFollows,
+} from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { ComparisonCard } from './comparison/ComparisonCard';
 import { EventCard } from './events/EventCard';
@@ -183,10 +188,8 @@ function PlanPage({
   };
   return (
     <ScrollingScreen
-      pageClass="prepay-page"
-      contentClass="prepay"
+      {...FRAME}
       readable
-      title="提前还款"
       actions={
         <>
           <TitleBarAction
@@ -205,19 +208,17 @@ function PlanPage({
   );
 }
 
+const FRAME: ScreenFrame = { pageClass: 'prepay-page', contentClass: 'prepay', title: '提前还款' };
+
 /** The prepayment screen: reads its request and plan from its own address once, when it is created. */
 export function PrepayPage() {
-  const { pathname, argument } = useOpened('prepayPage');
-  if (argument)
-    return <PlanPage pathname={pathname} request={argument.request} plan={argument.plan} />;
   return (
-    <ScrollingScreen
-      pageClass="prepay-page"
-      contentClass="prepay"
-      readable={false}
-      title="提前还款"
-    >
-      {null}
-    </ScrollingScreen>
+    <OpenedScreen
+      route="prepayPage"
+      frame={FRAME}
+      show={({ pathname, argument }) => (
+        <PlanPage pathname={pathname} request={argument.request} plan={argument.plan} />
+      )}
+    />
   );
 }

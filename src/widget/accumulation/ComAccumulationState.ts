@@ -1,4 +1,4 @@
-import { LoanKind, parseRealNumber, parseWholeNumber, type SingleLoanRequest } from '../../loan';
+import { LoanKind, type SingleLoanRequest } from '../../loan';
 import {
   FIRST_REPAYMENT_METHOD,
   FormState,
@@ -18,23 +18,20 @@ export class ComAccumulationState extends FormState {
   loanTypeList: readonly Option[] = loanTypeOptions;
 
   changeMoney(text: string): void {
-    this.attempt('changeMoney', () => {
-      this.totalAmount = parseWholeNumber(text);
-      this.rebuild();
+    this.enterWhole('changeMoney', text, (value) => {
+      this.totalAmount = value;
     });
   }
 
   changeYear(text: string): void {
-    this.attempt('changeYear', () => {
-      this.totalYear = parseWholeNumber(text);
-      this.rebuild();
+    this.enterWhole('changeYear', text, (value) => {
+      this.totalYear = value;
     });
   }
 
   changeRate(text: string): void {
-    this.attempt('changeRate', () => {
-      this.totalRate = parseRealNumber(text);
-      this.rebuild();
+    this.enterReal('changeRate', text, (value) => {
+      this.totalRate = value;
     });
   }
 

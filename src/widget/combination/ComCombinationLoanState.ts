@@ -1,13 +1,9 @@
-import {
-  type CombinationLoanRequest,
-  LoanKind,
-  parseRealNumber,
-  parseWholeNumber,
-} from '../../loan';
+import { type CombinationLoanRequest, LoanKind, parseRealNumber } from '../../loan';
 import {
   FIRST_REPAYMENT_METHOD,
   FormState,
   loanTypeOptions,
+  modeRate,
   type Option,
   RateMode,
   rateTypeOptions,
@@ -39,9 +35,8 @@ export class ComCombinationLoanState extends FormState {
   loanTypeList: readonly Option[] = loanTypeOptions;
 
   changeComAmount(text: string): void {
-    this.attempt('changeComAmount', () => {
-      this.comAmount = parseWholeNumber(text);
-      this.rebuild();
+    this.enterWhole('changeComAmount', text, (value) => {
+      this.comAmount = value;
     });
   }
 
@@ -54,22 +49,21 @@ export class ComCombinationLoanState extends FormState {
   }
 
   changeBisAmount(text: string): void {
-    this.attempt('changeBisAmount', () => {
-      this.bisAmount = parseWholeNumber(text);
-      this.rebuild();
+    this.enterWhole('changeBisAmount', text, (value) => {
+      this.bisAmount = value;
     });
   }
 
   changeRateType(value: bigint): void {
     this.attempt('changeRateType', () => {
       this.rateType = value;
-      if (value === RateMode.benchmark) {
-        this.changebisTotalRate(
-          parseRealNumber(this.bisBaseRate) + parseRealNumber(this.bisInterestRate),
-        );
-      } else if (value === RateMode.fixed) {
-        this.changebisTotalRate(parseRealNumber(this.bisFixedRate));
-      }
+      const texts = {
+        base: this.bisBaseRate,
+        markup: this.bisInterestRate,
+        fixed: this.bisFixedRate,
+      };
+      const rate = modeRate(value, texts);
+      if (rate !== undefined) this.changebisTotalRate(rate);
       this.rebuild();
     });
   }
@@ -117,9 +111,8 @@ export class ComCombinationLoanState extends FormState {
   }
 
   changeTotalYear(text: string): void {
-    this.attempt('changeTotalYear', () => {
-      this.totalYear = parseWholeNumber(text);
-      this.rebuild();
+    this.enterWhole('changeTotalYear', text, (value) => {
+      this.totalYear = value;
     });
   }
 

@@ -1,8 +1,9 @@
-import { LoanKind, parseRealNumber, parseWholeNumber, type SingleLoanRequest } from '../../loan';
+import { LoanKind, parseRealNumber, type SingleLoanRequest } from '../../loan';
 import {
   FIRST_REPAYMENT_METHOD,
   FormState,
   loanTypeOptions,
+  modeRate,
   type Option,
   RateMode,
   rateTypeOptions,
@@ -36,27 +37,23 @@ export class ComCommercialLoanState extends FormState {
   loanTypeList: readonly Option[] = loanTypeOptions;
 
   changeTotalAmound(text: string): void {
-    this.attempt('changeTotalAmound', () => {
-      this.totalAmount = parseWholeNumber(text);
-      this.rebuild();
+    this.enterWhole('changeTotalAmound', text, (value) => {
+      this.totalAmount = value;
     });
   }
 
   changeTotalYear(text: string): void {
-    this.attempt('changeTotalYear', () => {
-      this.totalYear = parseWholeNumber(text);
-      this.rebuild();
+    this.enterWhole('changeTotalYear', text, (value) => {
+      this.totalYear = value;
     });
   }
 
   changeRateType(value: bigint): void {
     this.attempt('changeRateType', () => {
       this.rateType = value;
-      if (value === RateMode.benchmark) {
-        this.changTotalRate(parseRealNumber(this.baseRate) + parseRealNumber(this.interestRate));
-      } else if (value === RateMode.fixed) {
-        this.changTotalRate(parseRealNumber(this.fixedRate));
-      }
+      const texts = { base: this.baseRate, markup: this.interestRate, fixed: this.fixedRate };
+      const rate = modeRate(value, texts);
+      if (rate !== undefined) this.changTotalRate(rate);
       this.rebuild();
     });
   }
