@@ -35,10 +35,12 @@ import { TermsState } from './terms/TermsState';
 export type { RepricingLine };
 
 /**
- * 我的贷款: the borrower's real loan — its terms, where it stands today, the newer LPR releases
- * typed in, the statement check and saving on the phone — one small state per card, composed
- * here. The plan of 提前还款 (its prepayments, strategy, rules) travels with the loan unchanged.
- * What the cards show is worked out once per change of the terms, never while drawing.
+ * 我的贷款: the borrower's real loan — where it stands today (今天), its terms, the repricing it
+ * brings, saving on the phone, the newer LPR releases typed in, the statement check (核对账单),
+ * the 贴息 and 公积金冲还贷 — one small state per card, composed here. The plan of 提前还款 (its
+ * prepayments, strategy, rules) travels with the loan unchanged. What the cards show is worked
+ * out once per change of the terms, never while the view renders; a long loan's walks run in
+ * the worker (see LoanHost.walk).
  */
 export class MyLoanState extends ScreenState implements LoanHost {
   readonly request: LoanRequest;

@@ -11,7 +11,7 @@ import type { PlanJobs } from '../../state/walks/planJobs';
 
 /**
  * What a 提前还款 card reads of its screen and how it hands a change back: the screen owns the
- * plan's results and works them out once per change, never while drawing.
+ * plan's results and works them out once per change, never while the view renders.
  */
 export interface PlanHost {
   readonly request: LoanRequest;

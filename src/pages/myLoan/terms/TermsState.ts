@@ -37,9 +37,11 @@ const DATE_FIELDS: readonly TermsField[] = ['disbursed', 'changeDate'];
 const textOf = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 /**
- * The loan's terms as typed (放款日期, 还款日, 重定价日, 加点, 加点调整, 首套房/二套房, 按银行账单):
- * each field keeps its own text and its own reason; a refused or cleared field leaves the
- * terms, and every other field, as they were.
+ * The loan's terms as typed: 贷款本金 (a combination's two parts), 期数, 放款日期, 还款日 and the
+ * first payment's month, 重定价日, 加点 (guessed from the starting rate until typed) and its drift,
+ * 加点调整, 首套房/二套房, the bank and how a repricing's period is charged (按银行账单). Each
+ * field keeps its own text and its own reason (a date's only once it is left); a refused or
+ * cleared field leaves the terms, and every other field, as they were.
  */
 export class TermsState {
   texts: Record<TermsField, string>;

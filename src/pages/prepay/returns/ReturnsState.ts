@@ -30,8 +30,9 @@ function adviceText({ best, commercial, providentFund }: PrepaymentSplit): strin
 /**
  * What each prepayment earns (its yearly return, net of the bank's penalty), weighed against
  * 理财年化收益率 when one is typed, and where a combination's prepayment saves most (分配建议).
- * Worked out after each change (one walk of the plan's own payments serving all prepayments), or,
- * where the walks would take too long, on a tap: in the worker where there is one.
+ * Each prepayment's return walks the whole term, its flows beside the plan's own outgoings (one
+ * walk of the plan gives those to all of them): worked out after each change, or, when those
+ * walks together would pass AT_ONCE_PERIODS periods, on a tap, in the worker where there is one.
  */
 export class ReturnsState {
   open: boolean;
@@ -98,7 +99,8 @@ export class ReturnsState {
 
   /**
    * After a change of the plan: nothing worked out stands; what each prepayment earns is worked
-   * out again here (one walk of the plan serving all of them), unless it waits for a tap.
+   * out again here (the plan's outgoings walked once for all of them, then a walk per
+   * prepayment), unless it waits for a tap.
    */
   refresh(): void {
     this.#returns = new Map();
