@@ -1,7 +1,14 @@
 import chartIcon from '@material-design-icons/svg/outlined/insights.svg?raw';
 import prepayIcon from '@material-design-icons/svg/outlined/savings.svg?raw';
 import { memo, useRef } from 'react';
-import { LoanKind, type LoanRequest, moneyText, nextMonth, type SummaryRow } from '../../loan';
+import {
+  LoanKind,
+  type LoanRequest,
+  moneyText,
+  nextMonth,
+  type Plan,
+  type SummaryRow,
+} from '../../loan';
 import { rememberPlan, takePlan } from '../../state/planMemory';
 import { pathOf } from '../../state/routes';
 import { ColumnType } from '../../widget/columnType/ColumnType';
@@ -138,16 +145,22 @@ function Results({ state, onMyLoan }: { state: DetailListState; onMyLoan: () => 
   );
 }
 
-function ResultsScreen({
-  pathname,
-  request,
-  byYear,
-}: {
+/** What a readable results screen is opened with. */
+interface ResultsProps {
   /** This screen's own path (/detailListPage/…). */
   pathname: string;
   request: LoanRequest;
   byYear: boolean;
-}) {
+}
+
+/** A plan of no events yet, its first payment next month: what the results screen hands on. */
+const freshPlan = (): Plan => ({
+  events: [],
+  strategy: 'shortenTerm',
+  firstMonth: nextMonth(new Date()),
+});
+
+function ResultsScreen({ pathname, request, byYear }: ResultsProps) {
   const state = useScreenState(() => {
     const s = new DetailListState(request, byYear);
     s.setUp();
@@ -159,7 +172,7 @@ function ResultsScreen({
   const openMyLoan = () =>
     screens.push('myLoanPage', {
       request,
-      plan: { events: [], strategy: 'shortenTerm', firstMonth: nextMonth(new Date()) },
+      plan: freshPlan(),
     });
   return <Results state={state} onMyLoan={openMyLoan} />;
 }
@@ -184,15 +197,8 @@ export function DetailListPage() {
 }
 
 /** A readable results screen in its frame, with its title bar's actions. */
-function ResultsFrame({
-  pathname,
-  request,
-  byYear,
-}: {
-  pathname: string;
-  request: LoanRequest;
-  byYear: boolean;
-}) {
+function ResultsFrame(props: ResultsProps) {
+  const { request } = props;
   /** The path of the prepayment screen this one opened last. */
   const prepayPath = useRef<string | undefined>(undefined);
   const screens = useNavigator();
@@ -232,7 +238,7 @@ function ResultsFrame({
         </>
       }
     >
-      <ResultsScreen pathname={pathname} request={request} byYear={byYear} />
+      <ResultsScreen {...props} />
     </ScrollingScreen>
   );
 }
