@@ -66,10 +66,48 @@ describe('公积金冲还贷', () => {
       mode: 'yearly',
       fromPeriod: 13,
     });
-    // January … May: nothing credited; June: six months of 10000 × 0.1 %.
-    expect(out.periods[4]?.fundBalance).toBe(10_000);
-    expect(out.periods[5]?.fundBalance).toBeCloseTo(10_060, 9);
-    expect(out.periods[11]?.fundBalance).toBeCloseTo(10_060, 9);
+    // The accounts start at period 13 (January 2028) with what they hold then: the June before
+    // credits nothing. January … May 2028: nothing credited; June: six months of 10000 × 0.1 %.
+    expect(out.periods[5]?.fundBalance).toBe(10_000);
+    expect(out.periods[16]?.fundBalance).toBe(10_000);
+    expect(out.periods[17]?.fundBalance).toBeCloseTo(10_060, 9);
+    expect(out.periods[22]?.fundBalance).toBeCloseTo(10_060, 9);
+  });
+
+  it('starts the accounts today: the months already paid add no contribution and draw nothing', () => {
+    // 100万 at 4.9 % over 30 years, 66 periods paid; an empty account taking 1000 a month.
+    const figures = computeFigures(singleLoan(100n, 30n, 4.9));
+    const out = fundRepayment({
+      ...base,
+      figures,
+      accounts: [{ balanceYuan: 0, monthlyYuan: 1000 }],
+      yearlyRatePercent: 1.5,
+      mode: 'monthly',
+      fromPeriod: 67,
+    });
+    expect(out.periods[65]).toEqual({ fromFund: 0, fromCash: figures.pay, fundBalance: 0 });
+    expect(out.periods[66]?.fromFund).toBe(1000);
+    expect(out.periods[66]?.fromCash).toBeCloseTo(4307.27, 2);
+    expect(out.runsDryAfter).toBe(66);
+  });
+
+  it('冲本金 pays at most what the loan owes: the cash is never negative, the rest stays held', () => {
+    const figures = computeFigures(singleLoan(100n, 30n, 4.9));
+    const out = fundRepayment({
+      ...base,
+      figures,
+      accounts: [{ balanceYuan: 5_000_000, monthlyYuan: 0 }],
+      yearlyRatePercent: 0,
+      mode: 'principal',
+      fromPeriod: 67,
+    });
+    // The first prepayment, after period 78, settles the loan: it takes the balance then.
+    const owed = comparePlan(figures, [], false).unchanged.schedule().at(77)?.remaining ?? 0;
+    expect(out.periods).toHaveLength(78);
+    expect(out.periods.every((p) => p.fromCash >= 0)).toBe(true);
+    expect(out.fundTotal).toBeCloseTo(owed, 6);
+    expect(out.periods[77]?.fromCash).toBeCloseTo(figures.pay, 6);
+    expect(out.periods.at(-1)?.fundBalance).toBeCloseTo(5_000_000 - owed, 6);
   });
 
   it('冲本金: a year of the account prepaid every 12 periods, walked as the plan’s own prepayments', () => {

@@ -1,5 +1,7 @@
 /**
  * 公积金冲还贷: the family's provident-fund accounts paying the loan.
+ * - The accounts start at period `fromPeriod` (today's next payment) with the balances given,
+ *   what they hold today: before it nothing is contributed, accrued or drawn.
  * - Accounts (one or two people) pay in the order given, each down to its own `keepYuan` (never
  *   below 0). Each period every account first receives its monthly contribution.
  * - 'monthly' (月冲): after the month's contribution, the accounts pay what they hold above what
@@ -9,7 +11,8 @@
  *   to the payments made since the last withdrawal.
  * - 'principal' (冲本金): every `every` periods (12 by default) from `fromPeriod`, the accounts
  *   prepay what they hold above what they keep, rounded down to the whole yuan, as prepayments
- *   of the plan walked with `principalStrategy`; the payments are cash.
+ *   of the plan walked with `principalStrategy`; the payments are cash. They pay at most what
+ *   the loan still owes (the prepayment that settles it is the balance); the rest stays held.
  * - Interest: each period's closing balance × the yearly rate (1.5 % by default) ÷ 1200 accrues,
  *   and what accrued is credited in the period whose payment month is June (the fund's 30 June
  *   settlement). Money in yuan, unrounded.
@@ -95,7 +98,7 @@ export function fundRepayment(input: {
   // 冲本金: the accounts' prepayments come first; the walk then takes them as the plan's own.
   const prepaid = new Map<number, number>();
   if (input.mode === 'principal')
-    for (let k = 1; k <= n; k++) {
+    for (let k = from; k <= n; k++) {
       contribute();
       if (k >= from && (k - from) % every === every - 1) {
         const spare = held.reduce((s, h) => s + Math.max(0, h - keep), 0);
@@ -115,11 +118,12 @@ export function fundRepayment(input: {
   const walked = [...input.events, ...extra];
   const option = comparePlan(input.figures, walked, false, input.options)[strategy];
   const schedule = option.schedule();
-  // Only what the walk took is drawn: a prepayment past the (shortened) end is left out.
-  const taken = new Set(
+  // Only what the walk took is drawn, as much as it repaid: a prepayment past the (shortened) end
+  // is left out, and the one that settles the loan repays its balance alone.
+  const repaid = new Map(
     option.taken
       .filter((i) => i >= input.events.length)
-      .map((i) => (walked[i] as PlanEvent).afterPeriod),
+      .map((i) => [(walked[i] as PlanEvent).afterPeriod, option.repaid[i] as number]),
   );
   if (input.mode === 'principal') {
     // Replay the accounts for the balances per period (the prepayments as taken above).
@@ -135,10 +139,10 @@ export function fundRepayment(input: {
   let owed = 0;
   for (let k = 1; k <= schedule.length; k++) {
     const payment = (schedule.at(k - 1) as { payment: number }).payment;
-    contribute();
     let fromFund = 0;
     let asked = 0;
     if (k >= from) {
+      contribute();
       if (input.mode === 'monthly') {
         asked = payment;
         fromFund = take(payment);
@@ -150,12 +154,11 @@ export function fundRepayment(input: {
           owed = 0;
         }
       } else {
-        const yuan = taken.has(k) ? (prepaid.get(k) ?? 0) : 0;
-        fromFund = take(yuan);
+        fromFund = take(Math.min(prepaid.get(k) ?? 0, repaid.get(k) ?? 0));
       }
+      settle(k);
     }
     if (runsDryAfter === undefined && fromFund < asked - 1e-9) runsDryAfter = k - 1;
-    settle(k);
     periods.push({ fromFund, fromCash: payment - fromFund, fundBalance: total() });
     cashTotal += payment - fromFund;
     fundTotal += fromFund;

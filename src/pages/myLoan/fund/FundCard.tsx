@@ -23,11 +23,11 @@ const strategyOptions = [
 ] as const;
 
 const fields: readonly [FundField, string, string][] = [
-  ['balance1', '账户余额（本人）', '元'],
+  ['balance1', '今天的账户余额（本人）', '元'],
   ['monthly1', '每月缴存（个人+单位）', '元'],
-  ['balance2', '账户余额（配偶）', '元'],
+  ['balance2', '今天的账户余额（配偶）', '元'],
   ['monthly2', '每月缴存（配偶）', '元'],
-  ['keep', '每户保留', '元'],
+  ['keep', '每个账户保留', '元'],
 ];
 
 /** The rows of the modes' comparison: a caption and what each mode comes to. */
@@ -84,10 +84,10 @@ export function FundCard({ state }: { state: FundState }) {
             <dd>{figureText(shown.nextCash)} 元</dd>
           </div>
           <div>
-            <dt>账户用尽</dt>
+            <dt>账户余额</dt>
             <dd>
               {shown.runsDryAfter === undefined
-                ? '贷款期内不会用尽'
+                ? '贷款期内够用'
                 : `${month(shown.runsDryAfter + 1)}起不足，需现金补足`}
             </dd>
           </div>
@@ -145,8 +145,8 @@ export function FundCard({ state }: { state: FundState }) {
         </div>
       ) : null}
       <p className="my-loan__note">
-        从下一期起测算，余额按年利率 1.5%
-        于每年6月30日结息。各地是否允许冲还贷、可冲哪部分贷款（如仅商业贷部分），请按当地规定自行选择。
+        账户余额填今天的余额，从下一期（{month(firstShown(state))}）起缴存、冲还；余额按年利率 1.5%
+        于每年6月30日结息。冲本金最多还清剩余本金，多出的留在账户中。各地是否允许冲还贷、可冲哪部分贷款（如仅商业贷部分），请按当地规定自行选择。
       </p>
     </Fold>
   );
