@@ -65,6 +65,10 @@ describe('amounts and decimals', () => {
     ['2000', '元', 2000],
     ['0.2', '万', 2000],
     ['20.123456', '万', 201_234.56],
+    ['99.8万', '元', 998_000],
+    ['5 万', '元', 50_000],
+    ['5000元', '万', 5000],
+    ['5万元', '元', 50_000],
   ] as const)('reads %j in %s as %d yuan', (text, unit, yuan) => {
     expect(amountEntry(text, unit, 1e9)).toEqual({ ok: true, value: yuan });
   });
@@ -77,6 +81,7 @@ describe('amounts and decimals', () => {
     ['0', '元', '金额须至少 0.01 元'],
     ['-5', '元', '金额须是数字'],
     ['2000000000', '元', '金额须在 0.01 到 1000000000 元之间'],
+    ['万', '元', '请填写金额'],
   ] as const)('refuses %j in %s', (text, unit, reason) => {
     // A sign is no amount: only the digits' grammar reads.
     const read = amountEntry(text, unit, 1e9);

@@ -64,13 +64,19 @@ export function decimalEntry(
   return ok(value === 0 ? 0 : value);
 }
 
-/** An amount typed in 元 or 万, to the fen: yuan, at least 0.01, at most `maxYuan`. */
+/**
+ * An amount typed in 元 or 万, to the fen: yuan, at least 0.01, at most `maxYuan`. A text that
+ * names its unit ("5万", "5000元") is read in it, whatever the field's.
+ * @example amountEntry('99.8万', '元', 1e9) // → { ok: true, value: 998000 }
+ */
 export function amountEntry(
   text: string,
   unit: '元' | '万',
   maxYuan: number,
   what = '金额',
 ): Entry<number> {
+  const named = /^(.*?)\s*(元|万)$/.exec(text.trim());
+  if (named) return amountEntry(named[1] as string, named[2] as '元' | '万', maxYuan, what);
   const read = decimalEntry(text, what, {
     min: 0,
     max: unit === '万' ? maxYuan / 10_000 : maxYuan,

@@ -14,11 +14,14 @@ describe('我的贷款: the terms', () => {
   it('takes the 加点 the starting rate implies once a disbursement date is given, and says so', () => {
     const state = screen(null);
     state.terms.type('disbursed', '2021.06.15');
-    expect(state.loan).toEqual({ rule: 'none', spreadBp: 55, disbursed: '2021-06-15' });
+    // LPR money reprices on 1 January unless the borrower says otherwise, and the card says so.
+    expect(state.loan).toEqual({ rule: 'januaryFirst', spreadBp: 55, disbursed: '2021-06-15' });
+    expect(state.terms.ruleDefaulted).toBe(true);
     expect(state.terms.spreadGuessed).toBe(true);
     expect(state.terms.texts.spread).toBe('55');
     expect(state.plan().firstMonth).toBe(parseMonth('2021-07'));
     state.terms.changeRule('januaryFirst');
+    expect(state.terms.ruleDefaulted).toBe(false);
     expect(state.terms.spreadWarning).toBeUndefined();
     // A 加点 typed that does not match the starting rate is kept, with a warning.
     state.terms.type('spread', '0');
@@ -74,6 +77,30 @@ describe('我的贷款: the terms', () => {
       state.terms.leave(field);
       expect(state.terms.errorOf(field)).toBe(reason);
       expect(state.loan).toEqual(terms);
+    },
+  );
+
+  it.each([
+    ['disbursed', ['2', '2021-04-3', '2021-04-31']],
+    ['paymentDay', ['3', '32']],
+    ['principal', ['9', '99', '99.', '99.8', '99.8x']],
+    ['spread', ['-', '-3', '-30', '-30.']],
+  ] as const)(
+    'never takes a fragment of %s: while the field is refused the loan is the one before its edit',
+    (field, keys) => {
+      const before = { ...terms, paymentDay: 20 };
+      const state = screen(before);
+      const month = state.firstMonth;
+      for (const text of keys) state.terms.type(field, text);
+      expect(state.loan).toEqual(before);
+      expect(state.firstMonth).toBe(month);
+      expect(state.plan().loan).toEqual(before);
+      expect(state.terms.refused).toBe(true);
+      // Mended, the field's value is taken, and the next edit starts from it.
+      state.terms.type(field, keys.at(-2) as string);
+      state.terms.leave(field);
+      expect(state.terms.refused).toBe(false);
+      expect(state.loan).not.toEqual(before);
     },
   );
 

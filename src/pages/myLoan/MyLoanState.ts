@@ -131,7 +131,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
     return this.request.type === LoanKind.accumulation;
   }
 
-  changeLoan(loan: LoanTerms, firstMonth?: number): void {
+  changeLoan(loan: LoanTerms | undefined, firstMonth?: number): void {
     this.loan = loan;
     if (firstMonth !== undefined) this.firstMonth = firstMonth;
     this.save.edited();

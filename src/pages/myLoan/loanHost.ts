@@ -14,8 +14,11 @@ export interface LoanHost {
   readonly loan: LoanTerms | undefined;
   /** The first payment's month, year × 12 + month − 1. */
   readonly firstMonth: number;
-  /** Stores new terms (and, with a new disbursement, the first payment's month), then redraws. */
-  changeLoan(loan: LoanTerms, firstMonth?: number): void;
+  /**
+   * Stores new terms (and, with a new disbursement, the first payment's month), then redraws;
+   * undefined: no terms (the loan before its disbursement date was given).
+   */
+  changeLoan(loan: LoanTerms | undefined, firstMonth?: number): void;
   /** Redraws without a change to the terms (a message shown or cleared). */
   rebuild(): void;
   /**

@@ -188,6 +188,11 @@ export function TermsCard({ state }: { state: TermsState }) {
             options={repricingOptions}
             onChange={(v) => state.changeRule(ruleOf(v))}
           />
+          {state.ruleDefaulted ? (
+            <p className="my-loan__note">
+              已按多数银行的做法设为每年1月1日重定价，与合同不同请在上面改
+            </p>
+          ) : null}
           {lpr ? (
             <>
               <TermsInput

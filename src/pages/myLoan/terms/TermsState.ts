@@ -48,7 +48,15 @@ export class TermsState {
   errors: Partial<Record<TermsField, string>> = {};
   /** Whether 加点 is the one the starting rate implies, not one the borrower typed. */
   spreadGuessed: boolean;
+  /** Whether 重定价日 is the default a first disbursement date set, not one the borrower chose. */
+  ruleDefaulted = false;
   #left = new Set<TermsField>();
+  /**
+   * The terms as they were when each field's edit began: what the figures go back to while the
+   * field is refused, so that no half-typed fragment ("99.8" of "99.8万", "2021-04-3" of
+   * "2021-04-31") stands as the loan. Dropped once the field is left reading.
+   */
+  #before = new Map<TermsField, { loan: LoanTerms | undefined; firstMonth: number }>();
 
   constructor(readonly host: LoanHost) {
     const loan = host.loan;
@@ -114,15 +122,23 @@ export class TermsState {
     return this.errors[field];
   }
 
-  /** A field was left: a date's reason shows from now on. */
+  /** A field was left: a date's reason shows from now on; a field that reads is settled. */
   leave(field: TermsField): void {
+    if (!this.errors[field]) this.#before.delete(field);
     if (this.#left.has(field)) return;
     this.#left.add(field);
     if (this.errors[field]) this.host.rebuild();
   }
 
+  /** Whether a field is refused: the figures then stand on the terms before its edit. */
+  get refused(): boolean {
+    return Object.values(this.errors).some((reason) => reason !== undefined);
+  }
+
   /** A field typed: stored, read, and the terms changed when it reads. */
   type(field: TermsField, text: string): void {
+    if (!this.#before.has(field))
+      this.#before.set(field, { loan: this.loan, firstMonth: this.host.firstMonth });
     this.texts = { ...this.texts, [field]: text };
     if (field === 'disbursed') this.#disbursed(text);
     else if (!this.loan) this.#refuse(field, undefined);
@@ -142,6 +158,7 @@ export class TermsState {
   }
 
   changeRule(rule: LoanTerms['rule']): void {
+    this.ruleDefaulted = false;
     if (this.loan) this.host.changeLoan({ ...this.loan, rule });
   }
 
@@ -204,8 +221,11 @@ export class TermsState {
     // Shown as the address writes it once the field is left.
     this.texts = { ...this.texts, disbursed: read.value };
     this.#clear('disbursed');
+    // LPR money reprices, and most banks do it on 1 January: the default until one is chosen.
+    const rule = loan?.rule ?? (this.hasLpr ? 'januaryFirst' : 'none');
+    if (loan === undefined) this.ruleDefaulted = rule !== 'none';
     this.host.changeLoan(
-      { rule: 'none', ...loan, spreadBp, disbursed: read.value },
+      { ...loan, rule, spreadBp, disbursed: read.value },
       day.year * 12 + day.month,
     );
   }
@@ -314,6 +334,7 @@ export class TermsState {
     };
     if (date.ok && bp.ok)
       this.host.changeLoan({ ...rest, spreadChange: { date: date.value, spreadBp: bp.value } });
+    else if (!date.ok) this.#goBack('changeDate');
     else this.host.rebuild();
   }
 
@@ -328,7 +349,15 @@ export class TermsState {
 
   #refuse(field: TermsField, reason: string | undefined): void {
     this.errors = { ...this.errors, [field]: reason };
-    this.host.rebuild();
+    this.#goBack(field);
+  }
+
+  /** A refused field: the terms as they were before its edit, if it changed them; then the redraw. */
+  #goBack(field: TermsField): void {
+    const before = this.#before.get(field);
+    if (before && (before.loan !== this.loan || before.firstMonth !== this.host.firstMonth))
+      this.host.changeLoan(before.loan, before.firstMonth);
+    else this.host.rebuild();
   }
 
   #clear(...fields: TermsField[]): void {

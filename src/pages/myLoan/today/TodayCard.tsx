@@ -54,13 +54,21 @@ function PartToday({ part }: { part: PartStanding }) {
 export function TodayCard({
   today,
   standing,
+  held,
 }: {
   today: string;
   standing: readonly PartStanding[];
+  /** A field of the terms is refused: the figures stand on the terms before its edit. */
+  held: boolean;
 }) {
   return (
     <section className="scrolling-screen__card my-loan__card my-loan__today" aria-label="今天">
       <h2 className="my-loan__heading">今天（{today}）</h2>
+      {held ? (
+        <p className="my-loan__held" role="status">
+          有输入未完成或有误，以下按修改前的贷款计算
+        </p>
+      ) : null}
       {standing.length === 0 ? (
         <p className="my-loan__note">填写下方的放款日期，这里显示下次还款、剩余本金和当前利率</p>
       ) : (
