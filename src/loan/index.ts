@@ -165,4 +165,4 @@ export { type WalkInputs, type WalkPart, walkInputs } from './realLoan/walkInput
 export { describeLoan, strategyNames } from './words/loanWords';
 export { rateText, repricingText } from './words/repricingWords';
 export { loanShareText, planShareText } from './words/shareText';
-export { loanStanding, type PartStanding } from './words/todayWords';
+export { loanStanding, type PartStanding, type RepricedToday } from './words/todayWords';

@@ -20,6 +20,12 @@ export interface LoanToday {
   readonly rateSince: number;
   /** The next repricing day after today, 'YYYY-MM-DD', and the rate it brings at the latest LPR. */
   readonly next?: { readonly date: string; readonly rate: number };
+  /**
+   * An LPR loan's last repricing day on or before today (after the disbursement), 'YYYY-MM-DD',
+   * with the release in force that day among those known (its date and rate, %): what the
+   * repricing took, whether or not it changed the rate.
+   */
+  readonly last?: { readonly date: string; readonly released: string; readonly base: number };
 }
 
 /**
@@ -81,13 +87,24 @@ export function loanToday(input: {
   const releases = input.releases ?? [...LPR_RELEASES, ...(loan.releases ?? [])];
   const latest = releases.at(-1);
   const tenor = periods > 60 ? 'fiveYear' : 'oneYear';
+  // The repricing day before the next: a year earlier, if the loan was out by then.
+  const previous =
+    loan.rule === 'januaryFirst'
+      ? { year: day.year, month: 1, day: 1 }
+      : monthsAfter(disbursed, 12 * (next.year - disbursed.year - 1));
+  const before = releases.filter((r) => dayKey(readDay(r.date)) <= dayKey(previous)).at(-1);
+  const last =
+    before && dayKey(previous) > dayKey(disbursed)
+      ? { last: { date: dayText(previous), released: before.date, base: before[tenor] } }
+      : {};
   if (!latest || dayKey(next) >= dayKey(paymentDay(dates, periods)))
-    return { paid, left, rate, rateSince };
+    return { paid, left, rate, rateSince, ...last };
   return {
     paid,
     left,
     rate,
     rateSince,
+    ...last,
     next: {
       date: dayText(next),
       rate: (Math.round(100 * latest[tenor]) + spreadOn(loan, dayText(next))) / 100,

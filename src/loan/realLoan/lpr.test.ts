@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { lprOn } from './lpr';
+import { lprOn, missingRelease } from './lpr';
 
 describe('the LPR in force', () => {
   it.each([
@@ -15,4 +15,21 @@ describe('the LPR in force', () => {
   it('is unknown before the first release', () => {
     expect(lprOn('2019-08-19', 'fiveYear')).toBeUndefined();
   });
+});
+
+describe('missingRelease', () => {
+  it.each([
+    ['2027-01-01', '2026-08-20', '2026-12'],
+    ['2026-09-21', '2026-08-20', '2026-09'],
+    ['2026-09-20', '2026-08-20', undefined],
+    ['2026-09-01', '2026-08-20', undefined],
+    ['2026-01-01', '2026-08-20', undefined],
+    ['2027-01-21', '2026-12-21', '2027-01'],
+    ['2027-01-01', '2026-12-21', undefined],
+  ])(
+    'a rate set on %s with releases known to %s follows an unknown one: %s',
+    (on, latest, month) => {
+      expect(missingRelease(on, latest)).toBe(month);
+    },
+  );
 });

@@ -36,3 +36,20 @@ export function lprOn(
   const at = lastOnOrBefore(keys, dayKey(readDay(date)));
   return at < 0 ? undefined : (releases[at] as LprRelease)[tenor];
 }
+
+/**
+ * The month ('YYYY-MM') of the LPR release a rate set on `on` ('YYYY-MM-DD') follows, when that
+ * release is newer than `latest` (the newest release known, 'YYYY-MM-DD'); undefined when it is
+ * known. Releases come on the 20th (or the next working day): a day after the 20th follows its
+ * own month's, a day up to the 20th the month before's.
+ *
+ * @example missingRelease('2027-01-01', '2026-08-20') // '2026-12'
+ * @example missingRelease('2026-09-01', '2026-08-20') // undefined (the August release)
+ */
+export function missingRelease(on: string, latest: string): string | undefined {
+  const day = readDay(on);
+  const known = readDay(latest);
+  const month = day.year * 12 + (day.month - 1) - (day.day > 20 ? 0 : 1);
+  if (month <= known.year * 12 + (known.month - 1)) return undefined;
+  return `${Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}`;
+}

@@ -33,6 +33,8 @@ describe('the real loan today', () => {
       rate: 4.05,
       rateSince: 56,
       next: { date: '2027-01-01', rate: 4.05 },
+      // The 1 January just past, on the release in force then.
+      last: { date: '2026-01-01', released: '2025-12-22', base: 3.5 },
     });
   });
 
@@ -51,6 +53,13 @@ describe('the real loan today', () => {
       date: '2027-06-15',
       rate: 4.05,
     });
+    expect(
+      on('2026-12-20', { disbursed: '2021-06-15', rule: 'anniversary', spreadBp: 55 }).last,
+    ).toEqual({ date: '2026-06-15', released: '2026-05-20', base: 3.5 });
+    // None before the first anniversary.
+    expect(
+      on('2022-03-01', { disbursed: '2021-06-15', rule: 'anniversary', spreadBp: 55 }).last,
+    ).toBeUndefined();
   });
 });
 

@@ -12,6 +12,7 @@ import { isCombination, LoanKind, singleLoanOf } from '../engine/request';
 import type { LoanPart, LoanRequest, LoanTerms, PlanEvent, SingleLoanRequest } from '../model';
 import { paymentDate } from './dates';
 import { datesOf } from './loanDates';
+import { spreadOn } from './loanRates';
 import { exactTermsOf } from './loanTerms';
 import { type LoanToday, loanToday } from './loanToday';
 import type { WalkInputs } from './walkInputs';
@@ -30,6 +31,16 @@ export interface PartPosition extends LoanToday {
   readonly rateSetting?: PlanEvent & { kind: 'rate' };
   /** The part runs at the provident fund's rates (its rate setting reads as the fund's). */
   readonly fund: boolean;
+  /**
+   * A rate change that took effect by the day asked (a repricing on 1 January, seen on 3
+   * January) but reaches the payments only from a later period: the event, and the first
+   * payment at its rate, its date and amount (yuan).
+   */
+  readonly repriced?: {
+    readonly event: PlanEvent & { kind: 'rate' };
+    readonly firstDate: string;
+    readonly payment: number;
+  };
 }
 
 /**
@@ -89,6 +100,30 @@ export function partsStanding(input: {
     const balance = now.paid === 0 ? principal : (schedule.at(now.paid - 1)?.remaining ?? 0);
     const dates = datesOf(loan, firstMonth);
     const next = now.paid < periods ? schedule.at(now.paid) : undefined;
+    const current = Math.min(periods, now.paid + 1);
+    // The last repricing, when no payment has been made since: its rate reaches the next ones.
+    const last = now.last;
+    const since = now.paid === 0 ? loan.disbursed : paymentDate(dates, now.paid);
+    const coming =
+      last && since < last.date && now.paid < periods
+        ? (taken.find(
+            (e): e is PlanEvent & { kind: 'rate' } =>
+              e.kind === 'rate' && e.source?.on === last.date,
+          ) ??
+          // A repricing that left the rate as it was is no event of the plan: said all the same.
+          ({
+            kind: 'rate',
+            afterPeriod: current,
+            annualRate: now.rate,
+            auto: true,
+            source: {
+              on: last.date,
+              released: last.released,
+              base: last.base,
+              spreadBp: spreadOn(loan, last.date),
+            },
+          } satisfies PlanEvent))
+        : undefined;
     const setting = taken
       .filter(
         (e): e is PlanEvent & { kind: 'rate' } =>
@@ -105,6 +140,15 @@ export function partsStanding(input: {
       rateFrom: paymentDate(dates, now.rateSince - 1),
       fund,
       ...(setting?.afterPeriod === now.rateSince - 1 ? { rateSetting: setting } : {}),
+      ...(coming
+        ? {
+            repriced: {
+              event: coming,
+              firstDate: paymentDate(dates, coming.afterPeriod + 1),
+              payment: schedule.at(coming.afterPeriod)?.payment ?? 0,
+            },
+          }
+        : {}),
     };
   };
   if (isCombination(request))

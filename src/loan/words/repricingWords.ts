@@ -6,6 +6,7 @@
 import { monthWords, periodMonth } from '../base/months';
 import type { LoanTerms, PlanEvent } from '../model';
 import { spreadOn } from '../realLoan/loanRates';
+import { missingRelease } from '../realLoan/lpr';
 import { LPR_AS_OF } from '../realLoan/lprData';
 
 /** A repriced rate as banks write it: two decimals ("4.00", "3.95"; three where it has them). */
@@ -20,12 +21,38 @@ function spreadText(bp: number): string {
   return `${bp >= 0 ? ' + ' : ' − '}${Math.abs(bp)} 基点`;
 }
 
+/** The newest LPR release known: the shipped data's, or a newer one the borrower entered. */
+function latestKnown(loan: LoanTerms): string {
+  const entered = loan.releases?.at(-1)?.date;
+  return entered !== undefined && entered > LPR_AS_OF ? entered : LPR_AS_OF;
+}
+
+/**
+ * Where a repricing rests on an LPR release the app does not have: "2027-01-01 重定价所用 LPR
+ * （2026-12 发布）本机暂无，按 2026-08-20 的 3.50% 估算；可在“新发布的LPR”中填写"; undefined where
+ * the release is known, supposed (a yearly move), or the rate is the fund's.
+ */
+function unknownLprText(
+  event: PlanEvent & { kind: 'rate' },
+  loan: LoanTerms,
+  fund: boolean,
+): string | undefined {
+  const from = event.source;
+  if (!from || fund || from.kind === 'spreadChange' || from.released === undefined)
+    return undefined;
+  const latest = latestKnown(loan);
+  if (from.released > latest) return undefined;
+  const month = missingRelease(from.on, latest);
+  if (month === undefined) return undefined;
+  return `${from.on} 重定价所用 LPR（${month} 发布）本机暂无，按 ${from.released} 的 ${rateText(from.base)}% 估算；可在“新发布的LPR”中填写`;
+}
+
 /** The LPR a rate was set on: " 2022-12-20 发布的 LPR 4.30%", "假设的 LPR 3.75%", "放款时的 LPR 4.65%". */
 function lprText(
   from: NonNullable<(PlanEvent & { kind: 'rate' })['source']>,
   loan: LoanTerms,
 ): string {
-  const latest = loan.releases?.at(-1)?.date ?? LPR_AS_OF;
+  const latest = latestKnown(loan);
   const rate = `LPR ${rateText(from.base)}%`;
   if (from.released === undefined) return `放款时的 ${rate}`;
   if (from.released > latest) return `假设的 ${rate}`;
@@ -62,7 +89,8 @@ export function repricingText(
     return `第${event.afterPeriod}期后（${from}起）${part}${source.on} 起加点调整为 ${bp < 0 ? '−' : ''}${Math.abs(bp)} 基点，按${lprText(source, loan)} 计为 ${rateText(event.annualRate)}%`;
   }
   const what = fund ? '利率调整为' : '利率重定价为';
-  return `第${event.afterPeriod}期后（${from}起）${part}${what} ${rateText(event.annualRate)}%${sourceText(event, loan, fund)}`;
+  const unknown = unknownLprText(event, loan, fund);
+  return `第${event.afterPeriod}期后（${from}起）${part}${what} ${rateText(event.annualRate)}%${sourceText(event, loan, fund)}${unknown === undefined ? '' : `。${unknown}`}`;
 }
 
 /**
@@ -77,5 +105,6 @@ export function rateBasisText(
   const from = event?.source;
   if (!from) return undefined;
   if (fund) return `${from.released} 调整的公积金利率`;
-  return `${lprText(from, loan).trim()}${spreadText(from.spreadBp ?? spreadOn(loan, from.on))}`;
+  const unknown = unknownLprText(event as PlanEvent & { kind: 'rate' }, loan, fund);
+  return `${lprText(from, loan).trim()}${spreadText(from.spreadBp ?? spreadOn(loan, from.on))}${unknown === undefined ? '' : `；${unknown}`}`;
 }

@@ -1,23 +1,52 @@
 /**
  * Where a real loan stands today, with the words the 今天 card reads: what the rate in force is
- * set on ("2025-12-22 发布的 LPR 3.50% − 30 基点").
+ * set on ("2025-12-22 发布的 LPR 3.50% − 30 基点"), and a repricing that took effect but reaches
+ * the payments only from the next period.
  */
 import { type PartPosition, partsStanding } from '../realLoan/standing';
 import { rateBasisText } from './repricingWords';
 
+/** A repricing already in effect that the next payments carry: in the card's words. */
+export interface RepricedToday {
+  /** The day it took effect, 'YYYY-MM-DD'. */
+  readonly on: string;
+  /** The new yearly rate, %. */
+  readonly rate: number;
+  /** The first payment at it: its date and amount, yuan. */
+  readonly firstDate: string;
+  readonly payment: number;
+  /** What it is set on, in words (with what the app does not know of it). */
+  readonly basis?: string;
+}
+
 /** One part (or the whole of a single loan) on the day asked, in the card's words. */
-export type PartStanding = Omit<PartPosition, 'rateSetting' | 'fund'> & {
+export type PartStanding = Omit<PartPosition, 'rateSetting' | 'fund' | 'repriced'> & {
   /** What the rate in force is set on, in words; none at the starting rate. */
   readonly rateBasis?: string;
+  readonly repriced?: RepricedToday;
 };
 
 /**
  * The loan's parts on the day asked (see `partsStanding`), each with the words for what its rate
- * in force is set on.
+ * in force is set on and for a repricing the next payments carry.
  */
 export function loanStanding(input: Parameters<typeof partsStanding>[0]): PartStanding[] {
-  return partsStanding(input).map(({ rateSetting, fund, ...part }) => {
+  return partsStanding(input).map(({ rateSetting, fund, repriced, ...part }) => {
     const basis = rateBasisText(rateSetting, input.loan, fund);
-    return basis === undefined ? part : { ...part, rateBasis: basis };
+    const coming: RepricedToday | undefined = repriced && {
+      on: repriced.event.source?.on ?? repriced.firstDate,
+      rate: repriced.event.annualRate,
+      firstDate: repriced.firstDate,
+      payment: repriced.payment,
+      ...(() => {
+        const words = rateBasisText(repriced.event, input.loan, fund);
+        return words === undefined ? {} : { basis: words };
+      })(),
+    };
+    return {
+      ...part,
+      ...(basis === undefined ? {} : { rateBasis: basis }),
+      ...(coming === undefined ? {} : { repriced: coming }),
+    };
   });
 }

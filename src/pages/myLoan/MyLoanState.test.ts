@@ -7,6 +7,7 @@ import { fakePlanJobs } from '../../test/fakeWorker';
 import { steepCombination } from '../../test/plans';
 import { MyLoanState } from './MyLoanState';
 import { memoryStore, rates, screen, terms } from './myLoan.fixture';
+import { todayShareText } from './todayShareText';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -222,6 +223,37 @@ describe('我的贷款: today first', () => {
     );
     expect(state.leftOut.length).toBeGreaterThan(0);
     expect(state.leftOut[0]?.text).toMatch(/为 5[0-9.]+%.*：/);
+  });
+});
+
+describe('我的贷款 past the shipped LPR', () => {
+  it('says the repricing that just took effect, and that the LPR it rests on is not known yet', () => {
+    const state = screen(terms, [], '2027-01-03');
+    const [part] = state.standing;
+    // Paid on the 15th: the 2027-01-15 payment still covers December at the old rate.
+    expect(part?.repriced).toMatchObject({ on: '2027-01-01', firstDate: '2027-02-15' });
+    expect(part?.repriced?.basis).toContain(
+      '2027-01-01 重定价所用 LPR（2026-12 发布）本机暂无，按 2026-08-20 的 3.50% 估算；可在“新发布的LPR”中填写',
+    );
+    // The rate stayed as it was (the latest release known is the one of the year before): no
+    // rate change to list, but 今天 says the repricing and what it rests on.
+    expect(part?.repriced?.rate).toBe(4.05);
+    expect(todayShareText(state)).toContain('2027-01-01 已重定价，下期（2027-02-15）起 4.05%');
+    expect(todayShareText(state)).toContain('本机暂无');
+    // The December release entered: the repricing rests on it, and nothing is unknown.
+    state.releases.type('date', '2026-12-21');
+    state.releases.type('oneYear', '2.90');
+    state.releases.type('fiveYear', '3.40');
+    state.releases.add();
+    expect(state.standing[0]?.repriced?.rate).toBe(3.95);
+    expect(state.standing[0]?.repriced?.basis).toBe('2026-12-21 发布的 LPR 3.40% + 55 基点');
+    expect(state.repricingLines.at(-1)?.text).not.toContain('本机暂无');
+  });
+
+  it('says nothing unknown while the releases it rests on are shipped', () => {
+    const state = screen(terms, [], '2026-12-20');
+    expect(state.standing[0]?.repriced).toBeUndefined();
+    expect(state.repricingLines.some((l) => l.text.includes('本机暂无'))).toBe(false);
   });
 });
 

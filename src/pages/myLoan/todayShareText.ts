@@ -1,7 +1,12 @@
-import { figureText, rateText } from '../../loan';
+import { figureText, type RepricedToday, rateText } from '../../loan';
 import type { MyLoanState } from './MyLoanState';
 
 const partNames = { com: '公积金部分', bis: '商业贷部分' } as const;
+
+/** A repricing the next payments carry: "2027-01-01 已重定价，下期（2027-01-15）起 3.10%，月供 4612.34 元". */
+export function repricedWords(r: RepricedToday): string {
+  return `${r.on} 已重定价，下期（${r.firstDate}）起 ${rateText(r.rate)}%，月供 ${figureText(r.payment)} 元`;
+}
 
 /**
  * The 我的贷款 screen's own key figures for a shared link, as its 今天 card shows them:
@@ -14,8 +19,12 @@ export function todayShareText(state: MyLoanState): string | undefined {
     const next = p.nextPayment
       ? `下次还款 ${p.nextPayment.date} ${figureText(p.nextPayment.amount)}元，`
       : '已全部还清，';
+    const basis = p.rateBasis ? `（${p.rateBasis}）` : '';
+    const done = p.repriced
+      ? `，${repricedWords(p.repriced)}${p.repriced.basis ? `（${p.repriced.basis}）` : ''}`
+      : '';
     const reprice = p.next ? `，下次重定价 ${p.next.date} 预计 ${rateText(p.next.rate)}%` : '';
-    return `${name}${next}剩余本金 ${figureText(p.balance)}元，当前利率 ${rateText(p.rate)}%${reprice}`;
+    return `${name}${next}剩余本金 ${figureText(p.balance)}元，当前利率 ${rateText(p.rate)}%${basis}${done}${reprice}`;
   });
   return `今天（${state.today}）：${parts.join('；')}`;
 }

@@ -1,4 +1,5 @@
 import { figureText, type PartStanding, rateText } from '../../../loan';
+import { repricedWords } from '../todayShareText';
 
 const partNames = { com: '公积金部分', bis: '商业贷部分' } as const;
 
@@ -29,6 +30,17 @@ function PartToday({ part }: { part: PartStanding }) {
             {part.rateBasis ? <span className="my-loan__basis">{part.rateBasis}</span> : null}
           </dd>
         </div>
+        {part.repriced ? (
+          <div>
+            <dt>刚重定价</dt>
+            <dd>
+              <span>{repricedWords(part.repriced)}</span>
+              {part.repriced.basis ? (
+                <span className="my-loan__basis">{part.repriced.basis}</span>
+              ) : null}
+            </dd>
+          </div>
+        ) : null}
         {part.next ? (
           <div>
             <dt>下次重定价</dt>
