@@ -147,6 +147,7 @@ export { fundRepricingEvents, repricingEvents } from './realLoan/repricing';
 export {
   type Convention,
   type ConventionResult,
+  conventionTerms,
   matchStatement,
   REPRICING_PERIODS,
   rowsMeetSplit,

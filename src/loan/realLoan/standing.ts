@@ -5,7 +5,6 @@
  * for `bis`.
  */
 
-import { computeFigures, exactFigures } from '../engine/figures';
 import { periodCount } from '../engine/loanFigures';
 import { type PlanOption, planOption } from '../engine/plan';
 import { isCombination, LoanKind, singleLoanOf } from '../engine/request';
@@ -13,8 +12,8 @@ import type { LoanPart, LoanRequest, LoanTerms, PlanEvent, SingleLoanRequest } f
 import { paymentDate } from './dates';
 import { datesOf } from './loanDates';
 import { spreadOn } from './loanRates';
-import { exactTermsOf } from './loanTerms';
 import { type LoanToday, loanToday } from './loanToday';
+import { partWalk } from './partWalk';
 import type { WalkInputs } from './walkInputs';
 
 /** One part (or the whole of a single loan) on the day asked. */
@@ -68,19 +67,7 @@ export function partsStanding(input: {
     part: LoanPart | undefined,
     fund: boolean,
   ): PartPosition => {
-    const exact = exactTermsOf(request, loan);
-    const yuan =
-      part === 'com' ? exact?.comYuan : part === 'bis' ? exact?.bisYuan : exact?.totalYuan;
-    const figures =
-      exact === undefined
-        ? computeFigures(single)
-        : exactFigures(single, { months: exact.months, totalYuan: yuan ?? 0 });
-    const ours = (e: PlanEvent) => part === undefined || e.part === part;
-    // A part walked alone is a single loan: its events lose their part.
-    const events = input.inputs.events.filter(ours).map((e) => {
-      const { part: _, ...rest } = e;
-      return rest as PlanEvent;
-    });
+    const { figures, events } = partWalk(request, loan, input.inputs.events, part);
     const shown =
       (part === undefined ? input.shown : undefined) ??
       planOption(figures, events, strategy, options);

@@ -2,11 +2,19 @@
 import { describe, expect, it } from 'vitest';
 import { computeFigures } from '../engine/figures';
 import { planSchedule } from '../engine/plan';
-import { singleLoan } from '../fixtures/requests';
+import { combinationLoan, singleLoan } from '../fixtures/requests';
 import type { LoanRequest, LoanTerms, Plan, PlanOptions } from '../model';
 import { firstPeriodDays } from './dates';
 import { loanRepricing } from './loanRates';
-import { type Convention, matchStatement, REPRICING_PERIODS, type StatementRow } from './statement';
+import { partWalk } from './partWalk';
+import {
+  type Convention,
+  conventionTerms,
+  matchStatement,
+  REPRICING_PERIODS,
+  type StatementRow,
+} from './statement';
+import { walkInputs } from './walkInputs';
 
 // Loan 1: 100万 over 30 years at LPR 4.65 + 55 bp (5.20 %), disbursed 2021-06-15, paid on the
 // 20th (a first period of 35 days), repriced on 1 January: 2023-01-01 falls inside period 19.
@@ -63,16 +71,73 @@ const optionsOf = (c: Convention): PlanOptions => ({
   ...(c.repricingPeriod === 'nextPeriod' ? {} : { repricingPeriod: c.repricingPeriod }),
 });
 
+/** The terms hold a convention: unrounded figures carry no first period by its days (`bank`). */
+const held = (c: Convention) => c.rounding === 'fen' || c.firstPeriod === 'month';
+
+/** The rows the screen shows under `loan`, to the fen. */
+function shown(r: LoanRequest, loan: LoanTerms, periods: readonly number[]): StatementRow[] {
+  const walk = walkInputs({ request: r, plan: planOf(loan) }, { without: ['penalty', 'subsidy'] });
+  const schedule = planSchedule(walk.figures, walk.events, 'lowerPayment', walk.options);
+  const fen = (x: number) => Math.round(x * 100) / 100;
+  return periods.map((period) => {
+    const p = schedule.at(period - 1) as { payment: number; principal: number; interest: number };
+    return {
+      period,
+      payment: fen(p.payment),
+      principal: fen(p.principal),
+      interest: fen(p.interest),
+    };
+  });
+}
+
 describe('核对账单', () => {
-  it.each(conventions.map((c) => [JSON.stringify(c), c] as const))(
-    'recognises a statement made with %s as such',
+  it.each(conventions.filter(held).map((c) => [JSON.stringify(c), c] as const))(
+    'recognises a statement made with %s, and taking it makes the screen show the statement',
     (_, convention) => {
       // Period 1 tells the first period apart; 19 and 20 the repricing period.
       const rows = statement(request, terms, optionsOf(convention), [1, 19, 20]);
       const { matching } = matchStatement({ request, plan: planOf(terms), rows });
       expect(matching[0]).toEqual(convention);
+      expect(shown(request, conventionTerms(terms, convention), [1, 19, 20])).toEqual(rows);
     },
   );
+
+  it.each(conventions.filter((c) => !held(c)).map((c) => [JSON.stringify(c), c] as const))(
+    'names no convention the terms cannot hold, for a statement made with %s',
+    (_, convention) => {
+      const rows = statement(request, terms, optionsOf(convention), [1, 19, 20]);
+      const found = matchStatement({ request, plan: planOf(terms), rows });
+      const named = [...found.matching, ...(found.closest ? [found.closest.convention] : [])];
+      expect(named.length).toBeGreaterThan(0);
+      expect(named.every(held)).toBe(true);
+    },
+  );
+
+  it('checks a combination’s statement against its own part, walked alone', () => {
+    const combination = combinationLoan(1n, {
+      comAmount: 30n,
+      comRate: 3.1,
+      bisAmount: 70n,
+      bisTotalRate: 4.0,
+      totalYear: 30n,
+    });
+    const loan: LoanTerms = { ...terms, spreadBp: -65, bank: 'month' };
+    const walk = walkInputs({ request: combination, plan: planOf(loan) }, { without: ['subsidy'] });
+    const bis = partWalk(combination, loan, walk.events, 'bis');
+    const schedule = planSchedule(bis.figures, bis.events, 'lowerPayment', walk.options);
+    const rows = [1, 2, 3].map((period) => {
+      const p = schedule.at(period - 1) as { payment: number; principal: number; interest: number };
+      return { period, payment: p.payment, principal: p.principal, interest: p.interest };
+    });
+    const plan = planOf(loan);
+    expect(matchStatement({ request: combination, plan, rows, part: 'bis' }).matching[0]).toEqual({
+      rounding: 'fen',
+      firstPeriod: 'month',
+      repricing: 'januaryFirst',
+      repricingPeriod: 'nextPeriod',
+    });
+    expect(matchStatement({ request: combination, plan, rows }).matching).toEqual([]);
+  });
 
   it('walks the loan as its screen does: a 加点调整, the periods just after it', () => {
     const loan = { ...terms, spreadChange: { date: '2024-10-25', spreadBp: -30 } };

@@ -6,13 +6,16 @@
  * or its days ÷ 360 or ÷ 365) × repricing period (the old rate to its end, or split by days ÷ 360
  * or ÷ 365 with the new installment from that period or the next), in that order. A convention
  * reproduces the statement when every figure given is within half a fen of the computed one;
- * when none does, the closest is named, however far.
+ * when none does, the closest is named, however far. Only conventions the loan's terms can hold
+ * are tried (see {@link conventionTerms}): each is walked as the screen walks those terms, so
+ * taking the one named makes the screen's figures the statement's. A combination's statement is
+ * one part's: that part is walked alone, as the bank keeps it.
  */
 
-import { comparePlan } from '../engine/plan';
-import type { LoanRequest, Plan, PlanOptions, RepricingRule } from '../model';
-import { firstPeriodDays } from './dates';
-import { datesOf } from './loanDates';
+import { comparePlan, planOption } from '../engine/plan';
+import type { LoanPart, LoanRequest, LoanTerms, Plan, PlanOptions, RepricingRule } from '../model';
+import { loanOptions } from './loanOptions';
+import { partWalk } from './partWalk';
 import { walkInputs } from './walkInputs';
 
 /** One period as the statement gives it, in yuan; the balance is optional. */
@@ -59,6 +62,32 @@ export const REPRICING_PERIODS: readonly NonNullable<PlanOptions['repricingPerio
 ];
 
 /**
+ * The terms that walk convention `c`: its rounding and first period as 按银行账单 (`bank`), its
+ * repricing period; the rest of `loan` as it is.
+ * @example conventionTerms(loan, { rounding: 'fen', firstPeriod: 360, repricing: 'januaryFirst',
+ *   repricingPeriod: 'nextPeriod' }) // → { ...loan, bank: 360 } (no repricingPeriod)
+ */
+export function conventionTerms(loan: LoanTerms, c: Convention): LoanTerms {
+  const { bank: _, repricingPeriod: __, ...rest } = loan;
+  const bank = c.rounding === 'fen' ? c.firstPeriod : undefined;
+  return {
+    ...rest,
+    ...(bank === undefined ? {} : { bank }),
+    ...(c.repricingPeriod === 'nextPeriod' ? {} : { repricingPeriod: c.repricingPeriod }),
+  };
+}
+
+/** The convention a walk's options follow. */
+function conventionOf(options: PlanOptions, repricing: Convention['repricing']): Convention {
+  return {
+    rounding: options.rounding ?? 'none',
+    firstPeriod: options.firstPeriod?.basis ?? 'month',
+    repricing,
+    repricingPeriod: options.repricingPeriod ?? 'nextPeriod',
+  };
+}
+
+/**
  * Every convention tried on the statement's rows, for the loan of `request` under `plan` (its
  * events, strategy and terms): `matching` the ones that reproduce it to the fen, in the order
  * tried; `closest` the nearest when none does and a row was given (the fewest fields off, then
@@ -68,25 +97,30 @@ export function matchStatement(input: {
   request: LoanRequest;
   plan: Plan;
   rows: readonly StatementRow[];
+  /** A combination's part the statement is of; undefined for a single loan. */
+  part?: LoanPart;
 }): { matching: Convention[]; closest: ConventionResult | undefined; all: ConventionResult[] } {
   const { request, plan, rows } = input;
   const loan = plan.loan;
   // Every convention is tried on the loan as the screen walks it, without the bank's penalty
-  // (a statement's rows are the loan's payments) or the subsidy (paid beside the loan).
+  // (a statement's rows are the loan's payments) or the subsidy (paid beside the loan); the
+  // repricing does not depend on the convention.
   const { figures, events } = walkInputs({ request, plan }, { without: ['penalty', 'subsidy'] });
-  const days = loan ? firstPeriodDays(datesOf(loan, plan.firstMonth)) : 0;
+  const alone = input.part === undefined ? undefined : partWalk(request, loan, events, input.part);
   const repricing = loan?.rule ?? 'none';
   const all: ConventionResult[] = [];
   for (const rounding of ['none', 'fen'] as const)
     for (const firstPeriod of ['month', 360, 365] as const) {
       if (firstPeriod !== 'month' && !loan) continue;
       for (const repricingPeriod of REPRICING_PERIODS) {
-        const options: PlanOptions = {
-          rounding,
-          ...(firstPeriod === 'month' ? {} : { firstPeriod: { days, basis: firstPeriod } }),
-          ...(repricingPeriod === 'nextPeriod' ? {} : { repricingPeriod }),
-        };
-        const schedule = comparePlan(figures, events, false, options)[plan.strategy].schedule();
+        const convention: Convention = { rounding, firstPeriod, repricing, repricingPeriod };
+        const options = loanOptions(loan && conventionTerms(loan, convention), plan.firstMonth);
+        // A convention the terms cannot hold walks as another: not one to name.
+        if (JSON.stringify(conventionOf(options, repricing)) !== JSON.stringify(convention))
+          continue;
+        const schedule = alone
+          ? planOption(alone.figures, alone.events, plan.strategy, options).schedule()
+          : comparePlan(figures, events, false, options)[plan.strategy].schedule();
         const differences: StatementDifference[] = [];
         let worst = 0;
         for (const row of rows) {
@@ -102,11 +136,7 @@ export function matchStatement(input: {
             }
           }
         }
-        all.push({
-          convention: { rounding, firstPeriod, repricing, repricingPeriod },
-          differences,
-          worst,
-        });
+        all.push({ convention, differences, worst });
       }
     }
   const matching = all.filter((r) => r.differences.length === 0).map((r) => r.convention);

@@ -1,6 +1,7 @@
 import { CustomButton } from '../../../widget/customButton/CustomButton';
 import { Fold } from '../../../widget/fold/Fold';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
+import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
 import { STATEMENT_ROW_LIMIT, type StatementState } from './StatementState';
 
 const fields = [
@@ -9,6 +10,12 @@ const fields = [
   ['principal', '本金', '元'],
   ['interest', '利息', '元'],
   ['remaining', '剩余本金', '元'],
+] as const;
+
+/** A combination's statement is one part's: banks issue one per part. */
+const partOptions = [
+  { label: '公积金部分', value: 1n },
+  { label: '商业贷部分', value: 2n },
 ] as const;
 
 /** 核对账单: the borrower types what their statement says; the app says which way it was worked. */
@@ -24,6 +31,14 @@ export function StatementCard({ state }: { state: StatementState }) {
       <p className="my-loan__note">
         填一到三期银行账单上的数字（剩余本金可不填），看哪种算法与之一致
       </p>
+      {state.host.request.type === 3n ? (
+        <LabelSelect
+          label="账单属于"
+          value={state.part === 'com' ? 1n : 2n}
+          options={partOptions}
+          onChange={(v) => state.changePart(v === 1n ? 'com' : 'bis')}
+        />
+      ) : null}
       {state.rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are only added, in order.
         <div key={i} className="my-loan__statement-row">

@@ -1,9 +1,16 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { computeFigures, moneyText, planSchedule, repricingEvents } from '../../../loan';
+import {
+  computeFigures,
+  moneyText,
+  parseMonth,
+  planSchedule,
+  repricingEvents,
+} from '../../../loan';
 import { singleLoan } from '../../../loan/fixtures/requests';
 import type { MyLoanState } from '../MyLoanState';
-import { screen, terms } from '../myLoan.fixture';
+import { MyLoanState as MyLoanStateOf } from '../MyLoanState';
+import { memoryStore, screen, terms } from '../myLoan.fixture';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,7 +97,7 @@ describe('核对账单', () => {
     type(state, 0, 40, 0.01);
     state.statement.check();
     expect(state.statement.result?.text).toBe(
-      '没有完全一致的算法；最接近：按银行账单，第40期月供 账单比本算法多 0.01 元，第40期利息 账单比本算法多 0.01 元',
+      '没有完全一致的算法；最接近：按银行账单，第40期月供：账单比此算法多 0.01 元，第40期利息：账单比此算法多 0.01 元',
     );
   });
 
@@ -109,5 +116,30 @@ describe('核对账单', () => {
     state.statement.change(0, 'interest', interest as string);
     state.statement.check();
     expect(state.statement.result).toEqual({ text: said, matched: false });
+  });
+
+  it('names only what the screen can take: taking it makes the screen show the statement', () => {
+    // 80万 at LPR 3.50 − 45 bp, disbursed 2026-12-03, paid on the 20th: a first period of 48
+    // days, which the bank charged by its days ÷ 360, to the fen.
+    const state = new MyLoanStateOf(
+      singleLoan(80n, 30n, 3.05),
+      {
+        events: [],
+        strategy: 'shortenTerm',
+        firstMonth: parseMonth('2027-01'),
+        loan: { disbursed: '2026-12-03', paymentDay: 20, rule: 'januaryFirst', spreadBp: -45 },
+      },
+      memoryStore().store,
+      { today: '2026-12-20' },
+    );
+    state.statement.change(0, 'period', '1');
+    state.statement.change(0, 'payment', '4614.44');
+    state.statement.change(0, 'principal', '1361.11');
+    state.statement.change(0, 'interest', '3253.33');
+    state.statement.check();
+    expect(state.statement.result?.text).toBe('与账单一致：按银行账单（首期按天÷360）');
+    expect(state.statement.adoptable).toBe(true);
+    state.statement.adopt();
+    expect(state.standing[0]?.nextPayment).toEqual({ date: '2027-01-20', amount: 4614.44 });
   });
 });

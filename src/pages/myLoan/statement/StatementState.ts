@@ -1,9 +1,10 @@
 import {
   type Convention,
+  conventionTerms,
   decimalEntry,
   type Entry,
   figureText,
-  type LoanTerms,
+  type LoanPart,
   matchStatement,
   type Plan,
   rowsMeetSplit,
@@ -62,17 +63,6 @@ export function conventionText(
   return `${rounding}${period}`;
 }
 
-/** The terms that walk a convention: its rounding and first period as 按银行账单, its repricing period. */
-function termsOf(loan: LoanTerms, c: Convention): LoanTerms {
-  const { bank: _, repricingPeriod: __, ...rest } = loan;
-  const bank = c.rounding === 'fen' ? c.firstPeriod : undefined;
-  return {
-    ...rest,
-    ...(bank === undefined ? {} : { bank }),
-    ...(c.repricingPeriod === 'nextPeriod' ? {} : { repricingPeriod: c.repricingPeriod }),
-  };
-}
-
 /**
  * 核对账单: up to three periods of a bank statement, tried against every convention; the one
  * found can be taken as the loan's own with one tap (按此算法). Folded until opened.
@@ -80,6 +70,8 @@ function termsOf(loan: LoanTerms, c: Convention): LoanTerms {
 export class StatementState {
   open = false;
   rows: StatementEntry[] = [emptyRow()];
+  /** A combination's statement is one part's (banks issue one per part): the commercial by default. */
+  part: LoanPart = 'bis';
   result: { text: string; matched: boolean; convention?: Convention } | undefined = undefined;
 
   constructor(
@@ -94,6 +86,13 @@ export class StatementState {
 
   change(index: number, field: keyof StatementEntry, text: string): void {
     this.rows = this.rows.map((r, i) => (i === index ? { ...r, [field]: text } : r));
+    this.result = undefined;
+    this.host.rebuild();
+  }
+
+  /** The part of a combination the statement is of. */
+  changePart(part: LoanPart): void {
+    this.part = part;
     this.result = undefined;
     this.host.rebuild();
   }
@@ -115,7 +114,12 @@ export class StatementState {
     }
     const request = this.host.request;
     const plan = this.plan();
-    const found = matchStatement({ request, plan, rows: rows.value });
+    const found = matchStatement({
+      request,
+      plan,
+      rows: rows.value,
+      ...(request.type === 3n ? { part: this.part } : {}),
+    });
     const known = {
       firstPeriod: rows.value.some((r) => r.period === 1),
       repricingPeriod: rowsMeetSplit(request, plan, rows.value),
@@ -123,7 +127,8 @@ export class StatementState {
     // Where several reproduce it, the loan's own way first: nothing to take then.
     const loan = this.host.loan;
     const own = found.matching.find(
-      (c) => loan !== undefined && JSON.stringify(termsOf(loan, c)) === JSON.stringify(loan),
+      (c) =>
+        loan !== undefined && JSON.stringify(conventionTerms(loan, c)) === JSON.stringify(loan),
     );
     const first = own ?? found.matching[0];
     if (first)
@@ -136,7 +141,7 @@ export class StatementState {
       const gaps = found.closest.differences.map((d) => {
         const gap = d.statement - d.computed;
         const way = gap > 0 ? '多' : '少';
-        return `第${d.period}期${fieldNames[d.field]} 账单比本算法${way} ${figureText(Math.abs(gap))} 元`;
+        return `第${d.period}期${fieldNames[d.field]}：账单比此算法${way} ${figureText(Math.abs(gap))} 元`;
       });
       this.result = {
         text: `没有完全一致的算法；最接近：${conventionText(found.closest.convention, known)}，${gaps.join('，')}`,
@@ -152,7 +157,7 @@ export class StatementState {
     const c = this.result?.convention;
     const loan = this.host.loan;
     if (!c || !loan) return false;
-    return JSON.stringify(termsOf(loan, c)) !== JSON.stringify(loan);
+    return JSON.stringify(conventionTerms(loan, c)) !== JSON.stringify(loan);
   }
 
   /** 按此算法: the convention found becomes the loan's own. */
@@ -160,7 +165,7 @@ export class StatementState {
     const c = this.result?.convention;
     const loan = this.host.loan;
     if (!c || !loan) return;
-    this.host.changeLoan(termsOf(loan, c));
+    this.host.changeLoan(conventionTerms(loan, c));
   }
 
   #read(): Entry<StatementRow[]> {
