@@ -98,7 +98,7 @@ test('the saved list renames and deletes, asking once more before a delete', asy
   });
   await page.goto('/savedLoansPage/l');
   const list = top(page, 'saved-loans-page');
-  await expect(list).toContainText('有 1 笔保存的贷款无法读取，已略过');
+  await expect(list).toContainText('有 1 笔保存的贷款无法读取，已原样保留');
   await list.getByRole('button', { name: '改名：房贷A' }).tap();
   await list.getByRole('textbox', { name: '房贷A的新名称' }).fill('新家');
   await list.getByRole('button', { name: '确定' }).tap();
@@ -106,8 +106,9 @@ test('the saved list renames and deletes, asking once more before a delete', asy
   await list.getByRole('button', { name: '删除：新家' }).tap();
   await list.getByRole('button', { name: '确认删除：新家' }).tap();
   await expect(list).toContainText('还没有保存的贷款');
+  // The entry that did not read is kept as it was stored, through the rename and the delete.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.savedLoans'))).toBe(
-    '{"version":1,"loans":[]}',
+    '{"version":1,"loans":[],"unread":[{"id":"b2","name":"坏的","savedAt":"x","query":"totalAmount=oops"}]}',
   );
 });
 

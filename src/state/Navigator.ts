@@ -6,7 +6,8 @@ export interface RouteArguments {
   webViewPage: null;
   /** The request, and whether the schedule opens year by year. */
   detailListPage: { readonly request: LoanRequest; readonly byYear: boolean };
-  prepayPage: { readonly request: LoanRequest; readonly plan: Plan };
+  /** 提前还款: its request and plan, and the saved loan it was opened from, if one was. */
+  prepayPage: { readonly request: LoanRequest; readonly plan: Plan; readonly savedId?: string };
   /** The real loan (我的贷款): its request and plan, and the saved loan it is, when saved. */
   myLoanPage: { readonly request: LoanRequest; readonly plan: Plan; readonly savedId?: string };
   /** The loans kept on the phone. */

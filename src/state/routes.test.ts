@@ -26,6 +26,8 @@ describe('the route table', () => {
     ['detailListPage', { request: combinationLoan(), byYear: true }],
     ['prepayPage', { request, plan }],
     ['prepayPage', { request, plan: { ...plan, events: [] } }],
+    ['prepayPage', { request, plan, savedId: 'm3k9x1' }],
+    ['myLoanPage', { request, plan, savedId: 'm3k9x1' }],
     ['chartPage', { request, plan }],
     ['chartPage', { request, plan: undefined }],
   ])('writes %s with what it carries and reads it back (case %#)', (route, argument) => {
@@ -34,6 +36,19 @@ describe('the route table', () => {
     expect(pushedRouteOf(pathOf(address), searchOf(address))).toBe(route);
     expect(readRoute(route, searchOf(address))).toEqual(argument);
   });
+
+  it.each(['UPPER', 'a-b', '__proto__', 'x'.repeat(30), '中文'])(
+    'reads no saved loan from an id of another grammar: %s',
+    (id) => {
+      const address = routeAddress('myLoanPage', { request, plan });
+      expect(
+        readRoute('myLoanPage', `${searchOf(address)}&saved=${encodeURIComponent(id)}`),
+      ).toEqual({
+        request,
+        plan,
+      });
+    },
+  );
 
   it('gives every pushed screen its own address, and home its one path', () => {
     const argument = { request, byYear: false };

@@ -32,7 +32,7 @@ interface Route<A> {
 const none: Route<null>['read'] = () => null;
 
 /** A saved loan's id as the app makes it: base-36 letters and digits. */
-const SAVED_ID = /^[0-9a-z]{1,24}$/;
+export const SAVED_ID = /^[0-9a-z]{1,24}$/;
 
 /** A request and its plan as an address query: the request's keys, then the plan's. */
 export function planQuery(request: LoanRequest, plan: Plan): string {
@@ -44,6 +44,26 @@ function readsYearView(search: string): boolean {
   const views = new URLSearchParams(search).getAll('view');
   return views.length === 1 && views[0] === 'year';
 }
+
+/**
+ * A plan's route that may name the saved loan it is (我的贷款, and 提前还款 opened from it):
+ * `&saved=<id>` after the plan, its id of the one grammar the saved list reads.
+ */
+const savedPlanRoute: Omit<Route<RouteArguments['myLoanPage']>, 'path'> = {
+  write: ({ request, plan, savedId }) =>
+    savedId === undefined
+      ? planQuery(request, plan)
+      : `${planQuery(request, plan)}&saved=${encodeURIComponent(savedId)}`,
+  read: (search) => {
+    const request = decodeRequest(search);
+    const plan = request && decodePlan(search);
+    if (!request || !plan) return undefined;
+    const saved = new URLSearchParams(search).get('saved');
+    return saved !== null && SAVED_ID.test(saved)
+      ? { request, plan, savedId: saved }
+      : { request, plan };
+  },
+};
 
 export const routes: { readonly [R in RouteName]: Route<RouteArguments[R]> } = {
   homePage: { path: '/homePage', write: () => '', read: none },
@@ -57,31 +77,8 @@ export const routes: { readonly [R in RouteName]: Route<RouteArguments[R]> } = {
       return request ? { request, byYear: readsYearView(search) } : undefined;
     },
   },
-  prepayPage: {
-    path: '/prepayPage/:screen',
-    write: ({ request, plan }) => planQuery(request, plan),
-    read: (search) => {
-      const request = decodeRequest(search);
-      const plan = request && decodePlan(search);
-      return request && plan ? { request, plan } : undefined;
-    },
-  },
-  myLoanPage: {
-    path: '/myLoanPage/:screen',
-    write: ({ request, plan, savedId }) =>
-      savedId === undefined
-        ? planQuery(request, plan)
-        : `${planQuery(request, plan)}&saved=${encodeURIComponent(savedId)}`,
-    read: (search) => {
-      const request = decodeRequest(search);
-      const plan = request && decodePlan(search);
-      if (!request || !plan) return undefined;
-      const saved = new URLSearchParams(search).get('saved');
-      return saved !== null && SAVED_ID.test(saved)
-        ? { request, plan, savedId: saved }
-        : { request, plan };
-    },
-  },
+  prepayPage: { path: '/prepayPage/:screen', ...savedPlanRoute },
+  myLoanPage: { path: '/myLoanPage/:screen', ...savedPlanRoute },
   savedLoansPage: { path: '/savedLoansPage/:screen', write: () => '', read: none },
   chartPage: {
     path: '/chartPage/:screen',

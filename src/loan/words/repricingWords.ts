@@ -32,7 +32,7 @@ function latestKnown(loan: LoanTerms): string {
  * （2026-12 发布）本机暂无，按 2026-08-20 的 3.50% 估算；可在“新发布的LPR”中填写"; undefined where
  * the release is known, supposed (a yearly move), or the rate is the fund's.
  */
-function unknownLprText(
+export function unknownLprText(
   event: PlanEvent & { kind: 'rate' },
   loan: LoanTerms,
   fund: boolean,

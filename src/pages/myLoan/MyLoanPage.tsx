@@ -51,13 +51,14 @@ function LoanScreen({
   const screens = useNavigator();
   const shown = state.plan();
   const id = state.save.savedId;
-  // A saved loan's name, read once from the store.
+  // 提前还款 opened from a saved loan names it, so its 我的贷款 opens the same saved loan.
+  const saved = id === undefined ? {} : { savedId: id };
+  // A saved loan, read once from the store: its name, and whether this phone has it at all.
   useEffect(() => {
     if (savedId === undefined) return;
     let live = true;
     void listSavedLoans().then((list) => {
-      const found = list.loans.find((l) => l.id === savedId);
-      if (live && found) state.save.named(found.name);
+      if (live) state.save.found(list.loans.find((l) => l.id === savedId));
     });
     return () => {
       live = false;
@@ -83,7 +84,7 @@ function LoanScreen({
           <TitleBarAction
             label="提前还款"
             icon={prepayIcon}
-            onClick={() => screens.push('prepayPage', { request, plan: state.plan() })}
+            onClick={() => screens.push('prepayPage', { request, plan: state.plan(), ...saved })}
           >
             提前还款
           </TitleBarAction>
@@ -101,7 +102,7 @@ function LoanScreen({
       <MyLoanLink
         title="提前还款"
         detail="按这笔贷款规划提前还款，看能省多少利息"
-        onOpen={() => screens.push('prepayPage', { request, plan: state.plan() })}
+        onOpen={() => screens.push('prepayPage', { request, plan: state.plan(), ...saved })}
       />
       <TermsCard state={state.terms} />
       {drawn < 2 ? null : (

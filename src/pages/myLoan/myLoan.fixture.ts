@@ -1,22 +1,11 @@
 import { type LoanTerms, type PlanEvent, parseMonth } from '../../loan';
 import { singleLoan } from '../../loan/fixtures/requests';
-import { readSavedLoans, type SavedLoan, writeSavedLoans } from '../../state/savedLoanList';
 import { watch } from '../../test/fakes';
 import { MyLoanState } from './MyLoanState';
-import type { SaveStore } from './save/SaveState';
 
-/** A store in memory; `refuse` makes every write fail as a full store would. */
-export function memoryStore(refuse = false) {
-  let text: string | undefined;
-  const store: SaveStore = {
-    list: async () => readSavedLoans(text),
-    put: async (loans: readonly SavedLoan[]) => {
-      if (refuse) throw new Error('QuotaExceededError');
-      text = writeSavedLoans(loans);
-    },
-  };
-  return { store, stored: () => text };
-}
+export { memoryStore };
+
+import { memoryStore } from '../../test/memoryStore';
 
 export const terms: LoanTerms = { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 };
 /** 100万 over 30 years at LPR 4.65 + 55 bp = 5.20 %, disbursed 2021-06-15, repriced on 1 January. */

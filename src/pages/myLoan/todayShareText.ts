@@ -19,9 +19,10 @@ export function todayShareText(state: MyLoanState): string | undefined {
     const next = p.nextPayment
       ? `下次还款 ${p.nextPayment.date} ${figureText(p.nextPayment.amount)}元，`
       : '已全部还清，';
-    const basis = p.rateBasis ? `（${p.rateBasis}）` : '';
+    // What the app does not know of a rate is said wherever the rate is.
+    const basis = p.rateUnknown ? `（${p.rateUnknown}）` : '';
     const done = p.repriced
-      ? `，${repricedWords(p.repriced)}${p.repriced.basis ? `（${p.repriced.basis}）` : ''}`
+      ? `，${repricedWords(p.repriced)}${p.repriced.unknown ? `（${p.repriced.unknown}）` : ''}`
       : '';
     const reprice = p.next ? `，下次重定价 ${p.next.date} 预计 ${rateText(p.next.rate)}%` : '';
     return `${name}${next}剩余本金 ${figureText(p.balance)}元，当前利率 ${rateText(p.rate)}%${basis}${done}${reprice}`;

@@ -158,12 +158,16 @@ function PlanPage({
   pathname,
   request,
   plan,
+  savedId,
 }: {
   /** This screen's own path (/prepayPage/…). */
   pathname: string;
   request: LoanRequest;
   plan: Plan;
+  /** The saved loan it was opened from, if one was: its 我的贷款 is that loan. */
+  savedId: string | undefined;
 }) {
+  const saved = savedId === undefined ? {} : { savedId };
   const state = useScreenState(
     () => new PrepayState(request, plan, undefined, planJobsIfAvailable()),
   );
@@ -176,14 +180,14 @@ function PlanPage({
   // Kept in memory for the results screen that opened this one, should it open it again.
   useEffect(() => rememberPlan(pathname, shown));
   // The address follows the plan, so a reload or a shared link shows the same one.
-  useAddressFollows('prepayPage', pathname, { request, plan: shown });
+  useAddressFollows('prepayPage', pathname, { request, plan: shown, ...saved });
   // Back from 我的贷款: its terms as they were left.
   useIonViewWillEnter(() => {
     const back = takePlan(myLoanPath.current);
     if (back) state.adoptLoan(back.loan, back.firstMonth);
   });
   const openMyLoan = () => {
-    const address = screens.push('myLoanPage', { request, plan: state.plan() });
+    const address = screens.push('myLoanPage', { request, plan: state.plan(), ...saved });
     if (address) myLoanPath.current = pathOf(address);
   };
   return (
@@ -217,7 +221,12 @@ export function PrepayPage() {
       route="prepayPage"
       frame={FRAME}
       show={({ pathname, argument }) => (
-        <PlanPage pathname={pathname} request={argument.request} plan={argument.plan} />
+        <PlanPage
+          pathname={pathname}
+          request={argument.request}
+          plan={argument.plan}
+          savedId={argument.savedId}
+        />
       )}
     />
   );

@@ -1,11 +1,10 @@
 import { ScreenState } from '../../state/ScreenState';
-import { type SavedLoan, type SavedLoanList, savedName } from '../../state/savedLoanList';
-
-/** The store as this screen reads and writes it. */
-export interface SavedLoanStore {
-  list(): Promise<SavedLoanList>;
-  put(loans: readonly SavedLoan[]): Promise<void>;
-}
+import {
+  type SavedLoan,
+  type SavedLoanStore,
+  type SavedLoansChange,
+  savedName,
+} from '../../state/savedLoanList';
 
 /**
  * The loans kept on the phone: listed newest first, each opened, renamed or deleted here.
@@ -53,10 +52,11 @@ export class SavedLoansState extends ScreenState {
   async finishRename(): Promise<void> {
     const renaming = this.renaming;
     if (!renaming) return;
-    const next = this.loans.map((l) =>
-      l.id === renaming.id ? { ...l, name: savedName(renaming.text, l.name) } : l,
-    );
-    if (await this.#write(next)) this.renaming = undefined;
+    const renamed = (loans: readonly SavedLoan[]) =>
+      loans.map((l) =>
+        l.id === renaming.id ? { ...l, name: savedName(renaming.text, l.name) } : l,
+      );
+    if (await this.#write(renamed)) this.renaming = undefined;
     this.rebuild();
   }
 
@@ -72,18 +72,18 @@ export class SavedLoansState extends ScreenState {
       return;
     }
     this.confirming = undefined;
-    await this.#write(this.loans.filter((l) => l.id !== id));
+    await this.#write((loans) => loans.filter((l) => l.id !== id));
     this.rebuild();
   }
 
-  async #write(loans: readonly SavedLoan[]): Promise<boolean> {
+  /** A change made on the store as it is now: another tab's save is kept. */
+  async #write(change: SavedLoansChange): Promise<boolean> {
     if (!this.writable) {
       this.message = '未能保存：本机保存的贷款来自较新版本，请更新 Orvinta';
       return false;
     }
     try {
-      await this.store.put(loans);
-      this.loans = loans;
+      this.loans = await this.store.update(change);
       this.message = undefined;
       return true;
     } catch {

@@ -1,17 +1,15 @@
 import type { LoanRequest, LoanTerms, Plan } from '../../../loan';
+import { planQuery } from '../../../state/routes';
 import {
+  newSavedId,
   type SavedLoan,
-  type SavedLoanList,
+  type SavedLoanStore,
   savedName,
   withSaved,
 } from '../../../state/savedLoanList';
 
-/** The phone's store of saved loans, as the screen uses it. */
-export interface SaveStore {
-  list(): Promise<SavedLoanList>;
-  /** Replaces the saved loans; rejects when the store refuses (full, or not allowed). */
-  put(loans: readonly SavedLoan[]): Promise<void>;
-}
+/** The phone's store of saved loans, as this screen saves into it. */
+export type SaveStore = SavedLoanStore;
 
 /** What saving reads of its screen. */
 export interface SaveHost {
@@ -24,29 +22,30 @@ export interface SaveHost {
 /** Where saving stands, for the card's line. */
 export type SaveStatus = 'unsaved' | 'saving' | 'saved' | 'edited' | 'failed';
 
-let made = 0;
-
-/** A new saved loan's id: base 36, unique on this phone. */
-function newId(): string {
-  made += 1;
-  return `${Date.now().toString(36)}${made.toString(36)}`;
-}
-
 /** 'YYYY-MM-DD HH:mm' on the device. */
 function stamp(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
+const LIMIT_REASON = '本机最多保存 20 笔贷款，请先删除不用的';
+
 /**
  * 保存到本机: the loan kept under a name, by the borrower's tap only. A failed write says
- * "未能保存" and loses nothing: the screen keeps the loan, the store keeps what it had.
+ * "未能保存" and loses nothing: the screen keeps the loan, the store keeps what it had. A loan
+ * opened with a saved id is "saved" only once the store has it (a shared link's id is no
+ * saved loan on this phone); a saved loan part of which could not be read is saved anew beside
+ * it, never over it.
  */
 export class SaveState {
   name: string;
   status: SaveStatus;
   message: string | undefined = undefined;
   savedId: string | undefined;
+  /** The loan and name as the store has them, to tell an edit from an edit taken back. */
+  #savedAs: { query: string; name: string } | undefined = undefined;
+  /** The stored loan of this id could not be read in full: saved anew, not over it. */
+  #partial = false;
 
   constructor(
     readonly screen: SaveHost,
@@ -56,7 +55,24 @@ export class SaveState {
   ) {
     this.savedId = savedId;
     this.name = name ?? '';
-    this.status = savedId === undefined ? 'unsaved' : 'saved';
+    this.status = 'unsaved';
+  }
+
+  /** The store read: the loan of this screen's id, if the store has it. */
+  found(loan: SavedLoan | undefined): void {
+    if (this.savedId === undefined) return;
+    if (!loan) {
+      // Not saved on this phone (a shared link, or deleted meanwhile): saving makes a new one.
+      this.savedId = undefined;
+      this.status = 'unsaved';
+    } else {
+      this.name = loan.name;
+      this.#partial = loan.partial === true;
+      this.#savedAs = { query: loan.query, name: loan.name };
+      this.status = 'saved';
+      this.edited();
+    }
+    this.screen.rebuild();
   }
 
   /** The name a loan gets when none is typed: "100万 · 2021-06-15 放款". */
@@ -69,19 +85,18 @@ export class SaveState {
 
   typeName(text: string): void {
     this.name = text;
-    if (this.status === 'saved') this.status = 'edited';
+    this.edited();
     this.screen.rebuild();
   }
 
-  /** The loan changed after it was saved: the card says so until saved again. */
+  /** The loan or its name changed: "edited" while they differ from what is saved. */
   edited(): void {
-    if (this.status === 'saved') this.status = 'edited';
-  }
-
-  /** Opened from the saved list: its name, once read. */
-  named(name: string): void {
-    this.name = name;
-    this.screen.rebuild();
+    const saved = this.#savedAs;
+    if (!saved || (this.status !== 'saved' && this.status !== 'edited')) return;
+    const same =
+      saved.query === planQuery(this.screen.request, this.screen.plan()) &&
+      saved.name === savedName(this.name, this.defaultName);
+    this.status = same ? 'saved' : 'edited';
   }
 
   async saveNow(now = new Date()): Promise<void> {
@@ -89,33 +104,30 @@ export class SaveState {
     this.status = 'saving';
     this.message = undefined;
     this.screen.rebuild();
+    const name = savedName(this.name, this.defaultName);
+    const request = this.screen.request;
+    const plan = this.screen.plan();
+    const anew = this.#partial;
+    let id = anew ? undefined : this.savedId;
     try {
-      const list = await this.store.list();
-      if (!list.writable) throw new Error(list.notes.join('；'));
-      const id = this.savedId ?? newId();
-      const name = savedName(this.name, this.defaultName);
-      const loans = withSaved(list.loans, {
-        id,
-        name,
-        request: this.screen.request,
-        plan: this.screen.plan(),
-        savedAt: stamp(now),
+      await this.store.update((loans) => {
+        id ??= newSavedId(loans, now.getTime());
+        const next = withSaved(loans, { id, name, request, plan, savedAt: stamp(now) });
+        return next ?? LIMIT_REASON;
       });
-      if (!loans) {
-        this.status = 'failed';
-        this.message = '未能保存：本机最多保存 20 笔贷款，请先删除不用的';
-        this.screen.rebuild();
-        return;
-      }
-      await this.store.put(loans);
       this.savedId = id;
       this.name = name;
+      this.#partial = false;
+      this.#savedAs = { query: planQuery(request, plan), name };
       this.status = 'saved';
+      if (anew) this.message = '原保存的贷款有部分内容无法读取，已另存一份，原记录保留';
     } catch (error) {
       this.status = 'failed';
-      const why =
-        error instanceof Error && error.message.includes('Orvinta') ? `：${error.message}` : '';
-      this.message = `未能保存${why}，贷款信息仍在本页`;
+      const reason = error instanceof Error ? error.message : '';
+      this.message =
+        reason === LIMIT_REASON
+          ? `未能保存：${reason}`
+          : `未能保存${reason.includes('Orvinta') ? `：${reason}` : ''}，贷款信息仍在本页`;
     }
     this.screen.rebuild();
   }

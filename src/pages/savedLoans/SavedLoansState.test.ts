@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { parseMonth } from '../../loan';
+import { singleLoan } from '../../loan/fixtures/requests';
+import { planQuery } from '../../state/routes';
+import { readSavedLoans, type SavedLoan, writeSavedLoans } from '../../state/savedLoanList';
+import { watch } from '../../test/fakes';
+import { memoryStore } from '../../test/memoryStore';
+import { SavedLoansState } from './SavedLoansState';
+
+const query = planQuery(singleLoan(100n, 30n, 5.2), {
+  events: [],
+  strategy: 'lowerPayment',
+  firstMonth: parseMonth('2021-07'),
+});
+const loan = (id: string, name: string): SavedLoan => ({
+  id,
+  name,
+  savedAt: '2026-12-20 09:05',
+  query,
+});
+
+describe('the saved list beside another tab', () => {
+  it.each([
+    [
+      'a rename',
+      async (s: SavedLoansState) => {
+        s.startRename('b');
+        s.typeName('乙改');
+        await s.finishRename();
+      },
+      ['丙', '甲', '乙改'],
+    ],
+    [
+      'a delete',
+      async (s: SavedLoansState) => {
+        await s.remove('b');
+        await s.remove('b');
+      },
+      ['丙', '甲'],
+    ],
+  ] as const)('keeps what another tab saved meanwhile, on %s', async (_, act, names) => {
+    const memory = memoryStore();
+    memory.set(writeSavedLoans([loan('a', '甲'), loan('b', '乙')]));
+    const state = new SavedLoansState(memory.store);
+    watch(state);
+    await state.load();
+    // Another tab saves 丙 while this list shows 甲 and 乙.
+    memory.set(writeSavedLoans([loan('c', '丙'), loan('a', '甲'), loan('b', '乙')]));
+    await act(state);
+    expect(readSavedLoans(memory.stored()).loans.map((l) => l.name)).toEqual(names);
+    expect(state.loans.map((l) => l.name)).toEqual(names);
+  });
+});
