@@ -251,4 +251,19 @@ describe("a real loan's plan export", () => {
       /^贴息,财金〔2026〕95号.*前60期.*建筑面积89㎡，房屋总价120万/,
     );
   });
+
+  it.each(['=1+2', '+1', '-30基点', '@SUM(A1)', '\tx', '\rx'])(
+    'writes a text that starts like a formula as text: %j',
+    async (text) => {
+      const table = { ...plainTable(), about: [['加点', text]] as const };
+      const row = plainTable().row(0);
+      const lines = (await textOf(await csvParts({ ...table, row: () => [text, ...row.slice(1)] })))
+        .slice(1)
+        .split('\r\n');
+      expect(lines[0]?.startsWith(`加点,'${text}`) || lines[0]?.startsWith(`加点,"'${text}`)).toBe(
+        true,
+      );
+      expect(lines[3]?.startsWith(`'${text}`) || lines[3]?.startsWith(`"'${text}`)).toBe(true);
+    },
+  );
 });

@@ -19,8 +19,18 @@ function field(text: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
+/**
+ * A text a spreadsheet could take for a formula (it starts with =, +, −, @, a tab or a carriage
+ * return): written after an apostrophe, which the spreadsheet shows as text, not run.
+ * @example safeText('-30基点') // "'-30基点"
+ */
+function safeText(text: string): string {
+  return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+}
+
 function cellText(cell: ExportCell, money: boolean): string {
-  return typeof cell === 'number' && money ? cell.toFixed(2) : String(cell);
+  if (typeof cell === 'string') return safeText(cell);
+  return money ? cell.toFixed(2) : String(cell);
 }
 
 function lineOf(table: ExportTable, cells: readonly ExportCell[]): string {
@@ -42,7 +52,7 @@ export async function csvParts(
 ): Promise<Blob[] | undefined> {
   const head =
     BOM +
-    table.about.map((pair) => `${pair.map(field).join(',')}\r\n`).join('') +
+    table.about.map((pair) => `${pair.map((t) => field(safeText(t))).join(',')}\r\n`).join('') +
     '\r\n' +
     `${table.columns.map((c) => field(c.caption)).join(',')}\r\n`;
   const parts: Blob[] = [new Blob([head])];
