@@ -46,6 +46,8 @@ export type PlanEvent =
         readonly spreadBp?: number;
         /** A repricing day's, or a 加点调整's on the LPR fixed at the last repricing. */
         readonly kind?: 'reprice' | 'spreadChange';
+        /** LPR + 加点 came to less than 0: the rate is 0. */
+        readonly floored?: true;
       };
     };
 

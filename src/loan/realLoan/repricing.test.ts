@@ -54,6 +54,20 @@ describe('repricing a floating-rate loan (worked examples, counted by hand)', ()
     ]);
   });
 
+  it('floors a rate below 0 at 0, and says so', () => {
+    // 加点 −500 bp: LPR 4.65 − 5.00 on 2022-01-01 would be −0.35 %.
+    const events = repricingEvents({
+      ...loan,
+      initialRate: 0.1,
+      spreadBp: -500,
+      rule: 'januaryFirst',
+    });
+    expect(events.every((e) => e.kind === 'rate' && e.annualRate >= 0)).toBe(true);
+    const first = events[0] as { annualRate: number; source?: { floored?: true } };
+    expect(first.annualRate).toBe(0);
+    expect(first.source?.floored).toBe(true);
+  });
+
   it('on the anniversary of the disbursement', () => {
     expect(rates(repricingEvents({ ...loan, rule: 'anniversary' }))).toEqual([
       [12, 5.0],

@@ -9,7 +9,8 @@
  *   months (j ≥ 1), clamped to the month's end (a 29 February loan reprices
  *   on 28 February). Only dates before the last payment's date.
  * - The rate from a repricing date R is (round(100 × LPR in force on R) +
- *   spreadBp) ÷ 100: whole basis points, no floating residue. The tenor is the
+ *   spreadBp) ÷ 100: whole basis points, no floating residue; a sum below 0
+ *   is floored at 0 (no bank charges a negative rate), and its source says so. The tenor is the
  *   5-year LPR for terms over 60 periods, else the 1-year, unless given.
  * - A spread change on date D (the 2024 batch adjustment) re-rates at once,
  *   but on the LPR the rate in force was set on: that of the latest repricing
@@ -152,13 +153,14 @@ export function repricingEvents(input: {
     const used = spread;
     out.add(
       begunBefore(day),
-      fromBp(base + used),
+      fromBp(Math.max(0, base + used)),
       () => ({
         on: dayText(day),
         ...(released === undefined ? {} : { released }),
         base: fromBp(base),
         spreadBp: used,
         kind,
+        ...(base + used < 0 ? { floored: true as const } : {}),
       }),
       day,
     );

@@ -66,7 +66,8 @@ function sourceText(event: PlanEvent & { kind: 'rate' }, loan: LoanTerms, fund: 
   if (!from) return '';
   if (fund) return `（${from.on} 起，${from.released} 调整的公积金利率）`;
   const spread = spreadText(from.spreadBp ?? spreadOn(loan, from.on));
-  return `（${from.on} 起按${lprText(from, loan)}${spread}）`;
+  const floored = from.floored ? '，低于 0 按 0 计' : '';
+  return `（${from.on} 起按${lprText(from, loan)}${spread}${floored}）`;
 }
 
 /**
