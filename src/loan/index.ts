@@ -136,7 +136,7 @@ export {
   FUND_RATES_SOURCE,
   type FundRate,
 } from './realLoan/fundRateData';
-export { datesOf, firstMonthsAllowed, monthAfter } from './realLoan/loanDates';
+export { datesOf, firstMonthOf, firstMonthsAllowed, monthAfter } from './realLoan/loanDates';
 export { firstPeriodShort, loanOptions } from './realLoan/loanOptions';
 export { loanRepricing, spreadFromRate } from './realLoan/loanRates';
 export { exactTermsOf, figuresOf } from './realLoan/loanTerms';

@@ -91,6 +91,16 @@ describe('a plan in an address', () => {
   });
 
   it.each([
+    ['9999-12', 2026 * 12 + 10],
+    ['1900-01', 2026 * 12 + 10],
+    ['2026-11', 2026 * 12 + 10],
+    ['2026-12', 2026 * 12 + 11],
+  ])('reads first=%s with a disbursement on 2026-10-15 as a month it allows', (first, month) => {
+    const search = `strategy=shortenTerm&first=${first}&disbursed=2026-10-15&payday=20&reprice=januaryFirst&spread=-30`;
+    expect(decodePlan(search)?.firstMonth).toBe(month);
+  });
+
+  it.each([
     ['no strategy', 'first=2027-01'],
     ['an unknown strategy', 'strategy=faster&first=2027-01'],
     ['no first month', 'strategy=shortenTerm'],

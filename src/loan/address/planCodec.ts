@@ -45,6 +45,7 @@ import type {
   PrepayRules,
   SubsidyAnswers,
 } from '../model';
+import { firstMonthOf } from '../realLoan/loanDates';
 import { LPR_AS_OF } from '../realLoan/lprData';
 
 const rules: readonly LoanTerms['rule'][] = ['none', 'januaryFirst', 'anniversary'];
@@ -362,7 +363,8 @@ export function decodePlan(search: string): Plan | undefined {
   return {
     events,
     strategy,
-    firstMonth: Number(first[1]) * 12 + Number(first[2]) - 1,
+    // One calendar for every screen: with a disbursement, a month it allows.
+    firstMonth: firstMonthOf(loan, Number(first[1]) * 12 + Number(first[2]) - 1),
     ...(loan ? { loan } : {}),
     ...(rules ? { rules } : {}),
     ...(yieldPercent === undefined ? {} : { yieldPercent }),

@@ -32,3 +32,16 @@ export function firstMonthsAllowed(disbursed: string): readonly [number, number]
   const next = monthAfter(disbursed);
   return [next, next + 1];
 }
+
+/**
+ * The first payment month a plan walks (year × 12 + month − 1): with a disbursement, one of the
+ * two it allows, any other reading as the month after it; without one, the month given.
+ * @example firstMonthOf({ disbursed: '2026-10-15' }, 9999 * 12 + 11) // 2026 × 12 + 10 (2026-11)
+ */
+export function firstMonthOf(
+  loan: Pick<LoanTerms, 'disbursed'> | undefined,
+  firstMonth: number,
+): number {
+  if (!loan || firstMonthsAllowed(loan.disbursed).includes(firstMonth)) return firstMonth;
+  return monthAfter(loan.disbursed);
+}

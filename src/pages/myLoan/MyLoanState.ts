@@ -1,13 +1,12 @@
 import {
   figuresOf,
-  firstMonthsAllowed,
+  firstMonthOf,
   isCombination,
   type LoanFigures,
   LoanKind,
   type LoanRequest,
   type LoanTerms,
   localDate,
-  monthAfter,
   type PartStanding,
   type Plan,
   periodCount,
@@ -100,10 +99,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
     this.carried = carried;
     this.loan = loan;
     // One calendar: the first payment is in one of the two months the disbursement allows.
-    this.firstMonth =
-      loan && !firstMonthsAllowed(loan.disbursed).includes(firstMonth)
-        ? monthAfter(loan.disbursed)
-        : firstMonth;
+    this.firstMonth = firstMonthOf(loan, firstMonth);
     this.today = options.today ?? localDate(new Date());
     this.terms = new TermsState(this);
     this.releases = new ReleasesState(this);

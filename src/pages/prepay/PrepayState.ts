@@ -8,6 +8,7 @@ import {
   type FallingPayments,
   FIRST_PERIODS,
   figuresOf,
+  firstMonthOf,
   firstMonthsAllowed,
   isCombination,
   type LoanFigures,
@@ -130,10 +131,7 @@ export class PrepayState extends ScreenState implements PlanHost {
     this.loan = plan.loan;
     // One calendar: with a disbursement the first payment is in the month after it, or the one
     // after that (a deferred short first period); any other month reads as the month after.
-    this.firstMonth =
-      plan.loan && !firstMonthsAllowed(plan.loan.disbursed).includes(plan.firstMonth)
-        ? monthAfter(plan.loan.disbursed)
-        : plan.firstMonth;
+    this.firstMonth = firstMonthOf(plan.loan, plan.firstMonth);
     this.todayPaid = this.#paidBy(today);
     this.events = new EventsState(this, plan.events);
     this.rules = new RulesState(this, plan.rules ?? {});
