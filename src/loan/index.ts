@@ -23,7 +23,7 @@ export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } fr
 export { roundTicks } from './base/ticks';
 export { type Column, reduceArray } from './engine/chartColumns';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
-export { computeFigures, exactFigures, initialFigures } from './engine/figures';
+export { computeFigures, exactFigures, initialFigures, ratesWalkable } from './engine/figures';
 export {
   isEqualInstallments,
   type LoanFigures,

@@ -114,3 +114,14 @@ function figuresWith(request: LoanRequest, exact: ExactTerms | undefined): LoanF
   }
   return figures;
 }
+
+/**
+ * Whether a plan can be walked at the request's rates: each is a number (an address's
+ * "Infinity" or "NaN" is none, and a walk of it would be figures of no number), and within
+ * ±1e6 % a year, past which a payment overflows.
+ * @example ratesWalkable({ ...request, totalRate: Number.POSITIVE_INFINITY }) // false
+ */
+export function ratesWalkable(request: LoanRequest): boolean {
+  const rates = isCombination(request) ? [request.comRate, request.bisTotalRate] : [request.totalRate];
+  return rates.every((rate) => Number.isFinite(rate) && Math.abs(rate) <= 1e6);
+}

@@ -7,7 +7,12 @@ import { LineChart } from '../../widget/chart/LineChart';
 import { DetailTable } from '../../widget/detailTable/DetailTable';
 import { FallingNote } from '../../widget/fallingNote/FallingNote';
 import { useScreenState } from '../../widget/useScreenState';
-import { OpenedScreen, type ScreenFrame, ScrollingScreen } from '../common/ScrollingScreen';
+import {
+  OpenedScreen,
+  type ScreenFrame,
+  ScrollingScreen,
+  unwalkableRates,
+} from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
 import { ChartState, periodPlace } from './ChartState';
 import type { MethodComparison } from './methods';
@@ -193,6 +198,7 @@ export function ChartPage() {
     <OpenedScreen
       route="chartPage"
       frame={FRAME}
+      refuse={unwalkableRates}
       show={({ argument }) => (
         <ScrollingScreen {...FRAME} readable>
           <ChartScreen opened={argument} />

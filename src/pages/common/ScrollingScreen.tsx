@@ -1,6 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { type LoanRequest, ratesWalkable } from '../../loan';
 import {
   ROOT_PATH,
   type RouteArguments,
@@ -89,8 +90,22 @@ export function OpenedScreen<R extends RouteName>(props: {
   route: R;
   frame: ScreenFrame;
   show: (opened: { pathname: string; argument: RouteArguments[R] }) => ReactNode;
+  /**
+   * Why what the address carries cannot be worked out (a rate of no number): said once in the
+   * frame, with nothing walked; undefined when it can.
+   */
+  refuse?: (argument: RouteArguments[R]) => string | undefined;
 }) {
   const { pathname, argument } = useOpened(props.route);
+  const refused = argument === undefined ? undefined : props.refuse?.(argument);
+  if (refused !== undefined)
+    return (
+      <ScrollingScreen {...props.frame} actions={undefined} readable>
+        <p className="scrolling-screen__card scrolling-screen__refused" role="status">
+          {refused}
+        </p>
+      </ScrollingScreen>
+    );
   if (argument !== undefined) return props.show({ pathname, argument });
   return (
     <ScrollingScreen {...props.frame} readable={false}>
@@ -98,6 +113,10 @@ export function OpenedScreen<R extends RouteName>(props: {
     </ScrollingScreen>
   );
 }
+
+/** A loan whose rates cannot be walked: said in words, once. */
+export const unwalkableRates = ({ request }: { readonly request: LoanRequest }) =>
+  ratesWalkable(request) ? undefined : '利率无法计算：请返回检查利率';
 
 /**
  * What the pushed screen of `route` carries, read from its own address once,

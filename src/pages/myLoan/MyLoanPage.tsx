@@ -12,6 +12,7 @@ import {
   OpenedScreen,
   type ScreenFrame,
   ScrollingScreen,
+  unwalkableRates,
   useAddressFollows,
 } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
@@ -138,6 +139,7 @@ export function MyLoanPage() {
     <OpenedScreen
       route="myLoanPage"
       frame={FRAME}
+      refuse={unwalkableRates}
       show={({ pathname, argument }) => (
         <LoanScreen
           pathname={pathname}

@@ -27,6 +27,7 @@ import {
   OpenedScreen,
   type ScreenFrame,
   ScrollingScreen,
+  unwalkableRates,
   useAddressFollows,
 } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
@@ -220,6 +221,7 @@ export function PrepayPage() {
     <OpenedScreen
       route="prepayPage"
       frame={FRAME}
+      refuse={unwalkableRates}
       show={({ pathname, argument }) => (
         <PlanPage
           pathname={pathname}
