@@ -122,6 +122,8 @@ function figuresWith(request: LoanRequest, exact: ExactTerms | undefined): LoanF
  * @example ratesWalkable({ ...request, totalRate: Number.POSITIVE_INFINITY }) // false
  */
 export function ratesWalkable(request: LoanRequest): boolean {
-  const rates = isCombination(request) ? [request.comRate, request.bisTotalRate] : [request.totalRate];
+  const rates = isCombination(request)
+    ? [request.comRate, request.bisTotalRate]
+    : [request.totalRate];
   return rates.every((rate) => Number.isFinite(rate) && Math.abs(rate) <= 1e6);
 }
