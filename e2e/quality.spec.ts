@@ -19,11 +19,11 @@ async function expectAccessible(page: Page, screen: string) {
  * The tapped tab settles: its text fades to the brand colour and its touch
  * ripple fades out (both inside the tab's shadow tree); waits for both ends.
  */
-async function tabColourSettled(page: Page, name: string) {
+async function tabColourSettled(page: Page, name: string, scheme: 'light' | 'dark') {
   const button = tab(page, name);
   await expect
     .poll(() => button.locator('ion-label').evaluate((el) => getComputedStyle(el).color))
-    .toBe('rgb(75, 94, 252)');
+    .toBe(scheme === 'light' ? 'rgb(75, 94, 252)' : 'rgb(164, 174, 255)');
   await expect
     .poll(() =>
       button.evaluate(
@@ -36,78 +36,99 @@ async function tabColourSettled(page: Page, name: string) {
     .toBeNull();
 }
 
-test.describe('accessibility (WCAG 2.1 A and AA)', () => {
-  test('the launch screen and the privacy screen', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
-    await expectAccessible(page, 'launch');
-    await page.getByRole('link', { name: '《隐私政策》' }).tap();
-    await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
-    await expect(page.locator('.loading-page')).toHaveClass(/ion-page-hidden/);
-    await expectAccessible(page, 'privacy');
-  });
+for (const scheme of ['light', 'dark'] as const)
+  test.describe(`accessibility (WCAG 2.1 A and AA), ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
 
-  test('home with each form, in both rate modes', async ({ page }) => {
-    await openHome(page);
-    await expectAccessible(page, 'commercial, benchmark');
-    await form(page, '商业贷').getByRole('radio', { name: '固定利率' }).tap();
-    await expectAccessible(page, 'commercial, fixed');
-    await tab(page, '公积金贷').tap();
-    await expect(form(page, '公积金贷')).toBeInViewport();
-    await tabColourSettled(page, '公积金贷');
-    await expectAccessible(page, 'provident fund');
-    await tab(page, '组合贷').tap();
-    await expect(form(page, '组合贷')).toBeInViewport();
-    await tabColourSettled(page, '组合贷');
-    await expectAccessible(page, 'combination, benchmark');
-    await form(page, '组合贷').getByRole('radio', { name: '固定利率' }).tap();
-    await expectAccessible(page, 'combination, fixed');
-  });
+    test('the launch screen and the privacy screen', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: '进入' })).toBeVisible();
+      await expectAccessible(page, 'launch');
+      await page.getByRole('link', { name: '《隐私政策》' }).tap();
+      await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+      await expect(page.locator('.loading-page')).toHaveClass(/ion-page-hidden/);
+      await expectAccessible(page, 'privacy');
+    });
 
-  test('results, collapsed and expanded, for a single loan and a combination', async ({ page }) => {
-    await openHome(page);
-    await form(page, '商业贷').getByRole('button', { name: '计 算' }).tap();
-    await payments(results(page));
-    await expect(page.locator('.my-home-page')).toHaveClass(/ion-page-hidden/);
-    await expectAccessible(page, 'results, collapsed');
-    await results(page).getByRole('button', { name: '查看全部' }).tap();
-    await expect(results(page).getByRole('table')).toHaveAttribute('aria-rowcount', '361');
-    await expectAccessible(page, 'results, expanded');
-    await page.goto(
-      '/detailListPage/q1?type=3&loanType=2&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85',
-    );
-    await payments(results(page));
-    await expectAccessible(page, 'results, combination');
-  });
+    test('home with each form, in both rate modes', async ({ page }) => {
+      await openHome(page);
+      await expectAccessible(page, 'commercial, benchmark');
+      await form(page, '商业贷').getByRole('radio', { name: '固定利率' }).tap();
+      await expectAccessible(page, 'commercial, fixed');
+      await tab(page, '公积金贷').tap();
+      await expect(form(page, '公积金贷')).toBeInViewport();
+      await tabColourSettled(page, '公积金贷', scheme);
+      await expectAccessible(page, 'provident fund');
+      await tab(page, '组合贷').tap();
+      await expect(form(page, '组合贷')).toBeInViewport();
+      await tabColourSettled(page, '组合贷', scheme);
+      await expectAccessible(page, 'combination, benchmark');
+      await form(page, '组合贷').getByRole('radio', { name: '固定利率' }).tap();
+      await expectAccessible(page, 'combination, fixed');
+    });
 
-  test('the chart screen, for a single loan and a plan', async ({ page }) => {
-    await openHome(page);
-    await page.goto('/chartPage/a3?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2');
-    await expect(page.getByRole('region', { name: '等额本息与等额本金' })).toBeVisible();
-    await expectAccessible(page, 'charts, single');
-    await page.goto(
-      '/chartPage/a4?type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85&event=prepay:24:300000&strategy=lowerPayment&first=2027-01',
-    );
-    await expect(page.getByRole('region', { name: '等额本息与等额本金' })).toBeVisible();
-    await expectAccessible(page, 'charts, combination plan');
-  });
+    test('results, collapsed and expanded, for a single loan and a combination', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await form(page, '商业贷').getByRole('button', { name: '计 算' }).tap();
+      await payments(results(page));
+      await expect(page.locator('.my-home-page')).toHaveClass(/ion-page-hidden/);
+      await expectAccessible(page, 'results, collapsed');
+      await results(page).getByRole('button', { name: '查看全部' }).tap();
+      await expect(results(page).getByRole('table')).toHaveAttribute('aria-rowcount', '361');
+      await expectAccessible(page, 'results, expanded');
+      await page.goto(
+        '/detailListPage/q1?type=3&loanType=2&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85',
+      );
+      await payments(results(page));
+      await expectAccessible(page, 'results, combination');
+    });
 
-  test('the prepayment screen, with a refused event, a recurring one and bank rules, for a single loan and a combination', async ({
-    page,
-  }) => {
-    await openHome(page);
-    await page.goto(
-      '/prepayPage/a1?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2&event=prepay:36:200000&event=rate:400:3&event=prepay:12:2000:every1:until120&strategy=shortenTerm&first=2027-01&min=10000&penalty=percent:1:36&yield=2.5',
-    );
-    await expect(page.getByRole('region', { name: '方案对比' })).toBeVisible();
-    await expectAccessible(page, 'prepayment, single');
-    await page.goto(
-      '/prepayPage/a2?type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85&event=prepay:24:300000:com&strategy=lowerPayment&first=2027-01',
-    );
-    await expect(page.getByRole('region', { name: '方案对比' })).toBeVisible();
-    await expectAccessible(page, 'prepayment, combination');
+    test('the chart screen, for a single loan and a plan', async ({ page }) => {
+      await openHome(page);
+      await page.goto('/chartPage/a3?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2');
+      await expect(page.getByRole('region', { name: '等额本息与等额本金' })).toBeVisible();
+      await expectAccessible(page, 'charts, single');
+      await page.goto(
+        '/chartPage/a4?type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85&event=prepay:24:300000&strategy=lowerPayment&first=2027-01',
+      );
+      await expect(page.getByRole('region', { name: '等额本息与等额本金' })).toBeVisible();
+      await expectAccessible(page, 'charts, combination plan');
+    });
+
+    test('the prepayment screen, with a refused event, a recurring one and bank rules, for a single loan and a combination', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.goto(
+        '/prepayPage/a1?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2&event=prepay:36:200000&event=rate:400:3&event=prepay:12:2000:every1:until120&strategy=shortenTerm&first=2027-01&min=10000&penalty=percent:1:36&yield=2.5',
+      );
+      await expect(page.getByRole('region', { name: '方案对比' })).toBeVisible();
+      await expectAccessible(page, 'prepayment, single');
+      await page.goto(
+        '/prepayPage/a2?type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=100&bisTotalRate=5.85&event=prepay:24:300000:com&strategy=lowerPayment&first=2027-01',
+      );
+      await expect(page.getByRole('region', { name: '方案对比' })).toBeVisible();
+      await expectAccessible(page, 'prepayment, combination');
+    });
+
+    test('我的贷款 with its cards open, and the saved list', async ({ page }) => {
+      await openHome(page);
+      await page.goto(
+        '/myLoanPage/a5?totalAmount=100&totalYear=30&totalRate=3.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&payday=20&reprice=januaryFirst&spread=-30&bank=360',
+      );
+      const screen = page.locator('.my-loan-page:not(.ion-page-hidden)');
+      await expect(screen.getByRole('region', { name: '今天', exact: true })).toBeVisible();
+      for (const fold of ['核对账单', '贴息', '公积金冲还贷'])
+        await screen.getByRole('button', { name: new RegExp(`^${fold}`) }).tap();
+      await expect(screen.getByRole('textbox', { name: /账户余额（本人）/ })).toBeVisible();
+      await expectAccessible(page, '我的贷款');
+      await page.goto('/savedLoansPage/a6');
+      await expect(page.locator('.saved-loans-page')).toBeVisible();
+      await expectAccessible(page, 'saved loans');
+    });
   });
-});
 
 test('the app runs under its Content-Security-Policy without a violation', async ({ page }) => {
   await page.addInitScript(() => {

@@ -3,7 +3,8 @@
  * after a change: node --import tsx scripts/screenshots.ts URL OUT_DIR [NAME=PATH ...]
  * against a running `npm start`. A name ending in "+" is taken with consent
  * stored; one ending in "!" also taps "查看全部" first; "@N" before those scrolls the screen
- * down N px; "~WxH" after the name takes it at that viewport (e.g. shot~320x568+=/path).
+ * down N px; "~WxH" after the name takes it at that viewport (e.g. shot~320x568+=/path); a
+ * name ending in "-dark" (before those marks) is taken in the dark theme.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +24,7 @@ for (const shot of shots) {
   const [width = 390, height = 844] = (size ?? '390x844').split('x').map(Number);
   const context = await phoneContext(browser, { consent, scale: 1, viewport: { width, height } });
   const page = await context.newPage();
+  if (name.endsWith('-dark')) await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto(base + path);
   await page.waitForLoadState('networkidle');
   if (expand) await page.getByRole('button', { name: '查看全部' }).last().tap();

@@ -1,5 +1,4 @@
 import { moneyText } from '../../loan';
-import { BRAND_HEX } from '../../theme/brand';
 import './Chart.css';
 
 /** A donut of the total repaid: principal and interest, with both amounts and shares as text. */
@@ -13,13 +12,20 @@ export function Donut({ principal, interest }: { principal: number; interest: nu
   return (
     <figure className="donut">
       <svg width="120" height="120" viewBox="0 0 120 120" role="img" aria-label={label}>
-        <circle cx="60" cy="60" r={radius} fill="none" stroke={BRAND_HEX} strokeWidth="18" />
         <circle
           cx="60"
           cy="60"
           r={radius}
           fill="none"
-          stroke="#b35c00"
+          style={{ stroke: 'var(--chart-1)' }}
+          strokeWidth="18"
+        />
+        <circle
+          cx="60"
+          cy="60"
+          r={radius}
+          fill="none"
+          style={{ stroke: 'var(--chart-2)' }}
           strokeWidth="18"
           strokeDasharray={`${circumference * share} ${circumference}`}
           transform="rotate(-90 60 60)"

@@ -1,5 +1,4 @@
 import { type Column, roundTicks } from '../../loan';
-import { BRAND_HEX } from '../../theme/brand';
 import './Chart.css';
 
 /** A value under the finger, named as its line is. */
@@ -32,7 +31,8 @@ const WIDTH = 1000;
 const HEIGHT = 500;
 /** Each curve's stroke pattern: colour is never the only thing that tells them apart. */
 const patterns = ['', '6 4', '2 3', '10 3 2 3'];
-const colours = [BRAND_HEX, '#b35c00', '#1d7a3a', '#a0267a'];
+/** The lines' colours, one per theme (see the theme's --chart-*). */
+const colours = ['var(--chart-1)', 'var(--chart-2)', 'var(--chart-3)', 'var(--chart-4)'];
 
 /** Columns as a path: each column's largest value, then back along the smallest, as one outline. */
 function pathOf(columns: readonly Column[], top: number): string {
@@ -160,7 +160,7 @@ export function LineChart({
                 className="chart__line"
                 d={pathOf(curve.columns, scaleTop)}
                 fill="none"
-                stroke={colours[i % colours.length]}
+                style={{ stroke: colours[i % colours.length] }}
                 strokeDasharray={patterns[i % patterns.length]}
               />
             ))}
@@ -218,7 +218,7 @@ export function LineChart({
                 y1="4"
                 x2="24"
                 y2="4"
-                stroke={colours[i % colours.length]}
+                style={{ stroke: colours[i % colours.length] }}
                 strokeWidth="2"
                 strokeDasharray={patterns[i % patterns.length]}
               />
