@@ -19,11 +19,11 @@ async function expectAccessible(page: Page, screen: string) {
  * The tapped tab settles: its text fades to the brand colour and its touch
  * ripple fades out (both inside the tab's shadow tree); waits for both ends.
  */
-async function tabColourSettled(page: Page, name: string, scheme: 'light' | 'dark') {
+async function tabColourSettled(page: Page, name: string) {
   const button = tab(page, name);
   await expect
     .poll(() => button.locator('ion-label').evaluate((el) => getComputedStyle(el).color))
-    .toBe(scheme === 'light' ? 'rgb(75, 94, 252)' : 'rgb(164, 174, 255)');
+    .toBe('rgb(75, 94, 252)');
   await expect
     .poll(() =>
       button.evaluate(
@@ -36,8 +36,9 @@ async function tabColourSettled(page: Page, name: string, scheme: 'light' | 'dar
     .toBeNull();
 }
 
+// A device in dark mode shows the one light theme: both are checked.
 for (const scheme of ['light', 'dark'] as const)
-  test.describe(`accessibility (WCAG 2.1 A and AA), ${scheme}`, () => {
+  test.describe(`accessibility (WCAG 2.1 A and AA), device in ${scheme} mode`, () => {
     test.use({ colorScheme: scheme });
 
     test('the launch screen and the privacy screen', async ({ page }) => {
@@ -57,11 +58,11 @@ for (const scheme of ['light', 'dark'] as const)
       await expectAccessible(page, 'commercial, fixed');
       await tab(page, '公积金贷').tap();
       await expect(form(page, '公积金贷')).toBeInViewport();
-      await tabColourSettled(page, '公积金贷', scheme);
+      await tabColourSettled(page, '公积金贷');
       await expectAccessible(page, 'provident fund');
       await tab(page, '组合贷').tap();
       await expect(form(page, '组合贷')).toBeInViewport();
-      await tabColourSettled(page, '组合贷', scheme);
+      await tabColourSettled(page, '组合贷');
       await expectAccessible(page, 'combination, benchmark');
       await form(page, '组合贷').getByRole('radio', { name: '固定利率' }).tap();
       await expectAccessible(page, 'combination, fixed');

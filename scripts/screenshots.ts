@@ -4,7 +4,7 @@
  * against a running `npm start`. A name ending in "+" is taken with consent
  * stored; one ending in "!" also taps "查看全部" first; "@N" before those scrolls the screen
  * down N px; "~WxH" after the name takes it at that viewport (e.g. shot~320x568+=/path); a
- * name ending in "-dark" (before those marks) is taken in the dark theme.
+ * name ending in "-dark" (before those marks) is taken with the device in dark mode.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';

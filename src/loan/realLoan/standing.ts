@@ -9,7 +9,7 @@ import { periodCount } from '../engine/loanFigures';
 import { type PlanOption, planOption } from '../engine/plan';
 import { isCombination, LoanKind, singleLoanOf } from '../engine/request';
 import type { LoanPart, LoanRequest, LoanTerms, PlanEvent, SingleLoanRequest } from '../model';
-import { paymentDate } from './dates';
+import { paymentDate, paymentsMadeBy } from './dates';
 import { datesOf } from './loanDates';
 import { spreadOn } from './loanRates';
 import { type LoanToday, loanToday } from './loanToday';
@@ -30,6 +30,8 @@ export interface PartPosition extends LoanToday {
   readonly rateSetting?: PlanEvent & { kind: 'rate' };
   /** The part runs at the provident fund's rates (its rate setting reads as the fund's). */
   readonly fund: boolean;
+  /** Prepayments the plan has after the payments made: not in today's figures. */
+  readonly plannedLater: number;
   /**
    * A rate change that took effect by the day asked (a repricing on 1 January, seen on 3
    * January) but reaches the payments only from a later period: the event, and the first
@@ -67,9 +69,27 @@ export function partsStanding(input: {
     part: LoanPart | undefined,
     fund: boolean,
   ): PartPosition => {
-    const { figures, events } = partWalk(request, loan, input.inputs.events, part);
+    const { figures, events: planned } = partWalk(request, loan, input.inputs.events, part);
+    // Today is the loan as it is: prepayments planned after the payments made are the plan's,
+    // not the loan's (they show on 提前还款); rate changes stay, being the loan's own.
+    const made = paymentsMadeBy(
+      datesOf(loan, firstMonth),
+      Number(periodCount(figures)),
+      input.today,
+    );
+    const events: PlanEvent[] = [];
+    let later = 0;
+    for (const e of planned) {
+      if (e.kind === 'rate') events.push(e);
+      else if (e.afterPeriod > made) later += 1;
+      else if (e.every !== undefined && (e.until ?? Number.POSITIVE_INFINITY) > made) {
+        // A repeating prepayment counts up to today; its repetitions after it are planned.
+        events.push({ ...e, until: made });
+        later += 1;
+      } else events.push(e);
+    }
     const shown =
-      (part === undefined ? input.shown : undefined) ??
+      (part === undefined && later === 0 ? input.shown : undefined) ??
       planOption(figures, events, strategy, options);
     const schedule = shown.schedule();
     const periods = Math.max(0, Math.min(Number(periodCount(figures)), shown.lastPeriod));
@@ -126,6 +146,7 @@ export function partsStanding(input: {
         : {}),
       rateFrom: paymentDate(dates, now.rateSince - 1),
       fund,
+      plannedLater: later,
       ...(setting?.afterPeriod === now.rateSince - 1 ? { rateSetting: setting } : {}),
       ...(coming
         ? {

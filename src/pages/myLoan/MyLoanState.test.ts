@@ -226,6 +226,25 @@ describe('我的贷款: today first', () => {
   });
 });
 
+describe('我的贷款: today is the loan as it is', () => {
+  it('leaves out the prepayments planned after the payments made, and says how many', () => {
+    const planned = screen(terms, [{ kind: 'prepay', afterPeriod: 100, amountYuan: 200_000 }]);
+    expect(planned.standing[0]).toMatchObject({ paid: 66, left: 294, plannedLater: 1 });
+    const made = screen(terms, [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }]);
+    expect(made.standing[0]?.plannedLater).toBe(0);
+    expect(made.standing[0]?.balance).toBeLessThan(planned.standing[0]?.balance ?? 0);
+    // A monthly prepayment from period 12: its repetitions to today count, the rest are planned.
+    const monthly = screen(terms, [
+      { kind: 'prepay', afterPeriod: 12, amountYuan: 1000, every: 1, until: 300 },
+    ]);
+    expect(monthly.standing[0]?.plannedLater).toBe(1);
+    expect(monthly.standing[0]?.balance).toBeCloseTo(
+      (planned.standing[0]?.balance ?? 0) - 55_000,
+      -4,
+    );
+  });
+});
+
 describe('我的贷款 past the shipped LPR', () => {
   it('says the repricing that just took effect, and that the LPR it rests on is not known yet', () => {
     const state = screen(terms, [], '2027-01-03');

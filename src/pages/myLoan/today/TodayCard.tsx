@@ -76,6 +76,12 @@ export function TodayCard({
   return (
     <section className="scrolling-screen__card my-loan__card my-loan__today" aria-label="今天">
       <h2 className="my-loan__heading">今天（{today}）</h2>
+      {standing.some((p) => p.plannedLater > 0) ? (
+        <p className="my-loan__note">
+          提前还款计划中尚未发生的 {standing.reduce((n, p) => n + p.plannedLater, 0)}{' '}
+          笔未计入今天，见“提前还款”
+        </p>
+      ) : null}
       {held ? (
         <p className="my-loan__held" role="status">
           有输入未完成或有误，以下按修改前的贷款计算
