@@ -144,3 +144,18 @@ test('a first home’s answers work out the subsidy, travel in the address, and 
     /少得贴息 8505\.46 元，净省 221854\.37 元/,
   );
 });
+
+test('with nothing saved yet, 我的贷款 under a form opens the loan on that form', async ({
+  page,
+}) => {
+  await openHome(page);
+  const commercial = form(page, '商业贷');
+  await commercial.getByRole('textbox', { name: '贷款金额' }).fill('80');
+  await page
+    .getByRole('navigation', { name: '我的贷款' })
+    .first()
+    .getByRole('button', { name: '我的贷款' })
+    .tap();
+  const screen = top(page, 'my-loan-page');
+  await expect(screen.getByText(/^商业贷 · 80万 · 5\.85% · 30年/)).toBeVisible();
+});

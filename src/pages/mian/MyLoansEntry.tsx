@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { use, useEffect, useState } from 'react';
+import { nextMonth } from '../../loan';
 import { readRoute } from '../../state/routes';
 import type { SavedLoan } from '../../state/savedLoanList';
+import { FormRequestContext } from '../../widget/form/Form';
 import { useNavigator } from '../../widget/useNavigator';
 import { listSavedLoans, onSavedLoansChange } from '../common/savedLoans';
 import './MyLoansEntry.css';
@@ -10,11 +12,13 @@ const SHOWN = 2;
 
 /**
  * 我的贷款 below the forms: the loans saved on this phone, each opened with a tap, and the
- * way to all of them (to open, rename or delete).
+ * way to all of them (to open, rename or delete); with none saved yet, the loan on the form
+ * above, to enter its real terms.
  */
 export function MyLoansEntry() {
   const screens = useNavigator();
-  const [loans, setLoans] = useState<readonly SavedLoan[]>([]);
+  const formRequest = use(FormRequestContext);
+  const [loans, setLoans] = useState<readonly SavedLoan[] | undefined>(undefined);
   useEffect(() => {
     let live = true;
     const load = () =>
@@ -37,11 +41,19 @@ export function MyLoansEntry() {
       <button
         type="button"
         className="my-loans-entry__all"
-        onClick={() => screens.push('savedLoansPage')}
+        onClick={() => {
+          if (loans === undefined || loans.length > 0 || !formRequest)
+            screens.push('savedLoansPage');
+          else
+            screens.push('myLoanPage', {
+              request: formRequest(),
+              plan: { events: [], strategy: 'shortenTerm', firstMonth: nextMonth(new Date()) },
+            });
+        }}
       >
-        我的贷款{loans.length > 0 ? `（${loans.length}）` : ''}
+        我的贷款{loans && loans.length > 0 ? `（${loans.length}）` : ''}
       </button>
-      {loans.slice(0, SHOWN).map((loan) => (
+      {(loans ?? []).slice(0, SHOWN).map((loan) => (
         <button
           key={loan.id}
           type="button"

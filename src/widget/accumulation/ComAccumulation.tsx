@@ -9,7 +9,7 @@ import { ComAccumulationState } from './ComAccumulationState';
 export function ComAccumulation() {
   const state = useFormState(ComAccumulationState);
   return (
-    <FormList label="公积金贷">
+    <FormList request={() => state.request()} label="公积金贷">
       <Panel>
         <LabelInput
           label="贷款金额"

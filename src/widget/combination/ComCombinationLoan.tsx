@@ -9,7 +9,7 @@ import { ComCombinationLoanState } from './ComCombinationLoanState';
 export function ComCombinationLoan() {
   const state = useFormState(ComCombinationLoanState);
   return (
-    <FormList label="组合贷">
+    <FormList request={() => state.request()} label="组合贷">
       <Panel>
         <LabelInput
           label="公积金贷款金额"

@@ -9,7 +9,7 @@ import { ComCommercialLoanState } from './ComCommercialLoanState';
 export function ComCommercialLoan() {
   const state = useFormState(ComCommercialLoanState);
   return (
-    <FormList label="商业贷">
+    <FormList request={() => state.request()} label="商业贷">
       <Panel>
         <LabelInput
           label="贷款金额"

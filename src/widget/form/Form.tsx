@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, use } from 'react';
+import type { LoanRequest } from '../../loan';
 import './Form.css';
 
 /**
@@ -7,15 +8,27 @@ import './Form.css';
  */
 export const FormFooterContext = createContext<ReactNode>(null);
 
+/** The loan a form holds now, as "计 算" would send it: what the footer under it may open. */
+export const FormRequestContext = createContext<(() => LoanRequest) | undefined>(undefined);
+
 /** A calculator form: one vertically scrolling list with a margin of 10. */
-export function FormList({ children, label }: { children: ReactNode; label: string }) {
+export function FormList({
+  children,
+  label,
+  request,
+}: {
+  children: ReactNode;
+  label: string;
+  /** The loan on the form now. */
+  request?: () => LoanRequest;
+}) {
   const footer = use(FormFooterContext);
   return (
     <div className="form-list">
       <form aria-label={label} onSubmit={(event) => event.preventDefault()}>
         {children}
       </form>
-      {footer}
+      <FormRequestContext.Provider value={request}>{footer}</FormRequestContext.Provider>
     </div>
   );
 }
