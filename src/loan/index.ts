@@ -10,6 +10,7 @@ export {
   flipSign,
   wholeEntry,
 } from './base/entry';
+export { shownDifference } from './base/fen';
 export {
   MonthError,
   monthText,

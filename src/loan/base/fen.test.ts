@@ -6,6 +6,7 @@ import {
   halfAway,
   monthInterestFen,
   monthInterestFenOf,
+  shownDifference,
   toFen,
 } from './fen';
 
@@ -77,5 +78,18 @@ describe('whole fen, half away from zero', () => {
   it('yuan as fen', () => {
     expect(toFen(4270.16)).toBe(427016);
     expect(toFen(0.1 + 0.2)).toBe(30);
+  });
+});
+
+describe('a difference as its figures are shown', () => {
+  it.each([
+    [537_259.0449, 441_773.3051, 95_485.73],
+    [537_259.0449, 441_773.3021, 95_485.74],
+    [100.004, 100.004, 0],
+    [0.004, 0.006, -0.01],
+  ])('%d − %d reads %d', (a, b, shown) => {
+    expect(shownDifference(a, b)).toBe(shown);
+    // It is the difference of the two texts.
+    expect(Math.round((Number(a.toFixed(2)) - Number(b.toFixed(2))) * 100) / 100 || 0).toBe(shown);
   });
 });

@@ -13,6 +13,16 @@
 export const toFen = (yuan: number): number => Math.round(yuan * 100);
 
 /**
+ * a − b as the two are shown, yuan: each to the fen first, so that shown figures subtract to the
+ * fen, whatever the unrounded difference rounds to.
+ * @example shownDifference(537_259.0449, 441_773.3051) // → 95485.73 (537259.04 − 441773.31;
+ *   a − b itself, 95485.7398, would read 95485.74)
+ */
+export function shownDifference(a: number, b: number): number {
+  return (toFen(a) - toFen(b)) / 100 || 0;
+}
+
+/**
  * a ÷ b rounded half away from zero, for whole a and b > 0 with |a| below 2^53, exactly.
  * @example divideRounded(100_000_000, 360) // → 277778 (1,000,000.00 元 ÷ 360 periods = 2777.78 元)
  * @example divideRounded(-5, 2) // → -3

@@ -493,3 +493,25 @@ describe('what a prepayment saves means one thing at every length', () => {
     expect(state.outcomeOf(0).saving).not.toBe(before);
   });
 });
+
+describe('the comparison as shown', () => {
+  it('shows savings that are the differences of its shown totals, to the fen', () => {
+    // 100万 over 30 years at 3.1 %, 20万 after period 36: 减少月供's unrounded saving rounds to a
+    // fen off the difference of the two totals shown.
+    const state = new PrepayState(singleLoan(100n, 30n, 3.1), {
+      events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
+      strategy: 'lowerPayment',
+      firstMonth,
+    });
+    const shown = (x: number) => Number(moneyText(x));
+    for (const key of ['unchanged', 'shortenTerm', 'lowerPayment'] as const) {
+      const o = state.comparison[key];
+      const difference =
+        Math.round(
+          (shown(state.comparison.unchanged.totalInterest) - shown(o.totalInterest)) * 100,
+        ) / 100 || 0;
+      expect(state.savingsShown[key].saved).toBe(difference);
+    }
+    expect(state.savingsShown.lowerPayment.saved).toBe(95_485.74);
+  });
+});

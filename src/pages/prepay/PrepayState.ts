@@ -40,6 +40,7 @@ import {
   readDay,
   ruleProblems,
   type ScheduleRow,
+  shownDifference,
   usableRules,
   walkInputs,
 } from '../../loan';
@@ -83,6 +84,18 @@ export class PrepayState extends ScreenState implements PlanHost {
   readonly goals: GoalsState;
   readonly returns: ReturnsState;
   comparison!: PlanComparison;
+  /**
+   * Each option's saving against 不提前还款, net of the penalty, and net of the subsidy forfeited,
+   * as differences of the figures shown (each to the fen): what the table and the key line read.
+   */
+  savingsShown: Record<
+    keyof PlanComparison,
+    { readonly saved: number; readonly net: number; readonly subsidyNet: number }
+  > = {
+    unchanged: { saved: 0, net: 0, subsidyNet: 0 },
+    shortenTerm: { saved: 0, net: 0, subsidyNet: 0 },
+    lowerPayment: { saved: 0, net: 0, subsidyNet: 0 },
+  };
   detailList!: ReadonlySequence<ScheduleRow>;
   /** The whole schedule of the option shown, header first: what a print lists. */
   printList!: ReadonlySequence<ScheduleRow>;
@@ -444,6 +457,18 @@ export class PrepayState extends ScreenState implements PlanHost {
   /** What follows from a new comparison: each prepayment's return, the list. */
   #afterComparison(): void {
     this.#shownPeriods = undefined;
+    // The savings as the table shows them: differences of its shown figures, so they subtract.
+    const base = this.comparison.unchanged.totalInterest;
+    const shown = (o: PlanOption) => {
+      const saved = shownDifference(base, o.totalInterest);
+      const net = shownDifference(saved, o.totalPenalty);
+      return { saved, net, subsidyNet: shownDifference(net, o.subsidyForfeited) };
+    };
+    this.savingsShown = {
+      unchanged: shown(this.comparison.unchanged),
+      shortenTerm: shown(this.comparison.shortenTerm),
+      lowerPayment: shown(this.comparison.lowerPayment),
+    };
     this.returns.refresh();
     this.#rows();
   }

@@ -13,16 +13,17 @@ import { lastPeriodText, netSavingText, savingText, subsidyNetText } from '../wo
 /** The chosen option's key figures, in one line above the table. */
 function KeyFigures({ state }: { state: PrepayState }) {
   const o = state.shown;
-  const saving = savingText(o.interestSaved);
+  const shown = state.savingsShown[state.strategy];
+  const saving = savingText(shown.saved);
   const payoff =
     o.lastPeriod > 0 ? `${monthWords(periodMonth(state.firstMonth, o.lastPeriod))}还清，` : '';
   return (
     <p className="prepay__key" role="status">
       {strategyNames[state.strategy]}：{payoff}利息总额 {figureText(o.totalInterest)}元，
       {saving.text}
-      {state.penaltyApplies ? `，${netSavingText(o.netInterestSaved).text}` : ''}
+      {state.penaltyApplies ? `，${netSavingText(shown.net).text}` : ''}
       {state.subsidyApplies && cents(o.subsidyForfeited) !== 0
-        ? `，${subsidyNetText(o.subsidyForfeited, o.netInterestSaved - o.subsidyForfeited).text}`
+        ? `，${subsidyNetText(o.subsidyForfeited, shown.subsidyNet).text}`
         : ''}
     </p>
   );
@@ -104,12 +105,13 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
     {
       key: 'saved',
       label: '节省利息（元）',
-      value: (o) => {
-        const saving = savingText(o.interestSaved);
+      value: (_, column) => {
+        const saved = state.savingsShown[column].saved;
+        const saving = savingText(saved);
         return saving.costs ? (
           <span className="prepay__costs">{saving.text}</span>
         ) : (
-          figureText(o.interestSaved)
+          figureText(saved)
         );
       },
       best: (o) => cents(o.interestSaved),
@@ -125,7 +127,7 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
           {
             key: 'net',
             label: '净省利息（元）',
-            value: (o: PlanOption) => netCell(o.netInterestSaved),
+            value: (_: PlanOption, column: Column) => netCell(state.savingsShown[column].net),
             best: (o: PlanOption) => cents(o.netInterestSaved),
           },
         ]
@@ -147,7 +149,8 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
           {
             key: 'subsidyNet',
             label: '扣除贴息后净省（元）',
-            value: (o: PlanOption) => netCell(o.netInterestSaved - o.subsidyForfeited),
+            value: (_: PlanOption, column: Column) =>
+              netCell(state.savingsShown[column].subsidyNet),
             best: (o: PlanOption) => cents(o.netInterestSaved - o.subsidyForfeited),
           },
         ]
