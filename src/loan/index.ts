@@ -89,6 +89,7 @@ export {
 } from './limits';
 export type {
   CombinationLoanRequest,
+  FundAnswers,
   LoanPart,
   LoanRequest,
   LoanTerms,

@@ -169,6 +169,19 @@ export interface LoanTerms {
   readonly repricingPeriod?: PlanOptions['repricingPeriod'];
   /** 贴息: the home's answers, once given; the subsidy is walked where they qualify. */
   readonly subsidy?: SubsidyAnswers;
+  /** 公积金冲还贷: the accounts as the borrower gave them, and the mode they look at. */
+  readonly fund?: FundAnswers;
+}
+
+/** 公积金冲还贷 as the borrower set it: the family's accounts today, what each keeps, the mode. */
+export interface FundAnswers {
+  readonly mode: 'monthly' | 'yearly' | 'principal';
+  /** One or two accounts: the balance today and the monthly contribution (个人 + 单位), yuan. */
+  readonly accounts: readonly { readonly balanceYuan: number; readonly monthlyYuan: number }[];
+  /** What each account keeps, yuan. */
+  readonly keepYuan: number;
+  /** How 冲本金's prepayments are taken. */
+  readonly principalStrategy: PlanStrategy;
 }
 
 /** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */

@@ -29,6 +29,28 @@ describe('a plan in an address', () => {
       },
     ],
     [
+      '公积金冲还贷 with two accounts, in the terms',
+      {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: 2021 * 12 + 6,
+        loan: {
+          disbursed: '2021-06-15',
+          rule: 'januaryFirst',
+          spreadBp: -30,
+          fund: {
+            mode: 'principal',
+            accounts: [
+              { balanceYuan: 50_000.5, monthlyYuan: 3000 },
+              { balanceYuan: 0, monthlyYuan: 1200 },
+            ],
+            keepYuan: 10,
+            principalStrategy: 'lowerPayment',
+          },
+        },
+      },
+    ],
+    [
       'the most events a plan holds, and a first month far ahead',
       {
         events: Array.from({ length: 120 }, (_, i) => ({

@@ -36,6 +36,7 @@ import {
   USER_RELEASE_LIMIT,
 } from '../limits';
 import type {
+  FundAnswers,
   LoanPart,
   LoanTerms,
   LprRelease,
@@ -145,6 +146,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     if (yuan >= 0.01 && yuan <= MAX_PRINCIPAL_YUAN) exact[field] = yuan;
   }
   const subsidy = readSubsidy(query.get('subsidy'));
+  const fund = readFund(query.get('fund'));
   const monthsText = query.get('months');
   const months = monthsText === null ? undefined : canonical(monthsText, PERIOD);
   if (months !== undefined && months <= MAX_MONTHS) exact.months = months;
@@ -160,8 +162,51 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     ...(driftBp ? { driftBp } : {}),
     ...(repricingPeriod ? { repricingPeriod } : {}),
     ...(subsidy ? { subsidy } : {}),
+    ...(fund ? { fund } : {}),
     ...exact,
   };
+}
+
+const FUND_MODES: readonly FundAnswers['mode'][] = ['monthly', 'yearly', 'principal'];
+const FUND_AMOUNT = /^(?:0|[1-9][0-9]{0,8})(?:\.[0-9]{1,2})?$/;
+
+/**
+ * 公积金冲还贷, "monthly:0:50000:3000:0:0:shortenTerm": the mode, what each account keeps, two
+ * accounts' balance and monthly contribution (a second of 0 and 0 is none), 冲本金's strategy;
+ * undefined when malformed.
+ */
+function readFund(text: string | null): FundAnswers | undefined {
+  if (text === null) return undefined;
+  const [mode, ...rest] = text.split(':');
+  const strategy = rest.pop() as PlanStrategy;
+  if (!FUND_MODES.includes(mode as FundAnswers['mode']) || !strategies.includes(strategy))
+    return undefined;
+  const figures = rest.map((t) => canonical(t, FUND_AMOUNT));
+  if (figures.length !== 5 || figures.some((x) => x === undefined)) return undefined;
+  const [keepYuan, b1, m1, b2, m2] = figures as number[] as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (m1 > 100_000 || m2 > 100_000) return undefined;
+  const accounts = [{ balanceYuan: b1, monthlyYuan: m1 }];
+  if (b2 > 0 || m2 > 0) accounts.push({ balanceYuan: b2, monthlyYuan: m2 });
+  return { mode: mode as FundAnswers['mode'], accounts, keepYuan, principalStrategy: strategy };
+}
+
+/** 公积金冲还贷 as the address carries it (see {@link readFund}). */
+function writeFund(fund: FundAnswers): string {
+  const [first, second] = fund.accounts;
+  const amounts = [
+    fund.keepYuan,
+    first?.balanceYuan ?? 0,
+    first?.monthlyYuan ?? 0,
+    second?.balanceYuan ?? 0,
+    second?.monthlyYuan ?? 0,
+  ].map((yuan) => String(Math.round(yuan * 100) / 100));
+  return [fund.mode, ...amounts, fund.principalStrategy].join(':');
 }
 
 const HOME_FIGURE = /^(?:0|[1-9][0-9]{0,4})(?:\.[0-9]{1,2})?$/;
@@ -335,6 +380,7 @@ export function encodePlan(plan: Plan): string {
     if (split !== undefined && split !== 'nextPeriod')
       query.set('split', `${split.split}:${split.newPayment}`);
     if (plan.loan.subsidy) query.set('subsidy', writeSubsidy(plan.loan.subsidy));
+    if (plan.loan.fund) query.set('fund', writeFund(plan.loan.fund));
     for (const r of plan.loan.releases ?? [])
       query.append('lpr', `${r.date}:${r.oneYear.toFixed(2)}:${r.fiveYear.toFixed(2)}`);
   }

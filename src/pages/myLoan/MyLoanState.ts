@@ -1,4 +1,5 @@
 import {
+  type FundAnswers,
   figuresOf,
   firstMonthOf,
   isCombination,
@@ -132,6 +133,14 @@ export class MyLoanState extends ScreenState implements LoanHost {
     if (firstMonth !== undefined) this.firstMonth = firstMonth;
     this.save.edited();
     this.#derive();
+  }
+
+  keepFund(fund: FundAnswers | undefined): void {
+    const loan = this.loan;
+    if (!loan || JSON.stringify(loan.fund) === JSON.stringify(fund)) return;
+    const { fund: _, ...rest } = loan;
+    this.loan = fund ? { ...rest, fund } : rest;
+    this.save.edited();
   }
 
   walk<N extends CommandName>(

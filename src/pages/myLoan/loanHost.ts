@@ -1,4 +1,4 @@
-import type { LoanRequest, LoanTerms } from '../../loan';
+import type { FundAnswers, LoanRequest, LoanTerms } from '../../loan';
 import type { CommandAnswer, CommandInput, CommandName } from '../../state/walks/walkCommands';
 
 /**
@@ -19,6 +19,11 @@ export interface LoanHost {
    * undefined: no terms (the loan before its disbursement date was given).
    */
   changeLoan(loan: LoanTerms | undefined, firstMonth?: number): void;
+  /**
+   * Keeps the fund card's answers with the terms (in the address, in a save), without working the
+   * terms out again; undefined takes them away.
+   */
+  keepFund(fund: FundAnswers | undefined): void;
   /** Redraws without a change to the terms (a message shown or cleared). */
   rebuild(): void;
   /**

@@ -27,5 +27,10 @@ export function todayShareText(state: MyLoanState): string | undefined {
     const reprice = p.next ? `，下次重定价 ${p.next.date} 预计 ${rateText(p.next.rate)}%` : '';
     return `${name}${next}剩余本金 ${figureText(p.balance)}元，当前利率 ${rateText(p.rate)}%${basis}${done}${reprice}`;
   });
-  return `今天（${state.today}）：${parts.join('；')}`;
+  const fund = state.fund.shown;
+  const names = { monthly: '月冲', yearly: '年冲', principal: '冲本金' } as const;
+  const accounts = fund
+    ? `；公积金冲还贷（${names[fund.mode]}）：下期现金支出 ${figureText(fund.nextCash)}元`
+    : '';
+  return `今天（${state.today}）：${parts.join('；')}${accounts}`;
 }

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '../myLoan.fixture';
+import type { Plan } from '../../../loan';
+import { planQuery, readRoute } from '../../../state/routes';
+import { MyLoanState } from '../MyLoanState';
+import { memoryStore, screen } from '../myLoan.fixture';
+import { todayShareText } from '../todayShareText';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -50,5 +54,28 @@ describe('公积金冲还贷 on 我的贷款', () => {
     state.fund.type(field, text);
     expect(state.fund.errors[field]).toBe(reason);
     expect(state.fund.outcomes).toEqual([]);
+  });
+
+  it('keeps the accounts with the loan: in its address, and back when it is opened again', () => {
+    const state = screen();
+    state.fund.toggle();
+    state.fund.type('balance1', '50000');
+    state.fund.type('monthly1', '3000');
+    state.fund.changeMode('yearly');
+    const query = planQuery(state.request, state.plan());
+    expect(query).toContain('fund=yearly%3A0%3A50000%3A3000%3A0%3A0%3AshortenTerm');
+    const opened = readRoute('myLoanPage', query);
+    const again = new MyLoanState(state.request, opened?.plan as Plan, memoryStore().store, {
+      today: '2026-12-20',
+    });
+    expect(again.fund.texts).toMatchObject({ balance1: '50000', monthly1: '3000' });
+    expect(again.fund.mode).toBe('yearly');
+    again.fund.toggle();
+    expect(again.fund.outcomes.map((o) => o.mode)).toEqual(['monthly', 'yearly', 'principal']);
+    expect(todayShareText(again)).toContain('公积金冲还贷（年冲）：下期现金支出');
+    // Emptied, the accounts leave the address.
+    again.fund.type('balance1', '');
+    again.fund.type('monthly1', '');
+    expect(planQuery(again.request, again.plan())).not.toContain('fund=');
   });
 });

@@ -36,7 +36,23 @@ export class FundState {
     readonly host: LoanHost,
     /** The loan's plan as the address carries it, and the periods paid by today. */
     readonly plan: () => { plan: Plan; paid: number },
-  ) {}
+  ) {
+    // The answers the loan carries (an address, a saved loan): the card opens on them.
+    const kept = host.loan?.fund;
+    if (kept) {
+      const [first, second] = kept.accounts;
+      const text = (yuan: number | undefined) => (yuan ? String(yuan) : '');
+      this.texts = {
+        balance1: text(first?.balanceYuan),
+        monthly1: text(first?.monthlyYuan),
+        balance2: text(second?.balanceYuan),
+        monthly2: text(second?.monthlyYuan),
+        keep: text(kept.keepYuan),
+      };
+      this.mode = kept.mode;
+      this.principalStrategy = kept.principalStrategy;
+    }
+  }
 
   toggle(): void {
     this.open = !this.open;
@@ -56,12 +72,27 @@ export class FundState {
 
   changeMode(mode: FundMode): void {
     this.mode = mode;
+    this.#keep(this.#inputs());
     this.host.rebuild();
   }
 
   changePrincipalStrategy(strategy: PlanStrategy): void {
     this.principalStrategy = strategy;
     this.#walk();
+  }
+
+  /** The answers kept with the loan: the fields as they read, none while they hold nothing. */
+  #keep(inputs: { accounts: FundAccount[]; keep: number } | undefined): void {
+    const refused = Object.values(this.errors).some((e) => e !== undefined);
+    if (refused) return;
+    this.host.keepFund(
+      inputs && {
+        mode: this.mode,
+        accounts: inputs.accounts,
+        keepYuan: inputs.keep,
+        principalStrategy: this.principalStrategy,
+      },
+    );
   }
 
   /** A finger at `fraction` (0–1) of the balance chart's width: the period there. */
@@ -82,6 +113,7 @@ export class FundState {
   refresh(): void {
     const loan = this.host.loan;
     const inputs = this.open && loan ? this.#inputs() : undefined;
+    if (this.open && loan) this.#keep(inputs);
     if (!inputs) {
       // Nothing to walk: any walk still out is for older fields.
       for (const mode of FUND_MODES) this.host.drop(`fund:${mode}`);
