@@ -1,9 +1,11 @@
 import { use, useEffect, useState } from 'react';
-import { nextMonth } from '../../loan';
+import { localDate, nextMonth } from '../../loan';
 import { readRoute } from '../../state/routes';
 import type { SavedLoan } from '../../state/savedLoanList';
+import { type SavedGlance, savedGlance } from '../../state/walks/savedGlance';
 import { FormRequestContext } from '../../widget/form/Form';
 import { useNavigator } from '../../widget/useNavigator';
+import { GlanceLine } from '../common/GlanceLine';
 import { listSavedLoans, onSavedLoansChange } from '../common/savedLoans';
 import './MyLoansEntry.css';
 
@@ -19,11 +21,24 @@ export function MyLoansEntry() {
   const screens = useNavigator();
   const formRequest = use(FormRequestContext);
   const [loans, setLoans] = useState<readonly SavedLoan[] | undefined>(undefined);
+  const [glances, setGlances] = useState<ReadonlyMap<string, SavedGlance>>(new Map());
   useEffect(() => {
     let live = true;
     const load = () =>
       void listSavedLoans().then((list) => {
-        if (live) setLoans(list.loans);
+        if (!live) return;
+        setLoans(list.loans);
+        // The loans named here at a glance: their next payment and balance today.
+        const today = localDate(new Date());
+        const shown = list.loans.slice(0, SHOWN);
+        setGlances(
+          new Map(
+            shown.flatMap((loan) => {
+              const glance = savedGlance(loan, today);
+              return glance ? [[loan.id, glance] as const] : [];
+            }),
+          ),
+        );
       });
     load();
     const stop = onSavedLoansChange(load);
@@ -61,6 +76,7 @@ export function MyLoansEntry() {
           onClick={() => open(loan)}
         >
           {loan.name}
+          <GlanceLine glance={glances.get(loan.id)} />
         </button>
       ))}
     </nav>

@@ -99,7 +99,12 @@ function LoanScreen({
           计算中…以下为修改前的结果
         </p>
       ) : null}
-      <TodayCard today={state.today} standing={state.standing} held={state.terms.refused} />
+      <TodayCard
+        today={state.today}
+        standing={state.standing}
+        total={state.total}
+        held={state.terms.refused}
+      />
       <MyLoanLink
         title="提前还款"
         detail="按这笔贷款规划提前还款，看能省多少利息"

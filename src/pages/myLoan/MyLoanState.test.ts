@@ -193,6 +193,14 @@ describe('我的贷款: today first', () => {
       ['com', 2.6, 2.6],
       ['bis', 4.05, 4.05],
     ]);
+    // 今天 leads with the whole loan: one next payment, one balance.
+    const [com, bis] = state.standing;
+    expect(state.total).toEqual({
+      nextDate: '2027-01-15',
+      nextAmount: (com?.nextPayment?.amount ?? 0) + (bis?.nextPayment?.amount ?? 0),
+      balance: (com?.balance ?? 0) + (bis?.balance ?? 0),
+    });
+    expect(screen().total).toBeUndefined();
   });
 
   it('lists the repricing in words: 利率重定价 for LPR money, 利率调整 for the fund', () => {

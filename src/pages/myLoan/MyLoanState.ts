@@ -17,6 +17,7 @@ import { ScreenState } from '../../state/ScreenState';
 import { Latest } from '../../state/walks/latest';
 import type { RepricingLine } from '../../state/walks/myLoanWalk';
 import { type PlanJobs, SupersededJob } from '../../state/walks/planJobs';
+import { type SavedGlance, wholeLoan } from '../../state/walks/savedGlance';
 import { OFF_THREAD_PERIODS } from '../../state/walks/walkBudgets';
 import {
   type CommandAnswer,
@@ -61,6 +62,11 @@ export class MyLoanState extends ScreenState implements LoanHost {
   readonly fund: FundState;
   /** Where each part stands today; empty until a disbursement date is given. */
   standing: readonly PartStanding[] = [];
+  /**
+   * A combination's whole loan today, what its 今天 leads with: the next payment day and what
+   * both parts pay on it, and both balances; undefined for a single loan.
+   */
+  total: SavedGlance | undefined = undefined;
   /** The loan's rate changes the plan walks, in words. */
   repricingLines: readonly RepricingLine[] = [];
   /** Rate changes the loan's terms bring that the plan cannot take, with why. */
@@ -197,6 +203,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       this.drop('terms');
       this.subsidy?.refresh(undefined);
       this.standing = [];
+      this.total = undefined;
       this.repricingLines = [];
       this.leftOut = [];
       this.fund?.refresh();
@@ -214,6 +221,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       },
       (figures) => {
         this.standing = figures.standing;
+        this.total = figures.standing.length > 1 ? wholeLoan(figures.standing) : undefined;
         this.repricingLines = figures.repricingLines;
         this.leftOut = figures.leftOut;
         this.subsidy?.refresh(figures.subsidy);

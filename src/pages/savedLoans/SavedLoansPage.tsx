@@ -4,6 +4,7 @@ import type { SavedLoan } from '../../state/savedLoanList';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
+import { GlanceLine } from '../common/GlanceLine';
 import { ScrollingScreen } from '../common/ScrollingScreen';
 import { onSavedLoansChange, savedLoanStore } from '../common/savedLoans';
 import { SavedLoansState } from './SavedLoansState';
@@ -50,6 +51,7 @@ function LoanRow({ state, loan }: { state: SavedLoansState; loan: SavedLoan }) {
         <>
           <button type="button" className="saved-loans__open" onClick={open}>
             <span className="saved-loans__name">{loan.name}</span>
+            <GlanceLine glance={state.glances.get(loan.id)} />
             <span className="saved-loans__when">保存于 {loan.savedAt}</span>
           </button>
           <div className="saved-loans__actions">

@@ -52,3 +52,30 @@ describe('the saved list beside another tab', () => {
     expect(state.loans.map((l) => l.name)).toEqual(names);
   });
 });
+
+describe('the saved list at a glance', () => {
+  it('names each loan’s next payment and balance today, where its walk is short', async () => {
+    const withTerms = (years: bigint) =>
+      planQuery(singleLoan(100n, years, 5.2), {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: parseMonth('2021-07'),
+        loan: { disbursed: '2021-06-15', rule: 'januaryFirst', spreadBp: 55 },
+      });
+    const memory = memoryStore();
+    memory.set(
+      writeSavedLoans([
+        { ...loan('a', '甲'), query: withTerms(30n) },
+        { ...loan('b', '乙'), query: withTerms(99999n) },
+        loan('c', '丙'),
+      ]),
+    );
+    const state = new SavedLoansState(memory.store, '2026-12-20');
+    await state.load();
+    expect(state.glances.get('a')).toMatchObject({ nextDate: '2027-01-15' });
+    expect(state.glances.get('a')?.balance).toBeGreaterThan(800_000);
+    // Too long to walk for a list, and without terms: no glance.
+    expect(state.glances.has('b')).toBe(false);
+    expect(state.glances.has('c')).toBe(false);
+  });
+});

@@ -1,3 +1,4 @@
+import { localDate } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 import {
   type SavedLoan,
@@ -5,6 +6,7 @@ import {
   type SavedLoansChange,
   savedName,
 } from '../../state/savedLoanList';
+import { type SavedGlance, savedGlance } from '../../state/walks/savedGlance';
 
 /**
  * The loans kept on the phone: listed newest first, each opened, renamed or deleted here.
@@ -21,14 +23,21 @@ export class SavedLoansState extends ScreenState {
   /** The loan whose 删除 was tapped once: a second tap deletes it. */
   confirming: string | undefined = undefined;
   message: string | undefined = undefined;
+  /** Each loan's next payment and balance today, where its walk is short enough for a list. */
+  glances: ReadonlyMap<string, SavedGlance> = new Map();
 
-  constructor(readonly store: SavedLoanStore) {
+  constructor(
+    readonly store: SavedLoanStore,
+    /** Today, 'YYYY-MM-DD'. */
+    readonly today: string = localDate(new Date()),
+  ) {
     super();
   }
 
   async load(): Promise<void> {
     const list = await this.store.list();
     this.loans = list.loans;
+    this.#glance();
     this.notes = list.notes;
     this.writable = list.writable;
     this.loaded = true;
@@ -76,6 +85,15 @@ export class SavedLoansState extends ScreenState {
     this.rebuild();
   }
 
+  #glance(): void {
+    const glances = new Map<string, SavedGlance>();
+    for (const loan of this.loans) {
+      const glance = savedGlance(loan, this.today);
+      if (glance) glances.set(loan.id, glance);
+    }
+    this.glances = glances;
+  }
+
   /** A change made on the store as it is now: another tab's save is kept. */
   async #write(change: SavedLoansChange): Promise<boolean> {
     if (!this.writable) {
@@ -84,6 +102,7 @@ export class SavedLoansState extends ScreenState {
     }
     try {
       this.loans = await this.store.update(change);
+      this.#glance();
       this.message = undefined;
       return true;
     } catch {

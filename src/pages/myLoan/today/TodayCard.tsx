@@ -1,4 +1,5 @@
 import { figureText, type PartStanding, rateText } from '../../../loan';
+import type { MyLoanState } from '../MyLoanState';
 import { repricedWords } from '../todayShareText';
 
 const partNames = { com: '公积金部分', bis: '商业贷部分' } as const;
@@ -66,10 +67,13 @@ function PartToday({ part }: { part: PartStanding }) {
 export function TodayCard({
   today,
   standing,
+  total,
   held,
 }: {
   today: string;
   standing: readonly PartStanding[];
+  /** A combination's two parts together, shown first. */
+  total: MyLoanState['total'];
   /** A field of the terms is refused: the figures stand on the terms before its edit. */
   held: boolean;
 }) {
@@ -86,6 +90,24 @@ export function TodayCard({
         <p className="my-loan__held" role="status">
           有输入未完成或有误，以下按修改前的贷款计算
         </p>
+      ) : null}
+      {total ? (
+        <section className="my-loan__today-part" aria-label="合计">
+          {total.nextDate ? (
+            <p className="my-loan__next">
+              <span className="my-loan__next-label">下次还款 {total.nextDate}（两部分合计）</span>
+              <span className="my-loan__next-amount">{figureText(total.nextAmount)} 元</span>
+            </p>
+          ) : (
+            <p className="my-loan__next">已全部还清</p>
+          )}
+          <dl className="my-loan__facts">
+            <div>
+              <dt>剩余本金合计</dt>
+              <dd>{figureText(total.balance)} 元</dd>
+            </div>
+          </dl>
+        </section>
       ) : null}
       {standing.length === 0 ? (
         <p className="my-loan__note">填写下方的放款日期，这里显示下次还款、剩余本金和当前利率</p>
