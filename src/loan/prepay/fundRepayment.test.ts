@@ -40,6 +40,21 @@ describe('公积金冲还贷', () => {
     expect(out.cashTotal).toBeCloseTo(3000, 9);
   });
 
+  it('年冲 withdraws after the last payment too: the last months are not left in cash', () => {
+    const figures = computeFigures(singleLoan(1n, 2n, 0));
+    const out = fundRepayment({
+      ...base,
+      figures,
+      accounts: [{ balanceYuan: 1_000_000, monthlyYuan: 0 }],
+      mode: 'yearly',
+      fromPeriod: 7,
+    });
+    // Withdrawals after periods 18 (periods 7 … 18) and 24 (19 … 24).
+    const withdrawals = out.periods.flatMap((p, i) => (p.fromFund > 0 ? [i + 1] : []));
+    expect(withdrawals).toEqual([18, 24]);
+    expect(out.periods[23]?.fromFund).toBeCloseTo(6 * (10_000 / 24), 9);
+  });
+
   it('keeps what each account must keep, and pays from the accounts in their order', () => {
     const out = fundRepayment({
       ...base,

@@ -7,8 +7,8 @@
  * - 'monthly' (月冲): after the month's contribution, the accounts pay what they hold above what
  *   they keep, up to the period's payment; the rest is cash.
  * - 'yearly' (年冲): the family pays in cash; after every 12th payment from `fromPeriod` (the first
- *   after period fromPeriod + 11) the accounts pay back what they hold above what they keep, up
- *   to the payments made since the last withdrawal.
+ *   after period fromPeriod + 11), and after the loan's last payment, the accounts pay back what
+ *   they hold above what they keep, up to the payments made since the last withdrawal.
  * - 'principal' (冲本金): every `every` periods (12 by default) from `fromPeriod`, the accounts
  *   prepay what they hold above what they keep, rounded down to the whole yuan, as prepayments
  *   of the plan walked with `principalStrategy`; the payments are cash. They pay at most what
@@ -148,7 +148,8 @@ export function fundRepayment(input: {
         fromFund = take(payment);
       } else if (input.mode === 'yearly') {
         owed += payment;
-        if ((k - from) % 12 === 11) {
+        // After every 12th payment, and after the last: no payment is left paid in cash for good.
+        if ((k - from) % 12 === 11 || k === schedule.length) {
           asked = owed;
           fromFund = take(owed);
           owed = 0;

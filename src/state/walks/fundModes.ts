@@ -22,6 +22,13 @@ export interface FundOutcome {
   readonly nextCash: number;
   /** The last period the accounts covered all that was asked, once they fall short. */
   readonly runsDryAfter: number | undefined;
+  /**
+   * The cash a month takes once the accounts are dry, yuan (the month after the first short one,
+   * which still takes what was left): what the family pays from then on.
+   */
+  readonly cashAfterDry: number | undefined;
+  /** The period the loan is paid off with, in this mode (冲本金 may bring it forward). */
+  readonly lastPeriod: number;
   /** What the accounts hold after each period from the next one on, yuan. */
   readonly balances: Float64Array;
   /** {@link balances} reduced to a chart's columns. */
@@ -76,5 +83,10 @@ export function fundMode(input: FundModesInput & { readonly mode: FundMode }): F
     endBalance: out.periods.at(-1)?.fundBalance ?? 0,
     nextCash: out.periods[paid]?.fromCash ?? 0,
     runsDryAfter: out.runsDryAfter,
+    cashAfterDry:
+      out.runsDryAfter === undefined
+        ? undefined
+        : (out.periods[out.runsDryAfter + 1] ?? out.periods[out.runsDryAfter])?.fromCash,
+    lastPeriod: out.periods.length,
   };
 }

@@ -88,7 +88,7 @@ export function FundCard({ state }: { state: FundState }) {
             <dd>
               {shown.runsDryAfter === undefined
                 ? '贷款期内够用'
-                : `${month(shown.runsDryAfter + 1)}起不足，需现金补足`}
+                : `${month(shown.runsDryAfter + 1)}起不足，需现金补足，此后每月现金约 ${figureText(shown.cashAfterDry ?? 0)} 元`}
             </dd>
           </div>
         </dl>
@@ -132,6 +132,12 @@ export function FundCard({ state }: { state: FundState }) {
               </tr>
             </thead>
             <tbody>
+              <tr>
+                <th scope="row">还清</th>
+                {state.outcomes.map((o) => (
+                  <td key={o.mode}>{o.lastPeriod > 0 ? month(o.lastPeriod) : '—'}</td>
+                ))}
+              </tr>
               {rows.map(([label, value]) => (
                 <tr key={label}>
                   <th scope="row">{label}</th>

@@ -20,6 +20,12 @@ describe('公积金冲还贷 on 我的贷款', () => {
     expect(monthly?.nextCash).toBeCloseTo(0, 6);
     // 2000 a month cannot keep up with a payment of about 4400: it runs dry, then cash tops up.
     expect(monthly?.runsDryAfter).toBeGreaterThan(66);
+    // Once dry, the month's cash is the payment less the month's 2000.
+    expect(monthly?.cashAfterDry).toBeGreaterThan(2000);
+    expect(monthly?.cashAfterDry).toBeLessThan(state.figures.pay);
+    // 冲本金 pays the loan off sooner than the others, which end with the loan.
+    expect(principal?.lastPeriod).toBeLessThan(monthly?.lastPeriod ?? 0);
+    expect(monthly?.lastPeriod).toBe(state.periods);
     // 冲本金 repays principal: the least interest, and cash every month.
     expect(principal?.interestTotal).toBeLessThan(monthly?.interestTotal ?? 0);
     expect(principal?.nextCash).toBeGreaterThan(0);
