@@ -515,3 +515,19 @@ describe('the comparison as shown', () => {
     expect(state.savingsShown.lowerPayment.saved).toBe(95_485.74);
   });
 });
+
+describe('a combination’s comparison', () => {
+  it('names each part’s own last period, where 最后一期 names the later', () => {
+    const state = new PrepayState(combinationLoan(1n), {
+      events: [{ kind: 'prepay', afterPeriod: 67, amountYuan: 200_000, part: 'bis' }],
+      strategy: 'shortenTerm',
+      firstMonth,
+    });
+    const [com, bis] = state.partEnds?.shortenTerm ?? [];
+    expect(com).toBe(state.periods);
+    expect(bis).toBeLessThan(state.periods);
+    expect(state.comparison.shortenTerm.lastPeriod).toBe(state.periods);
+    expect(state.partEnds?.unchanged).toEqual([state.periods, state.periods]);
+    expect(fresh().partEnds).toBeUndefined();
+  });
+});

@@ -88,6 +88,8 @@ export class PrepayState extends ScreenState implements PlanHost {
    * Each option's saving against 不提前还款, net of the penalty, and net of the subsidy forfeited,
    * as differences of the figures shown (each to the fen): what the table and the key line read.
    */
+  /** A combination's parts' last periods per option (provident fund, then commercial). */
+  partEnds: Record<keyof PlanComparison, readonly number[]> | undefined = undefined;
   savingsShown: Record<
     keyof PlanComparison,
     { readonly saved: number; readonly net: number; readonly subsidyNet: number }
@@ -469,6 +471,20 @@ export class PrepayState extends ScreenState implements PlanHost {
       shortenTerm: shown(this.comparison.shortenTerm),
       lowerPayment: shown(this.comparison.lowerPayment),
     };
+    // A combination's parts each end on their own: where, per option, after its last event.
+    const ends = (o: PlanOption): readonly number[] => {
+      const last = o.taken.at(-1);
+      return (
+        (last === undefined ? undefined : o.effects[last]?.partEnds) ?? [this.periods, this.periods]
+      );
+    };
+    this.partEnds = this.combination
+      ? {
+          unchanged: ends(this.comparison.unchanged),
+          shortenTerm: ends(this.comparison.shortenTerm),
+          lowerPayment: ends(this.comparison.lowerPayment),
+        }
+      : undefined;
     this.returns.refresh();
     this.#rows();
   }

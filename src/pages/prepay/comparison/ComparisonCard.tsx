@@ -96,6 +96,16 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
       ),
       best: (o) => -o.lastPeriod,
     },
+    // A combination: each part's own last period, which 最后一期 (the later of the two) hides.
+    ...(state.partEnds
+      ? (['公积金部分', '商业贷部分'] as const).map(
+          (name, i): Row => ({
+            key: `part-${i}`,
+            label: `${name}最后一期`,
+            value: (_, column) => lastPeriodText(state.partEnds?.[column][i] ?? 0),
+          }),
+        )
+      : []),
     {
       key: 'interest',
       label: '利息总额（元）',
