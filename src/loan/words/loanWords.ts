@@ -84,7 +84,7 @@ export function describeLoan(
         const entered = loan.releases?.length
           ? `，另有用户填写至 ${loan.releases.at(-1)?.date}`
           : '';
-        about.push(['LPR 数据', `截至 ${LPR_AS_OF}（${LPR_SOURCE}）${entered}`]);
+        about.push(['LPR 数据', `截至 ${LPR_AS_OF}，来源：${LPR_SOURCE}${entered}`]);
         for (const r of loan.releases ?? [])
           about.push([
             '用户填写的LPR',

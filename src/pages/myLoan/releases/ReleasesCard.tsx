@@ -15,7 +15,7 @@ export function ReleasesCard({ state }: { state: ReleasesState }) {
       onToggle={() => state.toggle()}
     >
       <p className="my-loan__note">
-        内置 LPR 数据截至 {LPR_AS_OF}（{LPR_SOURCE}）。之后发布的 LPR
+        内置 LPR 数据截至 {LPR_AS_OF}，来源：{LPR_SOURCE}。之后发布的 LPR
         可在此补充，按发布日期先后填写。
       </p>
       {releases.length > 0 ? (

@@ -135,7 +135,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
       ) : null}
       <p className="my-loan__note">
         {state.failed.length > 0 ? '以上条件不符时不能享受贴息。' : ''}
-        贴息如何发放（返还给借款人或由银行直接抵扣）以银行为准；按政策测算，实际以银行为准
+        按政策测算；贴息如何发放（返还给借款人或由银行直接抵扣）及实际金额，以银行为准
       </p>
     </Fold>
   );

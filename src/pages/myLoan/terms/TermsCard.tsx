@@ -27,10 +27,10 @@ const splitOptions = [
   { label: '按新利率从下期起', value: 1n },
   { label: '当期分段计息', value: 2n },
 ] as const;
-/** 按银行账单: off, or every figure to the fen as the statement shows it. */
+/** 按银行账单: figures unrounded, or every figure to the fen as the statement shows it. */
 const bankOptions = [
-  { label: '关', value: 1n },
-  { label: '开', value: 2n },
+  { label: '不取整', value: 1n },
+  { label: '每期到分', value: 2n },
 ] as const;
 /** The first period's interest on a statement: a month's, or by its days. */
 const firstInterestOptions = [
@@ -43,17 +43,17 @@ const ruleOf = (value: bigint): LoanTerms['rule'] =>
 const valueOfRule = (rule: LoanTerms['rule'] | undefined): bigint =>
   rule === 'januaryFirst' ? 3n : rule === 'anniversary' ? 2n : 1n;
 
-/** The selectors' choices in words: "重定价日 每年1月1日；公积金 首套房；按银行账单 关". */
+/** The selectors' choices in words: "重定价日 每年1月1日；公积金 首套房；按银行账单 不取整". */
 function choicesText(state: TermsState): string {
   const loan = state.loan;
   if (!loan) return '';
   const rule = { none: '不调整', januaryFirst: '每年1月1日', anniversary: '放款对应日' }[loan.rule];
   const bank =
     loan.bank === undefined
-      ? '关'
+      ? '不取整'
       : loan.bank === 'month'
-        ? '开，首期按月'
-        : `开，首期按天÷${loan.bank}`;
+        ? '每期到分，首期按月'
+        : `每期到分，首期按天÷${loan.bank}`;
   const split = loan.repricingPeriod;
   const first = state.firstMonths;
   return [
@@ -258,8 +258,8 @@ export function TermsCard({ state }: { state: TermsState }) {
                 onChange={(v) => state.changeHome(v === 2n ? 'second' : 'first')}
               />
               <p className="my-loan__note">
-                公积金利率数据截至 {FUND_RATES_AS_OF}（{FUND_RATES_SOURCE}
-                ）；调整后于次年1月1日起执行
+                公积金利率数据截至 {FUND_RATES_AS_OF}，来源：{FUND_RATES_SOURCE}
+                ；调整后于次年1月1日起执行
               </p>
             </>
           ) : null}

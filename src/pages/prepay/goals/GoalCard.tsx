@@ -82,7 +82,7 @@ export function GoalCard({ state }: { state: GoalsState }) {
           </div>
         ) : null}
         <p className="prepay__note">
-          按每月多还的整数元计算，从第{state.from}期还款后起，与上面的提前还款和利率调整一起
+          每月多还按整数元计，从第{state.from}期还款后开始，并计入上面的提前还款和利率调整
         </p>
       </Fold>
     </div>
