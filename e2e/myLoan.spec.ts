@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, form, openHome, results, test } from './helpers';
 
@@ -158,4 +159,43 @@ test('with nothing saved yet, 我的贷款 under a form opens the loan on that f
     .tap();
   const screen = top(page, 'my-loan-page');
   await expect(screen.getByText(/^商业贷 · 80万 · 5\.85% · 30年/)).toBeVisible();
+});
+
+test('导出备份 downloads the saved loans as one file, and 导入备份 brings them back', async ({
+  page,
+}) => {
+  const query =
+    'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55';
+  await page.addInitScript((q) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.isLogin', '1');
+    localStorage.setItem(
+      'CapacitorStorage.savedLoans',
+      JSON.stringify({
+        version: 1,
+        loans: [{ id: 'a1', name: '房贷A', savedAt: '2026-12-01 10:00', query: q }],
+      }),
+    );
+  }, query);
+  await page.goto('/savedLoansPage/b');
+  const list = top(page, 'saved-loans-page');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    list.getByRole('button', { name: '导出备份' }).tap(),
+  ]);
+  expect(download.suggestedFilename()).toBe('orvinta-我的贷款-20261220.json');
+  const text = await readFile((await download.path()) as string, 'utf8');
+  expect(JSON.parse(text)).toMatchObject({ app: 'orvinta', version: 1 });
+  // Everything deleted, then the backup imported.
+  await list.getByRole('button', { name: '删除：房贷A' }).tap();
+  await list.getByRole('button', { name: '确认删除：房贷A' }).tap();
+  await expect(list).toContainText('还没有保存的贷款');
+  await list.getByLabel('选择备份文件').setInputFiles({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+  await expect(list.getByRole('button', { name: /^房贷A/ })).toBeVisible();
+  await expect(list).toContainText('已导入 1 笔');
 });

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { saveFile } from '../../platform/share';
 import { readRoute } from '../../state/routes';
 import type { SavedLoan } from '../../state/savedLoanList';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
@@ -78,6 +79,78 @@ function LoanRow({ state, loan }: { state: SavedLoansState; loan: SavedLoan }) {
   );
 }
 
+/** 导出备份 / 导入备份: the saved loans as one file, to keep or to move to another phone. */
+function BackupCard({ state }: { state: SavedLoansState }) {
+  const picker = useRef<HTMLInputElement>(null);
+  const importing = state.importing;
+  return (
+    <section className="scrolling-screen__card saved-loans__backup" aria-label="备份">
+      <h2 className="saved-loans__heading">备份</h2>
+      <p className="saved-loans__note">
+        导出为一个文件，可在换手机或重装后导入；导入时与本机的贷款合并
+      </p>
+      <div className="saved-loans__actions">
+        <button
+          type="button"
+          className="soft-button saved-loans__action"
+          onClick={() => void state.exportBackup(saveFile)}
+        >
+          导出备份
+        </button>
+        <button
+          type="button"
+          className="soft-button saved-loans__action"
+          onClick={() => picker.current?.click()}
+        >
+          导入备份
+        </button>
+        <input
+          ref={picker}
+          type="file"
+          accept=".json,application/json"
+          hidden
+          aria-label="选择备份文件"
+          onChange={(event) => {
+            const file = event.currentTarget.files?.[0];
+            event.currentTarget.value = '';
+            if (file) void file.text().then((text) => state.importBackup(text));
+          }}
+        />
+      </div>
+      {importing ? (
+        <div className="saved-loans__ask" role="alertdialog" aria-label="导入备份">
+          <p className="saved-loans__note">
+            备份中有 {importing.conflicts} 笔与本机的贷款编号相同、内容不同
+          </p>
+          <div className="saved-loans__actions">
+            <button
+              type="button"
+              className="soft-button saved-loans__action"
+              onClick={() => void state.chooseImport('replace')}
+            >
+              覆盖
+            </button>
+            <button
+              type="button"
+              className="soft-button saved-loans__action"
+              onClick={() => void state.chooseImport('both')}
+            >
+              保留两份
+            </button>
+            <button
+              type="button"
+              className="soft-button saved-loans__action"
+              onClick={() => void state.chooseImport('cancel')}
+            >
+              取消
+            </button>
+          </div>
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
 /** The loans kept on this phone (我的贷款): open, rename, delete. */
 export function SavedLoansPage() {
   const state = useScreenState(() => new SavedLoansState(savedLoanStore));
@@ -111,6 +184,7 @@ export function SavedLoansPage() {
         ))}
         <p className="saved-loans__note">仅保存在本机，不会上传；卸载应用或清除数据后不再保留</p>
       </section>
+      <BackupCard state={state} />
     </ScrollingScreen>
   );
 }

@@ -79,3 +79,40 @@ describe('the saved list at a glance', () => {
     expect(state.glances.has('c')).toBe(false);
   });
 });
+
+describe('导出备份 and 导入备份 on the saved list', () => {
+  it('exports every loan, and imports a backup after a choice where the phone has it otherwise', async () => {
+    const memory = memoryStore();
+    memory.set(writeSavedLoans([loan('a', '甲'), loan('b', '乙')]));
+    const state = new SavedLoansState(memory.store, '2026-12-20');
+    watch(state);
+    await state.load();
+    let file: { name: string; text: string } | undefined;
+    await state.exportBackup(
+      async (name, blob) => {
+        file = { name, text: await blob.text() };
+      },
+      new Date(2027, 0, 3),
+    );
+    expect(file?.name).toBe('orvinta-我的贷款-20270103.json');
+    // On another phone: 乙 with other terms, and 丙 not yet there.
+    const other = memoryStore();
+    other.set(
+      writeSavedLoans([{ ...loan('b', '乙'), query: `${query}&yield=2` }, loan('c', '丙')]),
+    );
+    const there = new SavedLoansState(other.store, '2026-12-20');
+    watch(there);
+    await there.load();
+    await there.importBackup(file?.text ?? '');
+    expect(there.importing?.conflicts).toBe(1);
+    await there.chooseImport('both');
+    expect(
+      readSavedLoans(other.stored())
+        .loans.map((l) => l.name)
+        .sort(),
+    ).toEqual(['丙', '乙', '乙（导入）', '甲'].sort());
+    expect(there.message).toBe('已导入 2 笔');
+    await there.importBackup('{"app":"orvinta","version":9,"savedLoans":[]}');
+    expect(there.message).toBe('未能导入：备份来自较新版本的 Orvinta，请更新后导入');
+  });
+});

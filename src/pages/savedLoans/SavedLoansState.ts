@@ -1,6 +1,13 @@
 import { localDate } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 import {
+  backupName,
+  backupPlan,
+  backupText,
+  importedLoans,
+  readBackup,
+} from '../../state/savedLoanBackup';
+import {
   type SavedLoan,
   type SavedLoanStore,
   type SavedLoansChange,
@@ -23,6 +30,14 @@ export class SavedLoansState extends ScreenState {
   /** The loan whose 删除 was tapped once: a second tap deletes it. */
   confirming: string | undefined = undefined;
   message: string | undefined = undefined;
+  /** An import waiting for the borrower's choice: loans of the backup the phone has otherwise. */
+  importing:
+    | {
+        readonly incoming: readonly SavedLoan[];
+        readonly conflicts: number;
+        readonly skipped: readonly string[];
+      }
+    | undefined = undefined;
   /** Each loan's next payment and balance today, where its walk is short enough for a list. */
   glances: ReadonlyMap<string, SavedGlance> = new Map();
 
@@ -85,6 +100,69 @@ export class SavedLoansState extends ScreenState {
     this.rebuild();
   }
 
+  /** 导出备份: every saved loan, as stored, in one file handed to `save` (share sheet or download). */
+  async exportBackup(save: (name: string, file: Blob) => Promise<unknown>, now = new Date()) {
+    try {
+      const list = await this.store.list();
+      await save(backupName(now), new Blob([backupText(list)], { type: 'application/json' }));
+      this.message = undefined;
+    } catch {
+      this.message = '未能导出备份';
+    }
+    this.rebuild();
+  }
+
+  /** 导入备份: a backup file's text read; loans the phone has otherwise wait for a choice. */
+  async importBackup(text: string): Promise<void> {
+    const read = readBackup(text);
+    if (!read.ok) {
+      this.message = `未能导入：${read.reason}`;
+      this.rebuild();
+      return;
+    }
+    const { conflicts } = backupPlan(this.loans, read.loans);
+    if (conflicts.length > 0) {
+      this.importing = { incoming: read.loans, conflicts: conflicts.length, skipped: read.skipped };
+      this.rebuild();
+      return;
+    }
+    await this.#import(read.loans, read.skipped, 'both');
+  }
+
+  /** The choice for the loans of the backup the phone has otherwise: 覆盖, 保留两份, or none. */
+  async chooseImport(choice: 'replace' | 'both' | 'cancel'): Promise<void> {
+    const importing = this.importing;
+    this.importing = undefined;
+    if (!importing || choice === 'cancel') {
+      this.rebuild();
+      return;
+    }
+    await this.#import(importing.incoming, importing.skipped, choice);
+  }
+
+  async #import(
+    incoming: readonly SavedLoan[],
+    skipped: readonly string[],
+    choice: 'replace' | 'both',
+  ): Promise<void> {
+    let count = 0;
+    const done = await this.#write((loans) => {
+      // Made on the store as it is now: another tab's loans are met as the phone's own.
+      const { added, conflicts } = backupPlan(loans, incoming);
+      count = added.length + conflicts.length;
+      return importedLoans(
+        loans,
+        added,
+        conflicts.map((c) => ({ ...c, choice })),
+      );
+    });
+    if (done) {
+      const left = skipped.length > 0 ? `；${skipped.join('、')}无法读取，未导入` : '';
+      this.message = `已导入 ${count} 笔${left}`;
+    }
+    this.rebuild();
+  }
+
   #glance(): void {
     const glances = new Map<string, SavedGlance>();
     for (const loan of this.loans) {
@@ -105,8 +183,10 @@ export class SavedLoansState extends ScreenState {
       this.#glance();
       this.message = undefined;
       return true;
-    } catch {
-      this.message = '未能保存，列表未改动';
+    } catch (error) {
+      const reason =
+        error instanceof Error && error.message.startsWith('本机最多') ? `：${error.message}` : '';
+      this.message = `未能保存${reason}，列表未改动`;
       return false;
     }
   }
