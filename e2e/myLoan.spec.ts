@@ -199,3 +199,18 @@ test('导出备份 downloads the saved loans as one file, and 导入备份 bring
   await expect(list.getByRole('button', { name: /^房贷A/ })).toBeVisible();
   await expect(list).toContainText('已导入 1 笔');
 });
+
+test('± on an empty signed field keeps the focus there: the digits typed next follow the sign', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.goto(
+    '/myLoanPage/f?totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55',
+  );
+  const terms = top(page, 'my-loan-page').getByRole('region', { name: '贷款信息' });
+  const field = terms.getByRole('textbox', { name: '调整后加点' });
+  await terms.getByRole('button', { name: '调整后加点正负' }).tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('30');
+  await expect(field).toHaveValue('-30');
+});

@@ -107,7 +107,7 @@ function TermsInput({
             onPick={(day) => state.pick(date, day)}
           />
         ) : signed ? (
-          <SignKey label={`${label}正负`} onFlip={() => state.type(field, flipSign(text))} />
+          <SignKey label={`${label}正负`} flip={flipSign} />
         ) : undefined
       }
     />
