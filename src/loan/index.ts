@@ -158,6 +158,7 @@ export {
 } from './realLoan/statement';
 export {
   loanSubsidy,
+  subsidyBlocked,
   subsidyEligibility,
 } from './realLoan/subsidy';
 export {

@@ -90,3 +90,29 @@ export function loanSubsidy(
   const { pointsPercent, capYuan, periods } = found;
   return { subsidy: { pointsPercent, capYuan, periods }, policy: found, failed };
 }
+
+/**
+ * The conditions a loan fails whatever the home's answers: a disbursement outside the policy's
+ * window, provident-fund money. Said at once, before the home is asked about.
+ * @example subsidyBlocked(request, { ...loan, disbursed: '2021-06-15' }) // ['放款日期不在贴息政策期内']
+ */
+export function subsidyBlocked(
+  request: LoanRequest,
+  loan: LoanTerms | undefined,
+  policies: readonly SubsidyPolicy[] = SUBSIDY_POLICIES,
+): string[] {
+  if (!loan) return [];
+  const { failed } = subsidyEligibility(
+    {
+      disbursed: loan.disbursed,
+      firstHome: true,
+      refinancing: false,
+      areaM2: 0,
+      priceYuan: 0,
+      kind: subsidyKind(request),
+      affordableHousing: false,
+    },
+    policies,
+  );
+  return failed;
+}

@@ -41,12 +41,24 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
       <p className="my-loan__note">
         {policy.id}：{policy.from} 至 {policy.to} 发放的首套商业住房贷款，按贷款余额（最多{' '}
         {policy.capYuan / 10000}万元）每年贴息 {policy.pointsPercent} 个百分点，贴{' '}
-        {policy.periods / 12} 年。来源：{policy.source}
+        {policy.periods / 12} 年；建筑面积不超过 {policy.maxAreaM2} ㎡、房屋总价不超过{' '}
+        {policy.maxPriceYuan / 10000}万元，不含公积金贷款和保障性住房。来源：{policy.source}
       </p>
-      {choice('首套房', 'firstHome', state.firstHome)}
-      {choice('置换存量房贷', 'refinancing', entries.refinancing)}
-      {choice('保障性住房', 'affordableHousing', entries.affordableHousing)}
-      {homeFields.map(([field, label, unit]) => (
+      {state.blocked.length > 0 ? (
+        <ul className="my-loan__list my-loan__list--off" aria-label="不符合的条件">
+          {state.blocked.map((why) => (
+            <li key={why}>{why}</li>
+          ))}
+        </ul>
+      ) : null}
+      {state.blocked.length > 0 ? null : choice('首套房', 'firstHome', state.firstHome)}
+      {state.blocked.length > 0 ? null : (
+        <>
+          {choice('置换存量房贷', 'refinancing', entries.refinancing)}
+          {choice('保障性住房', 'affordableHousing', entries.affordableHousing)}
+        </>
+      )}
+      {(state.blocked.length > 0 ? [] : homeFields).map(([field, label, unit]) => (
         <LabelInput
           key={field}
           label={label}
@@ -58,7 +70,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
           onChange={(t) => state.type(field, t)}
         />
       ))}
-      {state.failed.length > 0 ? (
+      {state.blocked.length === 0 && state.failed.length > 0 ? (
         <ul className="my-loan__list my-loan__list--off" aria-label="不符合的条件">
           {state.failed.map((why) => (
             <li key={why}>{why}</li>

@@ -37,6 +37,26 @@ describe('贴息 on 我的贷款', () => {
     expect(figures?.netInterest).toBeCloseTo((figures?.interest ?? 0) - (figures?.total ?? 0), 6);
   });
 
+  it('says at once what a loan fails whatever the home, before asking about it', () => {
+    const at = (disbursed: string, request = singleLoan(100n, 30n, 3.1)) =>
+      new MyLoanState(
+        request,
+        {
+          events: [],
+          strategy: 'lowerPayment',
+          firstMonth: 2021 * 12 + 6,
+          loan: { disbursed, rule: 'none', spreadBp: 0 },
+        },
+        memoryStore().store,
+        { today: '2026-12-20' },
+      ).subsidy.blocked;
+    expect(at('2021-06-15')).toEqual(['放款日期不在贴息政策期内']);
+    expect(at('2026-10-15')).toEqual([]);
+    expect(at('2026-10-15', singleLoan(100n, 30n, 3.1, 1n, 1n))).toEqual([
+      '使用公积金贷款（含组合贷）不叠加享受贴息',
+    ]);
+  });
+
   it('keeps the answers in the terms, so that the address and a saved loan open with them', () => {
     const state = subsidised();
     watch(state);

@@ -6,6 +6,7 @@ import {
   SUBSIDY_POLICIES,
   type SubsidyAnswers,
   type SubsidyPolicy,
+  subsidyBlocked,
 } from '../../../loan';
 import type { SubsidyFigures, SubsidyRow } from '../../../state/walks/myLoanWalk';
 import type { LoanHost } from '../loanHost';
@@ -41,6 +42,8 @@ export class SubsidyState {
   entries: SubsidyEntries;
   errors: Partial<Record<'area' | 'price', string>> = {};
   failed: readonly string[] = [];
+  /** What the loan fails whatever the home: said at once, and the home then not asked about. */
+  blocked: readonly string[] = [];
   figures: SubsidyFigures | undefined = undefined;
   /** Every period of the subsidy's years listed, or only the first year's. */
   allRows = false;
@@ -95,6 +98,7 @@ export class SubsidyState {
   /** After a walk of the loan: the conditions that fail, and the figures of a qualifying loan. */
   refresh(figures: SubsidyFigures | undefined): void {
     const answered = loanSubsidy(this.host.request, this.host.loan);
+    this.blocked = subsidyBlocked(this.host.request, this.host.loan);
     this.failed = answered?.failed ?? [];
     this.figures = answered?.subsidy ? figures : undefined;
   }
