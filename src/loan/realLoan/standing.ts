@@ -64,6 +64,7 @@ export function partsStanding(input: {
 }): PartPosition[] {
   const { request, loan, firstMonth } = input;
   const { options, strategy } = input.inputs;
+  const split = options.repricingPeriod !== undefined && options.repricingPeriod !== 'nextPeriod';
   const one = (
     single: SingleLoanRequest,
     part: LoanPart | undefined,
@@ -144,7 +145,11 @@ export function partsStanding(input: {
       ...(next
         ? { nextPayment: { date: paymentDate(dates, now.paid + 1), amount: next.payment } }
         : {}),
-      rateFrom: paymentDate(dates, now.rateSince - 1),
+      // A period split by its days takes the new rate from the day itself.
+      rateFrom:
+        split && setting?.afterPeriod === now.rateSince - 1 && setting.days && setting.source
+          ? setting.source.on
+          : paymentDate(dates, now.rateSince - 1),
       fund,
       plannedLater: later,
       ...(setting?.afterPeriod === now.rateSince - 1 ? { rateSetting: setting } : {}),

@@ -70,6 +70,11 @@ function sourceText(event: PlanEvent & { kind: 'rate' }, loan: LoanTerms, fund: 
   return `（${from.on} 起按${lprText(from, loan)}${spread}${floored}）`;
 }
 
+/** When a rate change takes effect: after a period (from the next month), or inside one by days. */
+function when(afterPeriod: number, from: string, split: boolean): string {
+  return split ? `第${afterPeriod}期内（${from}起分段计息）` : `第${afterPeriod}期后（${from}起）`;
+}
+
 /**
  * One rate event the loan's terms bring, in words. `fundLoan`: the whole loan is provident-fund
  * money (a combination's fund part is named by its event's part).
@@ -82,16 +87,21 @@ export function repricingText(
 ): string {
   const fund = event.part === 'com' || fundLoan;
   const part = event.part === 'com' ? '公积金部分' : event.part === 'bis' ? '商业贷部分' : '';
-  const from = monthWords(periodMonth(firstMonth, event.afterPeriod + 1));
+  // A period split by its days takes the new rate from the day itself, inside that period.
+  const split = loan.repricingPeriod !== undefined && loan.repricingPeriod !== 'nextPeriod';
+  const from =
+    split && event.days && event.source
+      ? event.source.on
+      : monthWords(periodMonth(firstMonth, event.afterPeriod + 1));
   const source = event.source;
   if (!fund && source?.kind === 'spreadChange') {
     // "2024-10-25 起加点调整为 −30 基点，按 2023-12-20 发布的 LPR 4.20% 计为 3.90%".
     const bp = source.spreadBp ?? 0;
-    return `第${event.afterPeriod}期后（${from}起）${part}${source.on} 起加点调整为 ${bp < 0 ? '−' : ''}${Math.abs(bp)} 基点，按${lprText(source, loan)} 计为 ${rateText(event.annualRate)}%`;
+    return `${when(event.afterPeriod, from, split && event.days !== undefined)}${part}${source.on} 起加点调整为 ${bp < 0 ? '−' : ''}${Math.abs(bp)} 基点，按${lprText(source, loan)} 计为 ${rateText(event.annualRate)}%`;
   }
   const what = fund ? '利率调整为' : '利率重定价为';
   const unknown = unknownLprText(event, loan, fund);
-  return `第${event.afterPeriod}期后（${from}起）${part}${what} ${rateText(event.annualRate)}%${sourceText(event, loan, fund)}${unknown === undefined ? '' : `。${unknown}`}`;
+  return `${when(event.afterPeriod, from, split && event.days !== undefined)}${part}${what} ${rateText(event.annualRate)}%${sourceText(event, loan, fund)}${unknown === undefined ? '' : `。${unknown}`}`;
 }
 
 /**

@@ -253,6 +253,22 @@ describe('我的贷款: today is the loan as it is', () => {
   });
 });
 
+describe('我的贷款 with the repricing period split by its days', () => {
+  it('says the new rate from its day, inside its period, and takes the basis chosen', () => {
+    const state = screen(terms);
+    state.terms.changeRepricingPeriod(true);
+    expect(state.repricingLines[0]?.text).toMatch(
+      /^第19期内（2023-01-01起分段计息）利率重定价为 4\.85%/,
+    );
+    expect(state.standing[0]?.rateFrom).toBe('2026-01-01');
+    state.terms.changeSplit({ split: 365, newPayment: 'nextPeriod' });
+    expect(state.loan?.repricingPeriod).toEqual({ split: 365, newPayment: 'nextPeriod' });
+    state.terms.changeRepricingPeriod(false);
+    expect(state.repricingLines[0]?.text).toMatch(/^第19期后（2023年2月起）/);
+    expect(state.standing[0]?.rateFrom).toBe('2026-01-15');
+  });
+});
+
 describe('我的贷款 past the shipped LPR', () => {
   it('says the repricing that just took effect, and that the LPR it rests on is not known yet', () => {
     const state = screen(terms, [], '2027-01-03');

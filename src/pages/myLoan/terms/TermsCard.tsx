@@ -27,6 +27,16 @@ const splitOptions = [
   { label: '按新利率从下期起', value: 1n },
   { label: '当期分段计息', value: 2n },
 ] as const;
+/** A split period's days: of a year of 360 or of 365. */
+const splitBasisOptions = [
+  { label: '÷360', value: 1n },
+  { label: '÷365', value: 2n },
+] as const;
+/** A split period's installment: the new one from that period, or from the next. */
+const newPaymentOptions = [
+  { label: '当期起', value: 1n },
+  { label: '下期起', value: 2n },
+] as const;
 /** 按银行账单: figures unrounded, or every figure to the fen as the statement shows it. */
 const bankOptions = [
   { label: '不取整', value: 1n },
@@ -59,7 +69,7 @@ function choicesText(state: TermsState): string {
   return [
     ...(first ? [`首次还款月份 ${monthText(first.months[first.later ? 1 : 0])}`] : []),
     `重定价日 ${rule}`,
-    `重定价当期 ${split === undefined || split === 'nextPeriod' ? '按新利率从下期起' : `当期分段计息（按天÷${split.split}）`}`,
+    `重定价当期 ${split === undefined || split === 'nextPeriod' ? '按新利率从下期起' : `当期分段计息（按天÷${split.split}，${split.newPayment === 'thatPeriod' ? '当期起' : '下期起'}新月供）`}`,
     ...(state.hasFund ? [`公积金 ${loan.home === 'second' ? '二套房' : '首套房'}`] : []),
     `按银行账单 ${bank}`,
   ].join('；');
@@ -248,6 +258,24 @@ export function TermsCard({ state }: { state: TermsState }) {
               options={splitOptions}
               onChange={(v) => state.changeRepricingPeriod(v === 2n)}
             />
+          ) : null}
+          {loan.repricingPeriod !== undefined && loan.repricingPeriod !== 'nextPeriod' ? (
+            <>
+              <LabelSelect
+                label="分段按天计息"
+                value={loan.repricingPeriod.split === 365 ? 2n : 1n}
+                options={splitBasisOptions}
+                onChange={(v) => state.changeSplit({ split: v === 2n ? 365 : 360 })}
+              />
+              <LabelSelect
+                label="新月供"
+                value={loan.repricingPeriod.newPayment === 'thatPeriod' ? 1n : 2n}
+                options={newPaymentOptions}
+                onChange={(v) =>
+                  state.changeSplit({ newPayment: v === 1n ? 'thatPeriod' : 'nextPeriod' })
+                }
+              />
+            </>
           ) : null}
           {state.hasFund ? (
             <>

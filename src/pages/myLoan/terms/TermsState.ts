@@ -183,6 +183,13 @@ export class TermsState {
     );
   }
 
+  /** A split repricing period's day basis or new installment, the rest as it is. */
+  changeSplit(change: { split?: 360 | 365; newPayment?: 'thatPeriod' | 'nextPeriod' }): void {
+    const period = this.loan?.repricingPeriod;
+    if (!this.loan || period === undefined || period === 'nextPeriod') return;
+    this.host.changeLoan({ ...this.loan, repricingPeriod: { ...period, ...change } });
+  }
+
   /** 按银行账单: off (undefined), or on with the first period's interest by month or by days. */
   changeBank(bank: LoanTerms['bank']): void {
     if (!this.loan) return;
