@@ -103,6 +103,7 @@ function LoanScreen({
         today={state.today}
         standing={state.standing}
         total={state.total}
+        subsidy={state.nextSubsidy}
         held={state.terms.refused}
       />
       <MyLoanLink

@@ -67,6 +67,8 @@ export class MyLoanState extends ScreenState implements LoanHost {
    * both parts pay on it, and both balances; undefined for a single loan.
    */
   total: SavedGlance | undefined = undefined;
+  /** With 贴息: the next payment's subsidy and what is left to pay of it (实付), yuan. */
+  nextSubsidy: { readonly subsidy: number; readonly net: number } | undefined = undefined;
   /** The loan's rate changes the plan walks, in words. */
   repricingLines: readonly RepricingLine[] = [];
   /** Rate changes the loan's terms bring that the plan cannot take, with why. */
@@ -204,6 +206,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       this.subsidy?.refresh(undefined);
       this.standing = [];
       this.total = undefined;
+      this.nextSubsidy = undefined;
       this.repricingLines = [];
       this.leftOut = [];
       this.fund?.refresh();
@@ -222,6 +225,10 @@ export class MyLoanState extends ScreenState implements LoanHost {
       (figures) => {
         this.standing = figures.standing;
         this.total = figures.standing.length > 1 ? wholeLoan(figures.standing) : undefined;
+        // The subsidy is counted on the commercial money: a single loan's, or the bis part's.
+        const commercial = figures.standing.find((p) => p.part !== 'com');
+        const row = commercial && figures.subsidy?.rows[commercial.paid];
+        this.nextSubsidy = row ? { subsidy: row.subsidy, net: row.net } : undefined;
         this.repricingLines = figures.repricingLines;
         this.leftOut = figures.leftOut;
         this.subsidy?.refresh(figures.subsidy);

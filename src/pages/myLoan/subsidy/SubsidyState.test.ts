@@ -35,6 +35,10 @@ describe('贴息 on 我的贷款', () => {
     const first = figures?.rows[0];
     expect(first?.net).toBeCloseTo((first?.payment ?? 0) - 833.33, 9);
     expect(figures?.netInterest).toBeCloseTo((figures?.interest ?? 0) - (figures?.total ?? 0), 6);
+    // 今天 says what the next payment comes to after the subsidy: on 2026-12-20 two are paid.
+    const third = figures?.rows[2];
+    expect(state.nextSubsidy).toEqual({ subsidy: third?.subsidy, net: third?.net });
+    expect(state.nextSubsidy?.net).toBe(3439.64);
   });
 
   it('says at once what a loan fails whatever the home, before asking about it', () => {

@@ -5,7 +5,14 @@ import { repricedWords } from '../todayShareText';
 const partNames = { com: '公积金部分', bis: '商业贷部分' } as const;
 
 /** Where one part (or the whole loan) stands: the next payment first, then the rest. */
-function PartToday({ part }: { part: PartStanding }) {
+function PartToday({
+  part,
+  subsidy,
+}: {
+  part: PartStanding;
+  /** With 贴息, on the commercial money: the next payment's subsidy and 实付. */
+  subsidy: MyLoanState['nextSubsidy'];
+}) {
   const name = part.part ? partNames[part.part] : undefined;
   return (
     <section className="my-loan__today-part" aria-label={name ?? '今天的贷款'}>
@@ -19,6 +26,14 @@ function PartToday({ part }: { part: PartStanding }) {
         <p className="my-loan__next">已全部还清</p>
       )}
       <dl className="my-loan__facts">
+        {subsidy && part.nextPayment && part.part !== 'com' ? (
+          <div>
+            <dt>贴息后实付</dt>
+            <dd>
+              {figureText(subsidy.net)} 元（贴息 {figureText(subsidy.subsidy)} 元）
+            </dd>
+          </div>
+        ) : null}
         <div>
           <dt>剩余本金</dt>
           <dd>{figureText(part.balance)} 元</dd>
@@ -68,12 +83,14 @@ export function TodayCard({
   today,
   standing,
   total,
+  subsidy,
   held,
 }: {
   today: string;
   standing: readonly PartStanding[];
   /** A combination's two parts together, shown first. */
   total: MyLoanState['total'];
+  subsidy: MyLoanState['nextSubsidy'];
   /** A field of the terms is refused: the figures stand on the terms before its edit. */
   held: boolean;
 }) {
@@ -112,7 +129,9 @@ export function TodayCard({
       {standing.length === 0 ? (
         <p className="my-loan__note">填写下方的放款日期，这里显示下次还款、剩余本金和当前利率</p>
       ) : (
-        standing.map((part) => <PartToday key={part.part ?? 'loan'} part={part} />)
+        standing.map((part) => (
+          <PartToday key={part.part ?? 'loan'} part={part} subsidy={subsidy} />
+        ))
       )}
     </section>
   );
