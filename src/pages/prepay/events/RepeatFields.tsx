@@ -4,19 +4,22 @@ import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
 import type { EventsState } from './EventsState';
 import type { EventEntry } from './entries';
 
-/** 重复: 一次, 每月, 每年 or every N periods; then up to which period (or month). */
+/**
+ * 重复: 一次, 每月, 每年 or every N periods; then up to which period (or month). The strip rounds
+ * the ends of the options valued 1 and 2: the first and the last here.
+ */
 const repeatOptions = [
   { label: '一次', value: 1n },
-  { label: '每月', value: 2n },
-  { label: '每年', value: 3n },
-  { label: '自定义', value: 4n },
+  { label: '每月', value: 3n },
+  { label: '每年', value: 4n },
+  { label: '自定义', value: 2n },
 ] as const;
 
 export function RepeatFields({ state, index }: { state: EventsState; index: number }) {
   const entry = state.entries[index] as EventEntry;
   const errors = state.errors[entry.id] ?? {};
   const every = entry.every;
-  const choice = every === undefined ? 1n : every === 1 ? 2n : every === 12 ? 3n : 4n;
+  const choice = every === undefined ? 1n : every === 1 ? 3n : every === 12 ? 4n : 2n;
   const title = state.titleOf(index);
   const firstMonth = state.host.firstMonth;
   // A month only for an end the loan has (one read from an address may be any number).
@@ -29,12 +32,12 @@ export function RepeatFields({ state, index }: { state: EventsState; index: numb
         value={choice}
         options={repeatOptions}
         onChange={(v) =>
-          state.changeRepeat(index, v === 1n ? undefined : v === 2n ? 1 : v === 3n ? 12 : 3)
+          state.changeRepeat(index, v === 1n ? undefined : v === 3n ? 1 : v === 4n ? 12 : 3)
         }
       />
       {every === undefined ? null : (
         <>
-          {choice === 4n ? (
+          {choice === 2n ? (
             <LabelInput
               label="间隔"
               fieldLabel={`${title}的间隔`}
