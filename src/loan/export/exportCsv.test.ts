@@ -252,6 +252,30 @@ describe("a real loan's plan export", () => {
     );
   });
 
+  it('walked unrounded, its 贴息 column adds up to its total and each 实付 is its row’s 月供 − 贴息', async () => {
+    const request = singleLoan(100n, 30n, 3.1);
+    const figures = computeFigures(request);
+    const loan = {
+      disbursed: '2026-10-15',
+      rule: 'none',
+      spreadBp: 0,
+      subsidy: { areaM2: 89, priceYuan: 1_200_000 },
+    } as const;
+    const options = loanOptions(loan, 2026 * 12 + 10, request);
+    const shown = comparePlan(figures, [], false, options).lowerPayment;
+    const table = loanTable(request, figures, shown.schedule(), 'month', {
+      plan: { events: [], strategy: 'lowerPayment', firstMonth: 2026 * 12 + 10, loan },
+      taken: [],
+    });
+    const lines = await linesOf(table);
+    const fen = (text: string | undefined) => Math.round(Number(text) * 100);
+    const rows = lines.filter((l) => /^[0-9]+,/.test(l)).map((l) => l.split(','));
+    for (const [, , , pay, subsidy, net] of rows) expect(fen(net)).toBe(fen(pay) - fen(subsidy));
+    const total = lines.at(-1)?.split(',') ?? [];
+    expect(fen(total[4])).toBe(rows.reduce((sum, r) => sum + fen(r[4]), 0));
+    expect(fen(total[5])).toBe(fen(total[3]) - fen(total[4]));
+  });
+
   it.each(['=1+2', '+1', '-30基点', '@SUM(A1)', '\tx', '\rx'])(
     'writes a text that starts like a formula as text: %j',
     async (text) => {

@@ -3,6 +3,7 @@
  * real loan's date and rate, the subsidy, the totals.
  */
 
+import { shownDifference } from '../base/fen';
 import { monthText, periodMonth } from '../base/months';
 import type { ReadonlySequence } from '../engine/sequence';
 import type { PeriodFigures, PlanEvent, PlanPeriod } from '../model';
@@ -140,7 +141,8 @@ export function periodTable(
     charge: new Total(),
     subsidy: new Total(),
   };
-  const subsidyOf = (p: PeriodFigures) => (p as PlanPeriod).subsidy ?? 0;
+  // A period's subsidy to the fen, as its cell shows it: the column and its total add up.
+  const subsidyOf = (p: PeriodFigures) => Math.round(((p as PlanPeriod).subsidy ?? 0) * 100) / 100;
   let next = 0;
   return {
     fileName: `${options.title}-${options.name}-按月`,
@@ -163,7 +165,7 @@ export function periodTable(
       if (firstMonth !== undefined) cells.push(monthText(periodMonth(firstMonth, k)));
       if (dates !== undefined) cells.push(dates(k));
       cells.push(fen(p.payment));
-      if (subsidized) cells.push(fen(subsidyOf(p)), fen(p.payment - subsidyOf(p)));
+      if (subsidized) cells.push(fen(subsidyOf(p)), fen(shownDifference(p.payment, subsidyOf(p))));
       cells.push(fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
       if (rates !== undefined) cells.push(rates(k));
       if (charges !== undefined) cells.push(fen(charge));
@@ -200,9 +202,7 @@ export function periodTable(
           '合计',
           ...Array.from({ length: leading }, () => ''),
           fen(payment),
-          ...(subsidized
-            ? [fen(subsidy.yuan), fen(Math.round(payment * 100 - subsidy.yuan * 100) / 100)]
-            : []),
+          ...(subsidized ? [fen(subsidy.yuan), fen(shownDifference(payment, subsidy.yuan))] : []),
           fen(principal),
           fen(interest),
           '',

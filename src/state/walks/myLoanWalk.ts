@@ -8,6 +8,7 @@ import {
   type PlanOption,
   planOption,
   repricingText,
+  shownDifference,
   walkInputs,
 } from '../../loan';
 
@@ -55,14 +56,22 @@ export function subsidyFigures(shown: PlanOption, periods: number): SubsidyFigur
   for (let k = 0; k < n; k++) {
     const p = schedule.at(k);
     if (!p) break;
-    const subsidy = p.subsidy ?? 0;
-    rows.push({ period: k + 1, payment: p.payment, subsidy, net: p.payment - subsidy });
+    // Each row as it is shown, to the fen: 实付 is the shown 月供 less the shown 贴息.
+    const subsidy = Math.round((p.subsidy ?? 0) * 100) / 100;
+    rows.push({
+      period: k + 1,
+      payment: p.payment,
+      subsidy,
+      net: shownDifference(p.payment, subsidy),
+    });
   }
+  // The total is the rows' (each to the fen), so that the card's figures add up as shown.
+  const total = rows.reduce((fen, r) => fen + Math.round(r.subsidy * 100), 0) / 100;
   return {
     rows,
-    total: shown.totalSubsidy,
+    total,
     interest: shown.totalInterest,
-    netInterest: shown.netInterest,
+    netInterest: shownDifference(shown.totalInterest, total),
   };
 }
 
