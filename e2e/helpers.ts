@@ -44,6 +44,19 @@ export async function storeBeforeStart(context: BrowserContext, value: string): 
   );
 }
 
+/** Starts the page's first load with consent stored and the saved loans' store holding `loans`. */
+export async function seedSavedLoans(page: Page, loans: readonly unknown[]): Promise<void> {
+  await page.addInitScript(
+    ([key, stored]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key as string, '1');
+      localStorage.setItem('CapacitorStorage.savedLoans', stored as string);
+    },
+    [CONSENT_KEY, JSON.stringify({ version: 1, loans })],
+  );
+}
+
 /** Opens the app with consent already given and waits for the home screen. */
 export async function openHome(page: Page): Promise<void> {
   await storeBeforeStart(page.context(), '1');

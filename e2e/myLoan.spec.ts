@@ -1,6 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, form, openHome, results, test } from './helpers';
+import { expect, form, openHome, results, seedSavedLoans, test } from './helpers';
+
+/** A saved loan's query: 100万 over 30 years at LPR 4.65 + 55 bp, disbursed 2021-06-15. */
+const savedQuery =
+  'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55';
 
 const top = (page: Page, kind: string) => page.locator(`.${kind}:not(.ion-page-hidden)`).last();
 
@@ -76,27 +80,10 @@ test('a borrower enters their loan from home, saves it, and finds it after the a
 });
 
 test('the saved list renames and deletes, asking once more before a delete', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.isLogin', '1');
-    localStorage.setItem(
-      'CapacitorStorage.savedLoans',
-      JSON.stringify({
-        version: 1,
-        loans: [
-          {
-            id: 'a1',
-            name: '房贷A',
-            savedAt: '2026-12-01 10:00',
-            query:
-              'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55',
-          },
-          { id: 'b2', name: '坏的', savedAt: 'x', query: 'totalAmount=oops' },
-        ],
-      }),
-    );
-  });
+  await seedSavedLoans(page, [
+    { id: 'a1', name: '房贷A', savedAt: '2026-12-01 10:00', query: savedQuery },
+    { id: 'b2', name: '坏的', savedAt: 'x', query: 'totalAmount=oops' },
+  ]);
   await page.goto('/savedLoansPage/l');
   const list = top(page, 'saved-loans-page');
   await expect(list).toContainText('有 1 笔保存的贷款无法读取，已原样保留');
@@ -164,20 +151,9 @@ test('with nothing saved yet, 我的贷款 under a form opens the loan on that f
 test('导出备份 downloads the saved loans as one file, and 导入备份 brings them back', async ({
   page,
 }) => {
-  const query =
-    'totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55';
-  await page.addInitScript((q) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.isLogin', '1');
-    localStorage.setItem(
-      'CapacitorStorage.savedLoans',
-      JSON.stringify({
-        version: 1,
-        loans: [{ id: 'a1', name: '房贷A', savedAt: '2026-12-01 10:00', query: q }],
-      }),
-    );
-  }, query);
+  await seedSavedLoans(page, [
+    { id: 'a1', name: '房贷A', savedAt: '2026-12-01 10:00', query: savedQuery },
+  ]);
   await page.goto('/savedLoansPage/b');
   const list = top(page, 'saved-loans-page');
   const [download] = await Promise.all([

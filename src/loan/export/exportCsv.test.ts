@@ -16,6 +16,29 @@ import { loanTable } from './loanTable';
 const textOf = async (parts: Blob[] | undefined) =>
   new TextDecoder('utf-8', { ignoreBOM: true }).decode(await new Blob(parts ?? []).arrayBuffer());
 
+/**
+ * 100万 over 30 years at 3.1 %, disbursed 2026-10-15, a first home of 89 ㎡ for 120万 (the
+ * subsidy's 60 periods), kept as `bank` says: the export of its plan, as CSV lines.
+ */
+async function subsidised(bank: 'month' | undefined) {
+  const request = singleLoan(100n, 30n, 3.1);
+  const figures = computeFigures(request);
+  const loan = {
+    disbursed: '2026-10-15',
+    rule: 'none',
+    spreadBp: 0,
+    ...(bank === undefined ? {} : { bank }),
+    subsidy: { areaM2: 89, priceYuan: 1_200_000 },
+  } as const;
+  const options = loanOptions(loan, 2026 * 12 + 10, request);
+  const shown = comparePlan(figures, [], false, options).lowerPayment;
+  const table = loanTable(request, figures, shown.schedule(), 'month', {
+    plan: { events: [], strategy: 'lowerPayment', firstMonth: 2026 * 12 + 10, loan },
+    taken: [],
+  });
+  return { options, shown, lines: await linesOf(table) };
+}
+
 describe('a schedule as CSV', () => {
   it('names the loan, then captions, one line per period with money to the fen, and the totals', async () => {
     const lines = (await textOf(await csvParts(plainTable()))).split('\r\n');
@@ -217,23 +240,8 @@ describe("a real loan's plan export", () => {
   });
 
   it('gives a subsidised loan each period’s 贴息 and 实付 beside 月供, totalled, and names the policy', async () => {
-    const request = singleLoan(100n, 30n, 3.1);
-    const figures = computeFigures(request);
-    const loan = {
-      disbursed: '2026-10-15',
-      rule: 'none',
-      spreadBp: 0,
-      bank: 'month',
-      subsidy: { areaM2: 89, priceYuan: 1_200_000 },
-    } as const;
-    const options = loanOptions(loan, 2026 * 12 + 10, request);
+    const { options, shown, lines } = await subsidised('month');
     expect(options.subsidy).toEqual({ pointsPercent: 1, capYuan: 1_000_000, periods: 60 });
-    const shown = comparePlan(figures, [], false, options).lowerPayment;
-    const table = loanTable(request, figures, shown.schedule(), 'month', {
-      plan: { events: [], strategy: 'lowerPayment', firstMonth: 2026 * 12 + 10, loan },
-      taken: [],
-    });
-    const lines = await linesOf(table);
     expect(lines.find((l) => l.startsWith('期数'))).toBe(
       '期数,还款月份,还款日期,月供,贴息,实付,本金,利息,剩余本金,年利率,提前还款 / 利率调整',
     );
@@ -253,21 +261,7 @@ describe("a real loan's plan export", () => {
   });
 
   it('walked unrounded, its 贴息 column adds up to its total and each 实付 is its row’s 月供 − 贴息', async () => {
-    const request = singleLoan(100n, 30n, 3.1);
-    const figures = computeFigures(request);
-    const loan = {
-      disbursed: '2026-10-15',
-      rule: 'none',
-      spreadBp: 0,
-      subsidy: { areaM2: 89, priceYuan: 1_200_000 },
-    } as const;
-    const options = loanOptions(loan, 2026 * 12 + 10, request);
-    const shown = comparePlan(figures, [], false, options).lowerPayment;
-    const table = loanTable(request, figures, shown.schedule(), 'month', {
-      plan: { events: [], strategy: 'lowerPayment', firstMonth: 2026 * 12 + 10, loan },
-      taken: [],
-    });
-    const lines = await linesOf(table);
+    const { lines } = await subsidised(undefined);
     const fen = (text: string | undefined) => Math.round(Number(text) * 100);
     const rows = lines.filter((l) => /^[0-9]+,/.test(l)).map((l) => l.split(','));
     for (const [, , , pay, subsidy, net] of rows) expect(fen(net)).toBe(fen(pay) - fen(subsidy));

@@ -95,7 +95,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
               </dd>
             </div>
           </dl>
-          <div className="my-loan__frame">
+          <div className="my-loan__frame scrolling-screen__sideways">
             <table className="my-loan__modes my-loan__modes--periods" aria-label="每期贴息">
               <thead>
                 <tr>

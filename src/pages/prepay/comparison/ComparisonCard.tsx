@@ -184,7 +184,11 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
       <p className="prepay__note">不提前还款：同一笔贷款，含利率调整，不含提前还款</p>
       {/* Too narrow for its figures (large text), the table scrolls sideways; nothing is cut. */}
       <div
-        className={state.pending ? 'prepay__compare-frame prepay--stale' : 'prepay__compare-frame'}
+        className={
+          state.pending
+            ? 'prepay__compare-frame scrolling-screen__sideways prepay--stale'
+            : 'prepay__compare-frame scrolling-screen__sideways'
+        }
         hidden={state.placeholder}
       >
         <table className="prepay__compare">
