@@ -115,10 +115,10 @@ export interface Subsidy {
 
 /** What the borrower says of the home, for the first-home subsidy (首套 is {@link LoanTerms.home}). */
 export interface SubsidyAnswers {
-  /** 建筑面积, ㎡. */
-  readonly areaM2: number;
-  /** 房屋总价, yuan. */
-  readonly priceYuan: number;
+  /** 建筑面积, ㎡; absent until given (each answer is kept on its own). */
+  readonly areaM2?: number;
+  /** 房屋总价, yuan; absent until given. */
+  readonly priceYuan?: number;
   /** 置换存量房贷. */
   readonly refinancing?: true;
   /** 保障性住房. */

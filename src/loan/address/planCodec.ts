@@ -211,29 +211,35 @@ function writeFund(fund: FundAnswers): string {
 
 const HOME_FIGURE = /^(?:0|[1-9][0-9]{0,4})(?:\.[0-9]{1,2})?$/;
 
-/** The home's answers, "89.5:120:refinancing:affordable"; undefined when malformed. */
+/**
+ * The home's answers, "89.5:120:refinancing:affordable" (a figure not yet given is empty:
+ * ":120:refinancing"); undefined when malformed or empty.
+ */
 function readSubsidy(text: string | null): SubsidyAnswers | undefined {
   if (text === null) return undefined;
-  const [areaText, priceText, ...flags] = text.split(':');
-  const area = canonical(areaText, HOME_FIGURE);
-  const price = canonical(priceText, HOME_FIGURE);
-  if (area === undefined || price === undefined) return undefined;
-  if (!(area > 0 && area <= MAX_AREA_M2 && price > 0 && price <= MAX_PRICE_WAN)) return undefined;
+  const [areaText = '', priceText = '', ...flags] = text.split(':');
+  const area = areaText === '' ? undefined : canonical(areaText, HOME_FIGURE);
+  const price = priceText === '' ? undefined : canonical(priceText, HOME_FIGURE);
+  if ((areaText !== '' && area === undefined) || (priceText !== '' && price === undefined))
+    return undefined;
+  if (area !== undefined && !(area > 0 && area <= MAX_AREA_M2)) return undefined;
+  if (price !== undefined && !(price > 0 && price <= MAX_PRICE_WAN)) return undefined;
   const known = ['refinancing', 'affordable'];
   if (flags.some((flag, i) => !known.includes(flag) || flags.indexOf(flag) !== i)) return undefined;
-  return {
-    areaM2: area,
-    priceYuan: Math.round(price * 10_000),
+  const answers: SubsidyAnswers = {
+    ...(area === undefined ? {} : { areaM2: area }),
+    ...(price === undefined ? {} : { priceYuan: Math.round(price * 10_000) }),
     ...(flags.includes('refinancing') ? { refinancing: true as const } : {}),
     ...(flags.includes('affordable') ? { affordableHousing: true as const } : {}),
   };
+  return Object.keys(answers).length === 0 ? undefined : answers;
 }
 
 /** The home's answers as the address carries them. */
 function writeSubsidy(answers: SubsidyAnswers): string {
   return [
-    String(answers.areaM2),
-    String(Math.round(answers.priceYuan / 100) / 100),
+    answers.areaM2 === undefined ? '' : String(answers.areaM2),
+    answers.priceYuan === undefined ? '' : String(Math.round(answers.priceYuan / 100) / 100),
     ...(answers.refinancing ? ['refinancing'] : []),
     ...(answers.affordableHousing ? ['affordable'] : []),
   ].join(':');

@@ -72,7 +72,8 @@ export function loanSubsidy(
   policies: readonly SubsidyPolicy[] = SUBSIDY_POLICIES,
 ): { subsidy?: Subsidy; policy?: SubsidyPolicy; failed: string[] } | undefined {
   const answers = loan?.subsidy;
-  if (!loan || !answers) return undefined;
+  // Both figures of the home are needed to answer; the others are kept meanwhile.
+  if (!loan || answers?.areaM2 === undefined || answers.priceYuan === undefined) return undefined;
   const { policy, failed } = subsidyEligibility(
     {
       disbursed: loan.disbursed,

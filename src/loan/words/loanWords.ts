@@ -97,8 +97,8 @@ export function describeLoan(
       if (answers && subsidy) {
         const home = [
           loan.home === 'second' ? '二套' : '首套',
-          `建筑面积${plainNumberText(answers.areaM2)}㎡`,
-          `房屋总价${plainNumberText(answers.priceYuan / 10_000)}万`,
+          `建筑面积${plainNumberText(answers.areaM2 ?? 0)}㎡`,
+          `房屋总价${plainNumberText((answers.priceYuan ?? 0) / 10_000)}万`,
           ...(answers.refinancing ? ['置换存量房贷'] : []),
           ...(answers.affordableHousing ? ['保障性住房'] : []),
         ].join('，');

@@ -143,10 +143,28 @@ describe('贴息 on 我的贷款', () => {
     state.subsidy.type('area', '89');
     state.subsidy.type('price', '120');
     expect(state.plan().loan?.subsidy).toBeDefined();
+    const before = state.plan().loan?.subsidy;
     state.subsidy.type(field, text);
     expect(state.subsidy.errors[field]).toBe(reason);
-    // Nothing is worked out from a refused figure, and the address no longer carries the answers.
+    // Nothing is taken from a refused figure: the answers stay those given before.
+    expect(state.plan().loan?.subsidy).toEqual(before);
+  });
+
+  it('keeps each answer on its own, before both figures are given', () => {
+    const state = subsidised();
+    watch(state);
+    state.subsidy.toggle();
+    state.subsidy.choose('refinancing', true);
+    state.subsidy.type('area', '90');
+    expect(state.plan().loan?.subsidy).toEqual({ areaM2: 90, refinancing: true });
     expect(state.subsidy.figures).toBeUndefined();
-    expect(state.plan().loan?.subsidy).toBeUndefined();
+    // Read back from the address, as a reload reads it.
+    const again = new MyLoanState(
+      state.request,
+      decodePlan(encodePlan(state.plan())) as Plan,
+      memoryStore().store,
+      { today: '2026-12-20' },
+    );
+    expect(again.subsidy.entries).toMatchObject({ area: '90', price: '', refinancing: true });
   });
 });

@@ -27,15 +27,16 @@ const FIRST_ROWS = 12;
 const entriesOf = (answers: SubsidyAnswers | undefined): SubsidyEntries => ({
   refinancing: answers?.refinancing === true,
   affordableHousing: answers?.affordableHousing === true,
-  area: answers ? String(answers.areaM2) : '',
-  price: answers ? String(answers.priceYuan / 10_000) : '',
+  area: answers?.areaM2 === undefined ? '' : String(answers.areaM2),
+  price: answers?.priceYuan === undefined ? '' : String(answers.priceYuan / 10_000),
 });
 
 /**
  * 贴息: the 2026 first-home interest subsidy — the policy with its source, the borrower's answers
  * about the home, the conditions that fail, and what it pays period by period. The answers are
- * part of the loan's terms (the address and a saved loan keep them) once both figures read; the
- * screen walks the plan with the subsidy where they qualify, and the card shows that walk.
+ * part of the loan's terms (the address and a saved loan keep them), each on its own as it is
+ * given; once both figures read, the screen walks the plan with the subsidy where they qualify,
+ * and the card shows that walk.
  */
 export class SubsidyState {
   open: boolean;
@@ -103,27 +104,32 @@ export class SubsidyState {
     this.figures = answered?.subsidy ? figures : undefined;
   }
 
-  /** Both figures read: the answers go into the terms; else the terms carry none. */
+  /** Each answer that reads goes into the terms on its own; none given, the terms carry none. */
   #store(): void {
     const loan = this.host.loan;
     if (!loan) return;
     const area = this.#read('area', '建筑面积', MAX_AREA_M2);
     const price = this.#read('price', '房屋总价', MAX_PRICE_WAN);
     const { subsidy: _, ...rest } = loan;
-    if (area === undefined || price === undefined) {
-      if (loan.subsidy) this.host.changeLoan(rest);
-      else this.host.rebuild();
+    // A refused figure keeps the one given before; an emptied one is taken away.
+    const areaM2 = this.errors.area ? loan.subsidy?.areaM2 : area;
+    const priceYuan = this.errors.price
+      ? loan.subsidy?.priceYuan
+      : price === undefined
+        ? undefined
+        : Math.round(price * 10_000);
+    const answers: SubsidyAnswers = {
+      ...(areaM2 === undefined ? {} : { areaM2 }),
+      ...(priceYuan === undefined ? {} : { priceYuan }),
+      ...(this.entries.refinancing ? { refinancing: true as const } : {}),
+      ...(this.entries.affordableHousing ? { affordableHousing: true as const } : {}),
+    };
+    const given = Object.keys(answers).length > 0;
+    if (JSON.stringify(loan.subsidy) === JSON.stringify(given ? answers : undefined)) {
+      this.host.rebuild();
       return;
     }
-    this.host.changeLoan({
-      ...rest,
-      subsidy: {
-        areaM2: area,
-        priceYuan: Math.round(price * 10_000),
-        ...(this.entries.refinancing ? { refinancing: true as const } : {}),
-        ...(this.entries.affordableHousing ? { affordableHousing: true as const } : {}),
-      },
-    });
+    this.host.changeLoan(given ? { ...rest, subsidy: answers } : rest);
   }
 
   #read(field: 'area' | 'price', what: string, max: number): number | undefined {
