@@ -20,7 +20,7 @@ const textOf = async (parts: Blob[] | undefined) =>
  * 100万 over 30 years at 3.1 %, disbursed 2026-10-15, a first home of 89 ㎡ for 120万 (the
  * subsidy's 60 periods), kept as `bank` says: the export of its plan, as CSV lines.
  */
-async function subsidised(bank: 'month' | undefined) {
+async function subsidised(bank: 'month' | undefined, view: 'month' | 'year' = 'month') {
   const request = singleLoan(100n, 30n, 3.1);
   const figures = computeFigures(request);
   const loan = {
@@ -32,7 +32,7 @@ async function subsidised(bank: 'month' | undefined) {
   } as const;
   const options = loanOptions(loan, 2026 * 12 + 10, request);
   const shown = comparePlan(figures, [], false, options).lowerPayment;
-  const table = loanTable(request, figures, shown.schedule(), 'month', {
+  const table = loanTable(request, figures, shown.schedule(), view, {
     plan: { events: [], strategy: 'lowerPayment', firstMonth: 2026 * 12 + 10, loan },
     taken: [],
   });
@@ -268,6 +268,19 @@ describe("a real loan's plan export", () => {
     const total = lines.at(-1)?.split(',') ?? [];
     expect(fen(total[4])).toBe(rows.reduce((sum, r) => sum + fen(r[4]), 0));
     expect(fen(total[5])).toBe(fen(total[3]) - fen(total[4]));
+  });
+
+  it('gives the year view 贴息 and 实付 too, each year its months’ cells added', async () => {
+    const months = (await subsidised(undefined)).lines;
+    const { lines } = await subsidised(undefined, 'year');
+    expect(lines.find((l) => l.startsWith('年份'))).toMatch(/^年份,还款额,贴息,实付,本金/);
+    const fen = (text: string | undefined) => Math.round(Number(text) * 100);
+    // 2026: November and December.
+    const monthRows = months.filter((l) => /^[12],/.test(l)).map((l) => l.split(','));
+    const year = lines.find((l) => l.startsWith('2026年'))?.split(',') ?? [];
+    expect(fen(year[2])).toBe(monthRows.reduce((sum, r) => sum + fen(r[4]), 0));
+    expect(fen(year[3])).toBe(fen(year[1]) - fen(year[2]));
+    expect(lines.at(-1)?.split(',')[2]).toBe(months.at(-1)?.split(',')[4]);
   });
 
   it.each(['=1+2', '+1', '-30基点', '@SUM(A1)', '\tx', '\rx'])(

@@ -2,9 +2,10 @@
  * The export of a schedule year by year: calendar years from the first payment's month.
  */
 
+import { shownDifference } from '../base/fen';
 import type { ReadonlySequence } from '../engine/sequence';
 import { type YearFigures, yearFigures, yearName } from '../engine/years';
-import type { PeriodFigures } from '../model';
+import type { PeriodFigures, PlanPeriod } from '../model';
 import { eventCellText } from '../words/loanWords';
 import { type ExportCell, type ExportTable, fen } from './exportModel';
 import { sums, type TableOptions } from './periodTable';
@@ -35,6 +36,17 @@ export function yearTable(
       })
       .join('；');
   };
+  // A plan walked with a subsidy: each year's 贴息 (its periods' cells added, each to the fen)
+  // and what is left to pay beside 还款额, as the month view has them.
+  const subsidized = (periods.at(0) as PlanPeriod | undefined)?.subsidy !== undefined;
+  const subsidyFen = (i: number): number => {
+    let fen = 0;
+    const start = Math.max(0, i * 12 - lead);
+    const end = Math.min(periods.length, (i + 1) * 12 - lead);
+    for (let k = start; k < end; k++)
+      fen += Math.round(((periods.at(k) as PlanPeriod).subsidy ?? 0) * 100);
+    return fen;
+  };
   let totals: readonly ExportCell[] | undefined;
   return {
     fileName: `${options.title}-${options.name}-按年`,
@@ -42,6 +54,12 @@ export function yearTable(
     columns: [
       { caption: '年份', kind: 'text' },
       { caption: '还款额', kind: 'money' },
+      ...(subsidized
+        ? ([
+            { caption: '贴息', kind: 'money' },
+            { caption: '实付', kind: 'money' },
+          ] as const)
+        : []),
       { caption: '本金', kind: 'money' },
       { caption: '利息', kind: 'money' },
       { caption: '剩余本金', kind: 'money' },
@@ -51,9 +69,11 @@ export function yearTable(
     row(i) {
       const y = years.at(i) as YearFigures;
       const label = yearName(y.year, firstMonth !== undefined);
+      const subsidy = subsidized ? subsidyFen(i) / 100 : 0;
       return [
         label,
         fen(y.payment),
+        ...(subsidized ? [fen(subsidy), fen(shownDifference(y.payment, subsidy))] : []),
         fen(y.principal),
         fen(y.interest),
         fen(Math.max(0, y.remaining)),
@@ -65,9 +85,14 @@ export function yearTable(
     get totals() {
       if (!totals) {
         const { payment, principal, interest } = sums(periods);
+        let subsidyTotal = 0;
+        if (subsidized) for (let i = 0; i < years.length; i++) subsidyTotal += subsidyFen(i);
         totals = [
           '合计',
           fen(payment),
+          ...(subsidized
+            ? [fen(subsidyTotal / 100), fen(shownDifference(payment, subsidyTotal / 100))]
+            : []),
           fen(principal),
           fen(interest),
           '',
