@@ -14,6 +14,8 @@ export interface LoanHost {
   readonly loan: LoanTerms | undefined;
   /** The first payment's month, year × 12 + month − 1. */
   readonly firstMonth: number;
+  /** Today on the device, 'YYYY-MM-DD'. */
+  readonly today: string;
   /**
    * Stores new terms (and, with a new disbursement, the first payment's month), then redraws;
    * undefined: no terms (the loan before its disbursement date was given).

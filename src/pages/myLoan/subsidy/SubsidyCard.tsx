@@ -44,6 +44,11 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
         {policy.periods / 12} 年；建筑面积不超过 {policy.maxAreaM2} ㎡、房屋总价不超过{' '}
         {policy.maxPriceYuan / 10000}万元，不含公积金贷款和保障性住房。来源：{policy.source}
       </p>
+      {state.policyEnded ? (
+        <p className="my-loan__note" role="status">
+          本机所载政策的放款期至 {policy.to} 已结束；之后是否延续，以官方公布为准
+        </p>
+      ) : null}
       {state.blocked.length > 0 ? (
         <ul className="my-loan__list my-loan__list--off" aria-label="不符合的条件">
           {state.blocked.map((why) => (

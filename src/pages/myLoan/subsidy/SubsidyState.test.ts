@@ -150,6 +150,23 @@ describe('贴息 on 我的贷款', () => {
     expect(state.plan().loan?.subsidy).toEqual(before);
   });
 
+  it('says when today is past the policy’s window', () => {
+    const on = (today: string) =>
+      new MyLoanState(
+        singleLoan(100n, 30n, 3.1),
+        {
+          events: [],
+          strategy: 'lowerPayment',
+          firstMonth: 2026 * 12 + 10,
+          loan: { disbursed: '2026-10-15', rule: 'none', spreadBp: 0 },
+        },
+        memoryStore().store,
+        { today },
+      ).subsidy.policyEnded;
+    expect(on('2027-09-30')).toBe(false);
+    expect(on('2027-10-01')).toBe(true);
+  });
+
   it('keeps each answer on its own, before both figures are given', () => {
     const state = subsidised();
     watch(state);

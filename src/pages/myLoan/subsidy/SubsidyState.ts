@@ -45,6 +45,8 @@ export class SubsidyState {
   failed: readonly string[] = [];
   /** What the loan fails whatever the home: said at once, and the home then not asked about. */
   blocked: readonly string[] = [];
+  /** Today is past the policy's window: the card says the app knows of no later one. */
+  policyEnded = false;
   figures: SubsidyFigures | undefined = undefined;
   /** Every period of the subsidy's years listed, or only the first year's. */
   allRows = false;
@@ -100,6 +102,7 @@ export class SubsidyState {
   refresh(figures: SubsidyFigures | undefined): void {
     const answered = loanSubsidy(this.host.request, this.host.loan);
     this.blocked = subsidyBlocked(this.host.request, this.host.loan);
+    this.policyEnded = this.host.today > this.policy.to;
     this.failed = answered?.failed ?? [];
     this.figures = answered?.subsidy ? figures : undefined;
   }
