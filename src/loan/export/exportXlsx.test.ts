@@ -47,6 +47,15 @@ describe('a schedule as an Excel workbook', () => {
     );
   });
 
+  it('gives each column a width for its caption and what it holds', async () => {
+    const { sheet } = await sheetsOf(plainTable());
+    const cols = sheet(1).match(/<cols>(.*?)<\/cols>/)?.[1] ?? '';
+    const widths = [...cols.matchAll(/width="(\d+)"/g)].map((m) => Number(m[1]));
+    // 期数 (whole numbers), then 月供, 本金, 利息, 剩余本金 (money): before the rows.
+    expect(widths).toEqual([8, 16, 16, 16, 16]);
+    expect(sheet(1).indexOf('<cols>')).toBeLessThan(sheet(1).indexOf('<sheetData>'));
+  });
+
   it("puts a plan's event in a column of its own, as text", async () => {
     const { sheet } = await sheetsOf(planTable());
     expect(sheet(1)).toContain('<c t="inlineStr"><is><t>提前还款 200000.00</t></is></c></row>');

@@ -46,8 +46,24 @@ const WORKBOOK = (sheets: number) =>
   `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets>${Array.from({ length: sheets }, (_, i) => `<sheet name="明细${i + 1}" sheetId="${i + 1}" r:id="rId${i + 1}"/>`).join('')}</sheets></workbook>`;
 const WORKBOOK_RELS = (sheets: number) =>
   `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${Array.from({ length: sheets }, (_, i) => `<Relationship Id="rId${i + 1}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet${i + 1}.xml"/>`).join('')}<Relationship Id="rId${sheets + 1}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/styles" Target="styles.xml"/></Relationships>`;
-const SHEET_START =
-  '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData>';
+/**
+ * A column's width in characters: wide enough for its caption (a Chinese character counts two)
+ * and for what its kind holds (money to the fen up to 99999万, a period's number, a text).
+ * @example columnWidth({ caption: '剩余本金', kind: 'money' }) // 16
+ */
+function columnWidth(column: ExportTable['columns'][number]): number {
+  const caption = [...column.caption].reduce((n, c) => n + (c.charCodeAt(0) > 0xff ? 2 : 1), 0);
+  const content = column.kind === 'money' ? 16 : column.kind === 'whole' ? 8 : 14;
+  return Math.min(40, Math.max(caption + 2, content));
+}
+
+/** A sheet's start: its columns' widths, then its rows. */
+function sheetStart(table: ExportTable): string {
+  const cols = table.columns
+    .map((c, i) => `<col min="${i + 1}" max="${i + 1}" width="${columnWidth(c)}" customWidth="1"/>`)
+    .join('');
+  return `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><cols>${cols}</cols><sheetData>`;
+}
 const SHEET_END = '</sheetData></worksheet>';
 
 /**
@@ -90,7 +106,7 @@ export async function xlsxParts(
   for (let sheet = 0; sheet < sheets; sheet++) {
     const file = new ZipDeflate(`xl/worksheets/sheet${sheet + 1}.xml`, { level: 6 });
     zip.add(file);
-    file.push(strToU8(`${SHEET_START}${head}`));
+    file.push(strToU8(`${sheetStart(table)}${head}`));
     const first = sheet * perSheet;
     const end = Math.min(table.length, first + perSheet);
     const done = await writeParts(
