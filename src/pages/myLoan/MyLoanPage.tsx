@@ -104,6 +104,7 @@ function LoanScreen({
         standing={state.standing}
         total={state.total}
         subsidy={state.nextSubsidy}
+        planned={state.plannedLater}
         held={state.terms.refused}
       />
       <MyLoanLink

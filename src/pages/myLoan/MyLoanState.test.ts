@@ -238,6 +238,7 @@ describe('我的贷款: today is the loan as it is', () => {
   it('leaves out the prepayments planned after the payments made, and says how many', () => {
     const planned = screen(terms, [{ kind: 'prepay', afterPeriod: 100, amountYuan: 200_000 }]);
     expect(planned.standing[0]).toMatchObject({ paid: 66, left: 294, plannedLater: 1 });
+    expect(planned.plannedLater).toBe(1);
     const made = screen(terms, [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }]);
     expect(made.standing[0]?.plannedLater).toBe(0);
     expect(made.standing[0]?.balance).toBeLessThan(planned.standing[0]?.balance ?? 0);

@@ -67,6 +67,8 @@ export class MyLoanState extends ScreenState implements LoanHost {
    * both parts pay on it, and both balances; undefined for a single loan.
    */
   total: SavedGlance | undefined = undefined;
+  /** Prepayments the plan has after today's payments (all parts): not in 今天's figures. */
+  plannedLater = 0;
   /** With 贴息: the next payment's subsidy and what is left to pay of it (实付), yuan. */
   nextSubsidy: { readonly subsidy: number; readonly net: number } | undefined = undefined;
   /** The loan's rate changes the plan walks, in words. */
@@ -207,6 +209,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       this.standing = [];
       this.total = undefined;
       this.nextSubsidy = undefined;
+      this.plannedLater = 0;
       this.repricingLines = [];
       this.leftOut = [];
       this.fund?.refresh();
@@ -225,6 +228,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       (figures) => {
         this.standing = figures.standing;
         this.total = figures.standing.length > 1 ? wholeLoan(figures.standing) : undefined;
+        this.plannedLater = figures.standing.reduce((n, p) => n + p.plannedLater, 0);
         // The subsidy is counted on the commercial money: a single loan's, or the bis part's.
         const commercial = figures.standing.find((p) => p.part !== 'com');
         const row = commercial && figures.subsidy?.rows[commercial.paid];

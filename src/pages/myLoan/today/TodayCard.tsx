@@ -84,6 +84,7 @@ export function TodayCard({
   standing,
   total,
   subsidy,
+  planned,
   held,
 }: {
   today: string;
@@ -91,16 +92,17 @@ export function TodayCard({
   /** A combination's two parts together, shown first. */
   total: MyLoanState['total'];
   subsidy: MyLoanState['nextSubsidy'];
+  /** Prepayments the plan has after today's payments, not in today's figures. */
+  planned: number;
   /** A field of the terms is refused: the figures stand on the terms before its edit. */
   held: boolean;
 }) {
   return (
     <section className="scrolling-screen__card my-loan__card my-loan__today" aria-label="今天">
       <h2 className="my-loan__heading">今天（{today}）</h2>
-      {standing.some((p) => p.plannedLater > 0) ? (
+      {planned > 0 ? (
         <p className="my-loan__note">
-          提前还款计划中尚未发生的 {standing.reduce((n, p) => n + p.plannedLater, 0)}{' '}
-          笔未计入今天，见“提前还款”
+          提前还款计划中尚未发生的 {planned} 笔未计入今天，见“提前还款”
         </p>
       ) : null}
       {held ? (
