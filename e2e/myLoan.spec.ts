@@ -190,3 +190,27 @@ test('± on an empty signed field keeps the focus there: the digits typed next f
   await page.keyboard.type('30');
   await expect(field).toHaveValue('-30');
 });
+
+test('printed, 我的贷款 keeps the answers chosen and the loan’s name, and no field hints', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.goto(
+    '/myLoanPage/p?totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2&strategy=lowerPayment&first=2026-11&disbursed=2026-10-15&reprice=none&spread=0&subsidy=89:120:refinancing',
+  );
+  const screen = top(page, 'my-loan-page');
+  // With the home's answers in the address, the 贴息 card opens on them.
+  const card = screen.getByRole('region', { name: '贴息' });
+  await expect(card.getByRole('textbox', { name: '建筑面积' })).toHaveValue('89');
+  await screen.getByRole('textbox', { name: '贷款名称' }).fill('我的房');
+  await page.emulateMedia({ media: 'print' });
+  const refinancing = card.getByRole('radiogroup', { name: '置换存量房贷' });
+  await expect(refinancing.getByRole('radio', { name: '是' })).toBeVisible();
+  await expect(refinancing.getByRole('radio', { name: '否' })).toBeHidden();
+  await expect(screen.getByRole('textbox', { name: '贷款名称' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '保存到本机' })).toBeHidden();
+  const hint = await screen
+    .getByRole('textbox', { name: '贷款本金' })
+    .evaluate((el) => getComputedStyle(el, '::placeholder').color);
+  expect(hint).toBe('rgba(0, 0, 0, 0)');
+});

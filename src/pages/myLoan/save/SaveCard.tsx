@@ -15,7 +15,8 @@ const statusText = {
 export function SaveCard({ state }: { state: SaveState }) {
   const line = state.status === 'failed' ? state.message : statusText[state.status];
   return (
-    <section className="scrolling-screen__card my-loan__card print-hidden" aria-label="保存到本机">
+    // Printed, the card is the loan's name alone (a name typed but unsaved too).
+    <section className="scrolling-screen__card my-loan__card" aria-label="保存到本机">
       <LabelInput
         label="名称"
         fieldLabel="贷款名称"
@@ -26,7 +27,7 @@ export function SaveCard({ state }: { state: SaveState }) {
         value={state.name}
         onChange={(t) => state.typeName(t)}
       />
-      <div className="my-loan__actions">
+      <div className="my-loan__actions print-hidden">
         <CustomButton
           title="保存到本机"
           buttonType="normal"
@@ -35,13 +36,15 @@ export function SaveCard({ state }: { state: SaveState }) {
       </div>
       {line ? (
         <p
-          className={state.status === 'failed' ? 'my-loan__warning' : 'my-loan__note'}
+          className={`${state.status === 'failed' ? 'my-loan__warning' : 'my-loan__note'} print-hidden`}
           role="status"
         >
           {line}
         </p>
       ) : null}
-      <p className="my-loan__note">仅保存在本机，不会上传；可在首页“我的贷款”中打开、改名或删除</p>
+      <p className="my-loan__note print-hidden">
+        仅保存在本机，不会上传；可在首页“我的贷款”中打开、改名或删除
+      </p>
     </section>
   );
 }
