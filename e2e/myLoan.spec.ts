@@ -129,7 +129,7 @@ test('a first home’s answers work out the subsidy, travel in the address, and 
   await again.getByRole('button', { name: '提前还款' }).first().tap();
   const prepay = top(page, 'prepay-page');
   await expect(prepay.getByRole('region', { name: '方案对比' })).toContainText(
-    /少得贴息 8505\.46 元，净省 221854\.37 元/,
+    /少得贴息 8505\.46元，净省 221854\.37元/,
   );
 });
 

@@ -34,6 +34,6 @@ export function planShareText(
   const subsidy =
     Math.round(forfeited * 100) === 0
       ? ''
-      : `，少得贴息 ${figureText(forfeited)} 元，${net < 0 ? `净多付 ${figureText(-net)} 元` : `净省 ${figureText(net)} 元`}`;
+      : `，少得贴息 ${figureText(forfeited)}元，${net < 0 ? `净多付 ${figureText(-net)}元` : `净省 ${figureText(net)}元`}`;
   return `${loanShareText(figures)} — ${strategyNames[strategy]}后 ${payoff}还清，${outcome}${subsidy}`;
 }

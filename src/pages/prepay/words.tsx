@@ -28,13 +28,16 @@ export function netSavingText(yuan: number): { text: string; costs: boolean } {
   return { text: costs ? `净多付 ${text.slice(1)}元` : `净省 ${text}元`, costs };
 }
 
-/** What a prepayment forfeits of the subsidy, and the saving net of it: "少得贴息 … 元，净省 … 元". */
+/**
+ * What a prepayment forfeits of the subsidy, and the saving net of it: "少得贴息 …元，净省 …元"
+ * (written as the saving beside it is, "节省利息 …元").
+ */
 export function subsidyNetText(forfeited: number, net: number): { text: string; costs: boolean } {
   const f = figureText(forfeited);
   const n = figureText(net);
   const costs = n.startsWith('-');
-  const lost = f.startsWith('-') ? `多得贴息 ${f.slice(1)} 元` : `少得贴息 ${f} 元`;
-  return { text: `${lost}，${costs ? `净多付 ${n.slice(1)} 元` : `净省 ${n} 元`}`, costs };
+  const lost = f.startsWith('-') ? `多得贴息 ${f.slice(1)}元` : `少得贴息 ${f}元`;
+  return { text: `${lost}，${costs ? `净多付 ${n.slice(1)}元` : `净省 ${n}元`}`, costs };
 }
 
 /** A line with its dates, amounts and rates kept whole: a line breaks between them, never inside. */
