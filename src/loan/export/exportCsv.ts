@@ -6,7 +6,8 @@
  * term (1,199,988 periods) never holds its text as strings and no single
  * step encodes the whole file.
  */
-import type { ExportCell, ExportTable } from './exportModel';
+import { rateText } from '../words/repricingWords';
+import type { ExportCell, ExportColumn, ExportTable } from './exportModel';
 import { type ExportProgress, writeParts } from './writeParts';
 
 /** Lines a spreadsheet program shows of a CSV file at the most. */
@@ -28,13 +29,14 @@ function safeText(text: string): string {
   return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
 }
 
-function cellText(cell: ExportCell, money: boolean): string {
+function cellText(cell: ExportCell, kind: ExportColumn['kind'] | undefined): string {
   if (typeof cell === 'string') return safeText(cell);
-  return money ? cell.toFixed(2) : String(cell);
+  if (kind === 'percent') return `${rateText(cell)}%`;
+  return kind === 'money' ? cell.toFixed(2) : String(cell);
 }
 
 function lineOf(table: ExportTable, cells: readonly ExportCell[]): string {
-  return `${cells.map((c, i) => field(cellText(c, table.columns[i]?.kind === 'money'))).join(',')}\r\n`;
+  return `${cells.map((c, i) => field(cellText(c, table.columns[i]?.kind))).join(',')}\r\n`;
 }
 
 /** Lines the file has: the loan's, a blank one, the captions, the rows and the totals. */

@@ -41,18 +41,17 @@ function partRates(initial: number, events: readonly PlanEvent[], part: LoanPart
 }
 
 /**
- * The yearly rate period k is charged at, as text: "4.05%", or a combination's
- * "公积金 3.10% / 商业贷 4.05%". `events` are those the plan took.
+ * The yearly rate period k is charged at: a single loan's as a number in percent (4.05), a
+ * combination's as text, "公积金 3.10% / 商业贷 4.05%". `events` are those the plan took.
  */
 export function periodRates(
   request: LoanRequest,
   events: readonly PlanEvent[],
-): (k: number) => string {
+): (k: number) => string | number {
   if (isCombination(request)) {
     const com = partRates(request.comRate, events, 'com');
     const bis = partRates(request.bisTotalRate, events, 'bis');
     return (k) => `公积金 ${rateText(com(k))}% / 商业贷 ${rateText(bis(k))}%`;
   }
-  const single = partRates(request.totalRate, events, undefined);
-  return (k) => `${rateText(single(k))}%`;
+  return partRates(request.totalRate, events, undefined);
 }

@@ -9,7 +9,8 @@ export type ExportCell = number | string;
 
 export interface ExportColumn {
   readonly caption: string;
-  readonly kind: 'whole' | 'money' | 'text';
+  /** 'percent': a yearly rate in percent, a number ("4.05" for 4.05 %). */
+  readonly kind: 'whole' | 'money' | 'text' | 'percent';
 }
 
 export interface ExportTable {

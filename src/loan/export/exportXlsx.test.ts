@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { computeFigures } from '../engine/figures';
+import { comparePlan } from '../engine/plan';
 import { singleLoan } from '../fixtures/requests';
+import { loanOptions } from '../realLoan/loanOptions';
+import { loanRepricing } from '../realLoan/loanRates';
 import { plainTable, planTable } from './exportTable.fixture';
 import { xlsxParts } from './exportXlsx';
+import { loanTable } from './loanTable';
 
 const join = (parts: Uint8Array[]) => {
   const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
@@ -54,6 +59,30 @@ describe('a schedule as an Excel workbook', () => {
     // 期数 (whole numbers), then 月供, 本金, 利息, 剩余本金 (money): before the rows.
     expect(widths).toEqual([8, 16, 16, 16, 16]);
     expect(sheet(1).indexOf('<cols>')).toBeLessThan(sheet(1).indexOf('<sheetData>'));
+  });
+
+  it('holds a real loan’s yearly rate as a number shown in percent', async () => {
+    const request = singleLoan(100n, 30n, 5.2);
+    const loan = {
+      disbursed: '2021-06-15',
+      paymentDay: 20,
+      rule: 'januaryFirst',
+      spreadBp: 55,
+    } as const;
+    const walked = loanRepricing(request, loan);
+    const figures = computeFigures(request);
+    const shown = comparePlan(figures, walked, false, loanOptions(loan)).lowerPayment;
+    const table = loanTable(request, figures, shown.schedule(), 'month', {
+      plan: { events: [], strategy: 'lowerPayment', firstMonth: 2021 * 12 + 6, loan },
+      taken: shown.taken.map((i) => walked[i] as (typeof walked)[number]),
+    });
+    const { files, sheet } = await sheetsOf(table);
+    expect(strFromU8(files['xl/styles.xml'] as Uint8Array)).toContain(
+      'formatCode="0.00#&quot;%&quot;"',
+    );
+    // Period 20 is charged the 2023 rate, 4.85 %: a number in the percent style.
+    const row20 = sheet(1).match(/<row r="\d+"><c s="2"><v>20<\/v><\/c>.*?<\/row>/)?.[0] ?? '';
+    expect(row20).toContain('<c s="4"><v>4.85</v></c>');
   });
 
   it("puts a plan's event in a column of its own, as text", async () => {

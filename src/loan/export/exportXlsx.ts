@@ -17,13 +17,16 @@ const SHEET_ROWS = 1_048_576;
 const escapeXml = (text: string) =>
   text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 
-/** Cell styles: 0 as is, 1 money (numFmt 2, "0.00"), 2 whole numbers (numFmt 1, "0"), 3 bold text. */
+/**
+ * Cell styles: 0 as is, 1 money (numFmt 2, "0.00"), 2 whole numbers (numFmt 1, "0"), 3 bold
+ * text, 4 a rate in percent (numFmt 164, "0.00#%" of the number as written: 4.05 reads 4.05%).
+ */
 const STYLES =
-  '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><fonts count="2"><font><sz val="11"/></font><font><b/><sz val="11"/></font></fonts><fills count="2"><fill><patternFill patternType="none"/></fill><fill><patternFill patternType="gray125"/></fill></fills><borders count="1"><border/></borders><cellStyleXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0"/></cellStyleXfs><cellXfs count="4"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/><xf numFmtId="2" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1"/><xf numFmtId="1" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1"/><xf numFmtId="0" fontId="1" fillId="0" borderId="0" xfId="0" applyFont="1"/></cellXfs></styleSheet>';
+  '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><numFmts count="1"><numFmt numFmtId="164" formatCode="0.00#&quot;%&quot;"/></numFmts><fonts count="2"><font><sz val="11"/></font><font><b/><sz val="11"/></font></fonts><fills count="2"><fill><patternFill patternType="none"/></fill><fill><patternFill patternType="gray125"/></fill></fills><borders count="1"><border/></borders><cellStyleXfs count="1"><xf numFmtId="0" fontId="0" fillId="0" borderId="0"/></cellStyleXfs><cellXfs count="5"><xf numFmtId="0" fontId="0" fillId="0" borderId="0" xfId="0"/><xf numFmtId="2" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1"/><xf numFmtId="1" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1"/><xf numFmtId="0" fontId="1" fillId="0" borderId="0" xfId="0" applyFont="1"/><xf numFmtId="164" fontId="0" fillId="0" borderId="0" xfId="0" applyNumberFormat="1"/></cellXfs></styleSheet>';
 
 function cellXml(cell: ExportCell, kind: string | undefined, bold = false): string {
   if (typeof cell === 'number' && Number.isFinite(cell))
-    return `<c s="${kind === 'money' ? 1 : 2}"><v>${cell}</v></c>`;
+    return `<c s="${kind === 'money' ? 1 : kind === 'percent' ? 4 : 2}"><v>${cell}</v></c>`;
   if (cell === '') return '<c/>';
   return `<c t="inlineStr"${bold ? ' s="3"' : ''}><is><t>${escapeXml(String(cell))}</t></is></c>`;
 }

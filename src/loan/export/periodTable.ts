@@ -68,7 +68,7 @@ export interface TableOptions {
   readonly applied?: readonly number[];
   /** A real loan's payment dates, rates and penalties, by 1-based period. */
   readonly dates?: (k: number) => string;
-  readonly rates?: (k: number) => string;
+  readonly rates?: (k: number) => string | number;
   readonly charges?: ArrayLike<number>;
 }
 
@@ -126,7 +126,10 @@ export function periodTable(
     { caption: '本金', kind: 'money' },
     { caption: '利息', kind: 'money' },
     { caption: '剩余本金', kind: 'money' },
-    ...(rates === undefined ? [] : [{ caption: '年利率', kind: 'text' } as const]),
+    // A single loan's rate is a number (in percent); a combination's names its two parts.
+    ...(rates === undefined
+      ? []
+      : [{ caption: '年利率', kind: typeof rates(1) === 'number' ? 'percent' : 'text' } as const]),
     ...(charges === undefined ? [] : [{ caption: '违约金', kind: 'money' } as const]),
     ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
   ];
