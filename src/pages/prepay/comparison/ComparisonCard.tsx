@@ -84,9 +84,8 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
             {o.lastPeriod > 0 ? (
               <>
                 <span className="prepay__whole">
-                  {monthWords(periodMonth(state.firstMonth, o.lastPeriod))}
+                  {monthWords(periodMonth(state.firstMonth, o.lastPeriod))}还清
                 </span>
-                还清
               </>
             ) : (
               ''
