@@ -248,6 +248,13 @@ describe("the real loan's terms in a plan's address", () => {
     ['a price in another notation', 'subsidy=89:1e2'],
     ['an answer it does not know', 'subsidy=89:120:rented'],
     ['an answer twice', 'subsidy=89:120:refinancing:refinancing'],
+    ['no answer at all', 'subsidy=:'],
+    ['a fund mode it does not know', 'fund=weekly:0:50000:3000:0:0:shortenTerm'],
+    ['a fund of too few figures', 'fund=monthly:0:50000:3000:shortenTerm'],
+    ['a fund strategy it does not know', 'fund=monthly:0:50000:3000:0:0:faster'],
+    ['a fund contribution above 100000', 'fund=monthly:0:50000:100001:0:0:shortenTerm'],
+    ['a fund figure in another notation', 'fund=monthly:0:5e4:3000:0:0:shortenTerm'],
+    ['a negative fund balance', 'fund=monthly:0:-1:3000:0:0:shortenTerm'],
   ])('leaves out only the key for %s', (_, key) => {
     const read = decodePlan(
       `?strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55&${key}`,
