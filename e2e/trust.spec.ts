@@ -107,6 +107,14 @@ test.describe('printing lays the whole screen over pages', () => {
       await page.evaluate(() => document.fonts.ready);
       expect(pageCount(await page.pdf({ format: 'A4' }))).toBeGreaterThanOrEqual(pages);
     });
+
+  test('the prepayment plan’s printed schedule ends with its totals', async ({ page }) => {
+    await page.goto(`/prepayPage/p?${plan}`);
+    await page.emulateMedia({ media: 'print' });
+    const totals = page.locator('.detail-table__print tfoot');
+    await expect(totals).toContainText('合计');
+    await expect(totals).toContainText(/[0-9]+\.[0-9]{2}/);
+  });
 });
 
 test('equal principal: the plan and its charts name the first and last payments and the monthly fall', async ({

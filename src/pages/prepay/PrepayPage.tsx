@@ -146,6 +146,7 @@ function PrepayScreen({ state, onMyLoan }: { state: PrepayState; onMyLoan: () =>
       <DetailTable
         rows={state.detailList}
         printRows={state.printList}
+        printTotals={state.printTotals}
         monthOf={(period) => state.monthOf(period + 1)}
         onToggle={() => state.toogleDetailAll()}
         collapsed={!state.detailAll}

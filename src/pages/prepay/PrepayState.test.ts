@@ -495,6 +495,22 @@ describe('what a prepayment saves means one thing at every length', () => {
 });
 
 describe('the comparison as shown', () => {
+  it('ends the printed schedule with the option’s totals', () => {
+    const state = new PrepayState(singleLoan(100n, 30n, 3.1), {
+      events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
+      strategy: 'lowerPayment',
+      firstMonth,
+    });
+    const o = state.comparison.lowerPayment;
+    expect(state.printTotals).toEqual({
+      index: '合计',
+      pay: moneyText(o.totalRepay),
+      benjin: moneyText(o.totalRepay - o.totalInterest),
+      inter: moneyText(o.totalInterest),
+      count: '',
+    });
+  });
+
   it('shows savings that are the differences of its shown totals, to the fen', () => {
     // 100万 over 30 years at 3.1 %, 20万 after period 36: 减少月供's unrounded saving rounds to a
     // fen off the difference of the two totals shown.

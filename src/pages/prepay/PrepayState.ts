@@ -8,6 +8,7 @@ import {
   type FallingPayments,
   FIRST_PERIODS,
   figuresOf,
+  figureText,
   firstMonthOf,
   firstMonthsAllowed,
   isCombination,
@@ -88,6 +89,8 @@ export class PrepayState extends ScreenState implements PlanHost {
    * Each option's saving against 不提前还款, net of the penalty, and net of the subsidy forfeited,
    * as differences of the figures shown (each to the fen): what the table and the key line read.
    */
+  /** The totals row under the printed schedule, once the plan is walked. */
+  printTotals: ScheduleRow | undefined = undefined;
   /** A combination's parts' last periods per option (provident fund, then commercial). */
   partEnds: Record<keyof PlanComparison, readonly number[]> | undefined = undefined;
   savingsShown: Record<
@@ -537,6 +540,17 @@ export class PrepayState extends ScreenState implements PlanHost {
         : Math.min(FIRST_PERIODS, periods.length);
     this.detailList = this.#rowsOf(periods, count);
     this.printList = this.#rowsOf(periods, this.placeholder ? 0 : periods.length);
+    const o = this.shown;
+    // The printed schedule ends with the option's totals, as the comparison shows them.
+    this.printTotals = this.placeholder
+      ? undefined
+      : {
+          index: '合计',
+          pay: figureText(o.totalRepay),
+          benjin: figureText(shownDifference(o.totalRepay, o.totalInterest)),
+          inter: figureText(o.totalInterest),
+          count: '',
+        };
     this.falling = this.#shown.falling;
   }
 

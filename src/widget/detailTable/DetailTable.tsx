@@ -25,6 +25,8 @@ export interface DetailTableProps {
   printRows?: ReadonlySequence<ScheduleRow>;
   /** The payment month of each period (0-based), shown under 第N期: the table's lines grow taller. */
   monthOf?: (period: number) => string;
+  /** A totals row under the printed table ("合计"), where the screen has one to give. */
+  printTotals?: ScheduleRow;
 }
 
 const columns = ['index', 'pay', 'benjin', 'inter', 'count'] as const;
@@ -114,9 +116,11 @@ export const PRINT_ROWS = 1200;
 function PrintTable({
   rows,
   monthOf,
+  totals,
 }: {
   rows: ReadonlySequence<ScheduleRow>;
   monthOf?: (period: number) => string;
+  totals?: ScheduleRow | undefined;
 }) {
   const header = rows.at(0);
   const count = Math.min(rows.length - 1, PRINT_ROWS);
@@ -149,6 +153,17 @@ function PrintTable({
             </tr>
           ))}
         </tbody>
+        {totals ? (
+          <tfoot>
+            <tr>
+              {columns.map((key) => (
+                <th key={key} scope={key === 'index' ? 'row' : undefined}>
+                  {totals[key]}
+                </th>
+              ))}
+            </tr>
+          </tfoot>
+        ) : null}
       </table>
       {rows.length - 1 > count ? (
         <p className="detail-table__print-note">
@@ -160,7 +175,14 @@ function PrintTable({
 }
 
 /** The repayment schedule: five equal columns, one line per record, no grid lines. */
-export function DetailTable({ rows, onToggle, collapsed, printRows, monthOf }: DetailTableProps) {
+export function DetailTable({
+  rows,
+  onToggle,
+  collapsed,
+  printRows,
+  monthOf,
+  printTotals,
+}: DetailTableProps) {
   const printing = usePrinting();
   const body = useRef<HTMLDivElement>(null);
   const rowHeight = monthOf ? DATED_ROW_HEIGHT : ROW_HEIGHT;
@@ -218,7 +240,9 @@ export function DetailTable({ rows, onToggle, collapsed, printRows, monthOf }: D
           ))}
         </div>
       </div>
-      {printing ? <PrintTable rows={printRows ?? rows} monthOf={monthOf} /> : null}
+      {printing ? (
+        <PrintTable rows={printRows ?? rows} monthOf={monthOf} totals={printTotals} />
+      ) : null}
       {collapsed ? (
         <button type="button" className="detail-table__more" onClick={() => onToggle?.()}>
           <span className="detail-table__more-label">

@@ -82,11 +82,9 @@ export function ComparisonCard({ state }: { state: PrepayState }) {
           {lastPeriodText(o.lastPeriod)}
           <span className="prepay__payoff">
             {o.lastPeriod > 0 ? (
-              <>
-                <span className="prepay__whole">
-                  {monthWords(periodMonth(state.firstMonth, o.lastPeriod))}还清
-                </span>
-              </>
+              <span className="prepay__whole">
+                {monthWords(periodMonth(state.firstMonth, o.lastPeriod))}还清
+              </span>
             ) : (
               ''
             )}
