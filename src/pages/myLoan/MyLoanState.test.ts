@@ -105,6 +105,15 @@ describe('我的贷款: the terms', () => {
     },
   );
 
+  it('undoes only the field’s own edit on a refusal, never a change made elsewhere since', () => {
+    const state = screen({ ...terms, paymentDay: 20 });
+    state.terms.type('spread', '60');
+    // Without leaving the field, another choice is made, then the field is refused.
+    state.terms.changeRule('anniversary');
+    state.terms.type('spread', '60x');
+    expect(state.loan).toMatchObject({ rule: 'anniversary', spreadBp: 60 });
+  });
+
   it('offers the month after the disbursement’s and the one after as the first payment month', () => {
     const state = screen();
     expect(state.terms.firstMonths).toEqual({

@@ -57,6 +57,8 @@ export class TermsState {
    * "2021-04-31") stands as the loan. Dropped once the field is left reading.
    */
   #before = new Map<TermsField, { loan: LoanTerms | undefined; firstMonth: number }>();
+  /** The terms as each field's own last keystroke left them: only those a refusal may undo. */
+  #made = new Map<TermsField, LoanTerms | undefined>();
 
   constructor(readonly host: LoanHost) {
     const loan = host.loan;
@@ -124,7 +126,10 @@ export class TermsState {
 
   /** A field was left: a date's reason shows from now on; a field that reads is settled. */
   leave(field: TermsField): void {
-    if (!this.errors[field]) this.#before.delete(field);
+    if (!this.errors[field]) {
+      this.#before.delete(field);
+      this.#made.delete(field);
+    }
     if (this.#left.has(field)) return;
     this.#left.add(field);
     if (this.errors[field]) this.host.rebuild();
@@ -137,7 +142,8 @@ export class TermsState {
 
   /** A field typed: stored, read, and the terms changed when it reads. */
   type(field: TermsField, text: string): void {
-    if (!this.#before.has(field))
+    // A snapshot of the terms before this field's edit, unless something else changed them since.
+    if (!this.#before.has(field) || this.#made.get(field) !== this.loan)
       this.#before.set(field, { loan: this.loan, firstMonth: this.host.firstMonth });
     this.texts = { ...this.texts, [field]: text };
     if (field === 'disbursed') this.#disbursed(text);
@@ -149,6 +155,7 @@ export class TermsState {
     else if (field === 'principal' || field === 'comPrincipal' || field === 'bisPrincipal')
       this.#principal(field, text, this.loan);
     else this.#spreadChange(this.loan);
+    this.#made.set(field, this.loan);
   }
 
   /** A date picked: as if typed, and at once shown (a picker leaves no half-typed date). */
