@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseMonth } from '../../../loan';
+import { type LoanRequest, type Plan, parseMonth } from '../../../loan';
 import { singleLoan } from '../../../loan/fixtures/requests';
+import { readRoute } from '../../../state/routes';
 import { readSavedLoans } from '../../../state/savedLoanList';
 import { watch } from '../../../test/fakes';
 import { MyLoanState } from '../MyLoanState';
@@ -90,6 +91,26 @@ describe('保存到本机', () => {
     expect(loans.map((l) => l.query)).toContain(damaged);
     expect(loans).toHaveLength(2);
     expect(state.save.message).toBe('原保存的贷款有部分内容无法读取，已另存一份，原记录保留');
+  });
+
+  it('says 已保存 for a saved loan opened again from its address', async () => {
+    const memory = memoryStore();
+    const first = opened(memory);
+    first.terms.type('paymentDay', '20');
+    first.fund.toggle();
+    first.fund.type('balance1', '50000');
+    await first.save.saveNow();
+    const [saved] = readSavedLoans(memory.stored()).loans;
+    const argument = readRoute('myLoanPage', saved?.query ?? '');
+    const again = new MyLoanState(
+      argument?.request as LoanRequest,
+      argument?.plan as Plan,
+      memory.store,
+      { savedId: saved?.id as string },
+    );
+    watch(again);
+    again.save.found(saved);
+    expect(again.save.status).toBe('saved');
   });
 
   it('says 有未保存的修改 only while the loan differs from what is saved', async () => {
