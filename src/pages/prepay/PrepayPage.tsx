@@ -31,6 +31,7 @@ import {
   useAddressFollows,
 } from '../common/ScrollingScreen';
 import { ShareButton } from '../common/ShareButton';
+import { SubsidyPeriods } from '../common/SubsidyPeriods';
 import { ComparisonCard } from './comparison/ComparisonCard';
 import { EventCard } from './events/EventCard';
 import { GoalCard } from './goals/GoalCard';
@@ -151,6 +152,19 @@ function PrepayScreen({ state, onMyLoan }: { state: PrepayState; onMyLoan: () =>
         onToggle={() => state.toogleDetailAll()}
         collapsed={!state.detailAll}
       />
+      {state.subsidyPeriods ? (
+        <section className="scrolling-screen__card prepay__card" aria-label="贴息期每期实付">
+          <h2 className="prepay__heading prepay__heading--pad">贴息期每期实付</h2>
+          <SubsidyPeriods
+            rows={state.subsidyPeriods.rows}
+            listed={state.subsidyListed}
+            total={state.subsidyPeriods.total}
+            monthOf={(period) => state.monthOf(period)}
+            allRows={state.subsidyAll}
+            onToggle={() => state.toggleSubsidyRows()}
+          />
+        </section>
+      ) : null}
     </>
   );
 }

@@ -495,6 +495,30 @@ describe('what a prepayment saves means one thing at every length', () => {
 });
 
 describe('the comparison as shown', () => {
+  it('lists 贴息 and 实付 of the subsidy’s periods for the option shown', () => {
+    const loan = {
+      disbursed: '2026-10-15',
+      rule: 'none',
+      spreadBp: 0,
+      subsidy: { areaM2: 89, priceYuan: 1_200_000 },
+    } as const;
+    const state = new PrepayState(singleLoan(100n, 30n, 3.1), {
+      events: [{ kind: 'prepay', afterPeriod: 12, amountYuan: 200_000 }],
+      strategy: 'lowerPayment',
+      firstMonth: 2026 * 12 + 10,
+      loan,
+    });
+    const periods = state.subsidyPeriods;
+    expect(periods?.rows).toHaveLength(60);
+    expect(periods?.rows[0]?.subsidy).toBe(833.33);
+    // After the prepayment the balance is smaller: so is the subsidy.
+    expect(periods?.rows[12]?.subsidy).toBeLessThan(periods?.rows[11]?.subsidy ?? 0);
+    expect(state.subsidyListed).toBe(12);
+    state.toggleSubsidyRows();
+    expect(state.subsidyListed).toBe(60);
+    expect(fresh().subsidyPeriods).toBeUndefined();
+  });
+
   it('ends the printed schedule with the option’s totals', () => {
     const state = new PrepayState(singleLoan(100n, 30n, 3.1), {
       events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],

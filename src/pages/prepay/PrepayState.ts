@@ -47,6 +47,7 @@ import {
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 import { LatestWalk } from '../../state/walks/latestWalk';
+import { type SubsidyFigures, subsidyFigures } from '../../state/walks/myLoanWalk';
 import type { PlanJobs } from '../../state/walks/planJobs';
 import { type ShownFigures, shownFigures } from '../../state/walks/runPlanJob';
 import { AT_ONCE_PERIODS, savingsCost } from '../../state/walks/walkBudgets';
@@ -89,6 +90,11 @@ export class PrepayState extends ScreenState implements PlanHost {
    * Each option's saving against 不提前还款, net of the penalty, and net of the subsidy forfeited,
    * as differences of the figures shown (each to the fen): what the table and the key line read.
    */
+  /** With 贴息: its periods as the option shown walks them (月供, 贴息, 实付), and 贴息合计. */
+  subsidyPeriods: SubsidyFigures | undefined = undefined;
+  /** Whether every subsidy period is listed, not only the first year's; and how many are. */
+  subsidyAll = false;
+  subsidyListed = 0;
   /** The totals row under the printed schedule, once the plan is walked. */
   printTotals: ScheduleRow | undefined = undefined;
   /** A combination's parts' last periods per option (provident fund, then commercial). */
@@ -298,6 +304,19 @@ export class PrepayState extends ScreenState implements PlanHost {
     this.firstMonthError = undefined;
     this.todayPaid = this.#paidBy(this.today);
     this.changed();
+  }
+
+  /** 查看全部 / 收起 of the subsidy's periods. */
+  toggleSubsidyRows(): void {
+    this.subsidyAll = !this.subsidyAll;
+    this.#listSubsidy();
+    this.rebuild();
+  }
+
+  /** The subsidy's periods listed: the first year's until all are asked for. */
+  #listSubsidy(): void {
+    const count = this.subsidyPeriods?.rows.length ?? 0;
+    this.subsidyListed = this.subsidyAll ? count : Math.min(12, count);
   }
 
   toogleDetailAll(): void {
@@ -541,6 +560,10 @@ export class PrepayState extends ScreenState implements PlanHost {
     this.detailList = this.#rowsOf(periods, count);
     this.printList = this.#rowsOf(periods, this.placeholder ? 0 : periods.length);
     const o = this.shown;
+    const subsidy = this.options.subsidy;
+    this.subsidyPeriods =
+      subsidy && !this.placeholder ? subsidyFigures(o, subsidy.periods) : undefined;
+    this.#listSubsidy();
     // The printed schedule ends with the option's totals, as the comparison shows them.
     this.printTotals = this.placeholder
       ? undefined

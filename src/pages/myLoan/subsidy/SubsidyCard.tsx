@@ -2,6 +2,7 @@ import { figureText, monthWords, periodMonth } from '../../../loan';
 import { Fold } from '../../../widget/fold/Fold';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
+import { SubsidyPeriods } from '../../common/SubsidyPeriods';
 import type { SubsidyState } from './SubsidyState';
 
 const yesNo = [
@@ -100,54 +101,14 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
               </dd>
             </div>
           </dl>
-          <div className="my-loan__frame scrolling-screen__sideways">
-            <table className="my-loan__modes my-loan__modes--periods" aria-label="每期贴息">
-              <thead>
-                <tr>
-                  <th scope="col">期数</th>
-                  <th scope="col">月供</th>
-                  <th scope="col">贴息</th>
-                  <th scope="col">实付</th>
-                </tr>
-              </thead>
-              <tbody>
-                {figures.rows.map((row, i) => (
-                  <tr
-                    key={row.period}
-                    className={i < state.listedRows.length ? undefined : 'my-loan__later'}
-                  >
-                    <th scope="row">
-                      <span className="my-loan__whole">第{row.period}期</span>{' '}
-                      <span className="my-loan__whole">{monthOf(row.period)}</span>
-                    </th>
-                    <td>{figureText(row.payment)}</td>
-                    <td>{figureText(row.subsidy)}</td>
-                    <td>{figureText(row.net)}</td>
-                  </tr>
-                ))}
-              </tbody>
-              <tfoot>
-                <tr>
-                  <th scope="row">贴息合计</th>
-                  <td />
-                  <td>{figureText(figures.total)}</td>
-                  <td />
-                </tr>
-              </tfoot>
-            </table>
-          </div>
-          {figures.rows.length > state.listedRows.length || state.allRows ? (
-            <div className="my-loan__actions print-hidden">
-              <button
-                type="button"
-                className="soft-button"
-                aria-expanded={state.allRows}
-                onClick={() => state.toggleRows()}
-              >
-                {state.allRows ? '收起' : `查看全部 ${figures.rows.length} 期`}
-              </button>
-            </div>
-          ) : null}
+          <SubsidyPeriods
+            rows={figures.rows}
+            listed={state.listedRows.length}
+            total={figures.total}
+            monthOf={monthOf}
+            allRows={state.allRows}
+            onToggle={() => state.toggleRows()}
+          />
         </>
       ) : null}
       <p className="my-loan__note">
