@@ -214,3 +214,27 @@ test('printed, 我的贷款 keeps the answers chosen and the loan’s name, and 
     .evaluate((el) => getComputedStyle(el, '::placeholder').color);
   expect(hint).toBe('rgba(0, 0, 0, 0)');
 });
+
+test('a long 期数 and a short one in one task: the figures are the short one’s, not marked 计算中', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.goto(`/myLoanPage/q?${savedQuery}`);
+  const screen = top(page, 'my-loan-page');
+  const field = screen.getByRole('textbox', { name: '期数' });
+  await expect(screen.getByRole('region', { name: '今天', exact: true })).toContainText(
+    '已还 66 期',
+  );
+  // Two input events in one task, as a paste and a correction can come.
+  await field.evaluate((input: HTMLInputElement) => {
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    for (const text of ['1199988', '119998']) {
+      set?.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  });
+  await expect(screen.getByRole('region', { name: '今天', exact: true })).toContainText(
+    '还剩 119932 期',
+  );
+  await expect(screen.getByText('计算中…以下为修改前的结果')).toHaveCount(0);
+});
