@@ -26,7 +26,7 @@ export function SubsidyPeriods({
   return (
     <>
       <div className="subsidy-periods scrolling-screen__sideways">
-        <table className="subsidy-periods__table" aria-label="每期贴息">
+        <table className="scrolling-screen__figures subsidy-periods__table" aria-label="每期贴息">
           <thead>
             <tr>
               <th scope="col">期数</th>

@@ -117,8 +117,8 @@ export function FundCard({ state }: { state: FundState }) {
         />
       ) : null}
       {state.outcomes.length > 0 ? (
-        <div className="my-loan__frame scrolling-screen__sideways">
-          <table className="my-loan__modes" aria-label="三种方式对比">
+        <div className="scrolling-screen__sideways">
+          <table className="scrolling-screen__figures" aria-label="三种方式对比">
             <thead>
               <tr>
                 <th scope="col">
