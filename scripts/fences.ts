@@ -36,6 +36,10 @@ export const CORE_LAYERS = [
     folder: 'realLoan',
     owns: 'the real loan: dates, LPR and fund data, repricing, subsidy, statement, the walk inputs',
   },
+  {
+    folder: 'compare',
+    owns: "a plan's true cost: the IRR, present value, the income-tax deduction",
+  },
   { folder: 'address', owns: 'the addresses a request and a plan are written to' },
   { folder: 'words', owns: 'sentences: share, repricing, today, the names of strategies' },
   { folder: 'export', owns: 'the month and year tables, files' },

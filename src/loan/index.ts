@@ -22,6 +22,8 @@ export {
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './base/parse';
 export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './base/text';
 export { roundTicks } from './base/ticks';
+export { taxDeduction } from './compare/taxDeduction';
+export { type TrueCost, trueCost } from './compare/trueCost';
 export { type Column, reduceArray } from './engine/chartColumns';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
 export { computeFigures, exactFigures, initialFigures, ratesWalkable } from './engine/figures';

@@ -17,4 +17,5 @@ export const PROMISED = [
   ...['decodeRequest', 'decodePlan'],
   ...['SUBSIDY_POLICIES', 'subsidyEligibility', 'Subsidy', 'PrepayPenalty'],
   ...['walkInputs', 'WalkInputs', 'WalkPart'],
+  ...['trueCost', 'TrueCost', 'taxDeduction'],
 ];
