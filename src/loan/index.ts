@@ -22,6 +22,12 @@ export {
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './base/parse';
 export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './base/text';
 export { roundTicks } from './base/ticks';
+export {
+  type CashFlows,
+  type LoanFee,
+  planCashFlows,
+  type TaxSituation,
+} from './compare/planCashFlows';
 export { taxDeduction } from './compare/taxDeduction';
 export { type TrueCost, trueCost } from './compare/trueCost';
 export { type Column, reduceArray } from './engine/chartColumns';

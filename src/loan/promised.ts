@@ -18,4 +18,5 @@ export const PROMISED = [
   ...['SUBSIDY_POLICIES', 'subsidyEligibility', 'Subsidy', 'PrepayPenalty'],
   ...['walkInputs', 'WalkInputs', 'WalkPart'],
   ...['trueCost', 'TrueCost', 'taxDeduction'],
+  ...['planCashFlows', 'CashFlows', 'LoanFee', 'TaxSituation'],
 ];
