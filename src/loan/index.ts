@@ -22,6 +22,7 @@ export {
 export { NumberParseError, parseRealNumber, parseWholeNumber } from './base/parse';
 export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './base/text';
 export { roundTicks } from './base/ticks';
+export { compareCosts, type MonthPayment, type PlanCost } from './compare/compareCosts';
 export {
   type CashFlows,
   type LoanFee,

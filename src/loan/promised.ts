@@ -19,4 +19,5 @@ export const PROMISED = [
   ...['walkInputs', 'WalkInputs', 'WalkPart'],
   ...['trueCost', 'TrueCost', 'taxDeduction'],
   ...['planCashFlows', 'CashFlows', 'LoanFee', 'TaxSituation'],
+  ...['compareCosts', 'PlanCost', 'MonthPayment'],
 ];
