@@ -52,11 +52,12 @@ export class SavedLoansState extends ScreenState {
   async load(): Promise<void> {
     const list = await this.store.list();
     this.loans = list.loans;
-    this.#glance();
+    const glanced = this.#glance();
     this.notes = list.notes;
     this.writable = list.writable;
     this.loaded = true;
     this.rebuild();
+    await glanced;
   }
 
   startRename(id: string): void {
@@ -163,13 +164,24 @@ export class SavedLoansState extends ScreenState {
     this.rebuild();
   }
 
-  #glance(): void {
+  /** Which glance work is the newest: an older one still going stops. */
+  #glancing = 0;
+
+  /**
+   * Each loan's glance, a loan a task (twenty walks at once could hold the page past 50 ms), the
+   * list redrawn once they are in.
+   */
+  async #glance(): Promise<void> {
+    const run = ++this.#glancing;
     const glances = new Map<string, SavedGlance>();
     for (const loan of this.loans) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      if (run !== this.#glancing) return;
       const glance = savedGlance(loan, this.today);
       if (glance) glances.set(loan.id, glance);
     }
     this.glances = glances;
+    this.rebuild();
   }
 
   /** A change made on the store as it is now: another tab's save is kept. */
@@ -180,7 +192,7 @@ export class SavedLoansState extends ScreenState {
     }
     try {
       this.loans = await this.store.update(change);
-      this.#glance();
+      void this.#glance();
       this.message = undefined;
       return true;
     } catch (error) {
