@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
-import { boxOf, expect, form, phoneOf, storeBeforeStart, test } from './helpers';
+import { boxOf, expect, form, holdTheApp, phoneOf, storeBeforeStart, test } from './helpers';
 
 /**
  * With consent stored, a start at home: the page draws home's first form itself, whose fields
  * take typing before the app's code has run; the app's form, drawn beneath, takes over from it.
  */
 
-/** Holds the app's code back until `release` is called: the page's drawing is all there is. */
-async function holdTheApp(page: Page, path = '/'): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto(path, { waitUntil: 'commit' });
-  await page.locator('.boot-form__field').first().waitFor();
-  return release;
-}
+/** The app held back, the page's own form drawn. */
+const holdTheForm = (page: Page, path = '/') => holdTheApp(page, '.boot-form__field', path);
 
 const coverField = (page: Page, caption: string) =>
   page.locator(`.boot-form__field[data-caption="${caption}"]`);
@@ -57,7 +45,7 @@ for (const [width, height] of [
       if (app) {
         await page.goto('/');
         await expect(page.locator('.boot')).toHaveCount(0);
-      } else await holdTheApp(page);
+      } else await holdTheForm(page);
       const boxes: Record<string, number[][]> = {};
       for (const [name, [own, drawn]] of Object.entries(parts)) {
         const all = await page.locator(app ? drawn : own).all();
@@ -82,7 +70,7 @@ for (const [width, height] of [
 test('typed there before the app is up, the figures and the caret go on in the app’s form', async ({
   page,
 }) => {
-  const release = await holdTheApp(page);
+  const release = await holdTheForm(page);
   await coverField(page, '贷款金额').tap();
   await page.keyboard.press('End');
   await page.keyboard.type('5');
@@ -101,7 +89,7 @@ test('typed there before the app is up, the figures and the caret go on in the a
 });
 
 test('"计 算" tapped there works out the figures typed once the app is up', async ({ page }) => {
-  const release = await holdTheApp(page);
+  const release = await holdTheForm(page);
   await coverField(page, '贷款年限').fill('20');
   await page.locator('.boot-form__button').tap();
   release();

@@ -156,3 +156,21 @@ export function phoneOf(
     serviceWorkers: 'block',
   });
 }
+
+/**
+ * Holds the app's code back until the returned release is called, having opened `path`: the
+ * page's own drawing (waited for by `drawn`, an element of it) is all there is meanwhile.
+ */
+export async function holdTheApp(page: Page, drawn: string, path = '/'): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(path, { waitUntil: 'commit' });
+  await page.locator(drawn).first().waitFor();
+  return release;
+}

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { boxOf, CONSENT_KEY, expect, phoneOf, storeBeforeStart, swipe, test } from './helpers';
+import {
+  boxOf,
+  CONSENT_KEY,
+  expect,
+  holdTheApp,
+  phoneOf,
+  storeBeforeStart,
+  swipe,
+  test,
+} from './helpers';
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
 const box = (page: Page) => page.getByRole('checkbox', { name: '我已阅读并同意' });
@@ -397,25 +406,13 @@ test('the page draws the launch screen before any code runs, just as the app the
 });
 
 test.describe("the page's own launch screen, before the app's code has run", () => {
-  /** Holds the app's code back until `release` is called: the page's drawing is all there is. */
-  async function holdTheApp(page: Page): Promise<() => void> {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.locator('.boot__button').waitFor();
-    return release;
-  }
+  /** The app held back, the page's own launch screen drawn. */
+  const holdTheLaunch = (page: Page) => holdTheApp(page, '.boot__button');
 
   test('says an unticked "进入" needs the box, stores a ticked one, and the app goes on home', async ({
     page,
   }) => {
-    const release = await holdTheApp(page);
+    const release = await holdTheLaunch(page);
     await page.locator('.boot__button').tap();
     await expect(page.locator('.boot__toast')).toHaveText('请勾选隐私协议');
     expect(await stored(page)).toBeNull();
@@ -433,7 +430,7 @@ test.describe("the page's own launch screen, before the app's code has run", () 
   test('a box ticked there is ticked in the app, which takes the taps from then on', async ({
     page,
   }) => {
-    const release = await holdTheApp(page);
+    const release = await holdTheLaunch(page);
     await page.locator('.boot__box').tap();
     release();
     await expect(page.locator('.boot')).toHaveCount(0);
@@ -454,7 +451,7 @@ test.describe("the page's own launch screen, before the app's code has run", () 
     });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const release = await holdTheApp(page);
+    const release = await holdTheLaunch(page);
     await page.locator('.boot__box').tap();
     await page.locator('.boot__button').tap();
     await expect(page.locator('.boot__toast')).toHaveCount(0);
@@ -467,7 +464,7 @@ test.describe("the page's own launch screen, before the app's code has run", () 
   });
 
   test('《隐私政策》 tapped there opens the policy once the app is up', async ({ page }) => {
-    const release = await holdTheApp(page);
+    const release = await holdTheLaunch(page);
     await page.locator('.boot__link').tap();
     release();
     await expect(page.locator('.web-view-page')).toBeVisible();

@@ -42,6 +42,17 @@ class Total {
   }
 }
 
+/** A plan walked with a subsidy carries each period's: 贴息 and what is left to pay (实付). */
+export function walkedWithSubsidy(periods: ReadonlySequence<PeriodFigures>): boolean {
+  return (periods.at(0) as PlanPeriod | undefined)?.subsidy !== undefined;
+}
+
+/** The columns such a plan's export adds beside the payment. */
+export const SUBSIDY_COLUMNS: readonly ExportColumn[] = [
+  { caption: '贴息', kind: 'money' },
+  { caption: '实付', kind: 'money' },
+];
+
 /** The payments, principal and interest of a run of periods or years, each totalled. */
 export function sums(rows: Iterable<{ payment: number; principal: number; interest: number }>) {
   const payment = new Total();
@@ -110,19 +121,13 @@ export function periodTable(
           )
           .map((r) => `${partText(r.event)}${prepayCellText(r.event.amountYuan)}（重复）`)
       : [];
-  // A plan walked with a subsidy carries each period's: 贴息 and what is left to pay beside 月供.
-  const subsidized = (periods.at(0) as PlanPeriod | undefined)?.subsidy !== undefined;
+  const subsidized = walkedWithSubsidy(periods);
   const columns: ExportColumn[] = [
     { caption: '期数', kind: 'whole' },
     ...(firstMonth === undefined ? [] : [{ caption: '还款月份', kind: 'text' } as const]),
     ...(dates === undefined ? [] : [{ caption: '还款日期', kind: 'text' } as const]),
     { caption: '月供', kind: 'money' },
-    ...(subsidized
-      ? ([
-          { caption: '贴息', kind: 'money' },
-          { caption: '实付', kind: 'money' },
-        ] as const)
-      : []),
+    ...(subsidized ? SUBSIDY_COLUMNS : []),
     { caption: '本金', kind: 'money' },
     { caption: '利息', kind: 'money' },
     { caption: '剩余本金', kind: 'money' },

@@ -8,7 +8,7 @@ import { type YearFigures, yearFigures, yearName } from '../engine/years';
 import type { PeriodFigures, PlanPeriod } from '../model';
 import { eventCellText } from '../words/loanWords';
 import { type ExportCell, type ExportTable, fen } from './exportModel';
-import { sums, type TableOptions } from './periodTable';
+import { SUBSIDY_COLUMNS, sums, type TableOptions, walkedWithSubsidy } from './periodTable';
 
 /** The schedule year by year (calendar years where the first payment's month is known). */
 export function yearTable(
@@ -36,9 +36,9 @@ export function yearTable(
       })
       .join('；');
   };
-  // A plan walked with a subsidy: each year's 贴息 (its periods' cells added, each to the fen)
+  // With a subsidy: each year's 贴息 (its periods' cells added, each to the fen)
   // and what is left to pay beside 还款额, as the month view has them.
-  const subsidized = (periods.at(0) as PlanPeriod | undefined)?.subsidy !== undefined;
+  const subsidized = walkedWithSubsidy(periods);
   const subsidyFen = (i: number): number => {
     let fen = 0;
     const start = Math.max(0, i * 12 - lead);
@@ -54,12 +54,7 @@ export function yearTable(
     columns: [
       { caption: '年份', kind: 'text' },
       { caption: '还款额', kind: 'money' },
-      ...(subsidized
-        ? ([
-            { caption: '贴息', kind: 'money' },
-            { caption: '实付', kind: 'money' },
-          ] as const)
-        : []),
+      ...(subsidized ? SUBSIDY_COLUMNS : []),
       { caption: '本金', kind: 'money' },
       { caption: '利息', kind: 'money' },
       { caption: '剩余本金', kind: 'money' },

@@ -1,4 +1,5 @@
 import { figureText, type RepricedToday, rateText } from '../../loan';
+import { FUND_MODE_NAMES } from './fund/FundState';
 import type { MyLoanState } from './MyLoanState';
 
 const partNames = { com: '公积金部分', bis: '商业贷部分' } as const;
@@ -28,9 +29,8 @@ export function todayShareText(state: MyLoanState): string | undefined {
     return `${name}${next}剩余本金 ${figureText(p.balance)}元，当前利率 ${rateText(p.rate)}%${basis}${done}${reprice}`;
   });
   const fund = state.fund.shown;
-  const names = { monthly: '月冲', yearly: '年冲', principal: '冲本金' } as const;
   const accounts = fund
-    ? `；公积金冲还贷（${names[fund.mode]}）：下期现金支出 ${figureText(fund.nextCash)}元`
+    ? `；公积金冲还贷（${FUND_MODE_NAMES[fund.mode]}）：下期现金支出 ${figureText(fund.nextCash)}元`
     : '';
   return `今天（${state.today}）：${parts.join('；')}${accounts}`;
 }

@@ -3,7 +3,13 @@ import { LineChart } from '../../../widget/chart/LineChart';
 import { Fold } from '../../../widget/fold/Fold';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
-import type { FundField, FundMode, FundOutcome, FundState } from './FundState';
+import {
+  FUND_MODE_NAMES,
+  type FundField,
+  type FundMode,
+  type FundOutcome,
+  type FundState,
+} from './FundState';
 
 const modeOptions = [
   { label: '月冲', value: 1n },
@@ -12,11 +18,6 @@ const modeOptions = [
 ] as const;
 const modeOf = (v: bigint): FundMode => (v === 1n ? 'monthly' : v === 3n ? 'yearly' : 'principal');
 const codeOf = (m: FundMode): bigint => (m === 'monthly' ? 1n : m === 'yearly' ? 3n : 2n);
-const modeNames: Record<FundMode, string> = {
-  monthly: '月冲',
-  yearly: '年冲',
-  principal: '冲本金',
-};
 const strategyOptions = [
   { label: '缩短年限', value: 1n },
   { label: '减少月供', value: 2n },
@@ -126,7 +127,7 @@ export function FundCard({ state }: { state: FundState }) {
                 </th>
                 {state.outcomes.map((o) => (
                   <th key={o.mode} scope="col">
-                    {modeNames[o.mode]}
+                    {FUND_MODE_NAMES[o.mode]}
                   </th>
                 ))}
               </tr>

@@ -7,6 +7,13 @@ export type { FundMode, FundOutcome };
 const FIELDS = ['balance1', 'monthly1', 'balance2', 'monthly2', 'keep'] as const;
 export type FundField = (typeof FIELDS)[number];
 
+/** The modes by name, as the card and the share text say them. */
+export const FUND_MODE_NAMES: Record<FundMode, string> = {
+  monthly: '月冲',
+  yearly: '年冲',
+  principal: '冲本金',
+};
+
 /** A month's contribution above this is no provident fund's (个人 + 单位), yuan. */
 const MONTHLY_MAX = 100_000;
 
