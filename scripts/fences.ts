@@ -38,9 +38,9 @@ export const CORE_LAYERS = [
   },
   {
     folder: 'compare',
-    owns: "a plan's true cost: the IRR, present value, the income-tax deduction",
+    owns: "a plan's true cost: the IRR, present value, the income-tax deduction; the columns of 方案比较",
   },
-  { folder: 'address', owns: 'the addresses a request and a plan are written to' },
+  { folder: 'address', owns: 'the addresses a request, a plan and a comparison are written to' },
   { folder: 'words', owns: 'sentences: share, repricing, today, the names of strategies' },
   { folder: 'export', owns: 'the month and year tables, files' },
 ] as const;
@@ -48,6 +48,7 @@ export const CORE_LAYERS = [
 /** The screens' folders under src/pages, and which other screen one may import. */
 export const SCREENS = [
   'chart',
+  'compare',
   'detailList',
   'home',
   'loading',

@@ -59,6 +59,7 @@ const screens = {
   savedLoansPage: later(() =>
     import('../pages/savedLoans/SavedLoansPage').then((m) => m.SavedLoansPage),
   ),
+  comparePage: later(() => import('../pages/compare/ComparePage').then((m) => m.ComparePage)),
 } satisfies Record<RouteName, LaterScreen>;
 
 const preloadScreen = (route: RouteName) => screens[route].preload();
@@ -92,6 +93,7 @@ export function MyApp() {
                 <Route path={routePaths.chartPage} element={screens.chartPage.element} />
                 <Route path={routePaths.myLoanPage} element={screens.myLoanPage.element} />
                 <Route path={routePaths.savedLoansPage} element={screens.savedLoansPage.element} />
+                <Route path={routePaths.comparePage} element={screens.comparePage.element} />
                 {/* A typed or stale address that names no screen starts the app over. */}
                 <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
               </IonRouterOutlet>

@@ -1,3 +1,9 @@
+export {
+  type ComparisonAddress,
+  DEFAULT_ASSUMPTIONS,
+  decodeComparison,
+  encodeComparison,
+} from './address/comparisonCodec';
 export { decodePlan, encodePlan, isPlanRate } from './address/planCodec';
 export { decodeRequest, encodeRequest } from './address/requestCodec';
 export { isValidRequest } from './address/requestSchema';
@@ -23,6 +29,12 @@ export { NumberParseError, parseRealNumber, parseWholeNumber } from './base/pars
 export { figureText, moneyText, numberText, plainNumberText, twoDecimalText } from './base/text';
 export { roundTicks } from './base/ticks';
 export { compareCosts, type MonthPayment, type PlanCost } from './compare/compareCosts';
+export { type ComparedPlan, type Offer, offerPlan } from './compare/comparedPlan';
+export {
+  type ComparedColumn,
+  type ComparisonAssumptions,
+  comparePlans,
+} from './compare/comparePlans';
 export {
   type CashFlows,
   type LoanFee,
@@ -77,11 +89,17 @@ export {
 export { lazySequence, type ReadonlySequence } from './engine/sequence';
 export { type PeriodSequence, schedulePeriods, streamedPeriods } from './engine/walk';
 export { yearRows } from './engine/years';
+export { comparisonBook } from './export/comparisonBook';
 export { csvLines, csvParts, SPREADSHEET_LINES } from './export/exportCsv';
-export type { ExportTable } from './export/exportModel';
+export type { ExportBook, ExportTable } from './export/exportModel';
 export { loanTable } from './export/loanTable';
 export type { ExportProgress } from './export/writeParts';
 export {
+  COMPARED_NAME_LIMIT,
+  COMPARED_PLAN_LIMIT,
+  DISCOUNT_RATE_MAX,
+  DISCOUNT_RATE_MIN,
+  FEE_LIMIT,
   MAX_AREA_M2,
   MAX_DRIFT_BP,
   MAX_MONTHS,
@@ -175,6 +193,13 @@ export {
   type SubsidyPolicy,
 } from './realLoan/subsidyData';
 export { type WalkInputs, type WalkPart, walkInputs } from './realLoan/walkInputs';
+export {
+  cheapestSentence,
+  comparisonShareText,
+  discountMeaning,
+  presentCost,
+  trueRateText,
+} from './words/comparisonWords';
 export { describeLoan, strategyNames } from './words/loanWords';
 export { rateText, repricingText } from './words/repricingWords';
 export { loanShareText, planShareText } from './words/shareText';

@@ -40,3 +40,11 @@ export const MAX_MONTHS = 1_199_988;
 /** The home's answers for the first-home subsidy: 建筑面积 up to this, ㎡; 房屋总价 up to this, 万. */
 export const MAX_AREA_M2 = 10_000;
 export const MAX_PRICE_WAN = 10_000;
+
+/** 方案比较: columns at most, fees a column holds at most, characters of a column's or a fee's name. */
+export const COMPARED_PLAN_LIMIT = 4;
+export const FEE_LIMIT = 6;
+export const COMPARED_NAME_LIMIT = 20;
+/** 折现率 a comparison takes, percent a year. */
+export const DISCOUNT_RATE_MIN = 0;
+export const DISCOUNT_RATE_MAX = 20;

@@ -1,4 +1,4 @@
-import type { LoanRequest, Plan } from '../loan';
+import type { ComparisonAddress, LoanRequest, Plan } from '../loan';
 
 /** What each route's screen carries in its address; null for none. */
 export interface RouteArguments {
@@ -14,6 +14,8 @@ export interface RouteArguments {
   savedLoansPage: null;
   /** A chart of the request alone, or of its plan. */
   chartPage: { readonly request: LoanRequest; readonly plan: Plan | undefined };
+  /** 方案比较: its columns and assumptions, and how many columns of its address did not read. */
+  comparePage: ComparisonAddress;
 }
 
 /** The named routes; the launch screen is the root and has no name. */

@@ -6,8 +6,10 @@
 // Through the core's door like every other import: the package declares which modules have
 // side effects, so the start-up loads the codecs it uses, not the whole core with them.
 import {
+  decodeComparison,
   decodePlan,
   decodeRequest,
+  encodeComparison,
   encodePlan,
   encodeRequest,
   type LoanRequest,
@@ -91,6 +93,11 @@ export const routes: { readonly [R in RouteName]: Route<RouteArguments[R]> } = {
       const plan = decodePlan(search);
       return plan ? { request, plan } : undefined;
     },
+  },
+  comparePage: {
+    path: '/comparePage/:screen',
+    write: encodeComparison,
+    read: decodeComparison,
   },
 };
 

@@ -7,7 +7,13 @@
  * step encodes the whole file.
  */
 import { rateText } from '../words/repricingWords';
-import type { ExportCell, ExportColumn, ExportTable } from './exportModel';
+import {
+  type ExportBook,
+  type ExportCell,
+  type ExportColumn,
+  type ExportTable,
+  tablesOf,
+} from './exportModel';
 import { type ExportProgress, writeParts } from './writeParts';
 
 /** Lines a spreadsheet program shows of a CSV file at the most. */
@@ -39,34 +45,41 @@ function lineOf(table: ExportTable, cells: readonly ExportCell[]): string {
   return `${cells.map((c, i) => field(cellText(c, table.columns[i]?.kind))).join(',')}\r\n`;
 }
 
-/** Lines the file has: the loan's, a blank one, the captions, the rows and the totals. */
-export function csvLines(table: ExportTable): number {
-  return table.about.length + 3 + table.length;
+/**
+ * Lines the file has: each table's lines naming it, a blank one, the captions, the rows and the
+ * totals, with a blank line between tables.
+ */
+export function csvLines(file: ExportTable | ExportBook): number {
+  const tables = tablesOf(file);
+  return tables.reduce((n, t) => n + t.about.length + 3 + t.length, 0) + tables.length - 1;
 }
 
 /**
- * The CSV file of `table` as Blob parts. `pause` runs between parts and may
+ * The CSV file of `file` (a table, or a book's tables one after another) as Blob parts. `pause` runs between parts and may
  * stop the export by returning false (undefined then).
  */
 export async function csvParts(
-  table: ExportTable,
+  file: ExportTable | ExportBook,
   pause: (progress: ExportProgress) => Promise<boolean> = async () => true,
 ): Promise<Blob[] | undefined> {
-  const head =
-    BOM +
-    table.about.map((pair) => `${pair.map((t) => field(safeText(t))).join(',')}\r\n`).join('') +
-    '\r\n' +
-    `${table.columns.map((c) => field(c.caption)).join(',')}\r\n`;
-  const parts: Blob[] = [new Blob([head])];
-  const done = await writeParts(
-    table,
-    0,
-    table.length,
-    (cells) => lineOf(table, cells),
-    (text) => parts.push(new Blob([text])),
-    pause,
-  );
-  if (!done) return undefined;
-  parts.push(new Blob([lineOf(table, table.totals)]));
+  const parts: Blob[] = [new Blob([BOM])];
+  for (const [i, table] of tablesOf(file).entries()) {
+    const head =
+      (i > 0 ? '\r\n' : '') +
+      table.about.map((pair) => `${pair.map((t) => field(safeText(t))).join(',')}\r\n`).join('') +
+      '\r\n' +
+      `${table.columns.map((c) => field(c.caption)).join(',')}\r\n`;
+    parts.push(new Blob([head]));
+    const done = await writeParts(
+      table,
+      0,
+      table.length,
+      (cells) => lineOf(table, cells),
+      (text) => parts.push(new Blob([text])),
+      pause,
+    );
+    if (!done) return undefined;
+    parts.push(new Blob([lineOf(table, table.totals)]));
+  }
   return parts;
 }

@@ -16,6 +16,8 @@ export interface ExportColumn {
 export interface ExportTable {
   /** The file's name without its ending, naming the loan and the view. */
   readonly fileName: string;
+  /** A workbook's sheet name for it (at most 31 characters); "明细N" when absent. */
+  readonly sheetName?: string;
   /** Lines naming the loan, each a caption and its value. */
   readonly about: readonly (readonly [string, string])[];
   readonly columns: readonly ExportColumn[];
@@ -30,4 +32,15 @@ export function fen(yuan: number): number | string {
   if (!Number.isFinite(yuan)) return '';
   const value = Math.round(yuan * 100) / 100;
   return value === 0 ? 0 : value;
+}
+
+/** Several tables in one file: a workbook's sheets in order, or a CSV's parts one after another. */
+export interface ExportBook {
+  readonly fileName: string;
+  readonly tables: readonly ExportTable[];
+}
+
+/** The tables a file holds: a book's, or the one table. */
+export function tablesOf(file: ExportTable | ExportBook): readonly ExportTable[] {
+  return 'tables' in file ? file.tables : [file];
 }

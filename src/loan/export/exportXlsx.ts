@@ -8,7 +8,7 @@
  * spreadsheet sums and charts them; texts are inline strings.
  */
 import { strToU8, Zip, ZipDeflate } from 'fflate';
-import type { ExportCell, ExportTable } from './exportModel';
+import { type ExportBook, type ExportCell, type ExportTable, tablesOf } from './exportModel';
 import { type ExportProgress, writeParts } from './writeParts';
 
 /** Rows a sheet holds, its header included. */
@@ -45,8 +45,23 @@ const CONTENT_TYPES = (sheets: number) =>
   `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/styles.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.styles+xml"/>${Array.from({ length: sheets }, (_, i) => `<Override PartName="/xl/worksheets/sheet${i + 1}.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>`).join('')}</Types>`;
 const ROOT_RELS =
   '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>';
-const WORKBOOK = (sheets: number) =>
-  `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets>${Array.from({ length: sheets }, (_, i) => `<sheet name="明细${i + 1}" sheetId="${i + 1}" r:id="rId${i + 1}"/>`).join('')}</sheets></workbook>`;
+const WORKBOOK = (names: readonly string[]) =>
+  `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets>${names.map((name, i) => `<sheet name="${escapeXml(name)}" sheetId="${i + 1}" r:id="rId${i + 1}"/>`).join('')}</sheets></workbook>`;
+
+/**
+ * Each sheet's name: the table's own (without the characters a sheet name may not hold, at most
+ * 31, a number added where a table spans sheets or a name repeats), else "明细N".
+ */
+function sheetNames(wanted: readonly (string | undefined)[]): string[] {
+  const taken = new Set<string>();
+  return wanted.map((name, i) => {
+    const base = [...(name ?? '').replace(/[[\]:*?/\\]/g, '').trim()].slice(0, 28).join('');
+    let out = base === '' ? `明细${i + 1}` : base;
+    for (let n = 2; taken.has(out); n++) out = `${base === '' ? '明细' : base}${n}`;
+    taken.add(out);
+    return out;
+  });
+}
 const WORKBOOK_RELS = (sheets: number) =>
   `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${Array.from({ length: sheets }, (_, i) => `<Relationship Id="rId${i + 1}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet${i + 1}.xml"/>`).join('')}<Relationship Id="rId${sheets + 1}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/styles" Target="styles.xml"/></Relationships>`;
 /**
@@ -75,14 +90,23 @@ const SHEET_END = '</sheetData></worksheet>';
  * the rows a sheet holds (smaller only in tests).
  */
 export async function xlsxParts(
-  table: ExportTable,
+  file: ExportTable | ExportBook,
   pause: (progress: ExportProgress) => Promise<boolean> = async () => true,
   sheetRows: number = SHEET_ROWS,
 ): Promise<Uint8Array[] | undefined> {
-  // Each sheet starts with the loan's lines, a blank row and the captions; the last ends with the totals.
-  const headRows = table.about.length + 2;
-  const perSheet = Math.max(1, sheetRows - headRows - 1);
-  const sheets = Math.max(1, Math.ceil(table.length / perSheet));
+  // Each table's sheets in turn: with one table, the sheets are named 明细1, 明细2, … as before.
+  const tables = tablesOf(file);
+  const plans = tables.map((table) => {
+    // Each sheet starts with the loan's lines, a blank row and the captions; the last ends with the totals.
+    const headRows = table.about.length + 2;
+    const perSheet = Math.max(1, sheetRows - headRows - 1);
+    return { table, headRows, perSheet, sheets: Math.max(1, Math.ceil(table.length / perSheet)) };
+  });
+  const wanted = plans.flatMap(({ table, sheets }) =>
+    Array.from({ length: sheets }, () => table.sheetName),
+  );
+  const names = sheetNames(wanted);
+  const sheets = names.length;
   const out: Uint8Array[] = [];
   const zip = new Zip((error, data) => {
     if (error) throw error;
@@ -95,35 +119,39 @@ export async function xlsxParts(
   };
   whole('[Content_Types].xml', CONTENT_TYPES(sheets));
   whole('_rels/.rels', ROOT_RELS);
-  whole('xl/workbook.xml', WORKBOOK(sheets));
+  whole('xl/workbook.xml', WORKBOOK(names));
   whole('xl/_rels/workbook.xml.rels', WORKBOOK_RELS(sheets));
   whole('xl/styles.xml', STYLES);
-  const head =
-    table.about.map((pair, i) => rowXml(i + 1, table, pair)).join('') +
-    rowXml(
-      headRows,
-      table,
-      table.columns.map((c) => c.caption),
-      true,
-    );
-  for (let sheet = 0; sheet < sheets; sheet++) {
-    const file = new ZipDeflate(`xl/worksheets/sheet${sheet + 1}.xml`, { level: 6 });
-    zip.add(file);
-    file.push(strToU8(`${sheetStart(table)}${head}`));
-    const first = sheet * perSheet;
-    const end = Math.min(table.length, first + perSheet);
-    const done = await writeParts(
-      table,
-      first,
-      end,
-      (cells, i) => rowXml(i - first + headRows + 1, table, cells),
-      (text) => file.push(strToU8(text)),
-      pause,
-    );
-    if (!done) return undefined;
-    const tail =
-      sheet === sheets - 1 ? rowXml(end - first + headRows + 1, table, table.totals, true) : '';
-    file.push(strToU8(`${tail}${SHEET_END}`), true);
+  let number = 0;
+  for (const { table, headRows, perSheet, sheets: count } of plans) {
+    const head =
+      table.about.map((pair, i) => rowXml(i + 1, table, pair)).join('') +
+      rowXml(
+        headRows,
+        table,
+        table.columns.map((c) => c.caption),
+        true,
+      );
+    for (let sheet = 0; sheet < count; sheet++) {
+      number += 1;
+      const part = new ZipDeflate(`xl/worksheets/sheet${number}.xml`, { level: 6 });
+      zip.add(part);
+      part.push(strToU8(`${sheetStart(table)}${head}`));
+      const first = sheet * perSheet;
+      const end = Math.min(table.length, first + perSheet);
+      const done = await writeParts(
+        table,
+        first,
+        end,
+        (cells, i) => rowXml(i - first + headRows + 1, table, cells),
+        (text) => part.push(strToU8(text)),
+        pause,
+      );
+      if (!done) return undefined;
+      const tail =
+        sheet === count - 1 ? rowXml(end - first + headRows + 1, table, table.totals, true) : '';
+      part.push(strToU8(`${tail}${SHEET_END}`), true);
+    }
   }
   zip.end();
   return out;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   csvLines,
   csvParts,
+  type ExportBook,
   type ExportProgress,
   type ExportTable,
   SPREADSHEET_LINES,
@@ -15,8 +16,8 @@ const QUIET_MS = 500;
 export interface ExportSource {
   /** The view it exports, as its buttons say: "按月", "按年". */
   label: string;
-  /** What the file holds, made when it is asked for. */
-  table: () => ExportTable;
+  /** What the file holds (a table, or several: a workbook's sheets), made when it is asked for. */
+  table: () => ExportTable | ExportBook;
 }
 
 /**

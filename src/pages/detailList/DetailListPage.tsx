@@ -18,6 +18,7 @@ import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
+import { methodsCompared } from '../common/compareLink';
 import { ExportCard } from '../common/ExportCard';
 import { MyLoanLink } from '../common/MyLoanLink';
 import {
@@ -98,7 +99,15 @@ const viewOptions = [
   { label: '按年', value: 2n },
 ] as const;
 
-function Results({ state, onMyLoan }: { state: DetailListState; onMyLoan: () => void }) {
+function Results({
+  state,
+  onMyLoan,
+  onCompare,
+}: {
+  state: DetailListState;
+  onMyLoan: () => void;
+  onCompare: () => void;
+}) {
   const combination = state.type === LoanKind.combination;
   return (
     <>
@@ -123,6 +132,11 @@ function Results({ state, onMyLoan }: { state: DetailListState; onMyLoan: () => 
         ]}
       />
       <MyLoanLink detail="填写放款日期，看今天的剩余本金、利率和下次还款" onOpen={onMyLoan} />
+      <MyLoanLink
+        title="方案比较"
+        detail="等额本息与等额本金、不同银行的报价，按实际年利率和现值比"
+        onOpen={onCompare}
+      />
       <div className="scrolling-screen__card detail-list__card">
         <LabelSelect
           label="还款明细"
@@ -174,7 +188,8 @@ function ResultsScreen({ pathname, request, byYear }: ResultsProps) {
       request,
       plan: freshPlan(),
     });
-  return <Results state={state} onMyLoan={openMyLoan} />;
+  const openCompare = () => screens.push('comparePage', methodsCompared(request, freshPlan()));
+  return <Results state={state} onMyLoan={openMyLoan} onCompare={openCompare} />;
 }
 
 const FRAME: ScreenFrame = {

@@ -7,6 +7,7 @@ import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
 import { useSteps } from '../../widget/useSteps';
+import { comparisonOf } from '../common/compareLink';
 import { MyLoanLink } from '../common/MyLoanLink';
 import {
   OpenedScreen,
@@ -111,6 +112,16 @@ function LoanScreen({
         title="提前还款"
         detail="按这笔贷款规划提前还款，看能省多少利息"
         onOpen={() => screens.push('prepayPage', { request, plan: state.plan(), ...saved })}
+      />
+      <MyLoanLink
+        title="方案比较"
+        detail="和新报价、其他银行或另一种还款方式比实际年利率和现值"
+        onOpen={() =>
+          screens.push(
+            'comparePage',
+            comparisonOf([{ name: '我的贷款', request, plan: state.plan() }]),
+          )
+        }
       />
       <TermsCard state={state.terms} />
       {drawn < 2 ? null : (

@@ -5,6 +5,7 @@ import type { SavedLoan } from '../../state/savedLoanList';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
+import { comparisonOf } from '../common/compareLink';
 import { GlanceLine } from '../common/GlanceLine';
 import { ScrollingScreen } from '../common/ScrollingScreen';
 import { onSavedLoansChange, savedLoanStore } from '../common/savedLoans';
@@ -17,6 +18,10 @@ function LoanRow({ state, loan }: { state: SavedLoansState; loan: SavedLoan }) {
   const open = () => {
     const argument = readRoute('myLoanPage', loan.query);
     if (argument) screens.push('myLoanPage', { ...argument, savedId: loan.id });
+  };
+  const compare = () => {
+    const argument = readRoute('myLoanPage', loan.query);
+    if (argument) screens.push('comparePage', comparisonOf([{ name: loan.name, ...argument }]));
   };
   return (
     <li className="saved-loans__row">
@@ -56,6 +61,14 @@ function LoanRow({ state, loan }: { state: SavedLoansState; loan: SavedLoan }) {
             <span className="saved-loans__when">保存于 {loan.savedAt}</span>
           </button>
           <div className="saved-loans__actions">
+            <button
+              type="button"
+              className="soft-button saved-loans__action"
+              aria-label={`比较：${loan.name}`}
+              onClick={compare}
+            >
+              比较
+            </button>
             <button
               type="button"
               className="soft-button saved-loans__action"

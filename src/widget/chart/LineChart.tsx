@@ -13,6 +13,8 @@ export interface LineChartProps {
   curves: readonly { name: string; columns: readonly Column[] }[];
   /** The value the vertical scale reaches; by default the curves' largest. */
   top?: number;
+  /** The value it reaches downward, 0 or below (a difference that goes negative); 0 by default. */
+  bottom?: number;
   /** Periods along the time axis. */
   count: number;
   /** The first payment's month (year × 12 + month − 1), where known: ticks are calendar years then. */
@@ -35,11 +37,12 @@ const patterns = ['', '6 4', '2 3', '10 3 2 3'];
 const colours = ['var(--chart-1)', 'var(--chart-2)', 'var(--chart-3)', 'var(--chart-4)'];
 
 /** Columns as a path: each column's largest value, then back along the smallest, as one outline. */
-function pathOf(columns: readonly Column[], top: number): string {
+function pathOf(columns: readonly Column[], top: number, bottom = 0): string {
   const count = columns.length;
-  if (count === 0 || !(top > 0)) return '';
+  if (count === 0 || !(top > bottom)) return '';
   const x = (c: number) => (WIDTH * c) / Math.max(1, count - 1);
-  const y = (v: number) => HEIGHT - (HEIGHT * Math.min(top, Math.max(0, v))) / top;
+  const y = (v: number) =>
+    HEIGHT - (HEIGHT * (Math.min(top, Math.max(bottom, v)) - bottom)) / (top - bottom);
   const finite = (v: number) => (Number.isFinite(v) ? v : 0);
   const up = columns.map(
     (c, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(1)},${y(finite(c.max)).toFixed(1)}`,
@@ -51,8 +54,29 @@ function pathOf(columns: readonly Column[], top: number): string {
   return [...up, ...down].join('');
 }
 
+/**
+ * The vertical scale from `bottom` (0 or below) to `top`: round ticks of the larger reach, on
+ * both sides of 0 where the values go below it.
+ */
+function valueTicks(
+  top: number,
+  bottom: number,
+): { ticks: number[]; text: (v: number) => string; unit: string } {
+  const upward = positiveTicks(Math.max(top, -bottom));
+  if (!(bottom < 0)) return upward;
+  const step = (upward.ticks[1] ?? 0) - (upward.ticks[0] ?? 0) || Math.max(top, -bottom) || 1;
+  const ticks: number[] = [];
+  const last = Math.max(0, Math.ceil(top / step - 1e-9));
+  for (let i = Math.floor(bottom / step + 1e-9); i <= last; i++) ticks.push(i * step || 0);
+  return { ...upward, ticks };
+}
+
 /** The vertical scale's unit: 万 for sums of money, 元 where they are small. */
-function valueTicks(top: number): { ticks: number[]; text: (v: number) => string; unit: string } {
+function positiveTicks(top: number): {
+  ticks: number[];
+  text: (v: number) => string;
+  unit: string;
+} {
   if (top >= 10_000) {
     const ticks = roundTicks(top / 10_000).map((t) => t * 10_000);
     return { ticks, text: (v) => String(Number((v / 10_000).toPrecision(6))), unit: '万' };
@@ -93,6 +117,7 @@ export function LineChart({
   label,
   curves,
   top: givenTop,
+  bottom: givenBottom = 0,
   count,
   firstMonth,
   marks = [],
@@ -106,8 +131,12 @@ export function LineChart({
       0,
       ...curves.flatMap((c) => c.columns.map((col) => (Number.isFinite(col.max) ? col.max : 0))),
     );
-  const scale = valueTicks(top);
+  const scale = valueTicks(top, givenBottom);
   const scaleTop = scale.ticks[scale.ticks.length - 1] ?? top;
+  const scaleBottom = Math.min(0, scale.ticks[0] ?? 0);
+  const span = scaleTop - scaleBottom || 1;
+  /** A value's height in the plot, as a fraction from its foot. */
+  const up = (v: number) => (v - scaleBottom) / span;
   const times = timeTicks(count, firstMonth);
   const place = (index: number) => (count > 1 ? index / (count - 1) : 0);
   const marker = touched === undefined ? undefined : place(touched);
@@ -121,11 +150,7 @@ export function LineChart({
         <div className="chart__values" aria-hidden="true">
           <span className="chart__unit">{scale.unit}</span>
           {scale.ticks.map((t) => (
-            <span
-              key={t}
-              className="chart__value-tick"
-              style={{ bottom: `${(100 * t) / (scaleTop || 1)}%` }}
-            >
+            <span key={t} className="chart__value-tick" style={{ bottom: `${100 * up(t)}%` }}>
               {scale.text(t)}
             </span>
           ))}
@@ -150,15 +175,15 @@ export function LineChart({
                 className="chart__grid"
                 x1={0}
                 x2={WIDTH}
-                y1={HEIGHT - (HEIGHT * t) / (scaleTop || 1)}
-                y2={HEIGHT - (HEIGHT * t) / (scaleTop || 1)}
+                y1={HEIGHT - HEIGHT * up(t)}
+                y2={HEIGHT - HEIGHT * up(t)}
               />
             ))}
             {curves.map((curve, i) => (
               <path
                 key={curve.name}
                 className="chart__line"
-                d={pathOf(curve.columns, scaleTop)}
+                d={pathOf(curve.columns, scaleTop, scaleBottom)}
                 fill="none"
                 style={{ stroke: colours[i % colours.length] }}
                 strokeDasharray={patterns[i % patterns.length]}
