@@ -61,4 +61,16 @@ describe('plans compared at their true cost', () => {
     expect(plans[0]?.cost).toBeDefined();
     expect(plans[1]?.costWhy).toBe('没有借入或没有偿还，无法计算实际利率');
   });
+
+  it('leaves a prepayment out of the highest and lowest 月供, but not out of what is paid', () => {
+    const prepaid = planCashFlows(
+      walkInputs({
+        request: singleLoan(100n, 30n, 3.1, 1n),
+        plan: { ...plan, events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }] },
+      }),
+    );
+    const [cost] = compareCosts([prepaid]).plans;
+    expect(cost?.highestPayment).toEqual({ yuan: expect.closeTo(4270.16, 2), month: 1 });
+    expect(prepaid.payments[36]).toBeCloseTo(204_270.16, 2);
+  });
 });

@@ -17,6 +17,7 @@ export interface PlanCost {
   readonly cost?: TrueCost;
   readonly costWhy?: string;
   readonly firstPayment: MonthPayment;
+  /** The highest and lowest regular payments: a month with a prepayment is left out of these. */
   readonly highestPayment: MonthPayment;
   readonly lowestPayment: MonthPayment;
   readonly totalInterestYuan: number;
@@ -46,6 +47,14 @@ const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
 /** The payments of months 1 … with a payment, each with its month. */
 function paymentsOf(cash: CashFlows): MonthPayment[] {
   return cash.payments.flatMap((yuan, month) => (month > 0 && yuan > 0 ? [{ yuan, month }] : []));
+}
+
+/** The regular payments: those of months without an event (a prepayment is no 月供). */
+function regularOf(cash: CashFlows, payments: readonly MonthPayment[]): MonthPayment[] {
+  if (!cash.eventMonths) return [...payments];
+  const events = new Set(cash.eventMonths);
+  const regular = payments.filter((p) => !events.has(p.month));
+  return regular.length > 0 ? regular : [...payments];
 }
 
 /** What paying the plan off at month k costs in all: up front, the payments to k, the balance. */
@@ -84,9 +93,10 @@ export function compareCosts(
         costWhy = error instanceof Error ? error.message : String(error);
       }
       const payments = paymentsOf(cash);
+      const regular = regularOf(cash, payments);
       const none = { yuan: 0, month: 0 };
-      const highest = payments.reduce((a, b) => (b.yuan > a.yuan ? b : a), payments[0] ?? none);
-      const lowest = payments.reduce((a, b) => (b.yuan < a.yuan ? b : a), payments[0] ?? none);
+      const highest = regular.reduce((a, b) => (b.yuan > a.yuan ? b : a), regular[0] ?? none);
+      const lowest = regular.reduce((a, b) => (b.yuan < a.yuan ? b : a), regular[0] ?? none);
       const base: PlanCost = {
         ...(cost ? { cost } : {}),
         ...(costWhy ? { costWhy } : {}),

@@ -36,6 +36,8 @@ export interface CashFlows {
   /** The balance after month k; balances[0] the principal. */
   readonly balances: number[];
   readonly upfrontYuan: number;
+  /** The months after whose payment an event came (a prepayment is paid with that month's). */
+  readonly eventMonths?: readonly number[];
 }
 
 /** The deduction runs at most this many months over a loan. */
@@ -67,9 +69,11 @@ export function planCashFlows(
   const feesBy = zeros();
   const balances = zeros();
   balances[0] = principal;
+  const eventMonths: number[] = [];
   for (let k = 1; k <= n; k++) {
     const p = schedule.at(k - 1);
     if (!p) break;
+    if (p.event) eventMonths.push(k);
     payments[k] = p.payment + (charges?.[k - 1] ?? 0);
     interest[k] = p.interest;
     subsidy[k] = p.subsidy ?? 0;
@@ -102,5 +106,6 @@ export function planCashFlows(
     tax: deduction,
     balances,
     upfrontYuan,
+    ...(eventMonths.length > 0 ? { eventMonths } : {}),
   };
 }

@@ -30,9 +30,6 @@ export function DifferenceChart({ state }: { state: DifferenceState }) {
         readout={k === undefined ? undefined : { place: `第${k}月`, lines: state.touchedLines() }}
         onTouch={(f) => state.touch(f)}
       />
-      {state.marks.length > 0 ? (
-        <p className="compare__note">▲ 回本月份：{state.marks.map((m) => m.text).join('；')}</p>
-      ) : null}
       <p className="visually-hidden" aria-live="polite">
         {k === undefined
           ? ''

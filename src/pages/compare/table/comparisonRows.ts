@@ -59,9 +59,11 @@ function paymentRow(
   label: string,
   columns: readonly ComparedColumn[],
   pick: (cost: PlanCost) => PlanCost['firstPayment'],
+  note?: string,
 ): ComparisonRow {
   return {
     label,
+    ...(note ? { note } : {}),
     cells: columns.map((c) =>
       c.ok
         ? { text: figureText(pick(c.cost).yuan), best: false, detail: `第${pick(c.cost).month}月` }
@@ -105,8 +107,8 @@ export function comparisonRows(
   const rate = (v: number) => `${trueRateText(v)}%`;
   return [
     paymentRow('首月月供', columns, (c) => c.firstPayment),
-    paymentRow('最高月供', columns, (c) => c.highestPayment),
-    paymentRow('最低月供', columns, (c) => c.lowestPayment),
+    paymentRow('最高月供', columns, (c) => c.highestPayment, '不含提前还款的月份'),
+    paymentRow('最低月供', columns, (c) => c.lowestPayment, '不含提前还款的月份'),
     figureRow('利息总额', columns, (c) => c.totalInterestYuan, 'lower'),
     figureRow('费用合计', columns, (c) => c.totalFeesYuan, 'lower'),
     figureRow('贴息合计', columns, (c) => c.totalSubsidyYuan, 'higher'),
