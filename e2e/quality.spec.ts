@@ -114,6 +114,23 @@ for (const scheme of ['light', 'dark'] as const)
       await expectAccessible(page, 'prepayment, combination');
     });
 
+    test('方案比较 with four columns, a new offer and a fee', async ({ page }) => {
+      await openHome(page);
+      const column = (name: string, loan: string) =>
+        `plan=${encodeURIComponent(`name=${name}&${loan}&strategy=shortenTerm&first=2027-01`)}`;
+      await page.goto(
+        `/comparePage/a7?${column('等额本息', 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=1&type=2')}&${column('等额本金', 'totalAmount=100&totalYear=30&totalRate=3.1&loanType=2&type=2')}&${column('组合', 'type=3&loanType=1&totalYear=30&comAmount=50&comRate=3.25&bisAmount=50&bisTotalRate=3.1')}&discount=2&atYear=5&income=150000&share=100`,
+      );
+      const screen = page.locator('.compare-page:not(.ion-page-hidden)');
+      await screen.getByRole('button', { name: '＋ 新报价' }).tap();
+      await screen
+        .getByRole('region', { name: /^方案4：/ })
+        .getByRole('button', { name: '＋ 添加费用' })
+        .tap();
+      await expect(screen.getByRole('region', { name: '累计差额' })).toBeVisible();
+      await expectAccessible(page, '方案比较');
+    });
+
     test('我的贷款 with its cards open, and the saved list', async ({ page }) => {
       await openHome(page);
       await page.goto(

@@ -91,6 +91,13 @@ test.describe('printing lays the whole screen over pages', () => {
     // The plan prints its whole schedule (264 periods) even while the screen lists 20.
     { screen: 'the prepayment plan', path: `/prepayPage/p?${plan}`, expand: false, pages: 5 },
     { screen: 'the charts', path: `/chartPage/p?${plan}`, expand: false, pages: 2 },
+    // The answer, the table, the chart and the assumptions; the columns' forms are not printed.
+    {
+      screen: 'the comparison',
+      path: `/comparePage/p?${['1', '2'].map((m) => `plan=${encodeURIComponent(`name=方式${m}&${loan.replace('loanType=1', `loanType=${m}`)}&strategy=shortenTerm&first=2027-01`)}`).join('&')}`,
+      expand: false,
+      pages: 2,
+    },
   ];
   for (const { screen, path, expand, pages } of cases)
     test(`${screen}: at least ${pages} A4 pages`, async ({ page }) => {

@@ -14,7 +14,12 @@ export function ComparisonTable({
   return (
     <section className="scrolling-screen__card compare__card" aria-label="比较表">
       <h2 className="compare__heading">比较表</h2>
-      <div className="scrolling-screen__sideways compare__frame">
+      <section
+        className="scrolling-screen__sideways compare__frame"
+        aria-label="比较表，可左右滑动"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: four columns are wider than a phone; a region that scrolls must take focus to be scrolled by keys.
+        tabIndex={0}
+      >
         <table className="scrolling-screen__figures compare__table">
           <thead>
             <tr>
@@ -68,7 +73,7 @@ export function ComparisonTable({
             ))}
           </tbody>
         </table>
-      </div>
+      </section>
       <p className="compare__note">
         ✓ 标出每行最优的方案（月供、剩余本金和回本月份没有统一的优劣，不标）。
       </p>
