@@ -25,6 +25,7 @@ const allBases = [
   `/prepayPage/s?${combination}&${plan.replace('prepay:36:200000', 'prepay:36:200000:bis')}`,
   `/chartPage/s?${request}&${plan}`,
   `/myLoanPage/s?${request}&${plan}`,
+  `/comparePage/s?${[`name=甲&${request}&${plan}&fee=评估费:3000`, `name=乙&${combination}&strategy=shortenTerm&first=2027-01`].map((p) => `plan=${encodeURIComponent(p)}`).join('&')}&discount=2&drift=-10&atYear=5&income=150000&share=100`,
 ];
 const only = process.argv[2];
 const bases =
@@ -46,6 +47,20 @@ function addresses(): string[] {
         out.push(`${path}?${changed.join('&')}`);
       }
       out.push(`${path}?${[...pairs, pair].join('&')}`);
+      // A comparison's column is a query of its own: each of its keys is swept inside it too.
+      if (key === 'plan' && i === 0) {
+        const inner = decodeURIComponent(pair.slice('plan='.length)).split('&');
+        inner.forEach((innerPair, k) => {
+          const innerKey = innerPair.split('=')[0];
+          for (const value of values) {
+            const column = inner.map((q, j) => (j === k ? `${innerKey}=${value}` : q)).join('&');
+            const changed = pairs.map((q, j) =>
+              j === i ? `plan=${encodeURIComponent(column)}` : q,
+            );
+            out.push(`${path}?${changed.join('&')}`);
+          }
+        });
+      }
     });
   }
   return out;

@@ -48,3 +48,8 @@ export const COMPARED_NAME_LIMIT = 20;
 /** 折现率 a comparison takes, percent a year. */
 export const DISCOUNT_RATE_MIN = 0;
 export const DISCOUNT_RATE_MAX = 20;
+/**
+ * The longest term 方案比较 walks, in periods (1,000 years): every column's flows are kept month
+ * by month on the page, and no offer a borrower weighs is longer.
+ */
+export const COMPARED_PERIODS_MAX = 12_000;

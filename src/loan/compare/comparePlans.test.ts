@@ -59,7 +59,7 @@ describe('方案比较 of whole columns', () => {
       [broken, column('等额本息', 1n), column('等额本金', 2n)],
       at(2),
     );
-    expect(columns[0]?.ok).toBe(false);
+    expect(columns[0]).toEqual({ ok: false, why: '利率无法计算，请检查利率' });
     expect(baseline).toBe(1);
     expect(columns[2]?.ok && columns[2].cost.cumulative?.at(-1)).toBeCloseTo(70_967.37, 1);
   });
@@ -93,5 +93,12 @@ describe('方案比较 of whole columns', () => {
     // 120 payments from January 2027: ten years of deduction, 1,800 a year.
     expect(cash?.tax.reduce((a, b) => a + b, 0)).toBeCloseTo(18_000, 6);
     expect(cash?.tax[121]).toBeUndefined();
+  });
+
+  it('leaves out a term longer than it walks, and says so', () => {
+    const long = { ...column('千年', 1n), request: singleLoan(100n, 1001n, 3.1, 1n) };
+    const { columns } = comparePlans([long, column('等额本息', 1n)], at(2));
+    expect(columns[0]).toEqual({ ok: false, why: '期数超过 12000 期，方案比较不计算这么长的贷款' });
+    expect(columns[1]?.ok).toBe(true);
   });
 });

@@ -4,6 +4,9 @@
  * cannot be walked says why and is left out of the comparison; the others stand.
  */
 import { ratesWalkable } from '../engine/figures';
+import { periodCount } from '../engine/loanFigures';
+import { COMPARED_PERIODS_MAX } from '../limits';
+import { figuresOf } from '../realLoan/loanTerms';
 import { walkInputs } from '../realLoan/walkInputs';
 import { compareCosts, type PlanCost } from './compareCosts';
 import { type ComparedPlan, onLprPath } from './comparedPlan';
@@ -39,6 +42,8 @@ export function comparePlans(
   const walked = plans.map((p): { cash: CashFlows } | { why: string } => {
     if (!ratesWalkable(p.request)) return { why: '利率无法计算，请检查利率' };
     try {
+      if (Number(periodCount(figuresOf(p.request, p.plan.loan))) > COMPARED_PERIODS_MAX)
+        return { why: `期数超过 ${COMPARED_PERIODS_MAX} 期，方案比较不计算这么长的贷款` };
       const plan = onLprPath(p.plan, assumptions.driftBp);
       const inputs = walkInputs({ request: p.request, plan });
       const tax = assumptions.tax && {
