@@ -11,11 +11,12 @@ import { expect, test } from './helpers';
  * The shell reads addresses with the core's codecs through the core's index: package.json
  * names the modules with side effects, so the bundler leaves the rest of the core out (without
  * that list, 19 kB more).
- * The start's own reading of home's form drawn by the page takes a few dozen bytes of it.
+ * The start's own reading of home's form drawn by the page takes a few dozen bytes of it, and
+ * the reader of 方案比较's addresses (every address is read before its screen loads) about 1 kB.
  */
-const FIRST_SCREEN_JS_BUDGET = 171 * 1024;
+const FIRST_SCREEN_JS_BUDGET = 172 * 1024;
 
-test('the first screen loads at most 171 kB of JavaScript (gzip)', () => {
+test('the first screen loads at most 172 kB of JavaScript (gzip)', () => {
   const { firstJs, first } = buildSizes(join(import.meta.dirname, '../dist'));
   expect(first.length).toBeGreaterThan(1);
   expect(firstJs).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);

@@ -86,14 +86,14 @@ import { splitStep } from './splitPeriod';
 import { subsidyOfPeriod } from './subsidyStep';
 
 /** Interest a part still pays after `period` when no further event comes (see interestLeft.ts). */
-function interestLeftOf(p: PartWalked, period: number, installments: boolean): number {
+function interestLeftOf(p: PartWalked, period: number): number {
   return interestLeft({
     periods: p.end - period,
     rate: p.r,
     pay: p.pay,
     balance: p.balance,
     closes: p.closes,
-    installments,
+    installments: p.installments,
   });
 }
 
@@ -141,7 +141,6 @@ export class PlanCursor {
   /** The events taken, by their places in the list given, in the order walked. */
   readonly taken: number[] = [];
   readonly #parts: PartWalked[];
-  readonly #installments: boolean;
   readonly #queue: EventQueue;
   readonly #strategy: PlanStrategy;
   readonly #strict: boolean;
@@ -177,7 +176,7 @@ export class PlanCursor {
     options: PlanOptions = {},
   ) {
     const n = Number(periodCount(figures));
-    this.#installments = figures.loanType === RepaymentMethod.equalInstallments;
+    const installments = figures.loanType === RepaymentMethod.equalInstallments;
     this.#strategy = strategy;
     this.#strict = strict;
     const combination = figures.type === LoanKind.combination;
@@ -197,10 +196,11 @@ export class PlanCursor {
         name,
         annual: rate,
         r: monthlyRate(rate),
-        pay: this.#installments ? (fen ? toFen(pay) / 100 : pay) : share,
+        pay: installments ? (fen ? toFen(pay) / 100 : pay) : share,
         balance,
         end: Math.max(0, n),
         closes: false,
+        installments,
       };
     };
     this.#parts = combination
@@ -277,10 +277,11 @@ export class PlanCursor {
     const [p, other] = this.#parts as [PartWalked, PartWalked | undefined];
     // Plain periods run up to, not including, the next event's period or a closing last one.
     const open = (q: PartWalked) => (q.closes ? q.end - 1 : q.end);
-    const installments = this.#installments;
+    const installments = p.installments;
     if (other !== undefined) {
       const stop = Math.min(to, next - 1, open(p), open(other));
-      if (this.#fen || stop <= from) return false;
+      // Parts repaid by different methods (one changed) are the step's.
+      if (this.#fen || stop <= from || other.installments !== installments) return false;
       this.interestSum = pairStretch(p, other, this.interestSum, from, stop, installments, out);
       this.reached = stop;
       return true;
@@ -347,8 +348,7 @@ export class PlanCursor {
     if (penalty && !(penalty.withinMonths !== undefined && from + 1 >= penalty.withinMonths))
       return false;
     const walked: Stretch = { balance: p.balance, pay: p.pay, sum: this.interestSum };
-    const installments = this.#installments;
-    const k = monthlyStretch(walked, from, stop, amount, p.r, p.end, installments, lower, out);
+    const k = monthlyStretch(walked, from, stop, amount, p.r, p.end, p.installments, lower, out);
     if (k === from) return false;
     p.balance = walked.balance;
     p.pay = walked.pay;
@@ -364,7 +364,7 @@ export class PlanCursor {
   #plainStep(p: PartWalked, period: number): PartPeriod {
     const i = p.balance * p.r;
     const closing = p.closes && period === p.end;
-    const share = closing ? p.balance : this.#installments ? p.pay - i : p.pay;
+    const share = closing ? p.balance : p.installments ? p.pay - i : p.pay;
     const first = period === 1 ? this.#firstPeriod : undefined;
     if (first) {
       // The interest of the days; the principal as the regular month's.
@@ -374,7 +374,7 @@ export class PlanCursor {
     }
     p.balance = p.balance - share;
     // A part's payment is its principal and interest, added as the fast loops add them.
-    const payment = this.#installments && !closing ? p.pay : share + i;
+    const payment = p.installments && !closing ? p.pay : share + i;
     return { payment, principal: share, interest: i };
   }
 
@@ -382,7 +382,6 @@ export class PlanCursor {
   #step(out: WalkColumns | null): void {
     const base = out?.base ?? 0;
     const parts = this.#parts;
-    const installments = this.#installments;
     const k = this.reached;
     const period = k + 1;
     let payment = 0;
@@ -403,12 +402,12 @@ export class PlanCursor {
       const split = this.#split ? this.#queue.datedRates(period, p.name) : undefined;
       let step: PartPeriod;
       if (split !== undefined && split.length > 0) {
-        const s = splitStep(p, period, split, this.#split as SplitPeriod, this.#fen, installments);
+        const s = splitStep(p, period, split, this.#split as SplitPeriod, this.#fen, p.installments);
         if (s.pay !== undefined) this.#splitPay.set(p, s.pay);
         if (this.#fen) this.#interestFen += toFen(s.interest);
         step = s;
       } else if (this.#fen) {
-        const s = fenStep(p, period, installments, period === 1 ? this.#firstPeriod : undefined);
+        const s = fenStep(p, period, p.installments, period === 1 ? this.#firstPeriod : undefined);
         this.#interestFen += s.interestFen;
         step = s;
       } else step = this.#plainStep(p, period);
@@ -465,11 +464,9 @@ export class PlanCursor {
     }
     if (out?.prepaid) out.prepaid[at] = (out.prepaid[at] as number) + taken;
     if (!repeat) this.taken.push(index);
-    const installments = this.#installments;
     this.#chain(
       index,
-      this.interestSum +
-        this.#parts.reduce((s, p) => s + interestLeftOf(p, period, installments), 0),
+      this.interestSum + this.#parts.reduce((s, p) => s + interestLeftOf(p, period), 0),
     );
     this.partEndsThrough[index] = this.#parts.map((p) => p.end);
     this.#queue.schedule(sorted, period);
@@ -510,7 +507,7 @@ export class PlanCursor {
       if (set !== undefined) {
         part.pay = set;
         this.#splitPay.delete(part);
-      } else if (this.#installments)
+      } else if (part.installments)
         part.pay = kept(equalInstallmentPayment(part.balance, part.r, left));
       this.#awaiting.push(index);
       return 0;
@@ -530,13 +527,13 @@ export class PlanCursor {
     part.balance = fen ? (toFen(part.balance) - toFen(taken)) / 100 : part.balance - taken;
     if (first) this.#awaiting.push(index);
     if (this.#strategy === 'lowerPayment') {
-      part.pay = this.#installments
+      part.pay = part.installments
         ? kept(equalInstallmentPayment(part.balance, part.r, left))
         : fen
           ? divideRounded(toFen(part.balance), left) / 100
           : part.balance / left;
     } else {
-      const m = this.#installments
+      const m = part.installments
         ? periodsAtPayment(part.balance, part.pay, part.r)
         : wholeUp(part.balance / part.pay);
       // A payment that no longer covers the interest (an odd rate) cannot shorten anything.

@@ -18,6 +18,8 @@ export interface PartWalked {
   end: number;
   /** The last period pays what is left (the end came from shortening the term). */
   closes: boolean;
+  /** Repaid by equal installments (等额本息); else equal principal. A method change turns it over. */
+  installments: boolean;
 }
 
 /**
