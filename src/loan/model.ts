@@ -49,7 +49,35 @@ export type PlanEvent =
         /** LPR + 加点 came to less than 0: the rate is 0. */
         readonly floored?: true;
       };
+    }
+  | {
+      /**
+       * 变更还款方式: from the next period the balance is re-spread by `method` over the periods
+       * left (the end stays). On a combination without a part, both parts change.
+       */
+      kind: 'method';
+      afterPeriod: number;
+      /** The new method: 1 等额本息, 2 等额本金 (RepaymentMethod). */
+      method: bigint;
+      part?: LoanPart;
+      /** The bank's fee for the change, yuan; counted beside the penalties. */
+      feeYuan?: number;
+    }
+  | {
+      /**
+       * 变更期限: from the next period the balance is re-spread by the same method over
+       * `monthsLeft` periods (缩短 or 延长). On a combination without a part, both parts change.
+       */
+      kind: 'term';
+      afterPeriod: number;
+      /** The periods after it, whatever else came after the same period. */
+      monthsLeft: number;
+      part?: LoanPart;
+      feeYuan?: number;
     };
+
+/** A change of the loan itself: its method or its term. */
+export type LoanChange = PlanEvent & { kind: 'method' | 'term' };
 
 export type PlanStrategy = 'shortenTerm' | 'lowerPayment';
 

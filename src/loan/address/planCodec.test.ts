@@ -18,6 +18,19 @@ describe('a plan in an address', () => {
       },
     ],
     [
+      'changes of method and term, with a fee and on a part',
+      {
+        events: [
+          { kind: 'method', afterPeriod: 36, method: 2n },
+          { kind: 'term', afterPeriod: 36, monthsLeft: 240, feeYuan: 500.5 },
+          { kind: 'method', afterPeriod: 60, method: 1n, part: 'com', feeYuan: 0 },
+          { kind: 'term', afterPeriod: 72, monthsLeft: 400, part: 'bis' },
+        ],
+        strategy: 'lowerPayment',
+        firstMonth: 2027 * 12,
+      },
+    ],
+    [
       "a combination's parts and odd amounts",
       {
         events: [
@@ -128,6 +141,10 @@ describe('a plan in an address', () => {
     ['no first month', 'strategy=shortenTerm'],
     ['a thirteenth month', 'strategy=shortenTerm&first=2027-13'],
     ['an unknown kind of event', 'event=gift:3:100&strategy=shortenTerm&first=2027-01'],
+    ['a method of no code', 'event=method:36:3&strategy=shortenTerm&first=2027-01'],
+    ['a term of no periods', 'event=term:36:0&strategy=shortenTerm&first=2027-01'],
+    ['a term past the longest', 'event=term:36:1199988&strategy=shortenTerm&first=2027-01'],
+    ['a fee below 0', 'event=method:36:2:fee-1&strategy=shortenTerm&first=2027-01'],
     ['an amount that is no number', 'event=prepay:3:abc&strategy=shortenTerm&first=2027-01'],
     ['Infinity', 'event=prepay:3:Infinity&strategy=shortenTerm&first=2027-01'],
     ['an unknown part', 'event=prepay:3:100:all&strategy=shortenTerm&first=2027-01'],

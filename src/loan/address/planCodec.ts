@@ -270,10 +270,25 @@ export function isPlanRate(annualRate: number): boolean {
   return Number.isFinite(annualRate) && annualRate >= PLAN_RATE_MIN && annualRate <= PLAN_RATE_MAX;
 }
 
+/** The figure an event's third field holds: an amount, a rate, a method's code, the periods left. */
+function figureOf(event: PlanEvent): string {
+  switch (event.kind) {
+    case 'prepay':
+      return String(event.amountYuan);
+    case 'rate':
+      return String(event.annualRate);
+    case 'method':
+      return String(event.method);
+    case 'term':
+      return String(event.monthsLeft);
+  }
+}
+
 function writeEvent(event: PlanEvent): string {
-  const amount = event.kind === 'prepay' ? event.amountYuan : event.annualRate;
-  const fields = [event.kind, String(event.afterPeriod), String(amount)];
+  const fields = [event.kind, String(event.afterPeriod), figureOf(event)];
   if (event.part) fields.push(event.part);
+  if ((event.kind === 'method' || event.kind === 'term') && event.feeYuan !== undefined)
+    fields.push(`fee${event.feeYuan}`);
   if (event.kind === 'prepay' && event.every !== undefined) {
     fields.push(`every${event.every}`);
     if (event.until !== undefined) fields.push(`until${event.until}`);
@@ -309,6 +324,22 @@ function readEvent(text: string): PlanEvent | undefined {
       ...(every === undefined ? {} : { every }),
       ...(until === undefined ? {} : { until }),
     };
+  }
+  if (kind === 'method' || kind === 'term') {
+    const [feeText, ...extra] = more;
+    const feeYuan = named(feeText, 'fee');
+    // A fee, when written, is whole fen (0 for none said).
+    const feeReads = feeYuan !== undefined && (feeYuan === 0 || isPlanAmount(feeYuan));
+    if (extra.length > 0 || (feeText !== undefined && !feeReads)) return undefined;
+    const fee = feeYuan === undefined ? {} : { feeYuan };
+    if (kind === 'method')
+      return amount === '1' || amount === '2'
+        ? { kind, afterPeriod, method: BigInt(amount), ...onPart, ...fee }
+        : undefined;
+    const monthsLeft = canonical(amount, PERIOD);
+    return monthsLeft === undefined || afterPeriod + monthsLeft > MAX_MONTHS
+      ? undefined
+      : { kind, afterPeriod, monthsLeft, ...onPart, ...fee };
   }
   if (more.length > 0) return undefined;
   if (kind === 'rate') {

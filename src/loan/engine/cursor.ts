@@ -26,6 +26,12 @@
  * - Rate change: interest at the new rate from the next period on; equal
  *   installments re-amortise the balance over the periods left of the current
  *   plan (the end stays); equal principal keeps its share.
+ * - Change of method (变更还款方式) or term (变更期限), after the prepayments of the same
+ *   period: the balance is re-spread from the next period, by the new method over the periods
+ *   left (the end stays), or by the same method over `monthsLeft` periods (the end moves, before
+ *   or past the term, replacing a shortened one); equal installments as after 减少月供, equal
+ *   principal B ÷ m a period. A fee is charged beside the penalties. On a combination a change
+ *   without a part changes both parts.
  * - A combination's events name their part: "com" (provident fund) or "bis"
  *   (commercial, the part with the higher rate as a rule, and the default).
  *   A single loan's events name none. The parts share the term; each ends on
@@ -60,6 +66,7 @@
 
 import { divideRounded, rateMilli, toFen } from '../base/fen';
 import type {
+  LoanChange,
   LoanPart,
   PlanEvent,
   PlanOptions,
@@ -79,6 +86,7 @@ import { equalInstallmentPayment, monthlyRate } from './payment';
 import { penaltyFen } from './penalty';
 import { periodsAtPayment, wholeUp } from './periodsAtPayment';
 import { PlanError } from './planError';
+import { planLength } from './planLength';
 import { endedWords, staticRefusal } from './refusals';
 import { LoanKind, RepaymentMethod } from './request';
 import { singleStretch } from './singleStretch';
@@ -167,6 +175,8 @@ export class PlanCursor {
       }
     | undefined;
   #subsidyFen = 0;
+  /** The loan's own term: a walk asked to reach it goes on to wherever a term change ends the plan. */
+  readonly #term: number;
 
   constructor(
     figures: WalkFigures,
@@ -176,6 +186,9 @@ export class PlanCursor {
     options: PlanOptions = {},
   ) {
     const n = Number(periodCount(figures));
+    this.#term = n;
+    // Events may follow periods past the term where a term change runs further.
+    const longest = planLength(n, events);
     const installments = figures.loanType === RepaymentMethod.equalInstallments;
     this.#strategy = strategy;
     this.#strict = strict;
@@ -236,11 +249,16 @@ export class PlanCursor {
     this.#penalty = options.rules?.penalty;
     const walkable: Sorted[] = [];
     events.forEach((event, index) => {
-      const reason = staticRefusal(event, n, combination);
+      const reason = staticRefusal(event, longest, combination);
       if (reason === undefined)
         walkable.push(
           event.kind === 'prepay' && event.every !== undefined
-            ? { event, index, every: event.every, last: Math.min(event.until ?? n, n - 1) }
+            ? {
+                event,
+                index,
+                every: event.every,
+                last: Math.min(event.until ?? longest, longest - 1),
+              }
             : { event, index },
         );
       // Repricing past the term is no fault of the user's: dropped, not refused.
@@ -260,7 +278,8 @@ export class PlanCursor {
    * period at a time by the step.
    */
   run(to: number, out: WalkColumns | null): void {
-    while (this.reached < to && this.reached < this.end)
+    const limit = to >= this.#term ? Number.POSITIVE_INFINITY : to;
+    while (this.reached < limit && this.reached < this.end)
       if (!this.#stretch(to, out)) this.#step(out);
     if (this.reached >= this.end) this.#leaveOutTheRest();
   }
@@ -402,7 +421,14 @@ export class PlanCursor {
       const split = this.#split ? this.#queue.datedRates(period, p.name) : undefined;
       let step: PartPeriod;
       if (split !== undefined && split.length > 0) {
-        const s = splitStep(p, period, split, this.#split as SplitPeriod, this.#fen, p.installments);
+        const s = splitStep(
+          p,
+          period,
+          split,
+          this.#split as SplitPeriod,
+          this.#fen,
+          p.installments,
+        );
         if (s.pay !== undefined) this.#splitPay.set(p, s.pay);
         if (this.#fen) this.#interestFen += toFen(s.interest);
         step = s;
@@ -446,6 +472,8 @@ export class PlanCursor {
    * returns the principal it repaid, or undefined when its part ended before it.
    */
   #occur({ sorted, repeat }: Due, period: number, out: WalkColumns | null): number | undefined {
+    if (sorted.event.kind === 'method' || sorted.event.kind === 'term')
+      return this.#change(sorted, sorted.event, period, out);
     const part = this.#partOf(sorted.event);
     const { index } = sorted;
     if (period >= part.end) {
@@ -471,6 +499,71 @@ export class PlanCursor {
     this.partEndsThrough[index] = this.#parts.map((p) => p.end);
     this.#queue.schedule(sorted, period);
     return taken;
+  }
+
+  /**
+   * A change of method or term after `period`: each part it changes re-spread from the next
+   * period (a new method over the periods left; the same method over the new term), its fee
+   * counted beside the penalties. Returns 0 (it repays nothing), or undefined when no part it
+   * changes reaches past `period`.
+   */
+  #change(
+    sorted: Sorted,
+    event: LoanChange,
+    period: number,
+    out: WalkColumns | null,
+  ): number | undefined {
+    const { index } = sorted;
+    const parts = this.#changedParts(event).filter((p) => period < p.end);
+    if (parts.length === 0) {
+      this.#passOver(index, event, this.#endedReason(this.#partOf(event), period));
+      return undefined;
+    }
+    const installments =
+      event.kind === 'method' && event.method === RepaymentMethod.equalInstallments;
+    if (event.kind === 'method' && parts.every((p) => p.installments === installments)) {
+      this.#refuse(index, `已经是${installments ? '等额本息' : '等额本金'}，无需变更`);
+      return undefined;
+    }
+    const fen = this.#fen;
+    for (const p of parts) {
+      if (event.kind === 'method') p.installments = installments;
+      else {
+        p.end = period + event.monthsLeft;
+        p.closes = false;
+      }
+      const left = p.end - period;
+      p.pay = p.installments
+        ? fen
+          ? toFen(equalInstallmentPayment(p.balance, p.r, left)) / 100
+          : equalInstallmentPayment(p.balance, p.r, left)
+        : fen
+          ? divideRounded(toFen(p.balance), left) / 100
+          : p.balance / left;
+    }
+    const fee = event.feeYuan ?? 0;
+    if (fee > 0) {
+      const feeFen = toFen(fee);
+      this.#addPenalty(index, feeFen);
+      const at = period - 1 - (out?.base ?? 0);
+      if (out?.charge) out.charge[at] = (out.charge[at] as number) + feeFen / 100;
+    }
+    this.applied[index] = (this.applied[index] as number) + 1;
+    this.taken.push(index);
+    this.#awaiting.push(index);
+    this.#chain(
+      index,
+      this.interestSum + this.#parts.reduce((s, p) => s + interestLeftOf(p, period), 0),
+    );
+    this.partEndsThrough[index] = this.#parts.map((p) => p.end);
+    this.#queue.schedule(sorted, period);
+    return 0;
+  }
+
+  /** The parts a change names: its part, or on a combination without one, both. */
+  #changedParts(event: LoanChange): PartWalked[] {
+    if (this.#parts.length === 1 || event.part !== undefined) return [this.#partOf(event)];
+    return this.#parts;
   }
 
   /** Penalties are summed in whole fen, so that a long run of them stays exact. */
@@ -512,6 +605,7 @@ export class PlanCursor {
       this.#awaiting.push(index);
       return 0;
     }
+    if (event.kind !== 'prepay') return 0;
     const amount = kept(event.amountYuan);
     if (amount >= part.balance) {
       // 一次性结清: the prepayment is taken as the balance, and the part ends here.

@@ -29,12 +29,12 @@ interface Repeat {
 
 /**
  * The order of events after the same period, the one rule every walk follows (the plan, its
- * goals, its returns, its comparison): rate changes first, then prepayments, each kind in the
- * order given. A prepayment after a repricing's period thus always meets the new rate, whatever
+ * goals, its returns, its comparison): rate changes first, then prepayments, then changes of
+ * method or term, each kind in the order given. A prepayment after a repricing's period thus always meets the new rate, whatever
  * list it came in (the borrower's, a goal's extra added after the loan's repricing, or before).
  */
 function sameAfterOrder(a: Sorted, b: Sorted): number {
-  const rank = (s: Sorted) => (s.event.kind === 'rate' ? 0 : 1);
+  const rank = (s: Sorted) => (s.event.kind === 'rate' ? 0 : s.event.kind === 'prepay' ? 1 : 2);
   return rank(a) - rank(b) || a.index - b.index;
 }
 

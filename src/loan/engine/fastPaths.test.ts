@@ -151,6 +151,37 @@ const events = (n: number, combination: boolean): fc.Arbitrary<PlanEvent[]> => {
             p,
           ) as PlanEvent,
       ),
+    // A change of method, or of the term (shorter or past it), with or without a fee; on a
+    // combination on one part or, without one, on both.
+    fc
+      .tuple(
+        after,
+        fc.constantFrom(1n, 2n),
+        fc.option(fc.integer({ min: 0, max: 100_000 })),
+        combination ? fc.constantFrom('com' as const, 'bis' as const, undefined) : part,
+      )
+      .map(
+        ([a, m, fee, p]) =>
+          withPart(
+            {
+              kind: 'method',
+              afterPeriod: a,
+              method: m,
+              ...(fee === null ? {} : { feeYuan: fee / 100 }),
+            },
+            p,
+          ) as PlanEvent,
+      ),
+    fc
+      .tuple(
+        after,
+        fc.integer({ min: 1, max: n + 60 }),
+        combination ? fc.constantFrom('com' as const, 'bis' as const, undefined) : part,
+      )
+      .map(
+        ([a, monthsLeft, p]) =>
+          withPart({ kind: 'term', afterPeriod: a, monthsLeft }, p) as PlanEvent,
+      ),
   );
   return fc.array(event, { maxLength: 5 });
 };

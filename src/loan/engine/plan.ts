@@ -9,6 +9,7 @@ import type { PeriodColumns, PlanEvent, PlanOptions, PlanPeriod, PlanStrategy } 
 import { PlanCursor } from './cursor';
 import { type PlanFigures, partPrincipal, periodCount } from './loanFigures';
 import { PlanError } from './planError';
+import { planLength } from './planLength';
 import { lazySequence, type ReadonlySequence, walkedSequence } from './sequence';
 
 /** A plan's four columns and its event marks: 33 bytes a period; 41 with what was prepaid. */
@@ -114,7 +115,7 @@ export function planSchedule(
   options: PlanOptions = {},
 ): PlanSequence {
   // One strict walk, keeping the periods as it goes: the plan's end is known only at its end.
-  const n = termOf(figures);
+  const n = planLength(termOf(figures), events);
   const cursor = new PlanCursor(figures, events, strategy, true, options);
   const out = planColumns(n, false, options.subsidy !== undefined);
   cursor.run(n, out);
@@ -302,7 +303,7 @@ function compareWalks(
   options: PlanOptions,
   only?: PlanStrategy,
 ): PlanComparison {
-  const n = termOf(figures);
+  const n = planLength(termOf(figures), events);
   const keeps = (key: keyof PlanComparison) =>
     columns === true || (Array.isArray(columns) && columns.includes(key));
   const rateChanges = events.flatMap((event, index) => (event.kind === 'rate' ? [index] : []));
@@ -442,7 +443,7 @@ export function comparisonFromFigures(
  * repetition of a recurring prepayment one). The screens weigh it to walk a long plan elsewhere.
  */
 export function walkCost(figures: PlanFigures, events: readonly PlanEvent[]): number {
-  const n = termOf(figures);
+  const n = planLength(termOf(figures), events);
   let occurrences = 0;
   for (const event of events) {
     if (event.kind !== 'prepay' || event.every === undefined || !(event.every >= 1)) {

@@ -2,15 +2,39 @@
  * Why the walk cannot take an event, in words for the person who entered it: the engine decides,
  * these say it.
  */
-import { PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
+import { MAX_MONTHS, MAX_PRINCIPAL_YUAN, PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
 import type { PlanEvent } from '../model';
 
-/** Why an event cannot be applied before any walk, or undefined when it can be walked to. */
+const KINDS: readonly string[] = ['prepay', 'rate', 'method', 'term'];
+
+/** Why a change of method or term cannot be taken whatever the walk, or undefined. */
+function changeRefusal(event: PlanEvent): string | undefined {
+  if (event.kind !== 'method' && event.kind !== 'term') return undefined;
+  const fee = event.feeYuan;
+  if (fee !== undefined && !(Number.isFinite(fee) && fee >= 0 && fee <= MAX_PRINCIPAL_YUAN))
+    return `手续费须在 0 到 ${MAX_PRINCIPAL_YUAN} 元之间`;
+  if (event.kind === 'method')
+    return event.method === 1n || event.method === 2n
+      ? undefined
+      : '还款方式只有等额本息和等额本金';
+  if (!Number.isInteger(event.monthsLeft) || event.monthsLeft < 1)
+    return '剩余期数须是不小于 1 的整数';
+  if (event.afterPeriod + event.monthsLeft > MAX_MONTHS)
+    return `变更后贷款最长到第 ${MAX_MONTHS} 期，剩余期数最多 ${Math.max(0, MAX_MONTHS - event.afterPeriod)} 期`;
+  return undefined;
+}
+
+/**
+ * Why an event cannot be applied before any walk, or undefined when it can be walked to; `n` is
+ * the most periods the plan may take (its term, or a longer one a term change gives it).
+ */
 export function staticRefusal(
   event: PlanEvent,
   n: number,
   combination: boolean,
 ): string | undefined {
+  // An event of no kind the walk knows is no change it could guess at.
+  if (!KINDS.includes((event as { kind: string }).kind)) return '不认识的调整，无法计算';
   const after = event.afterPeriod;
   if (!Number.isInteger(after) || after < 1 || after >= n)
     return `期数须是 1 到 ${Math.max(1, n - 1)} 之间的整数`;
@@ -27,6 +51,8 @@ export function staticRefusal(
     (event.annualRate < PLAN_RATE_MIN || event.annualRate > PLAN_RATE_MAX)
   )
     return `新利率须在 ${PLAN_RATE_MIN}% 到 ${PLAN_RATE_MAX}% 之间`;
+  const change = changeRefusal(event);
+  if (change !== undefined) return change;
   if (!combination && event.part !== undefined) return '这笔贷款不是组合贷，没有公积金或商业贷部分';
   if (combination && event.part !== undefined && event.part !== 'com' && event.part !== 'bis')
     return '组合贷只有公积金（com）和商业贷（bis）两部分';

@@ -83,7 +83,11 @@ export function partsStanding(input: {
     for (const e of planned) {
       if (e.kind === 'rate') events.push(e);
       else if (e.afterPeriod > made) later += 1;
-      else if (e.every !== undefined && (e.until ?? Number.POSITIVE_INFINITY) > made) {
+      else if (
+        e.kind === 'prepay' &&
+        e.every !== undefined &&
+        (e.until ?? Number.POSITIVE_INFINITY) > made
+      ) {
         // A repeating prepayment counts up to today; its repetitions after it are planned.
         events.push({ ...e, until: made });
         later += 1;

@@ -29,11 +29,29 @@ export const prepayCellText = (yuan: number) => `提前还款 ${(toFen(yuan) / 1
 export const partText = (event: PlanEvent) =>
   event.part === 'com' ? '公积金部分' : event.part === 'bis' ? '商业贷部分' : '';
 
-/** "提前还款 200000.00" or "利率调整 3.6%", a combination's part first: what an event column says. */
+/** "改为等额本金" / "剩余期数改为 240 期", with its fee ("，手续费 500.00 元"). */
+export function changeText(event: PlanEvent & { kind: 'method' | 'term' }): string {
+  const what =
+    event.kind === 'method'
+      ? `改为${repaymentMethodLabel(event.method)}`
+      : `剩余期数改为 ${event.monthsLeft} 期`;
+  const fee = event.feeYuan ? `，手续费 ${(toFen(event.feeYuan) / 100).toFixed(2)} 元` : '';
+  return `${what}${fee}`;
+}
+
+/**
+ * "提前还款 200000.00", "利率调整 3.6%", "改为等额本金", a combination's part first: what an
+ * event column says.
+ */
 export function eventCellText(event: PlanEvent): string {
-  return event.kind === 'prepay'
-    ? `${partText(event)}${prepayCellText(event.amountYuan)}${repeatText(event)}`
-    : `${partText(event)}利率调整 ${plainNumberText(event.annualRate)}%`;
+  switch (event.kind) {
+    case 'prepay':
+      return `${partText(event)}${prepayCellText(event.amountYuan)}${repeatText(event)}`;
+    case 'rate':
+      return `${partText(event)}利率调整 ${plainNumberText(event.annualRate)}%`;
+    default:
+      return `${partText(event)}${changeText(event)}`;
+  }
 }
 
 /** The loan in words: its lines for the file's head, and the name part of the file. */

@@ -3,6 +3,7 @@ import {
   comparePlan,
   comparisonFromFigures,
   computeFigures,
+  eventCellText,
   exactFigures,
   exactTermsOf,
   type FallingPayments,
@@ -69,9 +70,11 @@ export function periodPlace(period: number): string {
 
 /** "第12期后提前还款 200万". */
 function eventText(event: PlanEvent): string {
-  return event.kind === 'prepay'
-    ? `第${event.afterPeriod}期后提前还款 ${plainNumberText(event.amountYuan / 10000)}万${repeatText(event)}`
-    : `第${event.afterPeriod}期后利率调整为 ${plainNumberText(event.annualRate)}%`;
+  if (event.kind === 'prepay')
+    return `第${event.afterPeriod}期后提前还款 ${plainNumberText(event.amountYuan / 10000)}万${repeatText(event)}`;
+  if (event.kind === 'rate')
+    return `第${event.afterPeriod}期后利率调整为 ${plainNumberText(event.annualRate)}%`;
+  return `第${event.afterPeriod}期后${eventCellText(event)}`;
 }
 
 /** Balances over the unchanged term, 0 after a plan's end. */
