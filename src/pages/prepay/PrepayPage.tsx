@@ -21,6 +21,7 @@ import { MonthPicker } from '../../widget/monthPicker/MonthPicker';
 import { TitleBarAction } from '../../widget/titleBar/TitleBar';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
+import { comparisonOf } from '../common/compareLink';
 import { ExportCard } from '../common/ExportCard';
 import { MyLoanLink } from '../common/MyLoanLink';
 import {
@@ -81,7 +82,15 @@ function SettingsCard({ state }: { state: PrepayState }) {
  * The plan, answer first: the prepayments, then how the options compare, then what is rarely
  * needed (目标, 银行规定, 理财) folded, and the schedule last.
  */
-function PrepayScreen({ state, onMyLoan }: { state: PrepayState; onMyLoan: () => void }) {
+function PrepayScreen({
+  state,
+  onMyLoan,
+  onCompare,
+}: {
+  state: PrepayState;
+  onMyLoan: () => void;
+  onCompare: () => void;
+}) {
   const { about } = describeLoan(state.request, state.figures);
   const events = state.events;
   const loan = state.loan;
@@ -122,6 +131,9 @@ function PrepayScreen({ state, onMyLoan }: { state: PrepayState; onMyLoan: () =>
         <button type="button" className="prepay__add-rate" onClick={() => events.addRateChange()}>
           添加利率调整
         </button>
+        <button type="button" className="prepay__add-rate" onClick={() => events.addChange()}>
+          添加变更
+        </button>
         {events.addError ? (
           <p className="prepay__refusal" role="alert">
             {events.addError}
@@ -129,6 +141,13 @@ function PrepayScreen({ state, onMyLoan }: { state: PrepayState; onMyLoan: () =>
         ) : null}
       </div>
       <ComparisonCard state={state} />
+      {events.entries.length > 0 ? (
+        <MyLoanLink
+          title="在方案比较中查看"
+          detail="原方案与本方案（提前还款、变更）按实际年利率和现值比"
+          onOpen={onCompare}
+        />
+      ) : null}
       <GoalCard state={state.goals} />
       <RulesCard state={state.rules} />
       <ReturnsCard state={state.returns} />
@@ -223,7 +242,19 @@ function PlanPage({
         </>
       }
     >
-      <PrepayScreen state={state} onMyLoan={openMyLoan} />
+      <PrepayScreen
+        state={state}
+        onMyLoan={openMyLoan}
+        onCompare={() =>
+          screens.push(
+            'comparePage',
+            comparisonOf([
+              { name: '原方案', request, plan: { ...state.plan(), events: [] } },
+              { name: '本方案', request, plan: state.plan() },
+            ]),
+          )
+        }
+      />
     </ScrollingScreen>
   );
 }

@@ -208,6 +208,9 @@ export class PrepayState extends ScreenState implements PlanHost {
   outcomeOf(index: number): EventOutcome {
     const shown = this.shown;
     const entry = this.events.entries[index];
+    // Prepayments and changes of method or term are measured alike; a rate change saves nothing.
+    const measured = entry !== undefined && entry.kind !== 'rate';
+    const change = entry?.kind === 'method' || entry?.kind === 'term';
     return {
       refusal: shown.refusals[index],
       effect: shown.effects[index],
@@ -216,8 +219,10 @@ export class PrepayState extends ScreenState implements PlanHost {
       penalty:
         this.penaltyApplies && entry?.kind === 'prepay' ? (shown.penalties[index] ?? 0) : undefined,
       warnings: this.ruleWarnings[index] ?? [],
-      saving: entry?.kind === 'prepay' ? this.#shown.savings?.[index] : 0,
-      pending: this.pending || (this.savingsPending && entry?.kind === 'prepay'),
+      fee: change && entry.fee !== undefined ? (shown.penalties[index] ?? 0) : undefined,
+      paymentAfter: shown.paymentsAfterEvents[index] ?? 0,
+      saving: measured ? this.#shown.savings?.[index] : 0,
+      pending: this.pending || (this.savingsPending && measured),
       subsidyForfeited: this.subsidyApplies
         ? (shown.effects[index]?.subsidyForfeited ?? 0)
         : undefined,
@@ -375,7 +380,7 @@ export class PrepayState extends ScreenState implements PlanHost {
 
   /** Whether what each prepayment saves is walked at once: within a keystroke's walking, or no worker. */
   #savingsNow(): boolean {
-    const prepays = this.events.entries.filter((e) => e.kind === 'prepay').length;
+    const prepays = this.events.entries.filter((e) => e.kind !== 'rate').length;
     return (
       savingsCost(this.periods, prepays) <= AT_ONCE_PERIODS || this.#savingsWalk.jobs === undefined
     );
@@ -386,7 +391,7 @@ export class PrepayState extends ScreenState implements PlanHost {
    * cards marked 计算中 until it is in (walked here should the worker fail).
    */
   #savingsLater(events: PlanEvent[], walked: boolean): void {
-    const prepays = events.some((e) => e.kind === 'prepay');
+    const prepays = events.some((e) => e.kind !== 'rate');
     const count = this.events.entries.length;
     this.savingsPending = !walked && prepays;
     if (!this.savingsPending) {

@@ -54,6 +54,10 @@ export interface EventOutcome {
   readonly repaid: number;
   /** The bank's penalty on it, where one applies. */
   readonly penalty: number | undefined;
+  /** A change's fee, where it has one, yuan. */
+  readonly fee: number | undefined;
+  /** The payment of the first period after it (a change's new payment); 0 before it is walked. */
+  readonly paymentAfter: number;
   /** The bank's rules it breaks, in words. */
   readonly warnings: readonly string[];
   /**

@@ -43,7 +43,7 @@ export function shownFigures(
   const unchangedAfter: Record<number, number> = {};
   for (const period of shown.afterPeriods)
     unchangedAfter[period] = unchanged.at(period)?.payment ?? 0;
-  const prepays = events.some((e) => e.kind === 'prepay');
+  const prepays = events.some((e) => e.kind !== 'rate');
   return {
     savings:
       savings && prepays ? prepaymentSavings(figures, events, shown.strategy, options) : undefined,

@@ -6,6 +6,7 @@ import type { EventOutcome } from '../planHost';
 import { PrepayAdvice } from '../returns/PrepayAdvice';
 import type { ReturnsState } from '../returns/ReturnsState';
 import { netSavingText, savingText, subsidyNetText } from '../words';
+import { ChangeFields, changeEffect } from './ChangeFields';
 import type { EventsState } from './EventsState';
 import type { EventEntry } from './entries';
 import { RepeatFields } from './RepeatFields';
@@ -16,6 +17,8 @@ const partOptions = [
   { label: '商业贷', value: 2n },
 ] as const;
 const partOf = (value: bigint): LoanPart => (value === 1n ? 'com' : 'bis');
+/** A change may take both parts at once. */
+const changePartOptions = [...partOptions, { label: '两部分', value: 3n }] as const;
 const partNames = ['公积金', '商业贷'] as const;
 
 /** What the event does in the option shown, in one line. */
@@ -99,6 +102,7 @@ export function EventCard({
   const entry = state.entries[index] as EventEntry;
   const errors = state.errors[entry.id] ?? {};
   const prepay = entry.kind === 'prepay';
+  const change = entry.kind === 'method' || entry.kind === 'term';
   const title = state.titleOf(index);
   const host = state.host;
   const unit = state.unitOf(index);
@@ -153,7 +157,9 @@ export function EventCard({
         第{entry.afterPeriod}期 · {monthWords(periodMonth(host.firstMonth, entry.afterPeriod))}
         还款后
       </p>
-      {prepay ? (
+      {change ? (
+        <ChangeFields state={state} index={index} title={title} />
+      ) : prepay ? (
         <LabelInput
           key={unit}
           label="金额"
@@ -189,18 +195,34 @@ export function EventCard({
         />
       )}
       {host.combination ? (
-        <LabelSelect
-          label={prepay ? '还款部分' : '调整部分'}
-          value={entry.part === 'com' ? 1n : 2n}
-          options={partOptions}
-          onChange={(v) => state.changePart(index, partOf(v))}
-        />
+        change ? (
+          <LabelSelect
+            label="变更部分"
+            value={entry.part === 'com' ? 1n : entry.part === 'bis' ? 2n : 3n}
+            options={changePartOptions}
+            onChange={(v) => state.changePart(index, v === 3n ? undefined : partOf(v))}
+          />
+        ) : (
+          <LabelSelect
+            label={prepay ? '还款部分' : '调整部分'}
+            value={entry.part === 'com' ? 1n : 2n}
+            options={partOptions}
+            onChange={(v) => state.changePart(index, partOf(v))}
+          />
+        )
       ) : null}
       {prepay ? <RepeatFields state={state} index={index} /> : null}
       {outcome.refusal ? (
         <p className="prepay__refusal" role="alert">
           无法计入：{outcome.refusal}
         </p>
+      ) : change ? (
+        outcome.effect ? (
+          <p className={`prepay__effect${outcome.pending ? ' prepay--stale' : ''}`}>
+            {changeEffect(entry, outcome)}
+            {outcome.pending ? '（计算中…）' : ''}
+          </p>
+        ) : null
       ) : (
         <EffectLine
           entry={entry}

@@ -2,6 +2,8 @@ import {
   amountEntry,
   decimalEntry,
   isPlanRate,
+  MAX_MONTHS,
+  MAX_PRINCIPAL_YUAN,
   MonthError,
   PLAN_EVENT_LIMIT,
   PLAN_RATE_MAX,
@@ -61,12 +63,19 @@ export class EventsState {
     return (entry && this.units[entry.id]) ?? '万';
   }
 
-  /** "提前还款 2", "利率调整 1": numbered by kind, in the order shown. */
+  /** "提前还款 2", "利率调整 1", "变更 1": numbered by kind, in the order shown. */
   titleOf(index: number): string {
     const entry = this.entries[index];
     if (!entry) return '';
-    const place = this.order.filter((i) => this.entries[i]?.kind === entry.kind).indexOf(index);
-    return `${entry.kind === 'prepay' ? '提前还款' : '利率调整'} ${place + 1}`;
+    const group = (kind: EventEntry['kind']) =>
+      kind === 'prepay' ? '提前还款' : kind === 'rate' ? '利率调整' : '变更';
+    const place = this.order
+      .filter((i) => {
+        const other = this.entries[i];
+        return other !== undefined && group(other.kind) === group(entry.kind);
+      })
+      .indexOf(index);
+    return `${group(entry.kind)} ${place + 1}`;
   }
 
   /** Whether the event's period is paid already (the loan is being repaid): 已发生. */
@@ -99,6 +108,79 @@ export class EventsState {
       value: isPlanRate(rate) ? rate : Math.min(PLAN_RATE_MAX, Math.max(PLAN_RATE_MIN, rate || 0)),
       part: this.host.combination ? 'bis' : undefined,
     });
+  }
+
+  /** 添加变更: a change to the other method after the default period, as banks are first asked. */
+  addChange(): void {
+    this.add({
+      kind: 'method',
+      afterPeriod: this.#defaultPeriod(36),
+      value: this.host.request.loanType === 1n ? 2 : 1,
+      part: undefined,
+    });
+  }
+
+  /**
+   * What a change changes: the method (to the other one) or the term (at first the periods the
+   * loan has left after it).
+   */
+  changeChangeKind(index: number, kind: 'method' | 'term'): void {
+    const entry = this.entries[index];
+    if (!entry || entry.kind === kind || (entry.kind !== 'method' && entry.kind !== 'term')) return;
+    const value =
+      kind === 'method'
+        ? this.host.request.loanType === 1n
+          ? 2
+          : 1
+        : Math.max(1, this.host.periods - entry.afterPeriod);
+    this.#edit(index, { kind, value }, 'value', 'endMonth');
+  }
+
+  /** The method a change turns to: 1 等额本息, 2 等额本金. */
+  changeMethod(index: number, method: 1 | 2): void {
+    this.#edit(index, { value: method }, 'value');
+  }
+
+  /** 剩余期数: the periods after the change, 1 to what the longest term leaves. */
+  changeMonthsLeft(index: number, text: string): void {
+    const entry = this.entries[index];
+    if (!entry) return;
+    const most = Math.max(1, MAX_MONTHS - entry.afterPeriod);
+    const read = wholeEntry(text, '剩余期数', 1, most);
+    if (!read.ok) {
+      this.#refuse(index, { value: read.reason });
+      return;
+    }
+    this.#edit(index, { value: read.value }, 'value', 'endMonth');
+  }
+
+  /** 到期年月: the month of the last payment; the periods from the next payment's month to it. */
+  changeEndMonth(index: number, text: string): void {
+    const entry = this.entries[index];
+    if (!entry) return;
+    const period = this.#periodOfMonth(index, text, 'endMonth');
+    if (period === undefined) return;
+    const left = period - entry.afterPeriod;
+    if (left < 1 || period > MAX_MONTHS) {
+      const from = this.host.monthOf(entry.afterPeriod + 1);
+      this.#refuse(index, { endMonth: `到期年月须不早于 ${from}` });
+      return;
+    }
+    this.#edit(index, { value: left }, 'value', 'endMonth');
+  }
+
+  /** A change's fee, yuan to the fen; empty for none. */
+  changeFee(index: number, text: string): void {
+    if (text.trim() === '') {
+      this.#edit(index, { fee: undefined }, 'fee');
+      return;
+    }
+    const read = amountEntry(text, '元', MAX_PRINCIPAL_YUAN, '手续费');
+    if (!read.ok) {
+      this.#refuse(index, { fee: read.reason });
+      return;
+    }
+    this.#edit(index, { fee: read.value }, 'fee');
   }
 
   /** Adds an entry (a goal's extra, say); refused beyond the plan's limit, with why. */
@@ -263,7 +345,11 @@ export class EventsState {
   }
 
   /** The period whose payment falls in the month typed; a month that does not read is refused. */
-  #periodOfMonth(index: number, text: string, field: 'month' | 'untilMonth'): number | undefined {
+  #periodOfMonth(
+    index: number,
+    text: string,
+    field: 'month' | 'untilMonth' | 'endMonth',
+  ): number | undefined {
     try {
       return parseMonth(text) - this.host.firstMonth + 1;
     } catch (error) {

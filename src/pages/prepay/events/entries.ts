@@ -7,8 +7,13 @@ export interface EventEntry {
   readonly kind: PlanEvent['kind'];
   /** "第几期后": the period after whose payment the event comes. */
   readonly afterPeriod: number;
-  /** Prepayment: the amount in yuan; rate change: the new rate in percent a year. */
+  /**
+   * Prepayment: the amount in yuan; rate change: the new rate in percent a year; a change of
+   * method: the new method's code (1 等额本息, 2 等额本金); of term: the periods left after it.
+   */
   readonly value: number;
+  /** A change's fee, yuan; undefined: none. */
+  readonly fee?: number | undefined;
   readonly part: LoanPart | undefined;
   /** A recurring prepayment: again every this many periods (12: 每年); undefined: 一次. */
   readonly every?: number | undefined;
@@ -24,6 +29,9 @@ export interface EntryErrors {
   readonly every?: string;
   readonly until?: string;
   readonly untilMonth?: string;
+  /** A change of term by its last month (到期年月). */
+  readonly endMonth?: string;
+  readonly fee?: string;
 }
 
 export function withErrors(
@@ -39,19 +47,37 @@ export function withErrors(
 
 export function toEvent(entry: EventEntry): PlanEvent {
   const part = entry.part ? { part: entry.part } : {};
-  const repeats =
-    entry.every === undefined
-      ? {}
-      : { every: entry.every, ...(entry.until === undefined ? {} : { until: entry.until }) };
-  return entry.kind === 'prepay'
-    ? {
-        kind: 'prepay',
-        afterPeriod: entry.afterPeriod,
-        amountYuan: entry.value,
-        ...part,
-        ...repeats,
-      }
-    : { kind: 'rate', afterPeriod: entry.afterPeriod, annualRate: entry.value, ...part };
+  const fee = entry.fee === undefined ? {} : { feeYuan: entry.fee };
+  const after = entry.afterPeriod;
+  switch (entry.kind) {
+    case 'prepay': {
+      const repeats =
+        entry.every === undefined
+          ? {}
+          : { every: entry.every, ...(entry.until === undefined ? {} : { until: entry.until }) };
+      return { kind: 'prepay', afterPeriod: after, amountYuan: entry.value, ...part, ...repeats };
+    }
+    case 'rate':
+      return { kind: 'rate', afterPeriod: after, annualRate: entry.value, ...part };
+    case 'method':
+      return { kind: 'method', afterPeriod: after, method: BigInt(entry.value), ...part, ...fee };
+    case 'term':
+      return { kind: 'term', afterPeriod: after, monthsLeft: entry.value, ...part, ...fee };
+  }
+}
+
+/** What an entry holds as its one figure (see {@link EventEntry.value}). */
+function figureOfEvent(event: PlanEvent): number {
+  switch (event.kind) {
+    case 'prepay':
+      return event.amountYuan;
+    case 'rate':
+      return event.annualRate;
+    case 'method':
+      return Number(event.method);
+    case 'term':
+      return event.monthsLeft;
+  }
 }
 
 /** An event of a plan as an entry of the screen. */
@@ -60,10 +86,13 @@ export function entryOf(event: PlanEvent, id: number): EventEntry {
     id,
     kind: event.kind,
     afterPeriod: event.afterPeriod,
-    value: event.kind === 'prepay' ? event.amountYuan : event.annualRate,
+    value: figureOfEvent(event),
     part: event.part,
     ...(event.kind === 'prepay' && event.every !== undefined
       ? { every: event.every, until: event.until }
+      : {}),
+    ...((event.kind === 'method' || event.kind === 'term') && event.feeYuan !== undefined
+      ? { fee: event.feeYuan }
       : {}),
   };
 }
