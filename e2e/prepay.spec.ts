@@ -163,3 +163,28 @@ test('a plan of 30000 years is worked out off the page: the screen answers, then
   await expect(key).toContainText(`利息总额 ${figureText(expected(300_000).totalInterest)}元`);
   await expect(compare).not.toContainText('计算中');
 });
+
+test('添加变更: 等额本息 to 等额本金 after period 36, its new first payment and interest, then in 方案比较', async ({
+  page,
+}) => {
+  await page.goto(`/prepayPage/m?${loan}&strategy=shortenTerm&first=2027-01`);
+  const screen = prepayScreen(page);
+  await screen.getByRole('button', { name: '添加变更' }).tap();
+  const change = screen.getByRole('region', { name: '变更 1' });
+  await expect(change.getByRole('textbox', { name: '第几期后' })).toHaveValue('36');
+  await expect(change).toContainText('第37期起改为等额本金，首期 5309.42 元，利息少 53973.97 元');
+  await expect(page).toHaveURL(/event=method%3A36%3A2/);
+  // The address reads back: a reload shows the same change.
+  await page.reload();
+  await expect(prepayScreen(page).getByRole('region', { name: '变更 1' })).toContainText(
+    '首期 5309.42 元',
+  );
+  await prepayScreen(page)
+    .getByRole('button', { name: /在方案比较中查看/ })
+    .tap();
+  const compare = page.locator('.compare-page:not(.ion-page-hidden)').last();
+  // At 2 % the earlier principal is worth it; the table shows both columns.
+  await expect(compare.getByRole('columnheader', { name: '本方案' })).toBeVisible();
+  await compare.getByRole('textbox', { name: '折现率' }).fill('4');
+  await expect(compare.getByRole('status').first()).toContainText('原方案最省');
+});

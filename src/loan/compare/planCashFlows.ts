@@ -56,9 +56,11 @@ export function planCashFlows(
 ): CashFlows {
   const { figures, events, strategy, options } = inputs;
   const schedule = planOption(figures, events, strategy, options).schedule();
-  const charges = options.rules?.penalty
-    ? planCharges(figures, events, strategy, options)
-    : undefined;
+  // The bank's penalties, and the fees of a change of method or term, in the month charged.
+  const charged =
+    options.rules?.penalty !== undefined ||
+    events.some((e) => (e.kind === 'method' || e.kind === 'term') && (e.feeYuan ?? 0) > 0);
+  const charges = charged ? planCharges(figures, events, strategy, options) : undefined;
   const n = schedule.length;
   const principal = figures.totalRepay - figures.totalInterest;
   const zeros = () => Array.from({ length: n + 1 }, () => 0);

@@ -9,6 +9,7 @@
  */
 import { PlanCursor } from '../engine/cursor';
 import { type PlanFigures, periodCount } from '../engine/loanFigures';
+import { planLength } from '../engine/planLength';
 import type { PlanEvent, PlanOptions, PlanStrategy, WalkColumns } from '../model';
 
 /** One walk of a plan (non-strict: what it cannot take is left out), its penalties kept. */
@@ -18,7 +19,8 @@ function walkCharged(
   strategy: PlanStrategy,
   options: PlanOptions,
 ): { payment: Float64Array; charge: Float64Array; subsidy?: Float64Array } {
-  const n = Math.max(0, Number(periodCount(figures)));
+  // As long as the plan may run: a term change can take it past the loan's own term.
+  const n = planLength(Math.max(0, Number(periodCount(figures))), events);
   const columns: WalkColumns = {
     payment: new Float64Array(n),
     principal: new Float64Array(n),
@@ -52,9 +54,8 @@ export function planOutgoings(
   strategy: PlanStrategy,
   options: PlanOptions,
 ): Float64Array {
-  const n = Math.max(0, Number(periodCount(figures)));
   const { payment: paid, charge, subsidy } = walkCharged(figures, events, strategy, options);
-  for (let k = 0; k < n; k++)
+  for (let k = 0; k < paid.length; k++)
     paid[k] = (paid[k] as number) + (charge[k] as number) - (subsidy?.[k] ?? 0);
   return paid;
 }
