@@ -200,7 +200,7 @@ export {
   presentCost,
   trueRateText,
 } from './words/comparisonWords';
-export { changeText, describeLoan, eventCellText, strategyNames } from './words/loanWords';
+export { describeLoan, eventCellText, strategyNames } from './words/loanWords';
 export { rateText, repricingText } from './words/repricingWords';
 export { loanShareText, planShareText } from './words/shareText';
 export { loanStanding, type PartStanding, type RepricedToday } from './words/todayWords';
