@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { computeFigures } from '../engine/figures';
+import { comparePlan } from '../engine/plan';
+import { singleLoan } from '../fixtures/requests';
 import type { Plan } from '../model';
 import { decodePlan, encodePlan } from './planCodec';
 
@@ -142,9 +145,7 @@ describe('a plan in an address', () => {
     ['a thirteenth month', 'strategy=shortenTerm&first=2027-13'],
     ['an unknown kind of event', 'event=gift:3:100&strategy=shortenTerm&first=2027-01'],
     ['a method of no code', 'event=method:36:3&strategy=shortenTerm&first=2027-01'],
-    ['a term of no periods', 'event=term:36:0&strategy=shortenTerm&first=2027-01'],
-    ['a term past the longest', 'event=term:36:1199988&strategy=shortenTerm&first=2027-01'],
-    ['a fee below 0', 'event=method:36:2:fee-1&strategy=shortenTerm&first=2027-01'],
+    ['a fee of no number', 'event=method:36:2:feeabc&strategy=shortenTerm&first=2027-01'],
     ['an amount that is no number', 'event=prepay:3:abc&strategy=shortenTerm&first=2027-01'],
     ['Infinity', 'event=prepay:3:Infinity&strategy=shortenTerm&first=2027-01'],
     ['an unknown part', 'event=prepay:3:100:all&strategy=shortenTerm&first=2027-01'],
@@ -289,4 +290,22 @@ describe("the real loan's terms in a plan's address", () => {
     expect(read?.loan?.releases).toHaveLength(24);
     expect(encodePlan(read as Plan).length).toBeLessThan(2000);
   });
+
+  it.each([
+    ['no periods left', 'term:36:0', '剩余期数须是不小于 1 的整数'],
+    [
+      'an end past the longest term',
+      'term:36:1199988',
+      '变更后贷款最长到第 1199988 期，剩余期数最多 1199952 期',
+    ],
+    ['a fee below 0', 'method:36:2:fee-1', '手续费须在 0 到 1000000000 元之间'],
+  ])(
+    'opens a change the walk cannot take (%s), which the walk then refuses in words',
+    (_, text, words) => {
+      const plan = decodePlan(`event=${text}&strategy=shortenTerm&first=2027-01`);
+      expect(plan?.events).toHaveLength(1);
+      const figures = computeFigures(singleLoan(100n, 30n, 3.1));
+      expect(comparePlan(figures, plan?.events ?? []).shortenTerm.refusals[0]).toBe(words);
+    },
+  );
 });

@@ -246,6 +246,10 @@ function writeSubsidy(answers: SubsidyAnswers): string {
 }
 
 const PERIOD = /^[1-9][0-9]{0,8}$/;
+/** A term change's periods left as written: 0 reads too (the walk refuses it in words). */
+const PERIODS_LEFT = /^(?:0|[1-9][0-9]{0,8})$/;
+/** A change's fee as written: yuan to the fen, a sign allowed (the walk refuses one below 0). */
+const SIGNED_FEN = /^-?(?:0|[1-9][0-9]{0,14})(?:\.[0-9]{1,2})?$/;
 const AMOUNT = /^[1-9][0-9]{0,14}(?:\.[0-9]{1,2})?$|^0\.(?:0[1-9]|[1-9][0-9]?)$/;
 const NUMBER = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:e[+-][0-9]+)?$/;
 const strategies: readonly PlanStrategy[] = ['shortenTerm', 'lowerPayment'];
@@ -326,18 +330,20 @@ function readEvent(text: string): PlanEvent | undefined {
     };
   }
   if (kind === 'method' || kind === 'term') {
+    // A change the walk cannot take (no periods left, past the longest term, a fee below 0) still
+    // reads: the plan opens and its card says why. Only what is no change at all does not.
     const [feeText, ...extra] = more;
-    const feeYuan = named(feeText, 'fee');
-    // A fee, when written, is whole fen (0 for none said).
-    const feeReads = feeYuan !== undefined && (feeYuan === 0 || isPlanAmount(feeYuan));
-    if (extra.length > 0 || (feeText !== undefined && !feeReads)) return undefined;
+    const feeYuan = feeText?.startsWith('fee')
+      ? canonical(feeText.slice(3), SIGNED_FEN)
+      : undefined;
+    if (extra.length > 0 || (feeText !== undefined && feeYuan === undefined)) return undefined;
     const fee = feeYuan === undefined ? {} : { feeYuan };
     if (kind === 'method')
       return amount === '1' || amount === '2'
         ? { kind, afterPeriod, method: BigInt(amount), ...onPart, ...fee }
         : undefined;
-    const monthsLeft = canonical(amount, PERIOD);
-    return monthsLeft === undefined || afterPeriod + monthsLeft > MAX_MONTHS
+    const monthsLeft = canonical(amount, PERIODS_LEFT);
+    return monthsLeft === undefined
       ? undefined
       : { kind, afterPeriod, monthsLeft, ...onPart, ...fee };
   }
