@@ -15,6 +15,18 @@ describe('the chart screen state', () => {
     expect(longest.periods.length).toBe(1_199_988);
   });
 
+  it('draws a plan stretched past its term to its own end', () => {
+    const plan: Plan = {
+      events: [{ kind: 'term', afterPeriod: 36, monthsLeft: 400 }],
+      strategy: 'lowerPayment',
+      firstMonth: 2027 * 12,
+    };
+    const state = new ChartState(singleLoan(100n, 30n, 4.9), plan);
+    const line = state.balanceCurves.find((c) => c.values.length > 0);
+    expect(line?.values).toHaveLength(436);
+    expect(line?.values[400]).toBeGreaterThan(0);
+  });
+
   it('reads the period under the finger and says where it is', () => {
     const state = new ChartState(singleLoan(100n, 30n, 4.9), undefined);
     const seen = watch(state);

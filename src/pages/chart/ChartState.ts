@@ -77,7 +77,18 @@ function eventText(event: PlanEvent): string {
   return `第${event.afterPeriod}期后${eventCellText(event)}`;
 }
 
-/** Balances over the unchanged term, 0 after a plan's end. */
+/** The periods the balance lines span: the term, or further where a term change runs past it. */
+function spanOf(figures: LoanFigures, comparison: PlanComparison): number {
+  const term = Math.max(0, Number(periodCount(figures)));
+  return Math.max(
+    term,
+    comparison.unchanged.lastPeriod,
+    comparison.shortenTerm.lastPeriod,
+    comparison.lowerPayment.lastPeriod,
+  );
+}
+
+/** Balances over the unchanged term (or a longer plan's), 0 after a plan's end. */
 function overTerm(remaining: Float64Array, n: number): Float64Array {
   const out = new Float64Array(n);
   out.set(remaining.subarray(0, Math.min(n, remaining.length)));
@@ -233,7 +244,7 @@ export class ChartState extends ScreenState {
   /** The plan's option shown drawn, its other lines left for {@link compare}. */
   #drawPlan(walked: readonly PlanEvent[], comparison: PlanComparison): void {
     const plan = this.plan as Plan;
-    const n = Math.max(0, Number(periodCount(this.figures)));
+    const n = spanOf(this.figures, comparison);
     this.#comparison = comparison;
     const option = comparison[plan.strategy];
     const schedule = option.schedule();
@@ -318,8 +329,9 @@ export class ChartState extends ScreenState {
    */
   compare(): void {
     if (this.methods || this.pending) return;
-    const n = Math.max(0, Number(periodCount(this.figures)));
+    const term = Math.max(0, Number(periodCount(this.figures)));
     const comparison = this.#comparison;
+    const n = comparison ? spanOf(this.figures, comparison) : term;
     if (comparison && this.plan) {
       const keys = planLines(this.request);
       this.balanceCurves = this.balanceCurves.map((curve, i) => {
@@ -332,7 +344,7 @@ export class ChartState extends ScreenState {
         return { name: curve.name, columns: balanceCurveOf(values, n), values };
       });
     }
-    this.methods = compareMethods(this.request, n);
+    this.methods = compareMethods(this.request, term);
     this.rebuild();
   }
 
