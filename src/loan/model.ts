@@ -124,7 +124,8 @@ export interface PlanOptions {
    * 贴息: an interest subsidy on the commercial money (a combination's `bis` part; none on a
    * provident-fund loan) for its first `periods` periods. Period k's subsidy is base ×
    * pointsPercent ÷ 1200 on the commercial balance B at the period's start: base = min(B, capYuan)
-   * ('balanceCapped', the default) or B × min(1, capYuan ÷ the commercial principal) ('proRata');
+   * ('balanceCapped', the default) or B × min(1, capYuan ÷ the commercial principal) ('proRata'),
+   * or flat on the principal, min(principal, capYuan), while a balance is left ('principal');
    * always ÷ 1200, whatever the period's days; to the fen half away from zero under 'fen'. It is
    * paid beside the loan: payments, interest and balances are those of the loan without it.
    */
@@ -138,7 +139,7 @@ export interface Subsidy {
   /** The most of the balance it is counted on, yuan. */
   readonly capYuan: number;
   readonly periods: number;
-  readonly base?: 'balanceCapped' | 'proRata';
+  readonly base?: 'balanceCapped' | 'proRata' | 'principal';
 }
 
 /** What the borrower says of the home, for the first-home subsidy (首套 is {@link LoanTerms.home}). */
@@ -151,6 +152,11 @@ export interface SubsidyAnswers {
   readonly refinancing?: true;
   /** 保障性住房. */
   readonly affordableHousing?: true;
+  /**
+   * 按本金: the subsidy read flat on the principal (as the one published calculator reads it);
+   * on the balance at each period's start when absent (按余额, as the ministry's answers fit).
+   */
+  readonly onPrincipal?: true;
 }
 
 /**

@@ -236,6 +236,11 @@ describe("the real loan's terms in a plan's address", () => {
       },
       ['subsidy=120%3A150%3Arefinancing%3Aaffordable'],
     ],
+    [
+      'the subsidy read flat on the principal',
+      { subsidy: { areaM2: 89.5, priceYuan: 1_205_000, onPrincipal: true } },
+      ['subsidy=89.5%3A120.5%3Aprincipal'],
+    ],
   ] as const)("writes and reads back a real loan's %s", (_, extra, written) => {
     const plan: Plan = {
       events: [],

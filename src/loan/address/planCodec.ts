@@ -224,13 +224,14 @@ function readSubsidy(text: string | null): SubsidyAnswers | undefined {
     return undefined;
   if (area !== undefined && !(area > 0 && area <= MAX_AREA_M2)) return undefined;
   if (price !== undefined && !(price > 0 && price <= MAX_PRICE_WAN)) return undefined;
-  const known = ['refinancing', 'affordable'];
+  const known = ['refinancing', 'affordable', 'principal'];
   if (flags.some((flag, i) => !known.includes(flag) || flags.indexOf(flag) !== i)) return undefined;
   const answers: SubsidyAnswers = {
     ...(area === undefined ? {} : { areaM2: area }),
     ...(price === undefined ? {} : { priceYuan: Math.round(price * 10_000) }),
     ...(flags.includes('refinancing') ? { refinancing: true as const } : {}),
     ...(flags.includes('affordable') ? { affordableHousing: true as const } : {}),
+    ...(flags.includes('principal') ? { onPrincipal: true as const } : {}),
   };
   return Object.keys(answers).length === 0 ? undefined : answers;
 }
@@ -242,6 +243,7 @@ function writeSubsidy(answers: SubsidyAnswers): string {
     answers.priceYuan === undefined ? '' : String(Math.round(answers.priceYuan / 100) / 100),
     ...(answers.refinancing ? ['refinancing'] : []),
     ...(answers.affordableHousing ? ['affordable'] : []),
+    ...(answers.onPrincipal ? ['principal'] : []),
   ].join(':');
 }
 

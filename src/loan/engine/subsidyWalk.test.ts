@@ -129,3 +129,37 @@ describe('what a prepayment forfeits of the subsidy', () => {
     expect(option.effects.every((e) => (e?.subsidyForfeited ?? 0) > 0)).toBe(true);
   });
 });
+
+describe('the subsidy read flat on the principal (按本金, as the one published calculator reads it)', () => {
+  const figures = computeFigures(singleLoan(100n, 30n, 3.05));
+  const flat: Subsidy = { ...policy, base: 'principal' };
+
+  it.each([
+    ['to the fen', { rounding: 'fen', subsidy: flat } as PlanOptions, '49999.80'],
+    ['unrounded', { subsidy: flat } as PlanOptions, '50000.00'],
+  ])(
+    'pays 833.33 every period for 60 periods on 100万, 30 years, 3.05 %% (%s)',
+    (_, options, total) => {
+      const schedule = planSchedule(figures, [], 'lowerPayment', options);
+      expect(moneyText(schedule.at(0)?.subsidy ?? 0)).toBe('833.33');
+      expect(moneyText(schedule.at(59)?.subsidy ?? 0)).toBe('833.33');
+      expect(schedule.at(60)?.subsidy).toBe(0);
+      expect(moneyText(planSummary(figures, [], 'lowerPayment', options).totalSubsidy)).toBe(total);
+    },
+  );
+
+  it('stops when the loan is repaid, whatever is left of the 60 periods', () => {
+    const settled: PlanEvent[] = [{ kind: 'prepay', afterPeriod: 24, amountYuan: 2_000_000 }];
+    const schedule = planSchedule(figures, settled, 'lowerPayment', {
+      rounding: 'fen',
+      subsidy: flat,
+    });
+    expect(schedule.length).toBe(24);
+    expect(
+      moneyText(
+        planSummary(figures, settled, 'lowerPayment', { rounding: 'fen', subsidy: flat })
+          .totalSubsidy,
+      ),
+    ).toBe('19999.92');
+  });
+});

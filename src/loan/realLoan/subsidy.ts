@@ -89,7 +89,8 @@ export function loanSubsidy(
   const found = policies.find((p) => p.id === policy);
   if (!found) return { failed };
   const { pointsPercent, capYuan, periods } = found;
-  return { subsidy: { pointsPercent, capYuan, periods }, policy: found, failed };
+  const base = answers?.onPrincipal ? { base: 'principal' as const } : {};
+  return { subsidy: { pointsPercent, capYuan, periods, ...base }, policy: found, failed };
 }
 
 /**

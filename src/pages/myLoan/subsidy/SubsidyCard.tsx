@@ -9,6 +9,17 @@ const yesNo = [
   { label: '是', value: 1n },
   { label: '否', value: 2n },
 ] as const;
+const readings = [
+  { label: '按余额', value: 2n },
+  { label: '按本金', value: 1n },
+] as const;
+
+/** What the notice leaves open, said on the card rather than settled by a guess. */
+const OPEN_QUESTIONS = [
+  '贴息按每期期初贷款余额还是按贷款本金计算，通知原文未写明；问答称“视贷款规模、期限、还款方式等情况而异”，与按余额计算相符。',
+  '贷款 100万 至 150万 时，“最多 100万”是按余额封顶，还是按比例折算，尚无明文。',
+  '60 期从首次还款算起，还是从放款次月算起，尚无明文。',
+];
 
 /** The home's two figures: the field, its label and its unit. */
 const homeFields = [
@@ -22,7 +33,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
   const monthOf = (k: number) => monthWords(periodMonth(state.host.firstMonth, k));
   const choice = (
     label: string,
-    field: 'firstHome' | 'refinancing' | 'affordableHousing',
+    field: 'firstHome' | 'refinancing' | 'affordableHousing' | 'onPrincipal',
     value: boolean,
   ) => (
     <LabelSelect
@@ -76,6 +87,21 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
           onChange={(t) => state.type(field, t)}
         />
       ))}
+      {state.blocked.length > 0 ? null : (
+        <>
+          <LabelSelect
+            label="计算方式"
+            value={entries.onPrincipal ? 1n : 2n}
+            options={readings}
+            onChange={(v) => state.choose('onPrincipal', v === 1n)}
+          />
+          <p className="my-loan__note">
+            {entries.onPrincipal
+              ? '按本金：每期按贷款本金（最多 100万）× 1% ÷ 12 计算，每月相同，如 100万 每月 833.33 元（已公布的一个计算器如此计算）。'
+              : '按余额：每期按期初贷款余额（最多 100万）× 1% ÷ 12 计算，随本金减少而减少（与财政部问答相符）。'}
+          </p>
+        </>
+      )}
       {state.blocked.length === 0 && state.failed.length > 0 ? (
         <ul className="my-loan__list my-loan__list--off" aria-label="不符合的条件">
           {state.failed.map((why) => (
@@ -115,6 +141,12 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
         {state.failed.length > 0 ? '以上条件不符时不能享受贴息。' : ''}
         按政策测算；贴息如何发放（返还给借款人或由银行直接抵扣）及实际金额，以银行为准
       </p>
+      <h3 className="my-loan__subheading">尚未明确</h3>
+      <ul className="my-loan__list" aria-label="尚未明确">
+        {OPEN_QUESTIONS.map((q) => (
+          <li key={q}>{q}</li>
+        ))}
+      </ul>
     </Fold>
   );
 }

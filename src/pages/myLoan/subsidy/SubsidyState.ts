@@ -15,6 +15,8 @@ import type { LoanHost } from '../loanHost';
 export interface SubsidyEntries {
   readonly refinancing: boolean;
   readonly affordableHousing: boolean;
+  /** 按本金: read flat on the principal; on the balance (按余额) when false. */
+  readonly onPrincipal: boolean;
   readonly area: string;
   readonly price: string;
 }
@@ -27,6 +29,7 @@ const FIRST_ROWS = 12;
 const entriesOf = (answers: SubsidyAnswers | undefined): SubsidyEntries => ({
   refinancing: answers?.refinancing === true,
   affordableHousing: answers?.affordableHousing === true,
+  onPrincipal: answers?.onPrincipal === true,
   area: answers?.areaM2 === undefined ? '' : String(answers.areaM2),
   price: answers?.priceYuan === undefined ? '' : String(answers.priceYuan / 10_000),
 });
@@ -81,7 +84,10 @@ export class SubsidyState {
     return this.allRows ? rows : rows.slice(0, FIRST_ROWS);
   }
 
-  choose(field: 'firstHome' | 'refinancing' | 'affordableHousing', value: boolean): void {
+  choose(
+    field: 'firstHome' | 'refinancing' | 'affordableHousing' | 'onPrincipal',
+    value: boolean,
+  ): void {
     const loan = this.host.loan;
     if (!loan) return;
     if (field === 'firstHome') {
@@ -126,6 +132,7 @@ export class SubsidyState {
       ...(priceYuan === undefined ? {} : { priceYuan }),
       ...(this.entries.refinancing ? { refinancing: true as const } : {}),
       ...(this.entries.affordableHousing ? { affordableHousing: true as const } : {}),
+      ...(this.entries.onPrincipal ? { onPrincipal: true as const } : {}),
     };
     const given = Object.keys(answers).length > 0;
     if (JSON.stringify(loan.subsidy) === JSON.stringify(given ? answers : undefined)) {
