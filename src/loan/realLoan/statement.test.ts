@@ -166,11 +166,35 @@ describe('核对账单', () => {
     expect(far.closest?.differences.length).toBeGreaterThan(0);
     const off = statement(request, terms, { rounding: 'fen' }, [20]).map((r) => ({
       ...r,
-      interest: r.interest + 0.01,
+      interest: (r.interest ?? 0) + 0.01,
     }));
     const near = matchStatement({ request, plan: planOf(terms), rows: off });
     // One period cannot tell rounding apart: the closest is off in that one field, by about a fen.
     expect(near.closest?.worst).toBeLessThanOrEqual(0.015);
     expect(near.closest?.differences.map((d) => d.period)).toEqual([20]);
+  });
+
+  it.each([
+    ['月供 alone', (r: StatementRow): StatementRow => ({ period: r.period, payment: r.payment })],
+    [
+      '剩余本金 alone',
+      (r: StatementRow): StatementRow => ({ period: r.period, remaining: r.remaining }),
+    ],
+  ])('checks a row of %s, and names the conventions alike there once, in one group', (_, pick) => {
+    const rows = statement(request, terms, { rounding: 'fen' }, [20]).map(pick);
+    const found = matchStatement({ request, plan: planOf(terms), rows });
+    expect(found.matching.length).toBeGreaterThan(0);
+    // Every matching convention is in exactly one group, and each group's figures are one.
+    expect(found.alike.flat()).toEqual(found.matching);
+    for (const group of found.alike) {
+      const figures = found.all.filter((r) => group.includes(r.convention)).map((r) => r.figures);
+      expect(new Set(figures).size).toBe(1);
+    }
+  });
+
+  it('passes over a row that gives no figure', () => {
+    const rows = [{ period: 20 }, ...statement(request, terms, { rounding: 'fen' }, [21])];
+    const found = matchStatement({ request, plan: planOf(terms), rows });
+    expect(found.all.every((r) => r.differences.every((d) => d.period === 21))).toBe(true);
   });
 });

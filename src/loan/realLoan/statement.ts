@@ -18,13 +18,23 @@ import { loanOptions } from './loanOptions';
 import { partWalk } from './partWalk';
 import { walkInputs } from './walkInputs';
 
-/** One period as the statement gives it, in yuan; the balance is optional. */
+/**
+ * One period as the statement gives it, in yuan: any of its figures (月供 alone, 剩余本金 alone, or
+ * all four), at least one; a figure not given is not checked.
+ */
 export interface StatementRow {
   readonly period: number;
-  readonly payment: number;
-  readonly principal: number;
-  readonly interest: number;
+  readonly payment?: number;
+  readonly principal?: number;
+  readonly interest?: number;
   readonly remaining?: number;
+}
+
+const FIELDS = ['payment', 'principal', 'interest', 'remaining'] as const;
+
+/** Whether a row gives a figure to check (a row of none is no statement). */
+export function rowGivesFigure(row: StatementRow): boolean {
+  return FIELDS.some((f) => row[f] !== undefined);
 }
 
 export interface Convention {
@@ -47,6 +57,8 @@ export interface StatementDifference {
 
 export interface ConventionResult {
   readonly convention: Convention;
+  /** Its figures at the rows' periods, to the fen: conventions with the same are alike there. */
+  readonly figures: string;
   readonly differences: readonly StatementDifference[];
   /** The largest difference, in yuan (0 when it reproduces the statement). */
   readonly worst: number;
@@ -99,8 +111,15 @@ export function matchStatement(input: {
   rows: readonly StatementRow[];
   /** A combination's part the statement is of; undefined for a single loan. */
   part?: LoanPart;
-}): { matching: Convention[]; closest: ConventionResult | undefined; all: ConventionResult[] } {
-  const { request, plan, rows } = input;
+}): {
+  matching: Convention[];
+  /** The matching conventions in groups that give the same figures at the rows, in the order tried. */
+  alike: Convention[][];
+  closest: ConventionResult | undefined;
+  all: ConventionResult[];
+} {
+  const { request, plan } = input;
+  const rows = input.rows.filter(rowGivesFigure);
   const loan = plan.loan;
   // Every convention is tried on the loan as the screen walks it, without the bank's penalty
   // (a statement's rows are the loan's payments) or the subsidy (paid beside the loan); the
@@ -123,9 +142,13 @@ export function matchStatement(input: {
           : comparePlan(figures, events, false, options)[plan.strategy].schedule();
         const differences: StatementDifference[] = [];
         let worst = 0;
+        const seen: string[] = [];
         for (const row of rows) {
           const computed = schedule.at(row.period - 1);
-          for (const field of ['payment', 'principal', 'interest', 'remaining'] as const) {
+          seen.push(
+            FIELDS.map((f) => (computed ? Math.round(Math.max(0, computed[f]) * 100) : 'x')).join(),
+          );
+          for (const field of FIELDS) {
             const statement = row[field];
             if (statement === undefined) continue;
             const value = computed ? Math.max(0, computed[field]) : Number.NaN;
@@ -136,7 +159,7 @@ export function matchStatement(input: {
             }
           }
         }
-        all.push({ convention, differences, worst });
+        all.push({ convention, figures: seen.join(';'), differences, worst });
       }
     }
   const matching = all.filter((r) => r.differences.length === 0).map((r) => r.convention);
@@ -145,7 +168,11 @@ export function matchStatement(input: {
     (a, b) => a.differences.length - b.differences.length || a.worst - b.worst,
   )[0];
   const closest = matching.length === 0 && rows.length > 0 ? nearest : undefined;
-  return { matching, closest, all };
+  const groups = new Map<string, Convention[]>();
+  for (const r of all)
+    if (r.differences.length === 0)
+      groups.set(r.figures, [...(groups.get(r.figures) ?? []), r.convention]);
+  return { matching, alike: [...groups.values()], closest, all };
 }
 
 /** Whether a row falls in a period a split would charge otherwise: one with a dated rate change. */

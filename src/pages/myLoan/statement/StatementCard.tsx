@@ -29,7 +29,7 @@ export function StatementCard({ state }: { state: StatementState }) {
       onToggle={() => state.toggle()}
     >
       <p className="my-loan__note">
-        填一到三期银行账单上的数字（剩余本金可不填），看哪种算法与之一致
+        填一到三期银行账单上的数字（月供、本金、利息、剩余本金，有哪项填哪项，至少一项），看哪种算法与之一致
       </p>
       {state.host.request.type === 3n ? (
         <LabelSelect

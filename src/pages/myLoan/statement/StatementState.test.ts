@@ -76,9 +76,9 @@ describe('核对账单', () => {
     state.statement.change(0, 'interest', moneyText(p.interest));
     state.statement.check();
     // One row cannot tell the rounding apart (the first tried, unrounded, comes within half a
-    // fen), but it does tell the split.
-    expect(state.statement.result?.text).toMatch(
-      /^与账单一致：.*，重定价当期分段计息（÷360，当期起新月供）$/,
+    // fen), but it does tell the split: both roundings are named, each once.
+    expect(state.statement.result?.text).toBe(
+      '与账单一致：不取整，重定价当期分段计息（÷360，当期起新月供）（按银行账单，重定价当期分段计息（÷360，当期起新月供） 也一致）',
     );
     state.statement.adopt();
     expect(state.loan).toMatchObject({ ...paid20, repricingPeriod: split });
@@ -90,6 +90,22 @@ describe('核对账单', () => {
     state.statement.check();
     expect(state.statement.result?.text).toBe('与账单一致：按银行账单');
     expect(state.statement.adoptable).toBe(false);
+  });
+
+  it.each([
+    ['月供 alone', 'payment'],
+    ['剩余本金 alone', 'remaining'],
+  ] as const)('checks a line of %s; a line of nothing is refused in words', (_, field) => {
+    const state = screen();
+    const p = planSchedule(computeFigures(request), [], 'lowerPayment', { rounding: 'fen' }).at(
+      1,
+    ) as { payment: number; remaining: number };
+    state.statement.change(0, 'period', '2');
+    state.statement.check();
+    expect(state.statement.result?.text).toBe('请至少填写月供、本金、利息或剩余本金中的一项');
+    state.statement.change(0, field, moneyText(p[field]));
+    state.statement.check();
+    expect(state.statement.result?.matched).toBe(true);
   });
 
   it('says which way the closest differs', () => {

@@ -33,6 +33,7 @@ const emptyRow = (): StatementEntry => ({
 export const STATEMENT_ROW_LIMIT = 3;
 
 const fieldNames = { payment: '月供', principal: '本金', interest: '利息', remaining: '剩余本金' };
+const FIELDS = ['payment', 'principal', 'interest', 'remaining'] as const;
 
 const AMOUNT = { min: 0, max: 1e12, decimals: 2 } as const;
 
@@ -131,13 +132,22 @@ export class StatementState {
         loan !== undefined && JSON.stringify(conventionTerms(loan, c)) === JSON.stringify(loan),
     );
     const first = own ?? found.matching[0];
-    if (first)
+    if (first) {
+      // Conventions giving the same figures are one answer: named together, each wording once.
+      const group = found.alike.find((g) => g.includes(first)) ?? [first];
+      const others = [...new Set(group.map((c) => conventionText(c, known)))].filter(
+        (t) => t !== conventionText(first, known),
+      );
+      const rest = found.alike
+        .filter((g) => !g.includes(first))
+        .map((g) => conventionText(g[0] as Convention, known));
+      const also = [...others, ...new Set(rest)].filter((t, i, all) => all.indexOf(t) === i);
       this.result = {
-        text: `与账单一致：${conventionText(first, known)}`,
+        text: `与账单一致：${conventionText(first, known)}${also.length > 0 ? `（${also.join('；')} 也一致）` : ''}`,
         matched: true,
         convention: first,
       };
-    else if (found.closest) {
+    } else if (found.closest) {
       const gaps = found.closest.differences.map((d) => {
         const gap = d.statement - d.computed;
         const way = gap > 0 ? '多' : '少';
@@ -174,30 +184,28 @@ export class StatementState {
       const line = this.rows.length > 1 ? `第${i + 1}行` : '';
       const period = wholeEntry(entry.period, `${line}期数`, 1, this.host.periods);
       if (!period.ok) return period;
-      const amounts: number[] = [];
-      for (const field of ['payment', 'principal', 'interest'] as const) {
+      // Any of the four figures, at least one: a statement may give 月供 alone, or the balance.
+      const figures: Partial<Record<(typeof FIELDS)[number], number>> = {};
+      for (const field of FIELDS) {
+        if (entry[field].trim() === '') continue;
         const read = decimalEntry(entry[field], `${line}${fieldNames[field]}`, AMOUNT);
         if (!read.ok) return read;
-        amounts.push(read.value);
+        figures[field] = read.value;
       }
-      const [payment, principal, interest] = amounts as [number, number, number];
-      if (Math.round(Math.abs(principal + interest - payment) * 100) > 1)
+      if (Object.keys(figures).length === 0)
+        return { ok: false, reason: `${line}请至少填写月供、本金、利息或剩余本金中的一项` };
+      const { payment, principal, interest } = figures;
+      if (
+        payment !== undefined &&
+        principal !== undefined &&
+        interest !== undefined &&
+        Math.round(Math.abs(principal + interest - payment) * 100) > 1
+      )
         return {
           ok: false,
           reason: `${line}本金 + 利息与月供相差 ${figureText(Math.abs(principal + interest - payment))} 元，请核对`,
         };
-      const remaining =
-        entry.remaining.trim() === ''
-          ? undefined
-          : decimalEntry(entry.remaining, `${line}剩余本金`, AMOUNT);
-      if (remaining && !remaining.ok) return remaining;
-      out.push({
-        period: period.value,
-        payment,
-        principal,
-        interest,
-        ...(remaining ? { remaining: remaining.value } : {}),
-      });
+      out.push({ period: period.value, ...figures });
     }
     return { ok: true, value: out };
   }
