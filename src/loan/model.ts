@@ -94,6 +94,12 @@ export type PlanStrategy = 'shortenTerm' | 'lowerPayment';
  */
 export interface PlanOptions {
   readonly rounding?: 'none' | 'fen';
+  /**
+   * How the days of a period charged by days were counted: the calendar's ('actual', the
+   * default) or 30-day months over a 360-day year ('30/360'). The days themselves come with the
+   * first period and the dated events; this says which count they are of.
+   */
+  readonly dayCount?: 'actual' | '30/360';
   /** A bank's rules; the walk reads their penalty (违约金), charged per prepayment it takes. */
   readonly rules?: { readonly penalty?: PrepayPenalty };
   /**
@@ -199,6 +205,12 @@ export interface LoanTerms {
   readonly bisYuan?: number;
   /** 期数: the term in months (1 … 1,199,988), walked in place of the request's years. */
   readonly months?: number;
+  /**
+   * 计息天数: every month counted as 30 days over a 360-day year ('30/360', as some banks keep
+   * their statements), for a first period by its days, a repricing period split by days and a
+   * prepayment on its own day; the calendar's days when absent.
+   */
+  readonly dayCount?: '30/360';
   /** 重定价当期: how the period a repricing day falls in is charged (the old rate when absent). */
   readonly repricingPeriod?: PlanOptions['repricingPeriod'];
   /** 贴息: the home's answers, once given; the subsidy is walked where they qualify. */

@@ -74,7 +74,11 @@ describe('the same address walks the same loan everywhere', () => {
   });
 
   it('the statement check walks the same loan and events, without the penalty or the subsidy', () => {
-    const statement = walkOf(() => matchStatement({ request, plan, rows: [] }));
+    // It walks the loan once per day count: the calendar's first, as the screens do.
+    walked.length = 0;
+    matchStatement({ request, plan, rows: [] });
+    expect(walked.map((w) => w.options.dayCount)).toEqual([undefined, '30/360']);
+    const statement = walked[0] as WalkInputs;
     expect(statement.figures).toEqual(prepay.figures);
     expect(statement.events).toEqual(prepay.events);
     expect(statement.options.rules).toBeUndefined();

@@ -116,6 +116,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
   const driftBp =
     driftRead !== undefined && Math.abs(driftRead) <= MAX_DRIFT_BP ? driftRead : undefined;
   const homeText = query.get('home');
+  const dayCount = query.get('dayCount') === '30/360' ? { dayCount: '30/360' as const } : {};
   const bankText = query.get('bank');
   const bank =
     bankText === 'month'
@@ -156,6 +157,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     rule: rule as LoanTerms['rule'],
     spreadBp: spread,
     ...(bank === undefined ? {} : { bank }),
+    ...dayCount,
     ...(spreadChange === undefined ? {} : { spreadChange }),
     ...(homeText === 'second' ? { home: 'second' as const } : {}),
     ...(releases.length > 0 ? { releases } : {}),
@@ -412,6 +414,7 @@ export function encodePlan(plan: Plan): string {
     query.set('reprice', plan.loan.rule);
     query.set('spread', String(plan.loan.spreadBp));
     if (plan.loan.bank !== undefined) query.set('bank', String(plan.loan.bank));
+    if (plan.loan.dayCount) query.set('dayCount', plan.loan.dayCount);
     const change = plan.loan.spreadChange;
     if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
     if (plan.loan.home) query.set('home', plan.loan.home);

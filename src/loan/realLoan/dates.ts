@@ -20,6 +20,8 @@ export interface LoanDates {
    * months after it.
    */
   readonly firstPaymentMonth?: string;
+  /** How days between two dates are counted: each month 30 days ('30/360'), or the calendar's. */
+  readonly dayCount?: '30/360';
 }
 
 /** Months the first payment comes after the disbursement's next month (0 by default). */
@@ -97,9 +99,25 @@ export function dayNumber({ year, month, day }: Day): number {
   return era * 146_097 + doe - 719_468;
 }
 
+/**
+ * Days from `from` to `to` with every month counted as 30 days (30/360): a day 31, and the last
+ * day of February, count as day 30.
+ * @example days360({ year: 2022, month: 5, day: 25 }, { year: 2022, month: 6, day: 18 }) // 23
+ */
+export function days360(from: Day, to: Day): number {
+  const dayOf = (d: Day) =>
+    d.month === 2 && d.day === monthDays(d.year, 2) ? 30 : Math.min(d.day, 30);
+  return (to.year - from.year) * 360 + (to.month - from.month) * 30 + (dayOf(to) - dayOf(from));
+}
+
+/** Days from `from` to `to` as the loan counts them (see {@link LoanDates.dayCount}). */
+export function daysBetween(dates: LoanDates, from: Day, to: Day): number {
+  return dates.dayCount === '30/360' ? days360(from, to) : dayNumber(to) - dayNumber(from);
+}
+
 /** Days from the disbursement to the first payment: the length of the first period. */
 export function firstPeriodDays(dates: LoanDates): number {
-  return dayNumber(paymentDay(dates, 1)) - dayNumber(paymentDay(dates, 0));
+  return daysBetween(dates, paymentDay(dates, 0), paymentDay(dates, 1));
 }
 
 /** The calendar day of a {@link dayNumber} (days since 1970-01-01). */

@@ -13,6 +13,7 @@ export function datesOf(loan: LoanTerms, firstMonth?: number): LoanDates {
   return {
     disbursed: loan.disbursed,
     ...(loan.paymentDay === undefined ? {} : { paymentDay: loan.paymentDay }),
+    ...(loan.dayCount === undefined ? {} : { dayCount: loan.dayCount }),
     ...(deferred
       ? {
           firstPaymentMonth: `${Math.floor(firstMonth / 12)}-${String((firstMonth % 12) + 1).padStart(2, '0')}`,

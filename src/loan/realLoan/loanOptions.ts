@@ -29,6 +29,19 @@ export function loanOptions(
 }
 
 function walkOptions(loan: LoanTerms | undefined, firstMonth?: number): PlanOptions {
+  const options = daysOptions(loan, firstMonth);
+  if (loan?.dayCount !== '30/360') return options;
+  // 30-day months go with a 360-day year, whatever basis was chosen for days.
+  const split = options.repricingPeriod;
+  return {
+    ...options,
+    dayCount: '30/360',
+    ...(options.firstPeriod ? { firstPeriod: { ...options.firstPeriod, basis: 360 } } : {}),
+    ...(split && split !== 'nextPeriod' ? { repricingPeriod: { ...split, split: 360 } } : {}),
+  };
+}
+
+function daysOptions(loan: LoanTerms | undefined, firstMonth?: number): PlanOptions {
   const split = loan?.repricingPeriod;
   const period = split === undefined || split === 'nextPeriod' ? {} : { repricingPeriod: split };
   if (loan && firstMonth !== undefined && firstMonth > monthAfter(loan.disbursed)) {

@@ -35,7 +35,14 @@
 
 import { type Day, dayKey, dayText, readDay } from '../base/day';
 import type { LoanPart, LprRelease, PlanEvent, RepricingRule } from '../model';
-import { dayNumber, type LoanDates, monthsAfter, paymentDay, periodsBegunCounter } from './dates';
+import {
+  dayNumber,
+  daysBetween,
+  type LoanDates,
+  monthsAfter,
+  paymentDay,
+  periodsBegunCounter,
+} from './dates';
 import { FUND_RATES, type FundRate } from './fundRateData';
 import { type LprTenor, lastOnOrBefore } from './lpr';
 import { LPR_RELEASES } from './lprData';
@@ -64,10 +71,10 @@ type RateEvent = PlanEvent & { kind: 'rate' };
  * payment; undefined when the day is that payment's.
  */
 function daysAround(dates: LoanDates, k: number, day: Day): RateEvent['days'] {
-  const at = dayNumber(day);
-  const after = dayNumber(paymentDay(dates, k)) - at;
-  if (after <= 0) return undefined;
-  return { before: at - dayNumber(paymentDay(dates, k - 1)), after };
+  if (dayNumber(paymentDay(dates, k)) - dayNumber(day) <= 0) return undefined;
+  // Counted as the loan counts days: a 30-day month under 30/360.
+  const after = daysBetween(dates, day, paymentDay(dates, k));
+  return { before: daysBetween(dates, paymentDay(dates, k - 1), day), after };
 }
 
 /** Keeps the events that change something, in period order (see the module's conventions). */

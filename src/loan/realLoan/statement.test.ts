@@ -59,6 +59,7 @@ const conventions: Convention[] = (['none', 'fen'] as const).flatMap((rounding) 
       firstPeriod,
       repricing: 'januaryFirst' as const,
       repricingPeriod,
+      dayCount: 'actual' as const,
     })),
   ),
 );
@@ -135,6 +136,7 @@ describe('核对账单', () => {
       firstPeriod: 'month',
       repricing: 'januaryFirst',
       repricingPeriod: 'nextPeriod',
+      dayCount: 'actual',
     });
     expect(matchStatement({ request: combination, plan, rows }).matching).toEqual([]);
   });

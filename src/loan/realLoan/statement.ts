@@ -45,6 +45,8 @@ export interface Convention {
   readonly repricing: RepricingRule | 'none';
   /** How the period a repricing day falls in is charged. */
   readonly repricingPeriod: NonNullable<PlanOptions['repricingPeriod']>;
+  /** How days are counted where a period is charged by days: the calendar's, or 30-day months. */
+  readonly dayCount: 'actual' | '30/360';
 }
 
 /** A field of a statement row that a convention does not reproduce. */
@@ -80,13 +82,20 @@ export const REPRICING_PERIODS: readonly NonNullable<PlanOptions['repricingPerio
  *   repricingPeriod: 'nextPeriod' }) // → { ...loan, bank: 360 } (no repricingPeriod)
  */
 export function conventionTerms(loan: LoanTerms, c: Convention): LoanTerms {
-  const { bank: _, repricingPeriod: __, ...rest } = loan;
+  const { bank: _, repricingPeriod: __, dayCount: ___, ...rest } = loan;
   const bank = c.rounding === 'fen' ? c.firstPeriod : undefined;
   return {
     ...rest,
     ...(bank === undefined ? {} : { bank }),
+    ...(c.dayCount === '30/360' ? { dayCount: '30/360' as const } : {}),
     ...(c.repricingPeriod === 'nextPeriod' ? {} : { repricingPeriod: c.repricingPeriod }),
   };
+}
+
+/** The terms with their days counted one way: 30-day months, or the calendar's. */
+function withDayCount(loan: LoanTerms, dayCount: Convention['dayCount']): LoanTerms {
+  const { dayCount: _, ...rest } = loan;
+  return dayCount === '30/360' ? { ...rest, dayCount } : rest;
 }
 
 /** The convention a walk's options follow. */
@@ -96,6 +105,7 @@ function conventionOf(options: PlanOptions, repricing: Convention['repricing']):
     firstPeriod: options.firstPeriod?.basis ?? 'month',
     repricing,
     repricingPeriod: options.repricingPeriod ?? 'nextPeriod',
+    dayCount: options.dayCount ?? 'actual',
   };
 }
 
@@ -124,43 +134,64 @@ export function matchStatement(input: {
   // Every convention is tried on the loan as the screen walks it, without the bank's penalty
   // (a statement's rows are the loan's payments) or the subsidy (paid beside the loan); the
   // repricing does not depend on the convention.
-  const { figures, events } = walkInputs({ request, plan }, { without: ['penalty', 'subsidy'] });
-  const alone = input.part === undefined ? undefined : partWalk(request, loan, events, input.part);
+  // The loan's events as walked under each day count: a split repricing period's days are its.
+  const walkOf = (dayCount: Convention['dayCount']) => {
+    const counted = loan && withDayCount(loan, dayCount);
+    const walk = walkInputs(
+      { request, plan: counted ? { ...plan, loan: counted } : plan },
+      { without: ['penalty', 'subsidy'] },
+    );
+    const alone =
+      input.part === undefined ? undefined : partWalk(request, counted, walk.events, input.part);
+    return { figures: walk.figures, events: walk.events, alone };
+  };
+  const walks = { actual: walkOf('actual'), '30/360': loan ? walkOf('30/360') : undefined };
   const repricing = loan?.rule ?? 'none';
   const all: ConventionResult[] = [];
   for (const rounding of ['none', 'fen'] as const)
     for (const firstPeriod of ['month', 360, 365] as const) {
       if (firstPeriod !== 'month' && !loan) continue;
-      for (const repricingPeriod of REPRICING_PERIODS) {
-        const convention: Convention = { rounding, firstPeriod, repricing, repricingPeriod };
-        const options = loanOptions(loan && conventionTerms(loan, convention), plan.firstMonth);
-        // A convention the terms cannot hold walks as another: not one to name.
-        if (JSON.stringify(conventionOf(options, repricing)) !== JSON.stringify(convention))
-          continue;
-        const schedule = alone
-          ? planOption(alone.figures, alone.events, plan.strategy, options).schedule()
-          : comparePlan(figures, events, false, options)[plan.strategy].schedule();
-        const differences: StatementDifference[] = [];
-        let worst = 0;
-        const seen: string[] = [];
-        for (const row of rows) {
-          const computed = schedule.at(row.period - 1);
-          seen.push(
-            FIELDS.map((f) => (computed ? Math.round(Math.max(0, computed[f]) * 100) : 'x')).join(),
-          );
-          for (const field of FIELDS) {
-            const statement = row[field];
-            if (statement === undefined) continue;
-            const value = computed ? Math.max(0, computed[field]) : Number.NaN;
-            const gap = Math.abs(value - statement);
-            if (!(gap < 0.005)) {
-              differences.push({ period: row.period, field, statement, computed: value });
-              worst = Math.max(worst, Number.isFinite(gap) ? gap : Number.POSITIVE_INFINITY);
+      for (const repricingPeriod of REPRICING_PERIODS)
+        for (const dayCount of ['actual', '30/360'] as const) {
+          if (dayCount === '30/360' && !loan) continue;
+          const convention: Convention = {
+            rounding,
+            firstPeriod,
+            repricing,
+            repricingPeriod,
+            dayCount,
+          };
+          const options = loanOptions(loan && conventionTerms(loan, convention), plan.firstMonth);
+          // A convention the terms cannot hold walks as another: not one to name.
+          if (JSON.stringify(conventionOf(options, repricing)) !== JSON.stringify(convention))
+            continue;
+          const { figures, events, alone } = walks[dayCount] ?? walks.actual;
+          const schedule = alone
+            ? planOption(alone.figures, alone.events, plan.strategy, options).schedule()
+            : comparePlan(figures, events, false, options)[plan.strategy].schedule();
+          const differences: StatementDifference[] = [];
+          let worst = 0;
+          const seen: string[] = [];
+          for (const row of rows) {
+            const computed = schedule.at(row.period - 1);
+            seen.push(
+              FIELDS.map((f) =>
+                computed ? Math.round(Math.max(0, computed[f]) * 100) : 'x',
+              ).join(),
+            );
+            for (const field of FIELDS) {
+              const statement = row[field];
+              if (statement === undefined) continue;
+              const value = computed ? Math.max(0, computed[field]) : Number.NaN;
+              const gap = Math.abs(value - statement);
+              if (!(gap < 0.005)) {
+                differences.push({ period: row.period, field, statement, computed: value });
+                worst = Math.max(worst, Number.isFinite(gap) ? gap : Number.POSITIVE_INFINITY);
+              }
             }
           }
+          all.push({ convention, figures: seen.join(';'), differences, worst });
         }
-        all.push({ convention, figures: seen.join(';'), differences, worst });
-      }
     }
   const matching = all.filter((r) => r.differences.length === 0).map((r) => r.convention);
   // The nearest: the fewest fields off, then the smallest difference at the worst of them.

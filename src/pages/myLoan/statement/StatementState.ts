@@ -4,6 +4,7 @@ import {
   decimalEntry,
   type Entry,
   figureText,
+  firstPeriodShort,
   type LoanPart,
   matchStatement,
   type Plan,
@@ -44,7 +45,12 @@ const AMOUNT = { min: 0, max: 1e12, decimals: 2 } as const;
  */
 export function conventionText(
   c: Convention,
-  known: { readonly firstPeriod: boolean; readonly repricingPeriod: boolean },
+  known: {
+    readonly firstPeriod: boolean;
+    readonly repricingPeriod: boolean;
+    /** A row falls in a period charged by days, where the day count shows. */
+    readonly dayCount?: boolean;
+  },
 ): string {
   const first = !known.firstPeriod
     ? ''
@@ -61,7 +67,8 @@ export function conventionText(
     : split === 'nextPeriod'
       ? '，重定价当期按原利率'
       : `，重定价当期分段计息（÷${split.split}，${split.newPayment === 'thatPeriod' ? '当期起新月供' : '下期起新月供'}）`;
-  return `${rounding}${period}`;
+  const days = known.dayCount && c.dayCount === '30/360' ? '，每月按 30 天计息（30/360）' : '';
+  return `${rounding}${period}${days}`;
 }
 
 /**
@@ -121,9 +128,15 @@ export class StatementState {
       rows: rows.value,
       ...(request.type === 3n ? { part: this.part } : {}),
     });
+    const firstPeriod = rows.value.some((r) => r.period === 1);
+    const repricingPeriod = rowsMeetSplit(request, plan, rows.value);
+    const loanTerms = this.host.loan;
     const known = {
-      firstPeriod: rows.value.some((r) => r.period === 1),
-      repricingPeriod: rowsMeetSplit(request, plan, rows.value),
+      firstPeriod,
+      repricingPeriod,
+      dayCount:
+        repricingPeriod ||
+        (firstPeriod && loanTerms !== undefined && firstPeriodShort(loanTerms, plan.firstMonth)),
     };
     // Where several reproduce it, the loan's own way first: nothing to take then.
     const loan = this.host.loan;

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { moneyText } from '../base/text';
+import { planOption } from '../engine/plan';
+import { singleLoan } from '../fixtures/requests';
+import type { LoanTerms, Plan } from '../model';
+import { days360 } from './dates';
+import { matchStatement } from './statement';
+import { walkInputs } from './walkInputs';
+
+// A borrower's published loan: 92万 over 360 months, 等额本金, LPR 4.45 + 60 = 5.05 %, disbursed
+// 2022-05-25, paid on the 18th, repriced on the anniversary (2023-05-25: 4.30 + 60 = 4.90 %).
+const request = singleLoan(92n, 30n, 5.05, 2n);
+const terms: LoanTerms = {
+  disbursed: '2022-05-25',
+  paymentDay: 18,
+  rule: 'anniversary',
+  spreadBp: 60,
+  bank: 360,
+  repricingPeriod: { split: 360, newPayment: 'thatPeriod' },
+};
+const walked = (loan: LoanTerms) => {
+  const plan: Plan = { events: [], strategy: 'lowerPayment', firstMonth: 2022 * 12 + 5, loan };
+  const { figures, events, strategy, options } = walkInputs({ request, plan });
+  return planOption(figures, events, strategy, options).schedule();
+};
+
+describe('30/360: every month counted as 30 days', () => {
+  it.each([
+    ['05-25 → 06-18', [2022, 5, 25], [2022, 6, 18], 23],
+    ['a day 31 counts as 30', [2023, 1, 31], [2023, 3, 1], 31],
+    ["February's end counts as 30", [2024, 2, 29], [2024, 3, 18], 18],
+    ['a whole year', [2022, 5, 25], [2023, 5, 25], 360],
+  ])('%s', (_, [y1, m1, d1], [y2, m2, d2], days) => {
+    expect(
+      days360(
+        { year: y1 as number, month: m1 as number, day: d1 as number },
+        {
+          year: y2 as number,
+          month: m2 as number,
+          day: d2 as number,
+        },
+      ),
+    ).toBe(days);
+  });
+
+  it('reproduces the statement: period 1 2968.28 (23 days), period 13 3657.38 (7 + 23 days)', () => {
+    const schedule = walked({ ...terms, dayCount: '30/360' });
+    // 920,000 × 5.05 % ÷ 360 × 23; 889,333.28 × (5.05 × 7 + 4.90 × 23) ÷ 36,000.
+    expect(moneyText(schedule.at(0)?.interest ?? 0)).toBe('2968.28');
+    expect(moneyText(schedule.at(11)?.remaining ?? 0)).toBe('889333.28');
+    expect(moneyText(schedule.at(12)?.interest ?? 0)).toBe('3657.38');
+  });
+
+  it('the calendar’s days charge those periods otherwise (24 days; 7 + 24)', () => {
+    const schedule = walked(terms);
+    expect(moneyText(schedule.at(0)?.interest ?? 0)).toBe('3097.33');
+    expect(moneyText(schedule.at(12)?.interest ?? 0)).not.toBe('3657.38');
+  });
+
+  it('核对账单 names 30/360 from the statement’s two interest figures, and nothing else', () => {
+    const plan: Plan = {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: 2022 * 12 + 5,
+      loan: terms,
+    };
+    const rows = [
+      { period: 1, interest: 2968.28 },
+      { period: 13, interest: 3657.38 },
+    ];
+    const { matching } = matchStatement({ request, plan, rows });
+    expect(matching.length).toBeGreaterThan(0);
+    expect(matching.every((c) => c.dayCount === '30/360')).toBe(true);
+  });
+});
