@@ -37,6 +37,12 @@ const newPaymentOptions = [
   { label: '当期起', value: 1n },
   { label: '下期起', value: 2n },
 ] as const;
+/** 计息天数: the calendar's days, or 30-day months (30/360). */
+const dayCountOptions = [
+  { label: '实际天数', value: 1n },
+  { label: '每月30天', value: 2n },
+] as const;
+
 /** 按银行账单: figures unrounded, or every figure to the fen as the statement shows it. */
 const bankOptions = [
   { label: '不取整', value: 1n },
@@ -72,6 +78,7 @@ function choicesText(state: TermsState): string {
     `重定价当期 ${split === undefined || split === 'nextPeriod' ? '按新利率从下期起' : `当期分段计息（按天÷${split.split}，${split.newPayment === 'thatPeriod' ? '当期起' : '下期起'}新月供）`}`,
     ...(state.hasFund ? [`公积金 ${loan.home === 'second' ? '二套房' : '首套房'}`] : []),
     `按银行账单 ${bank}`,
+    ...(loan.dayCount === '30/360' ? ['计息天数 每月30天（30/360）'] : []),
   ].join('；');
 }
 
@@ -304,6 +311,21 @@ export function TermsCard({ state }: { state: TermsState }) {
               options={firstInterestOptions}
               onChange={(v) => state.changeBank(v === 3n ? 360 : v === 2n ? 365 : 'month')}
             />
+          ) : null}
+          {loan.bank !== undefined ||
+          (loan.repricingPeriod && loan.repricingPeriod !== 'nextPeriod') ? (
+            <>
+              <LabelSelect
+                label="计息天数"
+                value={loan.dayCount === '30/360' ? 2n : 1n}
+                options={dayCountOptions}
+                onChange={(v) => state.changeDayCount(v === 2n)}
+              />
+              <p className="my-loan__note">
+                按天计息的期（首期、重定价当期）：按实际天数，或每月按 30 天、一年 360
+                天（30/360，部分银行账单如此）
+              </p>
+            </>
           ) : null}
           {/* On paper the selectors are not printed: their choices in words. */}
           <p className="my-loan__print">{choicesText(state)}</p>

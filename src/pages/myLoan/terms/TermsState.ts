@@ -198,6 +198,13 @@ export class TermsState {
   }
 
   /** 按银行账单: off (undefined), or on with the first period's interest by month or by days. */
+  /** 计息天数: the calendar's days, or every month as 30 days over a 360-day year. */
+  changeDayCount(thirty: boolean): void {
+    if (!this.loan) return;
+    const { dayCount: _, ...rest } = this.loan;
+    this.host.changeLoan(thirty ? { ...rest, dayCount: '30/360' } : rest);
+  }
+
   changeBank(bank: LoanTerms['bank']): void {
     if (!this.loan) return;
     const { bank: _, ...rest } = this.loan;
