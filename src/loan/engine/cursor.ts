@@ -457,6 +457,7 @@ export class PlanCursor {
       principal += taken;
       remaining -= taken;
     }
+    this.#splitPay.clear();
     if (out) {
       out.payment[k - base] = payment;
       out.principal[k - base] = principal;
@@ -596,11 +597,10 @@ export class PlanCursor {
       part.annual = event.annualRate;
       part.r = monthlyRate(event.annualRate);
       const set = this.#splitPay.get(part);
-      // A period split by days set the new installment already ('thatPeriod'): paid on as it is.
-      if (set !== undefined) {
-        part.pay = set;
-        this.#splitPay.delete(part);
-      } else if (part.installments)
+      // A period split by days set the new installment already ('thatPeriod'), once, at its last
+      // change: every dated change of that period pays on with it (none re-amortises again).
+      if (set !== undefined) part.pay = set;
+      else if (part.installments)
         part.pay = kept(equalInstallmentPayment(part.balance, part.r, left));
       this.#awaiting.push(index);
       return 0;
