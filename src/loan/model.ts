@@ -17,6 +17,14 @@ export type PlanEvent =
       every?: number;
       /** … up to after period `until` (inclusive; the loan's last period when absent). */
       until?: number;
+      /**
+       * A prepayment on its own day, 'YYYY-MM-DD', between payments: `afterPeriod` is the period
+       * before the one the day falls in (0 while it cannot be placed: no dates, or outside the
+       * loan), `days` the days from that period's payment to the day and from the day to the
+       * next payment, as the loan counts them (placed by the real loan's calendar).
+       */
+      on?: string;
+      days?: { readonly before: number; readonly after: number };
     }
   | {
       kind: 'rate';
@@ -100,6 +108,14 @@ export interface PlanOptions {
    * first period and the dated events; this says which count they are of.
    */
   readonly dayCount?: 'actual' | '30/360';
+  /** The year a day's interest is counted over where a prepayment falls between payments: 360 by default. */
+  readonly dayBasis?: 360 | 365;
+  /**
+   * A prepayment on its own day: the interest from the last payment to that day is taken from the
+   * amount prepaid ('fromAmount', the default: less principal is repaid) or paid with it
+   * ('paidWith'); the next period is charged for its days after the prepayment.
+   */
+  readonly prepayInterest?: 'fromAmount' | 'paidWith';
   /** A bank's rules; the walk reads their penalty (违约金), charged per prepayment it takes. */
   readonly rules?: { readonly penalty?: PrepayPenalty };
   /**
@@ -211,6 +227,8 @@ export interface LoanTerms {
    * prepayment on its own day; the calendar's days when absent.
    */
   readonly dayCount?: '30/360';
+  /** 按日期提前还款: the interest to the prepayment's day paid beside the amount (taken from it when absent). */
+  readonly prepayInterest?: 'paidWith';
   /** 重定价当期: how the period a repricing day falls in is charged (the old rate when absent). */
   readonly repricingPeriod?: PlanOptions['repricingPeriod'];
   /** 贴息: the home's answers, once given; the subsidy is walked where they qualify. */

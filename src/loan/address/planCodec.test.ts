@@ -21,6 +21,17 @@ describe('a plan in an address', () => {
       },
     ],
     [
+      'a prepayment on its own day, and one on a part',
+      {
+        events: [
+          { kind: 'prepay', afterPeriod: 0, amountYuan: 200_000, on: '2023-08-19' },
+          { kind: 'prepay', afterPeriod: 0, amountYuan: 5000.5, on: '2024-02-29', part: 'com' },
+        ],
+        strategy: 'shortenTerm',
+        firstMonth: 2022 * 12 + 5,
+      },
+    ],
+    [
       'changes of method and term, with a fee and on a part',
       {
         events: [
@@ -146,6 +157,11 @@ describe('a plan in an address', () => {
     ['an unknown kind of event', 'event=gift:3:100&strategy=shortenTerm&first=2027-01'],
     ['a method of no code', 'event=method:36:3&strategy=shortenTerm&first=2027-01'],
     ['a fee of no number', 'event=method:36:2:feeabc&strategy=shortenTerm&first=2027-01'],
+    ['a day that is none', 'event=prepay:2023-02-30:1000&strategy=shortenTerm&first=2027-01'],
+    [
+      'a dated prepayment that repeats',
+      'event=prepay:2023-08-19:1000:every1&strategy=shortenTerm&first=2027-01',
+    ],
     ['an amount that is no number', 'event=prepay:3:abc&strategy=shortenTerm&first=2027-01'],
     ['Infinity', 'event=prepay:3:Infinity&strategy=shortenTerm&first=2027-01'],
     ['an unknown part', 'event=prepay:3:100:all&strategy=shortenTerm&first=2027-01'],
@@ -235,6 +251,11 @@ describe("the real loan's terms in a plan's address", () => {
         subsidy: { areaM2: 120, priceYuan: 1_500_000, refinancing: true, affordableHousing: true },
       },
       ['subsidy=120%3A150%3Arefinancing%3Aaffordable'],
+    ],
+    [
+      '30/360 and the interest to a prepayment’s day paid beside it',
+      { dayCount: '30/360', prepayInterest: 'paidWith' },
+      ['dayCount=30%2F360', 'prepayInterest=paidWith'],
     ],
     [
       'the subsidy read flat on the principal',

@@ -117,6 +117,8 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     driftRead !== undefined && Math.abs(driftRead) <= MAX_DRIFT_BP ? driftRead : undefined;
   const homeText = query.get('home');
   const dayCount = query.get('dayCount') === '30/360' ? { dayCount: '30/360' as const } : {};
+  const prepayInterest =
+    query.get('prepayInterest') === 'paidWith' ? { prepayInterest: 'paidWith' as const } : {};
   const bankText = query.get('bank');
   const bank =
     bankText === 'month'
@@ -158,6 +160,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     spreadBp: spread,
     ...(bank === undefined ? {} : { bank }),
     ...dayCount,
+    ...prepayInterest,
     ...(spreadChange === undefined ? {} : { spreadChange }),
     ...(homeText === 'second' ? { home: 'second' as const } : {}),
     ...(releases.length > 0 ? { releases } : {}),
@@ -293,7 +296,10 @@ function figureOf(event: PlanEvent): string {
 }
 
 function writeEvent(event: PlanEvent): string {
-  const fields = [event.kind, String(event.afterPeriod), figureOf(event)];
+  // A prepayment on its own day is written by its day: the walk places it on the calendar.
+  const when =
+    event.kind === 'prepay' && event.on !== undefined ? event.on : String(event.afterPeriod);
+  const fields = [event.kind, when, figureOf(event)];
   if (event.part) fields.push(event.part);
   if ((event.kind === 'method' || event.kind === 'term') && event.feeYuan !== undefined)
     fields.push(`fee${event.feeYuan}`);
@@ -311,6 +317,17 @@ function named(text: string | undefined, name: string): number | undefined {
 
 function readEvent(text: string): PlanEvent | undefined {
   const [kind, after, amount, ...more] = text.split(':');
+  if (
+    kind === 'prepay' &&
+    after !== undefined &&
+    isDay(after) &&
+    /^\d{4}-\d{2}-\d{2}$/.test(after)
+  ) {
+    const amountYuan = canonical(amount, AMOUNT);
+    const part = parts.includes(more[0] as LoanPart) ? (more.shift() as LoanPart) : undefined;
+    if (amountYuan === undefined || !isPlanAmount(amountYuan) || more.length > 0) return undefined;
+    return { kind, afterPeriod: 0, amountYuan, on: after, ...(part ? { part } : {}) };
+  }
   const afterPeriod = canonical(after, PERIOD);
   if (afterPeriod === undefined) return undefined;
   const part = parts.includes(more[0] as LoanPart) ? (more.shift() as LoanPart) : undefined;
@@ -415,6 +432,7 @@ export function encodePlan(plan: Plan): string {
     query.set('spread', String(plan.loan.spreadBp));
     if (plan.loan.bank !== undefined) query.set('bank', String(plan.loan.bank));
     if (plan.loan.dayCount) query.set('dayCount', plan.loan.dayCount);
+    if (plan.loan.prepayInterest) query.set('prepayInterest', plan.loan.prepayInterest);
     const change = plan.loan.spreadChange;
     if (change) query.set('spreadAt', `${change.date}:${change.spreadBp}`);
     if (plan.loan.home) query.set('home', plan.loan.home);

@@ -64,7 +64,7 @@
  * adds each occurrence: the same to the last bits.
  */
 
-import { divideRounded, rateMilli, toFen } from '../base/fen';
+import { daysInterestFen, divideRounded, rateMilli, toFen } from '../base/fen';
 import type {
   LoanChange,
   LoanPart,
@@ -156,6 +156,11 @@ export class PlanCursor {
   readonly #fen: boolean;
   /** The first period's interest by its days, when given. */
   readonly #firstPeriod: PlanOptions['firstPeriod'];
+  /** The year of a day's interest between payments, and who pays the interest to a prepayment's day. */
+  readonly #dayBasis: 360 | 365;
+  readonly #prepayInterest: NonNullable<PlanOptions['prepayInterest']>;
+  /** What this period's prepayments on their own days charged as interest to their days, yuan. */
+  #dayInterest = 0;
   /** The 'fen' walk's interest so far, in whole fen. */
   #interestFen = 0;
   /** Events whose following period has not been walked yet. */
@@ -199,6 +204,8 @@ export class PlanCursor {
     const fen = options.rounding === 'fen' && rates.every(Number.isFinite);
     this.#fen = fen;
     this.#firstPeriod = options.firstPeriod;
+    this.#dayBasis = options.dayBasis ?? 360;
+    this.#prepayInterest = options.prepayInterest ?? 'fromAmount';
     this.#stepOnly = options.stepOnly === true;
     const split = options.repricingPeriod;
     this.#split = split === undefined || split === 'nextPeriod' ? undefined : split;
@@ -384,7 +391,7 @@ export class PlanCursor {
     const i = p.balance * p.r;
     const closing = p.closes && period === p.end;
     const share = closing ? p.balance : p.installments ? p.pay - i : p.pay;
-    const first = period === 1 ? this.#firstPeriod : undefined;
+    const first = this.#byDaysOf(p, period);
     if (first) {
       // The interest of the days; the principal as the regular month's.
       const byDays = ((p.balance * p.annual) / 100 / first.basis) * first.days;
@@ -395,6 +402,18 @@ export class PlanCursor {
     // A part's payment is its principal and interest, added as the fast loops add them.
     const payment = p.installments && !closing ? p.pay : share + i;
     return { payment, principal: share, interest: i };
+  }
+
+  /**
+   * A period charged by its days, with their basis: the first period when it is not a whole
+   * month, or the one after a prepayment on its own day (its days after the prepayment).
+   */
+  #byDaysOf(p: PartWalked, period: number): PlanOptions['firstPeriod'] {
+    if (period === 1 && this.#firstPeriod) return this.#firstPeriod;
+    const own = p.byDays;
+    if (own?.period !== period) return undefined;
+    p.byDays = undefined;
+    return { days: own.days, basis: this.#dayBasis };
   }
 
   /** The general step: period reached + 1 of every part, its subsidy and its events. */
@@ -433,7 +452,7 @@ export class PlanCursor {
         if (this.#fen) this.#interestFen += toFen(s.interest);
         step = s;
       } else if (this.#fen) {
-        const s = fenStep(p, period, p.installments, period === 1 ? this.#firstPeriod : undefined);
+        const s = fenStep(p, period, p.installments, this.#byDaysOf(p, period));
         this.#interestFen += s.interestFen;
         step = s;
       } else step = this.#plainStep(p, period);
@@ -458,6 +477,13 @@ export class PlanCursor {
       remaining -= taken;
     }
     this.#splitPay.clear();
+    // Prepayments on their own days: the interest to their days is this row's too.
+    // Paid out of the amount or beside it, it is paid in this row either way; it repays no principal.
+    if (this.#dayInterest !== 0) {
+      interest += this.#dayInterest;
+      payment += this.#dayInterest;
+      this.#dayInterest = 0;
+    }
     if (out) {
       out.payment[k - base] = payment;
       out.principal[k - base] = principal;
@@ -606,7 +632,24 @@ export class PlanCursor {
       return 0;
     }
     if (event.kind !== 'prepay') return 0;
-    const amount = kept(event.amountYuan);
+    const days = event.on !== undefined ? event.days : undefined;
+    // On its own day: interest from the last payment to that day on the balance, at the rate then.
+    const dayInterest = days
+      ? fen
+        ? daysInterestFen(toFen(part.balance), [[part.annual, days.before]], this.#dayBasis) / 100
+        : (((part.balance * part.annual) / 100) * days.before) / this.#dayBasis
+      : 0;
+    if (days && dayInterest > 0) {
+      if (fen) {
+        this.#interestFen += toFen(dayInterest);
+        this.interestSum = this.#interestFen / 100;
+      } else this.interestSum += dayInterest;
+    }
+    const fromAmount = this.#prepayInterest === 'fromAmount';
+    const paid = kept(event.amountYuan);
+    // What repays principal: the amount, less the interest to the day when it is taken from it.
+    const amount = days && fromAmount ? Math.max(0, kept(paid - dayInterest)) : paid;
+    if (days) this.#dayInterest += dayInterest;
     if (amount >= part.balance) {
       // 一次性结清: the prepayment is taken as the balance, and the part ends here.
       const taken = part.balance;
@@ -620,6 +663,8 @@ export class PlanCursor {
     const taken = amount;
     part.balance = fen ? (toFen(part.balance) - toFen(taken)) / 100 : part.balance - taken;
     if (first) this.#awaiting.push(index);
+    // The next period is charged for its days after the prepayment's day.
+    if (days) part.byDays = { period: period + 1, days: days.after };
     if (this.#strategy === 'lowerPayment') {
       part.pay = part.installments
         ? kept(equalInstallmentPayment(part.balance, part.r, left))

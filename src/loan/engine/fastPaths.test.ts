@@ -151,6 +151,22 @@ const events = (n: number, combination: boolean): fc.Arbitrary<PlanEvent[]> => {
             p,
           ) as PlanEvent,
       ),
+    // A prepayment on its own day between payments: the days around it, placed already.
+    fc
+      .tuple(after, fc.integer({ min: 1, max: 50_000_000 }), fc.integer({ min: 1, max: 30 }), part)
+      .map(
+        ([a, fen, before, p]) =>
+          withPart(
+            {
+              kind: 'prepay',
+              afterPeriod: a,
+              amountYuan: fen / 100,
+              on: '2030-01-15',
+              days: { before, after: 31 - before },
+            },
+            p,
+          ) as PlanEvent,
+      ),
     // A change of method, or of the term (shorter or past it), with or without a fee; on a
     // combination on one part or, without one, on both.
     fc

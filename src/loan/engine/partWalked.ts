@@ -20,6 +20,8 @@ export interface PartWalked {
   closes: boolean;
   /** Repaid by equal installments (等额本息); else equal principal. A method change turns it over. */
   installments: boolean;
+  /** A period charged by its days (the one after a prepayment on its own day): which, and its days. */
+  byDays?: { readonly period: number; readonly days: number } | undefined;
 }
 
 /**

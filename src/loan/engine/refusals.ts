@@ -36,6 +36,10 @@ export function staticRefusal(
   // An event of no kind the walk knows is no change it could guess at.
   if (!KINDS.includes((event as { kind: string }).kind)) return '不认识的调整，无法计算';
   const after = event.afterPeriod;
+  if (event.kind === 'prepay' && event.on !== undefined && after < 1)
+    return `${event.on} 不在首次还款之后、最后一期之前，或尚未填写放款日期，无法按日期提前还款`;
+  if (event.kind === 'prepay' && event.on !== undefined && event.every !== undefined)
+    return '按日期的提前还款不能重复';
   if (!Number.isInteger(after) || after < 1 || after >= n)
     return `期数须是 1 到 ${Math.max(1, n - 1)} 之间的整数`;
   if (event.kind === 'prepay' && !(Number.isFinite(event.amountYuan) && event.amountYuan > 0))

@@ -74,3 +74,52 @@ describe('30/360: every month counted as 30 days', () => {
     expect(matching.every((c) => c.dayCount === '30/360')).toBe(true);
   });
 });
+
+describe('a prepayment on its own day (2023-08-19, between the payments of 08-18 and 09-18)', () => {
+  const dated = (loan: LoanTerms) => {
+    const plan: Plan = {
+      events: [{ kind: 'prepay', afterPeriod: 0, amountYuan: 200_000, on: '2023-08-19' }],
+      strategy: 'lowerPayment',
+      firstMonth: 2022 * 12 + 5,
+      loan,
+    };
+    const { figures, events, strategy, options } = walkInputs({ request, plan });
+    return { events, schedule: planOption(figures, events, strategy, options).schedule() };
+  };
+
+  it('is placed after period 15, one day into period 16 (30/360)', () => {
+    expect(dated({ ...terms, dayCount: '30/360' }).events[0]).toMatchObject({
+      afterPeriod: 15,
+      days: { before: 1, after: 29 },
+    });
+  });
+
+  it('takes a day’s interest (120.00) from the amount, leaving 681786.60; period 16 charges 29 days: 2691.16', () => {
+    const { schedule } = dated({ ...terms, dayCount: '30/360' });
+    const row15 = schedule.at(14);
+    // 881,666.60 × 4.90 % ÷ 360 × 1 = 120.00 of the 200,000 paid is interest.
+    expect(moneyText(row15?.remaining ?? 0)).toBe('681786.60');
+    expect(moneyText(schedule.at(15)?.interest ?? 0)).toBe('2691.16');
+  });
+
+  it('paid with it, the whole amount repays principal and the day’s interest is paid beside it', () => {
+    const { schedule } = dated({ ...terms, dayCount: '30/360', prepayInterest: 'paidWith' });
+    expect(moneyText(schedule.at(14)?.remaining ?? 0)).toBe('681666.60');
+  });
+
+  it.each([
+    ['before the first payment', '2022-06-01'],
+    ['after the last payment', '2053-01-01'],
+  ])('cannot be placed %s, and says so', (_, on) => {
+    const plan: Plan = {
+      events: [{ kind: 'prepay', afterPeriod: 0, amountYuan: 1000, on }],
+      strategy: 'lowerPayment',
+      firstMonth: 2022 * 12 + 5,
+      loan: terms,
+    };
+    const { figures, events, strategy, options } = walkInputs({ request, plan });
+    expect(planOption(figures, events, strategy, options).refusals[0]).toBe(
+      `${on} 不在首次还款之后、最后一期之前，或尚未填写放款日期，无法按日期提前还款`,
+    );
+  });
+});

@@ -29,7 +29,12 @@ export function loanOptions(
 }
 
 function walkOptions(loan: LoanTerms | undefined, firstMonth?: number): PlanOptions {
-  const options = daysOptions(loan, firstMonth);
+  const dated = {
+    ...daysOptions(loan, firstMonth),
+    ...(loan?.bank === 365 && loan.dayCount !== '30/360' ? { dayBasis: 365 as const } : {}),
+    ...(loan?.prepayInterest ? { prepayInterest: loan.prepayInterest } : {}),
+  };
+  const options: PlanOptions = dated;
   if (loan?.dayCount !== '30/360') return options;
   // 30-day months go with a 360-day year, whatever basis was chosen for days.
   const split = options.repricingPeriod;

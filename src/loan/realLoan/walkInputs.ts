@@ -8,6 +8,7 @@
 import { type LoanFigures, periodCount } from '../engine/loanFigures';
 import type { LoanRequest, Plan, PlanEvent, PlanOptions, PlanStrategy } from '../model';
 import { ruleProblems, usableRules } from '../prepay/prepayRules';
+import { placeDatedPrepayment } from './datedPrepayment';
 import { loanOptions } from './loanOptions';
 import { loanRepricing } from './loanRates';
 import { figuresOf } from './loanTerms';
@@ -78,9 +79,16 @@ export function walkInputs(
           ),
         ).penalty
       : undefined;
+  // Prepayments on their own days are placed on the loan's calendar as it is now.
+  const periods = Math.max(0, Number(periodCount(figures)));
+  const own = plan.events.some((e) => e.kind === 'prepay' && e.on !== undefined)
+    ? plan.events.map((e) =>
+        e.kind === 'prepay' ? placeDatedPrepayment(plan.loan, plan.firstMonth, periods, e) : e,
+      )
+    : plan.events;
   return {
     figures,
-    events: repricing.length === 0 ? plan.events : [...plan.events, ...repricing],
+    events: repricing.length === 0 ? own : [...own, ...repricing],
     strategy: plan.strategy,
     options: penalty ? { ...options, rules: { penalty } } : options,
   };
