@@ -158,7 +158,8 @@ export {
   splitPrepayment,
   splitPrepaymentSteps,
 } from './prepay/splitPrepayment';
-export { type LoanDates, paymentDate, paymentsMadeBy } from './realLoan/dates';
+export { placeDatedPrepayment } from './realLoan/datedPrepayment';
+export { type LoanDates, nextDay, paymentDate, paymentsMadeBy } from './realLoan/dates';
 export {
   FUND_RATES,
   FUND_RATES_AS_OF,

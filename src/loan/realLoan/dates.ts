@@ -120,6 +120,14 @@ export function firstPeriodDays(dates: LoanDates): number {
   return daysBetween(dates, paymentDay(dates, 0), paymentDay(dates, 1));
 }
 
+/**
+ * The day after `day`, 'YYYY-MM-DD'.
+ * @example nextDay('2024-02-28') // '2024-02-29'
+ */
+export function nextDay(day: string): string {
+  return dayText(dayFromNumber(dayNumber(readDay(day)) + 1));
+}
+
 /** The calendar day of a {@link dayNumber} (days since 1970-01-01). */
 export function dayFromNumber(number: number): Day {
   // Howard Hinnant's civil_from_days.

@@ -31,9 +31,11 @@ import {
   type PlanStrategy,
   type PrepayRules,
   parseMonth,
+  paymentDate,
   paymentsMadeBy,
   periodCount,
   periodMonth,
+  placeDatedPrepayment,
   planCharges,
   planScheduleHeader,
   planShareText,
@@ -236,7 +238,15 @@ export class PrepayState extends ScreenState implements PlanHost {
 
   /** The plan's events as walked: the entries, then the loan's repricing. */
   walkEvents(): PlanEvent[] {
-    return [...this.events.events(), ...this.autoEvents];
+    // A prepayment on its own day walks with its days on the loan's calendar.
+    const own = this.events
+      .events()
+      .map((e) =>
+        e.kind === 'prepay' && e.on !== undefined
+          ? placeDatedPrepayment(this.loan, this.firstMonth, this.periods, e)
+          : e,
+      );
+    return [...own, ...this.autoEvents];
   }
 
   /** The plan as the address carries it. */
@@ -261,6 +271,20 @@ export class PrepayState extends ScreenState implements PlanHost {
   /** The month of period `k`'s payment, "2029-12". */
   monthOf(k: number): string {
     return monthText(periodMonth(this.firstMonth, k));
+  }
+
+  paymentDateOf(k: number): string | undefined {
+    return this.loan ? paymentDate(datesOf(this.loan, this.firstMonth), k) : undefined;
+  }
+
+  placeDay(day: string): number {
+    const placed = placeDatedPrepayment(this.loan, this.firstMonth, this.periods, {
+      kind: 'prepay',
+      afterPeriod: 0,
+      amountYuan: 1,
+      on: day,
+    });
+    return placed.afterPeriod;
   }
 
   changeStrategy(strategy: PlanStrategy): void {

@@ -36,6 +36,10 @@ export interface PlanHost {
   walkEvents(): PlanEvent[];
   /** The month of period `k`'s payment, "2029-12". */
   monthOf(k: number): string;
+  /** The day of period `k`'s payment on the real loan's calendar; undefined without its dates. */
+  paymentDateOf(k: number): string | undefined;
+  /** The period a prepayment on `day` follows (see placeDatedPrepayment); 0 where it cannot be placed. */
+  placeDay(day: string): number;
   /** The strategy shown becomes `strategy` (a goal to be done by a month is worked for 缩短年限). */
   changeStrategy(strategy: PlanStrategy): void;
   /** Works out the plan again and redraws. */

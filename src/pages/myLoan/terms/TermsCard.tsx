@@ -37,6 +37,12 @@ const newPaymentOptions = [
   { label: '当期起', value: 1n },
   { label: '下期起', value: 2n },
 ] as const;
+/** 按日期提前还款: the interest to its day taken from the amount, or paid beside it. */
+const prepayInterestOptions = [
+  { label: '从金额中扣', value: 1n },
+  { label: '另行支付', value: 2n },
+] as const;
+
 /** 计息天数: the calendar's days, or 30-day months (30/360). */
 const dayCountOptions = [
   { label: '实际天数', value: 1n },
@@ -79,6 +85,7 @@ function choicesText(state: TermsState): string {
     ...(state.hasFund ? [`公积金 ${loan.home === 'second' ? '二套房' : '首套房'}`] : []),
     `按银行账单 ${bank}`,
     ...(loan.dayCount === '30/360' ? ['计息天数 每月30天（30/360）'] : []),
+    ...(loan.prepayInterest === 'paidWith' ? ['按日期提前还款的利息 另行支付'] : []),
   ].join('；');
 }
 
@@ -327,6 +334,15 @@ export function TermsCard({ state }: { state: TermsState }) {
               </p>
             </>
           ) : null}
+          <LabelSelect
+            label="按日期提前还款的利息"
+            value={loan.prepayInterest === 'paidWith' ? 2n : 1n}
+            options={prepayInterestOptions}
+            onChange={(v) => state.changePrepayInterest(v === 2n)}
+          />
+          <p className="my-loan__note">
+            在两次还款之间提前还款时，从上次还款日到当日的利息：从提前还款金额中扣除（多数银行如此），或另行支付
+          </p>
           {/* On paper the selectors are not printed: their choices in words. */}
           <p className="my-loan__print">{choicesText(state)}</p>
         </>

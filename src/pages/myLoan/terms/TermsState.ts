@@ -205,6 +205,13 @@ export class TermsState {
     this.host.changeLoan(thirty ? { ...rest, dayCount: '30/360' } : rest);
   }
 
+  /** 按日期提前还款: the interest to the day taken from the amount, or paid beside it. */
+  changePrepayInterest(paidWith: boolean): void {
+    if (!this.loan) return;
+    const { prepayInterest: _, ...rest } = this.loan;
+    this.host.changeLoan(paidWith ? { ...rest, prepayInterest: 'paidWith' } : rest);
+  }
+
   changeBank(bank: LoanTerms['bank']): void {
     if (!this.loan) return;
     const { bank: _, ...rest } = this.loan;

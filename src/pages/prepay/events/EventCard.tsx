@@ -20,6 +20,11 @@ const partOf = (value: bigint): LoanPart => (value === 1n ? 'com' : 'bis');
 /** A change may take both parts at once. */
 const changePartOptions = [...partOptions, { label: '两部分', value: 3n }] as const;
 const partNames = ['公积金', '商业贷'] as const;
+/** 按期数: after a period's payment; 按日期: on its own day between payments. */
+const whenOptions = [
+  { label: '按期数', value: 1n },
+  { label: '按日期', value: 2n },
+] as const;
 
 /** What the event does in the option shown, in one line. */
 function EffectLine({
@@ -107,6 +112,7 @@ export function EventCard({
   const host = state.host;
   const unit = state.unitOf(index);
   const happened = state.happened(index);
+  const dated = prepay && entry.on !== undefined;
   return (
     <section className="scrolling-screen__card prepay__card prepay__event" aria-label={title}>
       <div className="prepay__event-head">
@@ -123,40 +129,76 @@ export function EventCard({
           删除
         </button>
       </div>
-      <LabelInput
-        label="第几期后"
-        unit="期"
-        follows
-        error={errors.period}
-        value={String(entry.afterPeriod)}
-        onChange={(t) => state.changePeriod(index, t)}
-        onBlur={() => state.settleOrder()}
-      />
-      <LabelInput
-        label="还款月份"
-        unit=""
-        maxLength={8}
-        keyboardKind="decimal"
-        follows
-        error={errors.month}
-        value={host.monthOf(entry.afterPeriod)}
-        onChange={(t) => state.changeMonth(index, t)}
-        onBlur={() => state.settleOrder()}
-        trailing={
-          <MonthPicker
-            label={`选择${title}的还款月份`}
-            value={host.monthOf(entry.afterPeriod)}
-            onPick={(month) => {
-              state.changeMonth(index, month);
-              state.settleOrder();
-            }}
+      {prepay ? (
+        <LabelSelect
+          label="还款时间"
+          value={dated ? 2n : 1n}
+          options={whenOptions}
+          onChange={(v) => state.changeWhen(index, v === 2n)}
+        />
+      ) : null}
+      {errors.day && !dated ? (
+        <p className="prepay__refusal" role="alert">
+          {errors.day}
+        </p>
+      ) : null}
+      {dated ? (
+        <>
+          <LabelInput
+            label="提前还款日期"
+            fieldLabel={`${title}的日期`}
+            unit=""
+            maxLength={11}
+            keyboardKind="decimal"
+            follows
+            error={errors.day}
+            value={entry.on ?? ''}
+            onChange={(t) => state.changeDay(index, t)}
+            onBlur={() => state.settleOrder()}
           />
-        }
-      />
-      <p className="prepay__month">
-        第{entry.afterPeriod}期 · {monthWords(periodMonth(host.firstMonth, entry.afterPeriod))}
-        还款后
-      </p>
+          <p className="prepay__month">
+            第{entry.afterPeriod}期与第{entry.afterPeriod + 1}
+            期还款之间：到当日的利息按天计，下一期按剩余天数计息
+          </p>
+        </>
+      ) : (
+        <>
+          <LabelInput
+            label="第几期后"
+            unit="期"
+            follows
+            error={errors.period}
+            value={String(entry.afterPeriod)}
+            onChange={(t) => state.changePeriod(index, t)}
+            onBlur={() => state.settleOrder()}
+          />
+          <LabelInput
+            label="还款月份"
+            unit=""
+            maxLength={8}
+            keyboardKind="decimal"
+            follows
+            error={errors.month}
+            value={host.monthOf(entry.afterPeriod)}
+            onChange={(t) => state.changeMonth(index, t)}
+            onBlur={() => state.settleOrder()}
+            trailing={
+              <MonthPicker
+                label={`选择${title}的还款月份`}
+                value={host.monthOf(entry.afterPeriod)}
+                onPick={(month) => {
+                  state.changeMonth(index, month);
+                  state.settleOrder();
+                }}
+              />
+            }
+          />
+          <p className="prepay__month">
+            第{entry.afterPeriod}期 · {monthWords(periodMonth(host.firstMonth, entry.afterPeriod))}
+            还款后
+          </p>
+        </>
+      )}
       {change ? (
         <ChangeFields state={state} index={index} title={title} />
       ) : prepay ? (
@@ -211,7 +253,7 @@ export function EventCard({
           />
         )
       ) : null}
-      {prepay ? <RepeatFields state={state} index={index} /> : null}
+      {prepay && !dated ? <RepeatFields state={state} index={index} /> : null}
       {outcome.refusal ? (
         <p className="prepay__refusal" role="alert">
           无法计入：{outcome.refusal}

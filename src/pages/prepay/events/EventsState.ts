@@ -1,10 +1,12 @@
 import {
   amountEntry,
+  dayEntry,
   decimalEntry,
   isPlanRate,
   MAX_MONTHS,
   MAX_PRINCIPAL_YUAN,
   MonthError,
+  nextDay,
   PLAN_EVENT_LIMIT,
   PLAN_RATE_MAX,
   PLAN_RATE_MIN,
@@ -167,6 +169,46 @@ export class EventsState {
       return;
     }
     this.#edit(index, { value: left }, 'value', 'endMonth');
+  }
+
+  /**
+   * 按期数 or 按日期: a prepayment after a period's payment, or on its own day (first the day
+   * after that payment). A loan without its dates cannot place a day: said beside the field.
+   */
+  changeWhen(index: number, byDay: boolean): void {
+    const entry = this.entries[index];
+    if (!entry || entry.kind !== 'prepay') return;
+    if (!byDay) {
+      this.#edit(index, { on: undefined }, 'day');
+      return;
+    }
+    const paid = this.host.paymentDateOf(entry.afterPeriod);
+    if (paid === undefined) {
+      this.#refuse(index, { day: '按日期提前还款，请先在“我的贷款”中填写放款日期' });
+      return;
+    }
+    this.#edit(
+      index,
+      { on: nextDay(paid), every: undefined, until: undefined },
+      'day',
+      'every',
+      'until',
+    );
+  }
+
+  /** 提前还款日期: a day between two payments (a payment day is that period's). */
+  changeDay(index: number, text: string): void {
+    const read = dayEntry(text, '提前还款日期');
+    if (!read.ok) {
+      this.#refuse(index, { day: read.reason });
+      return;
+    }
+    const after = this.host.placeDay(read.value);
+    if (after < 1) {
+      this.#refuse(index, { day: '提前还款日期须在首次还款之后、最后一期之前' });
+      return;
+    }
+    this.#edit(index, { on: read.value, afterPeriod: after }, 'day', 'period', 'month');
   }
 
   /** A change's fee, yuan to the fen; empty for none. */

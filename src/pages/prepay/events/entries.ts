@@ -14,6 +14,8 @@ export interface EventEntry {
   readonly value: number;
   /** A change's fee, yuan; undefined: none. */
   readonly fee?: number | undefined;
+  /** A prepayment on its own day, 'YYYY-MM-DD' (its `afterPeriod` the period before the day's). */
+  readonly on?: string | undefined;
   readonly part: LoanPart | undefined;
   /** A recurring prepayment: again every this many periods (12: 每年); undefined: 一次. */
   readonly every?: number | undefined;
@@ -31,6 +33,7 @@ export interface EntryErrors {
   readonly untilMonth?: string;
   /** A change of term by its last month (到期年月). */
   readonly endMonth?: string;
+  readonly day?: string;
   readonly fee?: string;
 }
 
@@ -55,6 +58,14 @@ export function toEvent(entry: EventEntry): PlanEvent {
         entry.every === undefined
           ? {}
           : { every: entry.every, ...(entry.until === undefined ? {} : { until: entry.until }) };
+      if (entry.on !== undefined)
+        return {
+          kind: 'prepay',
+          afterPeriod: after,
+          amountYuan: entry.value,
+          on: entry.on,
+          ...part,
+        };
       return { kind: 'prepay', afterPeriod: after, amountYuan: entry.value, ...part, ...repeats };
     }
     case 'rate':
@@ -94,5 +105,6 @@ export function entryOf(event: PlanEvent, id: number): EventEntry {
     ...((event.kind === 'method' || event.kind === 'term') && event.feeYuan !== undefined
       ? { fee: event.feeYuan }
       : {}),
+    ...(event.kind === 'prepay' && event.on !== undefined ? { on: event.on } : {}),
   };
 }
