@@ -177,7 +177,7 @@ export class EventsState {
    */
   changeWhen(index: number, byDay: boolean): void {
     const entry = this.entries[index];
-    if (!entry || entry.kind !== 'prepay') return;
+    if (entry?.kind !== 'prepay') return;
     if (!byDay) {
       this.#edit(index, { on: undefined }, 'day');
       return;
