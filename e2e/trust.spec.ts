@@ -228,3 +228,28 @@ test('核对账单: the figures of a bank statement are recognised, and the way 
   await check.getByRole('button', { name: '按此算法' }).tap();
   await expect(page).toHaveURL(/bank=month/);
 });
+
+test('核对账单 of a published loan: three periods’ interest alone, 30/360 named and taken', async ({
+  page,
+}) => {
+  // 92万, 360 months, 等额本金, LPR 4.45 + 60, disbursed 2022-05-25, paid on the 18th,
+  // repriced on the anniversary, 20万 prepaid on 2023-08-19.
+  await page.goto(
+    '/myLoanPage/p?totalAmount=92&totalYear=30&totalRate=5.05&loanType=2&type=2&event=prepay:2023-08-19:200000&strategy=lowerPayment&first=2022-06&disbursed=2022-05-25&payday=18&reprice=anniversary&spread=60',
+  );
+  const check = top(page, 'my-loan-page').getByRole('region', { name: '核对账单' });
+  await check.getByRole('button', { name: /^核对账单/ }).tap();
+  for (const [row, [period, interest]] of [
+    ['1', '2968.28'],
+    ['13', '3657.38'],
+    ['16', '2691.16'],
+  ].entries()) {
+    if (row > 0) await check.getByRole('button', { name: '再填一期' }).tap();
+    await check.getByRole('textbox', { name: `账单第${row + 1}行第几期` }).fill(period as string);
+    await check.getByRole('textbox', { name: `账单第${row + 1}行利息` }).fill(interest as string);
+  }
+  await check.getByRole('button', { name: '核对', exact: true }).tap();
+  await expect(check.getByRole('status')).toContainText('每月按 30 天计息（30/360）');
+  await check.getByRole('button', { name: '按此算法' }).tap();
+  await expect(page).toHaveURL(/dayCount=30%2F360/);
+});

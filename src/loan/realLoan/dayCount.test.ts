@@ -123,3 +123,23 @@ describe('a prepayment on its own day (2023-08-19, between the payments of 08-18
     );
   });
 });
+
+describe('核对账单 of the published loan, its three periods', () => {
+  it('names 30/360 alone: periods 1, 13 and 16 (after the prepayment on 2023-08-19)', () => {
+    const plan: Plan = {
+      events: [{ kind: 'prepay', afterPeriod: 0, amountYuan: 200_000, on: '2023-08-19' }],
+      strategy: 'lowerPayment',
+      firstMonth: 2022 * 12 + 5,
+      loan: { disbursed: '2022-05-25', paymentDay: 18, rule: 'anniversary', spreadBp: 60 },
+    };
+    const rows = [
+      { period: 1, interest: 2968.28 },
+      { period: 13, interest: 3657.38 },
+      { period: 16, interest: 2691.16 },
+    ];
+    const { matching, closest } = matchStatement({ request, plan, rows });
+    expect(closest).toBeUndefined();
+    expect(matching.length).toBeGreaterThan(0);
+    expect(matching.every((c) => c.dayCount === '30/360' && c.firstPeriod === 360)).toBe(true);
+  });
+});
