@@ -143,3 +143,37 @@ describe('核对账单 of the published loan, its three periods', () => {
     expect(matching.every((c) => c.dayCount === '30/360' && c.firstPeriod === 360)).toBe(true);
   });
 });
+
+describe('核对账单 of a payment alone: a combination’s commercial part', () => {
+  // 121万 over 360 months, 等额本息, LPR 4.30 − 20 from 2023-05-22, paid on the 22nd, repriced
+  // on the anniversary, the 2024 adjustment to −30 from 2024-10-25; the 2024-11-22 payment
+  // (period 18) was 5550.51.
+  it('names the closest convention and how far off it is: 30/360, split, 3.23 yuan', () => {
+    const part = singleLoan(121n, 30n, 4.1);
+    const plan: Plan = {
+      events: [],
+      strategy: 'lowerPayment',
+      firstMonth: 2023 * 12 + 5,
+      loan: {
+        disbursed: '2023-05-22',
+        paymentDay: 22,
+        rule: 'anniversary',
+        spreadBp: -20,
+        spreadChange: { date: '2024-10-25', spreadBp: -30 },
+      },
+    };
+    const { matching, closest } = matchStatement({
+      request: part,
+      plan,
+      rows: [{ period: 18, payment: 5550.51 }],
+    });
+    expect(matching).toEqual([]);
+    expect(closest?.convention).toMatchObject({
+      dayCount: '30/360',
+      repricingPeriod: { split: 360, newPayment: 'thatPeriod' },
+    });
+    expect(closest?.differences).toEqual([
+      { period: 18, field: 'payment', statement: 5550.51, computed: 5553.74 },
+    ]);
+  });
+});
