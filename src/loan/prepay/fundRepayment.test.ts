@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { computeFigures } from '../engine/figures';
 import { comparePlan } from '../engine/plan';
-import { singleLoan } from '../fixtures/requests';
+import { combinationLoan, singleLoan } from '../fixtures/requests';
 import type { PlanEvent } from '../model';
 import { fundRepayment } from './fundRepayment';
 
@@ -150,5 +150,95 @@ describe('公积金冲还贷', () => {
       9,
     );
     expect(out.runsDryAfter).toBeUndefined();
+  });
+});
+
+/**
+ * The same small loan, the accounts followed by hand (an independent account): each month every
+ * account receives its contribution, then what is asked is taken in the accounts' order, each
+ * down to what it keeps, no transfer below the floor.
+ */
+function byHand(input: {
+  accounts: { balanceYuan: number; monthlyYuan: number }[];
+  asked: (k: number) => number;
+  keep?: (i: number) => number;
+  floor?: number;
+}): number[] {
+  const held = input.accounts.map((a) => a.balanceYuan);
+  const out: number[] = [];
+  for (let k = 1; k <= 12; k++) {
+    input.accounts.forEach((a, i) => {
+      held[i] = (held[i] as number) + a.monthlyYuan;
+    });
+    let want = input.asked(k);
+    let taken = 0;
+    held.forEach((h, i) => {
+      const x = Math.min(Math.max(0, h - (input.keep?.(i) ?? 0)), want);
+      if (x < (input.floor ?? 0) || x <= 0) return;
+      held[i] = h - x;
+      want -= x;
+      taken += x;
+    });
+    out.push(taken);
+  }
+  return out;
+}
+
+describe('公积金冲还贷 as cities run it', () => {
+  const fromFund = (rules: Parameters<typeof fundRepayment>[0]) =>
+    fundRepayment(rules).periods.map((p) => p.fromFund);
+
+  it.each([
+    [
+      'every 3 months (广州, a pure commercial loan)',
+      { mode: 'yearly', every: 3 } as const,
+      { asked: (k: number) => (k % 3 === 0 ? 3 * pay : 0) },
+    ],
+    [
+      'a month late (宁波): last month’s payment this month, the last one with it',
+      { mode: 'monthly', rules: { lagMonths: 1 } } as const,
+      { asked: (k: number) => (k === 1 ? 0 : k === 12 ? 2 * pay : pay) },
+    ],
+    [
+      'six months of contribution kept (湖州)',
+      { mode: 'monthly', rules: { keepMonths: 6 } } as const,
+      { asked: () => pay, keep: () => 6 * 500 },
+    ],
+    [
+      'no transfer below 100 元 (台州)',
+      { mode: 'monthly', keepYuan: 1950, rules: { minTransferYuan: 100 } } as const,
+      { asked: () => pay, keep: () => 1950, floor: 100 },
+    ],
+  ])('%s', (_, rules, hand) => {
+    const expected = byHand({ accounts: [...base.accounts], ...hand });
+    const got = fromFund({ ...base, ...rules });
+    got.forEach((x, k) => expect(x, `period ${k + 1}`).toBeCloseTo(expected[k] as number, 9));
+  });
+
+  it('takes up to four accounts in the order given: the borrower, the spouse, then parents', () => {
+    const accounts = [
+      { balanceYuan: 100, monthlyYuan: 100 },
+      { balanceYuan: 200, monthlyYuan: 100 },
+      { balanceYuan: 0, monthlyYuan: 100 },
+      { balanceYuan: 5000, monthlyYuan: 0 },
+    ];
+    const got = fromFund({ ...base, accounts, mode: 'monthly' });
+    const expected = byHand({ accounts, asked: () => pay });
+    got.forEach((x, k) => expect(x).toBeCloseTo(expected[k] as number, 9));
+  });
+
+  it('上海’s 年冲: principal once a year in the batch month, the fund loan of a combination first', () => {
+    const combination = computeFigures(combinationLoan(1n, { comAmount: 20n, bisAmount: 30n }));
+    const out = fundRepayment({
+      ...base,
+      figures: combination,
+      accounts: [{ balanceYuan: 100_000, monthlyYuan: 3000 }],
+      mode: 'principal',
+      // First paid in January 2027: the April batch follows period 4, then period 16, ….
+      rules: { batchMonth: 4, part: 'com' },
+    });
+    const taken = out.periods.flatMap((p, k) => (p.fromFund > 0 ? [k + 1] : []));
+    expect(taken.slice(0, 3)).toEqual([4, 16, 28]);
+    expect(out.periods[3]?.fromFund).toBe(100_000 + 4 * 3000);
   });
 });

@@ -16,13 +16,30 @@
  * - Interest: each period's closing balance × the yearly rate (1.5 % by default) ÷ 1200 accrues,
  *   and what accrued is credited in the period whose payment month is June (the fund's 30 June
  *   settlement). Money in yuan, unrounded.
+ * How a city runs it (`rules`, each optional): 年冲 every `every` months (3, 6 or 12); 冲本金
+ * once a year in one calendar month (`batchMonth`: Shanghai's April or September batch) and on
+ * one part of a combination first (`part`: the fund loan first); what each account keeps as
+ * months of its own contribution (`keepMonths`, beside `keepYuan`: the larger holds); no
+ * transfer below a floor (`minTransferYuan`); 月冲 a month late (`lagMonths`: last month's
+ * payment repaid this month, the last one the month after the loan's end, counted in its last
+ * period). Up to four accounts pay in the order given.
  * `runsDryAfter`: the last period in which the accounts still covered all they were asked for,
  * once they first fall short (undefined while they never do).
  */
+
+/** A city's way of running 冲还贷, beyond its mode (see the module). */
+export interface FundRules {
+  readonly batchMonth?: number;
+  readonly keepMonths?: number;
+  readonly minTransferYuan?: number;
+  readonly lagMonths?: 0 | 1;
+  readonly part?: LoanPart;
+}
+
 import type { PlanFigures } from '../engine/loanFigures';
 import { periodCount } from '../engine/loanFigures';
 import { comparePlan } from '../engine/plan';
-import type { PlanEvent, PlanOptions, PlanStrategy } from '../model';
+import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy } from '../model';
 
 export interface FundAccount {
   readonly balanceYuan: number;
@@ -51,6 +68,7 @@ export function fundRepayment(input: {
   keepYuan?: number;
   every?: number;
   principalStrategy?: PlanStrategy;
+  rules?: FundRules;
 }): {
   periods: FundPeriod[];
   cashTotal: number;
@@ -60,7 +78,12 @@ export function fundRepayment(input: {
   runsDryAfter?: number;
 } {
   const from = Math.max(1, input.fromPeriod ?? 1);
-  const keep = Math.max(0, input.keepYuan ?? 0);
+  const rules = input.rules ?? {};
+  // What each account keeps: the amount asked, or months of its own contribution, the larger.
+  const keeps = input.accounts.map((a) =>
+    Math.max(0, input.keepYuan ?? 0, (rules.keepMonths ?? 0) * Math.max(0, a.monthlyYuan)),
+  );
+  const floor = Math.max(0, rules.minTransferYuan ?? 0);
   const r = (input.yearlyRatePercent ?? 1.5) / 1200;
   const held = input.accounts.map((a) => Math.max(0, a.balanceYuan));
   const accrued = input.accounts.map(() => 0);
@@ -69,8 +92,10 @@ export function fundRepayment(input: {
   const take = (want: number) => {
     let taken = 0;
     for (let i = 0; i < held.length && taken < want; i++) {
-      const spare = Math.max(0, (held[i] as number) - keep);
+      const spare = Math.max(0, (held[i] as number) - (keeps[i] as number));
       const x = Math.min(spare, want - taken);
+      // A transfer below the floor is not made.
+      if (x < floor) continue;
       held[i] = (held[i] as number) - x;
       taken += x;
     }
@@ -100,8 +125,12 @@ export function fundRepayment(input: {
   if (input.mode === 'principal')
     for (let k = from; k <= n; k++) {
       contribute();
-      if (k >= from && (k - from) % every === every - 1) {
-        const spare = held.reduce((s, h) => s + Math.max(0, h - keep), 0);
+      const due =
+        rules.batchMonth === undefined
+          ? (k - from) % every === every - 1
+          : (input.firstMonth + k - 1) % 12 === rules.batchMonth - 1;
+      if (k >= from && due) {
+        const spare = held.reduce((s, h, i) => s + Math.max(0, h - (keeps[i] as number)), 0);
         const yuan = Math.floor(spare);
         if (yuan > 0) prepaid.set(k, take(yuan));
       }
@@ -111,7 +140,7 @@ export function fundRepayment(input: {
     kind: 'prepay',
     afterPeriod: k,
     amountYuan: yuan,
-    ...(input.figures.type === 3n ? { part: 'bis' as const } : {}),
+    ...(input.figures.type === 3n ? { part: rules.part ?? ('bis' as const) } : {}),
   }));
   const strategy =
     input.mode === 'principal' ? (input.principalStrategy ?? input.strategy) : input.strategy;
@@ -144,12 +173,16 @@ export function fundRepayment(input: {
     if (k >= from) {
       contribute();
       if (input.mode === 'monthly') {
-        asked = payment;
-        fromFund = take(payment);
+        // A month late: last month's payment now (none in the first month), and the last one
+        // the month after the end, counted here.
+        const lagged = rules.lagMonths === 1;
+        const before = k > from ? (schedule.at(k - 2) as { payment: number }).payment : 0;
+        asked = lagged ? before + (k === schedule.length ? payment : 0) : payment;
+        fromFund = take(asked);
       } else if (input.mode === 'yearly') {
         owed += payment;
-        // After every 12th payment, and after the last: no payment is left paid in cash for good.
-        if ((k - from) % 12 === 11 || k === schedule.length) {
+        // After every `every`-th payment, and after the last: none is left paid in cash for good.
+        if ((k - from) % every === every - 1 || k === schedule.length) {
           asked = owed;
           fromFund = take(owed);
           owed = 0;
