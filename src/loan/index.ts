@@ -117,6 +117,7 @@ export {
 export type {
   CombinationLoanRequest,
   FundAnswers,
+  FundCityRules,
   LoanPart,
   LoanRequest,
   LoanTerms,
@@ -158,6 +159,11 @@ export {
   splitPrepayment,
   splitPrepaymentSteps,
 } from './prepay/splitPrepayment';
+export { type CityRepayment, cityRepayment } from './realLoan/cityFund';
+export {
+  CITY_FUND_RULES,
+  CITY_FUND_RULES_SOURCE,
+} from './realLoan/cityFundData';
 export { placeDatedPrepayment } from './realLoan/datedPrepayment';
 export { type LoanDates, nextDay, paymentDate, paymentsMadeBy } from './realLoan/dates';
 export {

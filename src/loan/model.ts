@@ -240,12 +240,32 @@ export interface LoanTerms {
 /** 公积金冲还贷 as the borrower set it: the family's accounts today, what each keeps, the mode. */
 export interface FundAnswers {
   readonly mode: 'monthly' | 'yearly' | 'principal';
-  /** One or two accounts: the balance today and the monthly contribution (个人 + 单位), yuan. */
+  /** One to four accounts, in the order they pay: the balance today and the monthly contribution (个人 + 单位), yuan. */
   readonly accounts: readonly { readonly balanceYuan: number; readonly monthlyYuan: number }[];
   /** What each account keeps, yuan. */
   readonly keepYuan: number;
   /** How 冲本金's prepayments are taken. */
   readonly principalStrategy: PlanStrategy;
+  /** How the city runs it, where the borrower set it (each optional). */
+  readonly rules?: FundCityRules;
+}
+
+/** How a city runs 冲还贷 (see fundRepayment): each field the borrower's to change. */
+export interface FundCityRules {
+  /** The city whose table row filled these, as the table names it. */
+  readonly city?: string;
+  /** 年冲: every this many months (3, 6 or 12). */
+  readonly every?: 3 | 6 | 12;
+  /** 冲本金 once a year, after the payment of this calendar month (1–12). */
+  readonly batchMonth?: number;
+  /** Each account keeps this many months of its own contribution. */
+  readonly keepMonths?: number;
+  /** No transfer below this, yuan. */
+  readonly minTransferYuan?: number;
+  /** 月冲 a month late. */
+  readonly lagMonths?: 1;
+  /** A combination's part 冲本金 repays first. */
+  readonly part?: LoanPart;
 }
 
 /** A plan: its events, the strategy shown, the first payment's month, and the loan's own terms. */

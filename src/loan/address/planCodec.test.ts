@@ -78,6 +78,39 @@ describe('a plan in an address', () => {
       },
     ],
     [
+      '公积金冲还贷 with four accounts and the city’s way',
+      {
+        events: [],
+        strategy: 'lowerPayment',
+        firstMonth: 2021 * 12 + 6,
+        loan: {
+          disbursed: '2021-06-15',
+          rule: 'januaryFirst',
+          spreadBp: -30,
+          fund: {
+            mode: 'principal',
+            accounts: [
+              { balanceYuan: 50_000.5, monthlyYuan: 3000 },
+              { balanceYuan: 0, monthlyYuan: 0 },
+              { balanceYuan: 20_000, monthlyYuan: 1000 },
+              { balanceYuan: 0, monthlyYuan: 800 },
+            ],
+            keepYuan: 0,
+            principalStrategy: 'shortenTerm',
+            rules: {
+              city: '上海',
+              every: 6,
+              batchMonth: 4,
+              keepMonths: 6,
+              minTransferYuan: 100,
+              lagMonths: 1,
+              part: 'com',
+            },
+          },
+        },
+      },
+    ],
+    [
       'the most events a plan holds, and a first month far ahead',
       {
         events: Array.from({ length: 120 }, (_, i) => ({

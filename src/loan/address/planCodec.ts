@@ -37,6 +37,7 @@ import {
 } from '../limits';
 import type {
   FundAnswers,
+  FundCityRules,
   LoanPart,
   LoanTerms,
   LprRelease,
@@ -149,7 +150,23 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     if (yuan >= 0.01 && yuan <= MAX_PRINCIPAL_YUAN) exact[field] = yuan;
   }
   const subsidy = readSubsidy(query.get('subsidy'));
-  const fund = readFund(query.get('fund'));
+  const fundRead = readFund(query.get('fund'));
+  // A third and fourth account, and the city's way, ride beside it; a malformed one is left out.
+  const more = fundRead && readMoreAccounts(query.get('fundMore'));
+  const fundRules = fundRead && readFundRules(query.get('fundRules'));
+  const fund = fundRead && {
+    ...fundRead,
+    ...(more && more.length > 0
+      ? {
+          accounts: [
+            ...fundRead.accounts.slice(0, 2),
+            ...(fundRead.accounts.length < 2 ? [{ balanceYuan: 0, monthlyYuan: 0 }] : []),
+            ...more,
+          ],
+        }
+      : {}),
+    ...(fundRules ? { rules: fundRules } : {}),
+  };
   const monthsText = query.get('months');
   const months = monthsText === null ? undefined : canonical(monthsText, PERIOD);
   if (months !== undefined && months <= MAX_MONTHS) exact.months = months;
@@ -199,6 +216,73 @@ function readFund(text: string | null): FundAnswers | undefined {
   const accounts = [{ balanceYuan: b1, monthlyYuan: m1 }];
   if (b2 > 0 || m2 > 0) accounts.push({ balanceYuan: b2, monthlyYuan: m2 });
   return { mode: mode as FundAnswers['mode'], accounts, keepYuan, principalStrategy: strategy };
+}
+
+const CYCLES = [3, 6, 12] as const;
+
+/**
+ * How the city runs 冲还贷, "every3:batch4:keepm6:floor100:lag1:partcom:city上海" (each field
+ * optional, in that order); undefined when malformed or empty.
+ */
+function readFundRules(text: string | null): FundCityRules | undefined {
+  if (text === null || text === '') return undefined;
+  const rules: Record<string, unknown> = {};
+  for (const field of text.split(':')) {
+    const [, name = '', value = ''] =
+      /^(every|batch|keepm|floor|lag|part|city)(.*)$/.exec(field) ?? [];
+    const number = canonical(value, FUND_AMOUNT);
+    if (name === 'every' && CYCLES.includes(number as 3)) rules.every = number;
+    else if (
+      name === 'batch' &&
+      number !== undefined &&
+      Number.isInteger(number) &&
+      number >= 1 &&
+      number <= 12
+    )
+      rules.batchMonth = number;
+    else if (name === 'keepm' && number !== undefined && number >= 1 && number <= 120)
+      rules.keepMonths = number;
+    else if (name === 'floor' && number !== undefined && number > 0 && number <= 1e6)
+      rules.minTransferYuan = number;
+    else if (name === 'lag' && value === '1') rules.lagMonths = 1;
+    else if (name === 'part' && parts.includes(value as LoanPart)) rules.part = value;
+    else if (name === 'city' && /^[\u4e00-\u9fff]{2,8}$/.test(value)) rules.city = value;
+    else return undefined;
+  }
+  return rules as FundCityRules;
+}
+
+function writeFundRules(rules: FundCityRules): string {
+  return [
+    rules.every === undefined ? '' : `every${rules.every}`,
+    rules.batchMonth === undefined ? '' : `batch${rules.batchMonth}`,
+    rules.keepMonths === undefined ? '' : `keepm${rules.keepMonths}`,
+    rules.minTransferYuan === undefined ? '' : `floor${rules.minTransferYuan}`,
+    rules.lagMonths === undefined ? '' : 'lag1',
+    rules.part === undefined ? '' : `part${rules.part}`,
+    rules.city === undefined ? '' : `city${rules.city}`,
+  ]
+    .filter(Boolean)
+    .join(':');
+}
+
+/** A third and fourth account, "20000/1000:0/800": each balance and monthly contribution. */
+function readMoreAccounts(text: string | null): FundAnswers['accounts'] | undefined {
+  if (text === null || text === '') return [];
+  const accounts = text.split(':').map((pair) => {
+    const [b, m, ...rest] = pair.split('/');
+    const balanceYuan = canonical(b, FUND_AMOUNT);
+    const monthlyYuan = canonical(m, FUND_AMOUNT);
+    return rest.length > 0 ||
+      balanceYuan === undefined ||
+      monthlyYuan === undefined ||
+      monthlyYuan > 100_000
+      ? undefined
+      : { balanceYuan, monthlyYuan };
+  });
+  return accounts.length > 2 || accounts.some((a) => a === undefined)
+    ? undefined
+    : (accounts as FundAnswers['accounts']);
 }
 
 /** 公积金冲还贷 as the address carries it (see {@link readFund}). */
@@ -446,7 +530,22 @@ export function encodePlan(plan: Plan): string {
     if (split !== undefined && split !== 'nextPeriod')
       query.set('split', `${split.split}:${split.newPayment}`);
     if (plan.loan.subsidy) query.set('subsidy', writeSubsidy(plan.loan.subsidy));
-    if (plan.loan.fund) query.set('fund', writeFund(plan.loan.fund));
+    if (plan.loan.fund) {
+      query.set('fund', writeFund(plan.loan.fund));
+      const more = plan.loan.fund.accounts.slice(2);
+      if (more.length > 0)
+        query.set(
+          'fundMore',
+          more
+            .map(
+              (a) =>
+                `${Math.round(a.balanceYuan * 100) / 100}/${Math.round(a.monthlyYuan * 100) / 100}`,
+            )
+            .join(':'),
+        );
+      const rules = plan.loan.fund.rules && writeFundRules(plan.loan.fund.rules);
+      if (rules) query.set('fundRules', rules);
+    }
     for (const r of plan.loan.releases ?? [])
       query.append('lpr', `${r.date}:${r.oneYear.toFixed(2)}:${r.fiveYear.toFixed(2)}`);
   }

@@ -202,17 +202,18 @@ describe('公积金冲还贷 as cities run it', () => {
     [
       'six months of contribution kept (湖州)',
       { mode: 'monthly', rules: { keepMonths: 6 } } as const,
-      { asked: () => pay, keep: () => 6 * 500 },
+      { asked: () => pay, keep: (): number => 6 * 500 },
     ],
     [
       'no transfer below 100 元 (台州)',
       { mode: 'monthly', keepYuan: 1950, rules: { minTransferYuan: 100 } } as const,
-      { asked: () => pay, keep: () => 1950, floor: 100 },
+      { asked: () => pay, keep: (): number => 1950, floor: 100 },
     ],
   ])('%s', (_, rules, hand) => {
     const expected = byHand({ accounts: [...base.accounts], ...hand });
     const got = fromFund({ ...base, ...rules });
-    got.forEach((x, k) => expect(x, `period ${k + 1}`).toBeCloseTo(expected[k] as number, 9));
+    for (const [k, x] of got.entries())
+      expect(x, `period ${k + 1}`).toBeCloseTo(expected[k] as number, 9);
   });
 
   it('takes up to four accounts in the order given: the borrower, the spouse, then parents', () => {
@@ -224,7 +225,7 @@ describe('公积金冲还贷 as cities run it', () => {
     ];
     const got = fromFund({ ...base, accounts, mode: 'monthly' });
     const expected = byHand({ accounts, asked: () => pay });
-    got.forEach((x, k) => expect(x).toBeCloseTo(expected[k] as number, 9));
+    for (const [k, x] of got.entries()) expect(x).toBeCloseTo(expected[k] as number, 9);
   });
 
   it('上海’s 年冲: principal once a year in the batch month, the fund loan of a combination first', () => {

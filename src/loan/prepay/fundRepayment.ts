@@ -27,19 +27,13 @@
  * once they first fall short (undefined while they never do).
  */
 
-/** A city's way of running 冲还贷, beyond its mode (see the module). */
-export interface FundRules {
-  readonly batchMonth?: number;
-  readonly keepMonths?: number;
-  readonly minTransferYuan?: number;
-  readonly lagMonths?: 0 | 1;
-  readonly part?: LoanPart;
-}
+/** A city's way of running 冲还贷, beyond its mode (see the module; its cycle is `every`). */
+type FundRules = Omit<FundCityRules, 'city' | 'every'>;
 
 import type { PlanFigures } from '../engine/loanFigures';
 import { periodCount } from '../engine/loanFigures';
 import { comparePlan } from '../engine/plan';
-import type { LoanPart, PlanEvent, PlanOptions, PlanStrategy } from '../model';
+import type { FundCityRules, PlanEvent, PlanOptions, PlanStrategy } from '../model';
 
 export interface FundAccount {
   readonly balanceYuan: number;

@@ -33,7 +33,7 @@ export interface StatementRow {
 const FIELDS = ['payment', 'principal', 'interest', 'remaining'] as const;
 
 /** Whether a row gives a figure to check (a row of none is no statement). */
-export function rowGivesFigure(row: StatementRow): boolean {
+function rowGivesFigure(row: StatementRow): boolean {
   return FIELDS.some((f) => row[f] !== undefined);
 }
 

@@ -1,6 +1,7 @@
 import {
   type Column,
   type FundAccount,
+  type FundCityRules,
   fundRepayment,
   type LoanRequest,
   type Plan,
@@ -49,6 +50,8 @@ export interface FundModesInput {
   readonly keepYuan: number;
   /** How 冲本金's prepayments are taken. */
   readonly principalStrategy: PlanStrategy;
+  /** How the city runs it: 年冲's cycle, 冲本金's month and part, keeps, floors, a lag. */
+  readonly rules?: FundCityRules;
 }
 
 /** The modes, in the order the card shows them. */
@@ -72,6 +75,8 @@ export function fundMode(input: FundModesInput & { readonly mode: FundMode }): F
     fromPeriod: paid + 1,
     keepYuan: input.keepYuan,
     principalStrategy: input.principalStrategy,
+    ...(input.rules?.every === undefined ? {} : { every: input.rules.every }),
+    ...(input.rules ? { rules: input.rules } : {}),
   });
   const balances = Float64Array.from(out.periods.slice(paid), (p) => p.fundBalance);
   return {

@@ -1,4 +1,10 @@
-import { figureText, monthWords, periodMonth } from '../../../loan';
+import {
+  CITY_FUND_RULES,
+  CITY_FUND_RULES_SOURCE,
+  figureText,
+  monthWords,
+  periodMonth,
+} from '../../../loan';
 import { LineChart } from '../../../widget/chart/LineChart';
 import { Fold } from '../../../widget/fold/Fold';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
@@ -28,8 +34,28 @@ const fields: readonly [FundField, string, string][] = [
   ['monthly1', '每月缴存（个人+单位）', '元'],
   ['balance2', '今天的账户余额（配偶）', '元'],
   ['monthly2', '每月缴存（配偶）', '元'],
+  ['balance3', '今天的账户余额（第三人）', '元'],
+  ['monthly3', '每月缴存（第三人）', '元'],
+  ['balance4', '今天的账户余额（第四人）', '元'],
+  ['monthly4', '每月缴存（第四人）', '元'],
   ['keep', '每个账户保留', '元'],
+  ['keepMonths', '或保留月缴存额的', '倍'],
+  ['floor', '单次划转不低于', '元'],
 ];
+const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+const cycleOptions = [
+  { label: '3个月', value: 3n },
+  { label: '6个月', value: 6n },
+  { label: '12个月', value: 12n },
+] as const;
+const lagOptions = [
+  { label: '当月', value: 1n },
+  { label: '次月', value: 2n },
+] as const;
+const partOptions = [
+  { label: '商业贷', value: 2n },
+  { label: '公积金贷', value: 1n },
+] as const;
 
 /** The rows of the modes' comparison: a caption and what each mode comes to. */
 const rows: readonly [string, (o: FundOutcome) => number][] = [
@@ -52,24 +78,113 @@ export function FundCard({ state }: { state: FundState }) {
       open={state.open}
       onToggle={() => state.toggle()}
     >
-      {fields.map(([field, label, unit]) => (
-        <LabelInput
-          key={field}
-          label={label}
-          unit={unit}
-          maxLength={12}
-          keyboardKind="decimal"
-          error={state.errors[field]}
-          value={state.texts[field]}
-          onChange={(t) => state.type(field, t)}
-        />
-      ))}
+      <label className="form-row my-loan__pick">
+        <span>城市</span>
+        <select
+          value={state.city ?? ''}
+          onChange={(e) => state.chooseCity(e.target.value === '' ? undefined : e.target.value)}
+        >
+          <option value="">不选城市（自行设置）</option>
+          {CITY_FUND_RULES.map((r) => (
+            <option key={r.city} value={r.city}>
+              {r.city}
+            </option>
+          ))}
+        </select>
+      </label>
+      {state.cityNote ? (
+        <p className="my-loan__note" role="status">
+          {state.cityNote.city}：
+          {state.cityNote.allowed
+            ? state.cityNote.mode === 'yearly'
+              ? `这类贷款每 ${state.cityNote.every} 个月提取一次冲还，已按此设置。`
+              : state.cityNote.mode === 'monthly'
+                ? '可按月冲还，已按此设置。'
+                : '可冲还，频次请按当地规定设置。'
+            : '这类贷款不能约定按月冲还商贷。'}
+          原文：{state.cityNote.words}。截至 {state.cityNote.asOf}，来源：{CITY_FUND_RULES_SOURCE}（
+          {state.cityNote.source}），以当地公积金中心为准。
+        </p>
+      ) : null}
+      {fields
+        .filter(([field]) => {
+          const n = Number(field.slice(-1));
+          return (
+            !(field.startsWith('balance') || field.startsWith('monthly')) ||
+            n <= state.accountsShown
+          );
+        })
+        .map(([field, label, unit]) => (
+          <LabelInput
+            key={field}
+            label={label}
+            unit={unit}
+            maxLength={12}
+            keyboardKind="decimal"
+            error={state.errors[field]}
+            value={state.texts[field]}
+            onChange={(t) => state.type(field, t)}
+          />
+        ))}
+      {state.accountsShown < 4 ? (
+        <button
+          type="button"
+          className="soft-button my-loan__add"
+          onClick={() => state.addAccount()}
+        >
+          再加一个账户（父母、子女）
+        </button>
+      ) : null}
       <LabelSelect
         label="方式"
         value={codeOf(state.mode)}
         options={modeOptions}
         onChange={(v) => state.changeMode(modeOf(v))}
       />
+      {state.mode === 'yearly' ? (
+        <LabelSelect
+          label="提取周期"
+          value={BigInt(state.every)}
+          options={cycleOptions}
+          onChange={(v) => state.changeEvery(Number(v) as 3 | 6 | 12)}
+        />
+      ) : null}
+      {state.mode === 'monthly' ? (
+        <LabelSelect
+          label="冲还的月供"
+          value={state.lag ? 2n : 1n}
+          options={lagOptions}
+          onChange={(v) => state.changeLag(v === 2n)}
+        />
+      ) : null}
+      {state.mode === 'principal' ? (
+        <label className="form-row my-loan__pick">
+          <span>每年冲本金月份</span>
+          <select
+            value={state.batchMonth === undefined ? '' : String(state.batchMonth)}
+            onChange={(e) =>
+              state.changeBatchMonth(
+                e.target.value === '' ? undefined : Number.parseInt(e.target.value, 10),
+              )
+            }
+          >
+            <option value="">每满12个月</option>
+            {MONTHS.map((m) => (
+              <option key={m} value={String(m)}>
+                {m}月
+              </option>
+            ))}
+          </select>
+        </label>
+      ) : null}
+      {state.mode === 'principal' && state.host.request.type === 3n ? (
+        <LabelSelect
+          label="先冲"
+          value={state.part === 'com' ? 1n : 2n}
+          options={partOptions}
+          onChange={(v) => state.changePart(v === 1n ? 'com' : 'bis')}
+        />
+      ) : null}
       {state.mode === 'principal' ? (
         <LabelSelect
           label="冲本金后"

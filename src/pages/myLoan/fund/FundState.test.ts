@@ -84,4 +84,46 @@ describe('公积金冲还贷 on 我的贷款', () => {
     again.fund.type('monthly1', '');
     expect(planQuery(again.request, again.plan())).not.toContain('fund=');
   });
+
+  it.each([
+    ['广州', 'yearly', '这类贷款每 3 个月提取一次'],
+    ['上海', 'monthly', undefined],
+  ] as const)('chooses %s: its row fills the mode, said with its source', (city, mode, every) => {
+    const state = screen();
+    state.fund.toggle();
+    state.fund.type('balance1', '50000');
+    state.fund.type('monthly1', '2000');
+    state.fund.chooseCity(city);
+    expect(state.fund.mode).toBe(mode);
+    expect(state.fund.cityNote?.source).toContain('via polarsta');
+    if (every) expect(state.fund.every).toBe(3);
+    // The city and its cycle travel with the loan: the address reads them back.
+    const again = readRoute('myLoanPage', planQuery(state.request, state.plan()));
+    expect(again?.plan.loan?.fund?.rules?.city).toBe(city);
+  });
+
+  it('says where a city does not repay a commercial loan monthly, and keeps the borrower’s mode', () => {
+    const state = screen();
+    state.fund.toggle();
+    state.fund.type('balance1', '50000');
+    state.fund.changeMode('principal');
+    state.fund.chooseCity('郑州');
+    expect(state.fund.cityNote?.allowed).toBe(false);
+    expect(state.fund.mode).toBe('principal');
+  });
+
+  it('takes a third and fourth account, a keep in months and a floor, each refused in words', () => {
+    const state = screen();
+    state.fund.toggle();
+    state.fund.addAccount();
+    state.fund.addAccount();
+    state.fund.type('balance1', '10000');
+    state.fund.type('monthly4', '800');
+    state.fund.type('keepMonths', '0');
+    expect(state.fund.errors.keepMonths).toBe('保留月数须在 1 到 120 之间');
+    state.fund.type('keepMonths', '6');
+    state.fund.type('floor', '100');
+    expect(state.fund.rules()).toMatchObject({ keepMonths: 6, minTransferYuan: 100 });
+    expect(state.loan?.fund?.accounts).toHaveLength(4);
+  });
 });

@@ -1,10 +1,33 @@
-import { decimalEntry, type FundAccount, type Plan, type PlanStrategy } from '../../../loan';
+import {
+  CITY_FUND_RULES,
+  type CityRepayment,
+  cityRepayment,
+  decimalEntry,
+  type FundAccount,
+  type FundCityRules,
+  type LoanPart,
+  type Plan,
+  type PlanStrategy,
+  wholeEntry,
+} from '../../../loan';
 import { FUND_MODES, type FundMode, type FundOutcome } from '../../../state/walks/fundModes';
 import type { LoanHost } from '../loanHost';
 
 export type { FundMode, FundOutcome };
 
-const FIELDS = ['balance1', 'monthly1', 'balance2', 'monthly2', 'keep'] as const;
+const FIELDS = [
+  'balance1',
+  'monthly1',
+  'balance2',
+  'monthly2',
+  'balance3',
+  'monthly3',
+  'balance4',
+  'monthly4',
+  'keep',
+  'keepMonths',
+  'floor',
+] as const;
 export type FundField = (typeof FIELDS)[number];
 
 /** The modes by name, as the card and the share text say them. */
@@ -30,8 +53,27 @@ export class FundState {
     monthly1: '',
     balance2: '',
     monthly2: '',
+    balance3: '',
+    monthly3: '',
+    balance4: '',
+    monthly4: '',
     keep: '',
+    keepMonths: '',
+    floor: '',
   };
+  /** Accounts shown: two, or up to four once added (the borrower, spouse, parents or children). */
+  accountsShown = 2;
+  /** The city whose rules filled the card, and what its table row says. */
+  city: string | undefined = undefined;
+  cityNote: CityRepayment | undefined = undefined;
+  /** 年冲 every this many months. */
+  every: 3 | 6 | 12 = 12;
+  /** 冲本金 once a year after this month's payment (1–12); undefined: every 12 months from now. */
+  batchMonth: number | undefined = undefined;
+  /** 月冲 a month late. */
+  lag = false;
+  /** A combination's part 冲本金 repays first. */
+  part: LoanPart = 'bis';
   errors: Partial<Record<FundField, string>> = {};
   mode: FundMode = 'monthly';
   principalStrategy: PlanStrategy = 'shortenTerm';
@@ -47,17 +89,31 @@ export class FundState {
     // The answers the loan carries (an address, a saved loan): the card opens on them.
     const kept = host.loan?.fund;
     if (kept) {
-      const [first, second] = kept.accounts;
+      const [first, second, third, fourth] = kept.accounts;
       const text = (yuan: number | undefined) => (yuan ? String(yuan) : '');
+      const rules = kept.rules ?? {};
       this.texts = {
         balance1: text(first?.balanceYuan),
         monthly1: text(first?.monthlyYuan),
         balance2: text(second?.balanceYuan),
         monthly2: text(second?.monthlyYuan),
+        balance3: text(third?.balanceYuan),
+        monthly3: text(third?.monthlyYuan),
+        balance4: text(fourth?.balanceYuan),
+        monthly4: text(fourth?.monthlyYuan),
         keep: text(kept.keepYuan),
+        keepMonths: text(rules.keepMonths),
+        floor: text(rules.minTransferYuan),
       };
+      this.accountsShown = Math.max(2, kept.accounts.length);
       this.mode = kept.mode;
       this.principalStrategy = kept.principalStrategy;
+      this.city = rules.city;
+      this.cityNote = rules.city === undefined ? undefined : this.#noteOf(rules.city);
+      this.every = rules.every ?? 12;
+      this.batchMonth = rules.batchMonth;
+      this.lag = rules.lagMonths === 1;
+      this.part = rules.part ?? 'bis';
     }
   }
 
@@ -83,6 +139,70 @@ export class FundState {
     this.host.rebuild();
   }
 
+  /** A third, then a fourth account (parents, children), in the order they pay. */
+  addAccount(): void {
+    this.accountsShown = Math.min(4, this.accountsShown + 1);
+    this.host.rebuild();
+  }
+
+  /** What the city's table row says of this loan, with its source. */
+  #noteOf(city: string): CityRepayment | undefined {
+    const rule = CITY_FUND_RULES.find((r) => r.city === city);
+    return (
+      rule && cityRepayment(rule, this.host.request.type === 3n ? 'combination' : 'commercial')
+    );
+  }
+
+  /**
+   * A city chosen: what its row states fills the mode (月冲, or 年冲 every few months) and is said
+   * with its source; where it allows none, the card says so and the mode stays the borrower's.
+   */
+  chooseCity(city: string | undefined): void {
+    this.city = city;
+    this.cityNote = city === undefined ? undefined : this.#noteOf(city);
+    const note = this.cityNote;
+    if (note?.allowed && note.mode) {
+      this.mode = note.mode;
+      if (note.every !== undefined) this.every = note.every;
+    }
+    this.#walk();
+  }
+
+  changeEvery(every: 3 | 6 | 12): void {
+    this.every = every;
+    this.#walk();
+  }
+
+  changeBatchMonth(month: number | undefined): void {
+    this.batchMonth = month;
+    this.#walk();
+  }
+
+  changeLag(lag: boolean): void {
+    this.lag = lag;
+    this.#walk();
+  }
+
+  changePart(part: LoanPart): void {
+    this.part = part;
+    this.#walk();
+  }
+
+  /** How the city runs it, as the card holds it now (what does not read is left out). */
+  rules(): FundCityRules {
+    const months = wholeEntry(this.texts.keepMonths, '保留月数', 1, 120);
+    const floor = decimalEntry(this.texts.floor, '单次最低', { min: 0.01, max: 1e6, decimals: 2 });
+    return {
+      ...(this.city === undefined ? {} : { city: this.city }),
+      ...(this.every === 12 ? {} : { every: this.every }),
+      ...(this.batchMonth === undefined ? {} : { batchMonth: this.batchMonth }),
+      ...(months.ok ? { keepMonths: months.value } : {}),
+      ...(floor.ok ? { minTransferYuan: floor.value } : {}),
+      ...(this.lag ? { lagMonths: 1 as const } : {}),
+      ...(this.host.request.type === 3n && this.part === 'com' ? { part: 'com' as const } : {}),
+    };
+  }
+
   changePrincipalStrategy(strategy: PlanStrategy): void {
     this.principalStrategy = strategy;
     this.#walk();
@@ -92,12 +212,14 @@ export class FundState {
   #keep(inputs: { accounts: FundAccount[]; keep: number } | undefined): void {
     const refused = Object.values(this.errors).some((e) => e !== undefined);
     if (refused) return;
+    const rules = this.rules();
     this.host.keepFund(
       inputs && {
         mode: this.mode,
         accounts: inputs.accounts,
         keepYuan: inputs.keep,
         principalStrategy: this.principalStrategy,
+        ...(Object.keys(rules).length > 0 ? { rules } : {}),
       },
     );
   }
@@ -136,6 +258,7 @@ export class FundState {
       accounts: inputs.accounts,
       keepYuan: inputs.keep,
       principalStrategy: this.principalStrategy,
+      rules: this.rules(),
     };
     // Each mode a walk of its own, side by side in the worker; shown in the card's order as in.
     const walked = new Map<FundMode, FundOutcome>();
@@ -166,16 +289,35 @@ export class FundState {
       this.errors = { ...this.errors, [field]: entry.ok ? undefined : entry.reason };
       return entry.ok ? entry.value : undefined;
     };
-    const b1 = read('balance1', 1e9);
-    const m1 = read('monthly1', MONTHLY_MAX);
-    const b2 = read('balance2', 1e9);
-    const m2 = read('monthly2', MONTHLY_MAX);
+    const pairs = [1, 2, 3, 4].map((n) => [
+      read(`balance${n}` as FundField, 1e9),
+      read(`monthly${n}` as FundField, MONTHLY_MAX),
+    ]);
     const keep = read('keep', 1e9);
-    if ([b1, m1, b2, m2, keep].some((x) => x === undefined)) return undefined;
-    const accounts: FundAccount[] = [{ balanceYuan: b1 as number, monthlyYuan: m1 as number }];
-    if ((b2 as number) > 0 || (m2 as number) > 0)
-      accounts.push({ balanceYuan: b2 as number, monthlyYuan: m2 as number });
+    this.#readRule('keepMonths', '保留月数', 120, 0);
+    this.#readRule('floor', '单次最低', 1e6, 2);
+    if ([...pairs.flat(), keep].some((x) => x === undefined)) return undefined;
+    if (Object.values(this.errors).some((e) => e !== undefined)) return undefined;
+    const accounts: FundAccount[] = [];
+    // Accounts pay in order: an empty one between others holds its place.
+    const last = pairs.findLastIndex(([b, m]) => (b as number) > 0 || (m as number) > 0);
+    for (let i = 0; i <= Math.max(0, last); i++) {
+      const [b, m] = pairs[i] as [number, number];
+      accounts.push({ balanceYuan: b, monthlyYuan: m });
+    }
     if (accounts.every((a) => a.balanceYuan === 0 && a.monthlyYuan === 0)) return undefined;
     return { accounts, keep: keep as number };
+  }
+
+  /** A rule's field: empty for none, else refused beside it where it does not read. */
+  #readRule(field: 'keepMonths' | 'floor', what: string, max: number, decimals: number): void {
+    const text = this.texts[field];
+    const entry =
+      text.trim() === ''
+        ? undefined
+        : decimals === 0
+          ? wholeEntry(text, what, 1, max)
+          : decimalEntry(text, what, { min: 0.01, max, decimals });
+    this.errors = { ...this.errors, [field]: entry && !entry.ok ? entry.reason : undefined };
   }
 }
