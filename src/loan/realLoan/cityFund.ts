@@ -37,7 +37,15 @@ export function cityRepayment(
   kind: 'commercial' | 'combination',
 ): CityRepayment {
   const words = rule.yueChongScope ?? '';
-  const said = { city: rule.city ?? '', words, source: rule.source ?? '', asOf: rule.asOf ?? '' };
+  // The row's sources name each figure's pages ("商转公: … ; 月冲: …"): the 月冲 one is this one's.
+  const sources = (rule.source ?? '').split(' ; ');
+  const own = sources.filter((s) => /月冲/.test(s.split(':')[0] ?? '')).join(' ; ');
+  const said = {
+    city: rule.city ?? '',
+    words,
+    source: own || (rule.source ?? ''),
+    asOf: rule.asOf ?? '',
+  };
   if (rule.yueChong !== 'yes') return { ...said, allowed: false };
   const lead = words.toLowerCase();
   const every = cycleOf(words);

@@ -97,9 +97,9 @@ export function FundCard({ state }: { state: FundState }) {
           {state.cityNote.city}：
           {state.cityNote.allowed
             ? state.cityNote.mode === 'yearly'
-              ? `这类贷款每 ${state.cityNote.every} 个月提取一次冲还，已按此设置。`
+              ? `这类贷款每 ${state.cityNote.every} 个月提取一次冲还（选择城市时已按此设置方式）。`
               : state.cityNote.mode === 'monthly'
-                ? '可按月冲还，已按此设置。'
+                ? '可按月冲还（选择城市时已按此设置方式）。'
                 : '可冲还，频次请按当地规定设置。'
             : '这类贷款不能约定按月冲还商贷。'}
           原文：{state.cityNote.words}。截至 {state.cityNote.asOf}，来源：{CITY_FUND_RULES_SOURCE}（
