@@ -12,11 +12,13 @@ import { expect, test } from './helpers';
  * names the modules with side effects, so the bundler leaves the rest of the core out (without
  * that list, 19 kB more).
  * The start's own reading of home's form drawn by the page takes a few dozen bytes of it, and
- * the reader of 方案比较's addresses (every address is read before its screen loads) about 1 kB.
+ * the reader of 方案比较's addresses (every address is read before its screen loads) about 1 kB,
+ * and the plan's newer terms (changes of method and term, dated prepayments, 30/360, the city's
+ * 冲还贷 rules) about 1 kB more.
  */
-const FIRST_SCREEN_JS_BUDGET = 172 * 1024;
+const FIRST_SCREEN_JS_BUDGET = 173 * 1024;
 
-test('the first screen loads at most 172 kB of JavaScript (gzip)', () => {
+test('the first screen loads at most 173 kB of JavaScript (gzip)', () => {
   const { firstJs, first } = buildSizes(join(import.meta.dirname, '../dist'));
   expect(first.length).toBeGreaterThan(1);
   expect(firstJs).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
