@@ -92,6 +92,11 @@ export function FundCard({ state }: { state: FundState }) {
           ))}
         </select>
       </label>
+      {state.cityMissing ? (
+        <p className="my-loan__note" role="status">
+          {state.cityMissing}
+        </p>
+      ) : null}
       {state.cityNote ? (
         <p className="my-loan__note" role="status">
           {state.cityNote.city}：

@@ -126,4 +126,21 @@ describe('公积金冲还贷 on 我的贷款', () => {
     expect(state.fund.rules()).toMatchObject({ keepMonths: 6, minTransferYuan: 100 });
     expect(state.loan?.fund?.accounts).toHaveLength(4);
   });
+
+  it('says so where an address names a city the table lacks, and leaves it out', () => {
+    const state = screen();
+    state.fund.toggle();
+    state.fund.type('balance1', '50000');
+    state.fund.chooseCity('上海');
+    const plan = state.plan();
+    const fund = plan.loan?.fund;
+    if (!fund) throw new Error('no fund');
+    const other = new MyLoanState(
+      state.request,
+      { ...plan, loan: { ...plan.loan, fund: { ...fund, rules: { city: '火星' } } } as never },
+      memoryStore().store,
+    );
+    expect(other.fund.cityMissing).toBe('本机的城市表中没有“火星”，已略去');
+    expect(other.fund.rules().city).toBeUndefined();
+  });
 });

@@ -66,6 +66,8 @@ export class FundState {
   /** The city whose rules filled the card, and what its table row says. */
   city: string | undefined = undefined;
   cityNote: CityRepayment | undefined = undefined;
+  /** A city an address named that the table lacks, in words. */
+  cityMissing: string | undefined = undefined;
   /** 年冲 every this many months. */
   every: 3 | 6 | 12 = 12;
   /** 冲本金 once a year after this month's payment (1–12); undefined: every 12 months from now. */
@@ -108,8 +110,13 @@ export class FundState {
       this.accountsShown = Math.max(2, kept.accounts.length);
       this.mode = kept.mode;
       this.principalStrategy = kept.principalStrategy;
-      this.city = rules.city;
       this.cityNote = rules.city === undefined ? undefined : this.#noteOf(rules.city);
+      // A city the table lacks (an older or a typed address) is said, and left out.
+      this.city = this.cityNote ? rules.city : undefined;
+      this.cityMissing =
+        rules.city !== undefined && !this.cityNote
+          ? `本机的城市表中没有“${rules.city}”，已略去`
+          : undefined;
       this.every = rules.every ?? 12;
       this.batchMonth = rules.batchMonth;
       this.lag = rules.lagMonths === 1;
@@ -159,6 +166,7 @@ export class FundState {
    */
   chooseCity(city: string | undefined): void {
     this.city = city;
+    this.cityMissing = undefined;
     this.cityNote = city === undefined ? undefined : this.#noteOf(city);
     const note = this.cityNote;
     if (note?.allowed && note.mode) {
