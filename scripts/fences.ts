@@ -37,6 +37,10 @@ export const CORE_LAYERS = [
     owns: 'the real loan: dates, LPR and fund data, repricing, subsidy, statement, the walk inputs',
   },
   {
+    folder: 'purchase',
+    owns: 'before buying: 契税, retirement ages, the longest term, what income and the fund lend, the cash on the day',
+  },
+  {
     folder: 'compare',
     owns: "a plan's true cost: the IRR, present value, the income-tax deduction; the columns of 方案比较",
   },

@@ -159,6 +159,17 @@ export {
   splitPrepayment,
   splitPrepaymentSteps,
 } from './prepay/splitPrepayment';
+export { DEED_TAX_SOURCE, deedTax } from './purchase/deedTax';
+export { fundLoanLimit } from './purchase/fundLoanLimit';
+export { longestTerm } from './purchase/longestTerm';
+export { maxLoanByIncome } from './purchase/maxLoanByIncome';
+export {
+  DOWN_PAYMENT_SOURCE,
+  type PurchaseInput,
+  type PurchasePlan,
+  purchasePlan,
+} from './purchase/purchasePlan';
+export { type BorrowerKind, RETIREMENT_SOURCE, retirementMonth } from './purchase/retirementMonth';
 export { type CityRepayment, cityRepayment } from './realLoan/cityFund';
 export {
   CITY_FUND_RULES,

@@ -20,4 +20,6 @@ export const PROMISED = [
   ...['trueCost', 'TrueCost', 'taxDeduction'],
   ...['planCashFlows', 'CashFlows', 'LoanFee', 'TaxSituation'],
   ...['compareCosts', 'PlanCost', 'MonthPayment'],
+  ...['deedTax', 'retirementMonth', 'longestTerm', 'maxLoanByIncome', 'fundLoanLimit'],
+  ...['purchasePlan', 'PurchasePlan', 'PurchaseInput'],
 ];
