@@ -51,6 +51,7 @@ export const CORE_LAYERS = [
 
 /** The screens' folders under src/pages, and which other screen one may import. */
 export const SCREENS = [
+  'beforeBuying',
   'chart',
   'compare',
   'detailList',

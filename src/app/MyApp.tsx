@@ -60,6 +60,9 @@ const screens = {
     import('../pages/savedLoans/SavedLoansPage').then((m) => m.SavedLoansPage),
   ),
   comparePage: later(() => import('../pages/compare/ComparePage').then((m) => m.ComparePage)),
+  beforeBuyingPage: later(() =>
+    import('../pages/beforeBuying/BeforeBuyingPage').then((m) => m.BeforeBuyingPage),
+  ),
 } satisfies Record<RouteName, LaterScreen>;
 
 const preloadScreen = (route: RouteName) => screens[route].preload();
@@ -94,6 +97,10 @@ export function MyApp() {
                 <Route path={routePaths.myLoanPage} element={screens.myLoanPage.element} />
                 <Route path={routePaths.savedLoansPage} element={screens.savedLoansPage.element} />
                 <Route path={routePaths.comparePage} element={screens.comparePage.element} />
+                <Route
+                  path={routePaths.beforeBuyingPage}
+                  element={screens.beforeBuyingPage.element}
+                />
                 {/* A typed or stale address that names no screen starts the app over. */}
                 <Route path="*" element={<Navigate to={ROOT_PATH} replace />} />
               </IonRouterOutlet>

@@ -1,4 +1,5 @@
 import type { ComparisonAddress, LoanRequest, Plan } from '../loan';
+import type { PurchaseTexts } from './purchaseFields';
 
 /** What each route's screen carries in its address; null for none. */
 export interface RouteArguments {
@@ -16,6 +17,8 @@ export interface RouteArguments {
   chartPage: { readonly request: LoanRequest; readonly plan: Plan | undefined };
   /** 方案比较: its columns and assumptions, and how many columns of its address did not read. */
   comparePage: ComparisonAddress;
+  /** 买房前测算: its fields as typed. */
+  beforeBuyingPage: { readonly texts: PurchaseTexts };
 }
 
 /** The named routes; the launch screen is the root and has no name. */

@@ -16,6 +16,7 @@ import {
   type Plan,
 } from '../loan';
 import type { RouteArguments, RouteName } from './Navigator';
+import { readPurchaseTexts, writePurchaseTexts } from './purchaseFields';
 
 export type { Navigator, RouteArguments, RouteName } from './Navigator';
 
@@ -98,6 +99,11 @@ export const routes: { readonly [R in RouteName]: Route<RouteArguments[R]> } = {
     path: '/comparePage/:screen',
     write: encodeComparison,
     read: decodeComparison,
+  },
+  beforeBuyingPage: {
+    path: '/beforeBuyingPage/:screen',
+    write: ({ texts }) => writePurchaseTexts(texts),
+    read: (search) => ({ texts: readPurchaseTexts(search) }),
   },
 };
 

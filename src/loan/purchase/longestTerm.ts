@@ -41,7 +41,7 @@ function endOf(
 
 /**
  * @example longestTerm({ firstPaymentMonth: '2027-02', borrowers: [{ birthMonth: '1990-06',
- *   kind: 'male' }], fund: true, city: '广州' }) // { months: 360, limitedBy: '最长 30 年' }
+ *   kind: 'male' }], fund: true, city: '广州' }) // { months: 360, limitedBy: '年龄允许，按最长 30 年' }
  */
 export function longestTerm({
   firstPaymentMonth,
@@ -58,7 +58,7 @@ export function longestTerm({
 }): { months: number; limitedBy: string } {
   const ageLimit = CITY_FUND_RULES.find((r) => r.city === city)?.ageLimit;
   const first = index(firstPaymentMonth);
-  let best = { months: LONGEST, limitedBy: `最长 ${LONGEST / 12} 年` };
+  let best = { months: LONGEST, limitedBy: `年龄允许，按最长 ${LONGEST / 12} 年` };
   borrowers.forEach((b, i) => {
     const end = endOf(b, fund, ageLimit, maxAgeAtEnd);
     const months = Math.max(0, end.month - first + 1);

@@ -68,6 +68,13 @@ export function MyLoansEntry() {
       >
         我的贷款{loans && loans.length > 0 ? `（${loans.length}）` : ''}
       </button>
+      <button
+        type="button"
+        className="my-loans-entry__all"
+        onClick={() => screens.push('beforeBuyingPage', { texts: {} })}
+      >
+        买房前测算
+      </button>
       {(loans ?? []).slice(0, SHOWN).map((loan) => (
         <button
           key={loan.id}
