@@ -20,8 +20,10 @@ describe('买房前测算', () => {
     const state = new BeforeBuyingState(household, TODAY);
     const plan = state.answer?.plan;
     expect(plan?.fundYuan).toBe(1_000_000);
-    expect(state.answer?.sentence).toMatch(
-      /^最多可贷 \d+(\.\d+)?万（公积金 100万 \+ 商业 \d+(\.\d+)?万），首付至少 \d+(\.\d+)?万，交房当天需准备约 \d+(\.\d+)?万（首付 \+ 契税 3万 \+ 其他 0万）；最长可贷 30 年（最长 30 年）$/,
+    // 广州's fund floor (20 %) binds before the income does: 240万, the fund's cap 100万 of it;
+    // 契税 1 % of 300万 (89 ㎡, the only home); the cash: 60万 + 3万.
+    expect(state.answer?.sentence).toBe(
+      '最多可贷 240万（公积金 100万 + 商业 140万），首付至少 60万，交房当天需准备约 63万（首付 + 契税 3万 + 其他 0万）；最长可贷 30 年（年龄允许，按最长 30 年）',
     );
     expect(state.firstPaymentMonth).toBe('2027-01');
   });
