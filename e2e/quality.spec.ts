@@ -131,6 +131,16 @@ for (const scheme of ['light', 'dark'] as const)
       await expectAccessible(page, '方案比较');
     });
 
+    test('买房前测算 with its answer and 置换 open', async ({ page }) => {
+      await openHome(page);
+      await page.goto(
+        '/beforeBuyingPage/a8?price=300&area=89&city=%E5%B9%BF%E5%B7%9E&income=30000&birth1=1990-06&fundBalance=100000&fundMonthly=3000&sale=200',
+      );
+      const screen = page.locator('.before-buying-page:not(.ion-page-hidden)');
+      await expect(screen.getByRole('region', { name: '明细与依据' })).toBeVisible();
+      await expectAccessible(page, '买房前测算');
+    });
+
     test('我的贷款 with its cards open, and the saved list', async ({ page }) => {
       await openHome(page);
       await page.goto(
