@@ -8,7 +8,7 @@ import { CITY_FUND_RULES } from '../realLoan/cityFundData';
 
 export const UNKNOWN = '不确定，以当地公积金中心为准';
 
-export interface FundLimitInput {
+interface FundLimitInput {
   /** The city as the table names it ('广州'). */
   readonly city: string;
   readonly home: 'first' | 'second';
@@ -26,7 +26,7 @@ export interface FundLimitInput {
   readonly priceYuan?: number;
 }
 
-export interface FundLimit {
+interface FundLimit {
   readonly capYuan?: number;
   readonly formulaYuan?: number;
   readonly limitYuan?: number;

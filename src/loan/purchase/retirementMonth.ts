@@ -22,7 +22,7 @@ const monthOf = (index: number) =>
   `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
 
 /** The months a birth month's retirement is put off by the reform (0 before it applies). */
-export function retirementDelay(birthMonth: string, kind: BorrowerKind): number {
+function retirementDelay(birthMonth: string, kind: BorrowerKind): number {
   const rule = RULES[kind];
   const since = monthIndex(birthMonth) - rule.from;
   return since < 0 ? 0 : Math.min(rule.most, Math.floor(since / rule.per) + 1);
