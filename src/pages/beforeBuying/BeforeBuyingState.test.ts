@@ -66,4 +66,9 @@ describe('买房前测算', () => {
     const again = readRoute('beforeBuyingPage', routes.beforeBuyingPage.write(state.address()));
     expect(again?.texts).toEqual(state.texts);
   });
+
+  it('leaves out a 类别 the rules do not know (an address’s), as 男', () => {
+    const state = new BeforeBuyingState({ ...household, kind1: 'Infinity' }, TODAY);
+    expect(state.answer?.plan.longestTermMonths).toBe(360);
+  });
 });

@@ -23,6 +23,10 @@ const BORN_FIRST = 1930 * 12;
 /** An amount in 万 to two places, without trailing zeros: "63.5万". */
 const wan = (yuan: number) => `${String(Number(figureText(Math.round(yuan / 100) / 100)))}万`;
 
+const KINDS: readonly BorrowerKind[] = ['male', 'femaleCadre', 'femaleWorker'];
+/** A borrower's 类别 as the address carries it: one the rules know, else left out (男). */
+const kindOf = (text: string | undefined): BorrowerKind => KINDS.find((k) => k === text) ?? 'male';
+
 /** What the screen worked out, and its answer in one sentence. */
 export interface PurchaseAnswer {
   readonly plan: PurchasePlan;
@@ -154,18 +158,10 @@ export class BeforeBuyingState extends ScreenState {
     }
     const v = (r: { value?: number | undefined }) => r.value;
     const borrowers = [
-      {
-        birthMonth: monthText(v(birth1) as number),
-        kind: (this.texts.kind1 ?? 'male') as BorrowerKind,
-      },
+      { birthMonth: monthText(v(birth1) as number), kind: kindOf(this.texts.kind1) },
       ...(v(birth2) === undefined
         ? []
-        : [
-            {
-              birthMonth: monthText(v(birth2) as number),
-              kind: (this.texts.kind2 ?? 'male') as BorrowerKind,
-            },
-          ]),
+        : [{ birthMonth: monthText(v(birth2) as number), kind: kindOf(this.texts.kind2) }]),
     ];
     const balance = v(fundBalance);
     const monthly = v(fundMonthly);
