@@ -42,6 +42,14 @@ export {
   type TaxSituation,
 } from './compare/planCashFlows';
 export { taxDeduction } from './compare/taxDeduction';
+export {
+  fundRateFor,
+  type LoanOnDay,
+  loanOnDay,
+  type TransferOptions,
+  transferOptions,
+  transferPlan,
+} from './compare/transfer';
 export { type TrueCost, trueCost } from './compare/trueCost';
 export { type Column, reduceArray } from './engine/chartColumns';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';

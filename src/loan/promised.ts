@@ -22,4 +22,5 @@ export const PROMISED = [
   ...['compareCosts', 'PlanCost', 'MonthPayment'],
   ...['deedTax', 'retirementMonth', 'longestTerm', 'maxLoanByIncome', 'fundLoanLimit'],
   ...['purchasePlan', 'PurchasePlan', 'PurchaseInput'],
+  ...['transferOptions', 'transferPlan', 'TransferOptions', 'loanOnDay', 'LoanOnDay'],
 ];
