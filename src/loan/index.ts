@@ -104,6 +104,7 @@ export { loanTable } from './export/loanTable';
 export type { ExportProgress } from './export/writeParts';
 export {
   COMPARED_NAME_LIMIT,
+  COMPARED_PERIODS_MAX,
   COMPARED_PLAN_LIMIT,
   DISCOUNT_RATE_MAX,
   DISCOUNT_RATE_MIN,
@@ -142,6 +143,7 @@ export type {
   SingleLoanRequest,
   Subsidy,
   SubsidyAnswers,
+  TransferAnswers,
 } from './model';
 export { type FundAccount, type FundPeriod, fundRepayment } from './prepay/fundRepayment';
 export { extraForPayoff, extraForSaving, monthlyExtra } from './prepay/goals';

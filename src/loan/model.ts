@@ -235,6 +235,23 @@ export interface LoanTerms {
   readonly subsidy?: SubsidyAnswers;
   /** 公积金冲还贷: the accounts as the borrower gave them, and the mode they look at. */
   readonly fund?: FundAnswers;
+  /** 商转公 / 转贷 as the borrower set it. */
+  readonly transfer?: TransferAnswers;
+}
+
+/** 商转公 / 转贷: the city, the day, the amount moved and what it costs; a new bank's rate for 转贷. */
+export interface TransferAnswers {
+  readonly city: string;
+  /** 转入日期, 'YYYY-MM-DD'. */
+  readonly onDate: string;
+  /** The amount moved, yuan; all the fund may take when absent. */
+  readonly amountYuan?: number;
+  readonly bridgeDays?: number;
+  /** 过桥 interest, percent a day. */
+  readonly bridgeDailyPercent?: number;
+  readonly feesYuan?: number;
+  /** 转贷: the new bank's rate, percent a year. */
+  readonly newRatePercent?: number;
 }
 
 /** 公积金冲还贷 as the borrower set it: the family's accounts today, what each keeps, the mode. */

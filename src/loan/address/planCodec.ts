@@ -46,6 +46,7 @@ import type {
   PlanStrategy,
   PrepayRules,
   SubsidyAnswers,
+  TransferAnswers,
 } from '../model';
 import { firstMonthOf } from '../realLoan/loanDates';
 import { LPR_AS_OF } from '../realLoan/lprData';
@@ -150,6 +151,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     if (yuan >= 0.01 && yuan <= MAX_PRINCIPAL_YUAN) exact[field] = yuan;
   }
   const subsidy = readSubsidy(query.get('subsidy'));
+  const transfer = readTransfer(query.get('transfer'));
   const fundRead = readFund(query.get('fund'));
   // A third and fourth account, and the city's way, ride beside it; a malformed one is left out.
   const more = fundRead && readMoreAccounts(query.get('fundMore'));
@@ -185,6 +187,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     ...(repricingPeriod ? { repricingPeriod } : {}),
     ...(subsidy ? { subsidy } : {}),
     ...(fund ? { fund } : {}),
+    ...(transfer ? { transfer } : {}),
     ...exact,
   };
 }
@@ -216,6 +219,47 @@ function readFund(text: string | null): FundAnswers | undefined {
   const accounts = [{ balanceYuan: b1, monthlyYuan: m1 }];
   if (b2 > 0 || m2 > 0) accounts.push({ balanceYuan: b2, monthlyYuan: m2 });
   return { mode: mode as FundAnswers['mode'], accounts, keepYuan, principalStrategy: strategy };
+}
+
+/**
+ * 商转公 / 转贷 as the address carries it: "广州:2027-03-15:amount800000:days30:daily0.1:fees5000:rate2.9"
+ * (the city and day, then each figure given, named); undefined when malformed.
+ */
+function readTransfer(text: string | null): TransferAnswers | undefined {
+  if (text === null) return undefined;
+  const [city = '', onDate = '', ...fields] = text.split(':');
+  if (!/^[\u4e00-\u9fff]{2,8}$/.test(city) || !isDay(onDate) || !/^\d{4}-\d{2}-\d{2}$/.test(onDate))
+    return undefined;
+  const out: Record<string, number | string> = { city, onDate };
+  const keys = {
+    amount: 'amountYuan',
+    days: 'bridgeDays',
+    daily: 'bridgeDailyPercent',
+    fees: 'feesYuan',
+    rate: 'newRatePercent',
+  } as const;
+  for (const field of fields) {
+    const [, name = '', value = ''] = /^(amount|days|daily|fees|rate)(.*)$/.exec(field) ?? [];
+    const number = canonical(value, FUND_AMOUNT);
+    const key = keys[name as keyof typeof keys];
+    if (!key || number === undefined || key in out) return undefined;
+    out[key] = number;
+  }
+  return out as unknown as TransferAnswers;
+}
+
+function writeTransfer(t: TransferAnswers): string {
+  const figure = (name: string, value: number | undefined) =>
+    value === undefined ? [] : [`${name}${Math.round(value * 10_000) / 10_000}`];
+  return [
+    t.city,
+    t.onDate,
+    ...figure('amount', t.amountYuan),
+    ...figure('days', t.bridgeDays),
+    ...figure('daily', t.bridgeDailyPercent),
+    ...figure('fees', t.feesYuan),
+    ...figure('rate', t.newRatePercent),
+  ].join(':');
 }
 
 const CYCLES = [3, 6, 12] as const;
@@ -530,6 +574,7 @@ export function encodePlan(plan: Plan): string {
     if (split !== undefined && split !== 'nextPeriod')
       query.set('split', `${split.split}:${split.newPayment}`);
     if (plan.loan.subsidy) query.set('subsidy', writeSubsidy(plan.loan.subsidy));
+    if (plan.loan.transfer) query.set('transfer', writeTransfer(plan.loan.transfer));
     if (plan.loan.fund) {
       query.set('fund', writeFund(plan.loan.fund));
       const more = plan.loan.fund.accounts.slice(2);

@@ -28,6 +28,7 @@ import { SubsidyCard } from './subsidy/SubsidyCard';
 import { TermsCard } from './terms/TermsCard';
 import { TodayCard } from './today/TodayCard';
 import { todayShareText } from './todayShareText';
+import { TransferCard } from './transfer/TransferCard';
 import './MyLoanPage.css';
 
 function LoanScreen({
@@ -134,6 +135,7 @@ function LoanScreen({
           {state.loan ? <StatementCard state={state.statement} /> : null}
           {state.loan ? <SubsidyCard state={state.subsidy} /> : null}
           {state.loan ? <FundCard state={state.fund} /> : null}
+          {state.loan ? <TransferCard state={state.transfer} /> : null}
         </>
       )}
     </ScrollingScreen>

@@ -11,6 +11,7 @@ import {
   type PartStanding,
   type Plan,
   periodCount,
+  type TransferAnswers,
   walkCost,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
@@ -32,6 +33,7 @@ import { SaveState, type SaveStore } from './save/SaveState';
 import { StatementState } from './statement/StatementState';
 import { SubsidyState } from './subsidy/SubsidyState';
 import { TermsState } from './terms/TermsState';
+import { TransferState } from './transfer/TransferState';
 
 export type { RepricingLine };
 
@@ -60,6 +62,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
   readonly save: SaveState;
   readonly subsidy: SubsidyState;
   readonly fund: FundState;
+  readonly transfer: TransferState;
   /** Where each part stands today; empty until a disbursement date is given. */
   standing: readonly PartStanding[] = [];
   /**
@@ -121,6 +124,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       plan: this.plan(),
       paid: this.standing[0]?.paid ?? 0,
     }));
+    this.transfer = new TransferState(this, () => this.plan());
     this.#derive();
   }
 
@@ -143,6 +147,14 @@ export class MyLoanState extends ScreenState implements LoanHost {
     if (firstMonth !== undefined) this.firstMonth = firstMonth;
     this.save.edited();
     this.#derive();
+  }
+
+  keepTransfer(transfer: TransferAnswers | undefined): void {
+    const loan = this.loan;
+    if (!loan || JSON.stringify(loan.transfer) === JSON.stringify(transfer)) return;
+    const { transfer: _, ...rest } = loan;
+    this.loan = transfer ? { ...rest, transfer } : rest;
+    this.save.edited();
   }
 
   keepFund(fund: FundAnswers | undefined): void {
@@ -213,6 +225,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       this.repricingLines = [];
       this.leftOut = [];
       this.fund?.refresh();
+      this.transfer?.refresh();
       this.rebuild();
       return;
     }
@@ -237,6 +250,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
         this.leftOut = figures.leftOut;
         this.subsidy?.refresh(figures.subsidy);
         this.fund?.refresh();
+        this.transfer?.refresh();
       },
     );
   }

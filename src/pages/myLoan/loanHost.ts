@@ -1,4 +1,4 @@
-import type { FundAnswers, LoanRequest, LoanTerms } from '../../loan';
+import type { FundAnswers, LoanRequest, LoanTerms, TransferAnswers } from '../../loan';
 import type { CommandAnswer, CommandInput, CommandName } from '../../state/walks/walkCommands';
 
 /**
@@ -26,6 +26,8 @@ export interface LoanHost {
    * terms out again; undefined takes them away.
    */
   keepFund(fund: FundAnswers | undefined): void;
+  /** Keeps the 商转公 / 转贷 card's answers with the terms, likewise. */
+  keepTransfer(transfer: TransferAnswers | undefined): void;
   /** Redraws without a change to the terms (a message shown or cleared). */
   rebuild(): void;
   /**
