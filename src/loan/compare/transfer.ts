@@ -206,7 +206,7 @@ function together(parts: readonly CashFlows[]): CashFlows {
   };
 }
 
-export interface TransferCosts {
+interface TransferCosts {
   /** amount × bridgeDailyPercent ÷ 100 × bridgeDays. */
   readonly bridge: number;
   readonly fees: number;

@@ -18,11 +18,9 @@ describe('商转公 / 转贷 on 我的贷款', () => {
     t.type('fundBalance', '100000');
     t.type('bridgeDays', '20');
     t.type('bridgeDaily', '0.05');
-    expect(t.options).toMatchObject({
-      takes: true,
-      since: '2026-07-01',
-      maxFundYuan: 1_000_000 > (t.options?.balanceYuan ?? 0) ? t.options?.balanceYuan : 1_000_000,
-    });
+    // 上海 lends balance × 30 up to 100万: more than the balance left, so all of it moves.
+    expect(t.options).toMatchObject({ takes: true, since: '2026-07-01', commercialLeftYuan: 0 });
+    expect(t.options?.maxFundYuan).toBe(t.options?.balanceYuan);
     const [moved] = t.outcomes;
     expect(moved?.name).toBe('商转公');
     expect(moved?.monthlySaving).toBeGreaterThan(0);
