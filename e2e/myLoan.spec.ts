@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, form, openHome, results, seedSavedLoans, test } from './helpers';
+import { expect, form, openHome, results, seedSavedLoans, storeBeforeStart, test } from './helpers';
 
 /** A saved loan's query: 100万 over 30 years at LPR 4.65 + 55 bp, disbursed 2021-06-15. */
 const savedQuery =
@@ -237,4 +237,29 @@ test('a long 期数 and a short one in one task: the figures are the short one�
     '还剩 119932 期',
   );
   await expect(screen.getByText('计算中…以下为修改前的结果')).toHaveCount(0);
+});
+
+test('商转公 on loan 1: a city that takes it says from which month it pays; one that does not says so', async ({
+  page,
+  context,
+}) => {
+  await storeBeforeStart(context, '1');
+  await page.goto(
+    '/myLoanPage/t?totalAmount=100&totalYear=30&totalRate=5.2&loanType=1&type=2&strategy=lowerPayment&first=2021-07&disbursed=2021-06-15&reprice=januaryFirst&spread=55&spreadAt=2024-10-25:-30',
+  );
+  const card = top(page, 'my-loan-page').getByRole('region', { name: '商转公 / 转贷' });
+  await card.getByRole('button', { name: /^商转公 \/ 转贷/ }).tap();
+  await card.getByRole('combobox').selectOption('上海');
+  await card.getByRole('textbox', { name: '转入日期' }).fill('2027-03-15');
+  await card.getByRole('textbox', { name: '过桥天数' }).fill('20');
+  await card.getByRole('textbox', { name: '过桥日利率' }).fill('0.05');
+  await expect(card.getByRole('status')).toContainText(
+    /商转公：每月少还 [\d.]+ 元，扣除费用 [\d.]+ 元后第 \d+ 个月起开始划算/,
+  );
+  await expect(card).toContainText('上海受理商转公（2026-07-01 起）');
+  await card.getByRole('combobox').selectOption('北京');
+  await expect(card.getByRole('status')).toHaveText(
+    /^本市暂不受理商转公（截至 \d{4}-\d{2}-\d{2}）$/,
+  );
+  await expect(page).toHaveURL(/transfer=%E5%8C%97%E4%BA%AC/);
 });

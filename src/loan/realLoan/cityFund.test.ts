@@ -44,6 +44,13 @@ describe("the cities' provident-fund rules", () => {
     expect(typed).toEqual(rows);
   });
 
+  it('gives every row a source and a date', () => {
+    for (const row of CITY_FUND_RULES) {
+      expect(row.source, row.city).toMatch(/\S/);
+      expect(row.asOf, row.city).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    }
+  });
+
   it.each([
     ['广州', 'commercial', { allowed: true, mode: 'yearly', every: 3 }],
     ['广州', 'combination', { allowed: true, mode: 'monthly' }],
