@@ -82,3 +82,10 @@ test('the year view is part of the address: a reload or a shared link opens it a
   await results(page).getByRole('radio', { name: '按月' }).tap();
   await expect(page).not.toHaveURL(/view=/);
 });
+
+test('图表分析 names the crossover month: period 191 of 100万 over 30 years at 4.9 %', async ({
+  page,
+}) => {
+  await page.goto('/chartPage/x1?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2');
+  await expect(chartScreen(page).getByText('本息交叉期：第 191 期起本金超过利息')).toBeVisible();
+});

@@ -52,6 +52,7 @@ export {
 } from './compare/transfer';
 export { type TrueCost, trueCost } from './compare/trueCost';
 export { type Column, reduceArray } from './engine/chartColumns';
+export { crossoverPeriod } from './engine/crossover';
 export { type FallingPayments, fallingPayments } from './engine/fallingPayments';
 export { computeFigures, exactFigures, initialFigures, ratesWalkable } from './engine/figures';
 export {

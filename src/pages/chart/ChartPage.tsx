@@ -142,6 +142,14 @@ function Charts({ state }: { state: ChartState }) {
         {state.marks.length > 0 ? (
           <p className="chart-page__note">按正常月供绘制，提前还款的金额见▲标记</p>
         ) : null}
+        {state.crossovers.length > 0 ? (
+          <p className="chart-page__note">
+            本息交叉期：
+            {state.crossovers
+              .map((c) => `${c.name ? `${c.name}` : ''}第 ${c.period} 期起本金超过利息`)
+              .join('；')}
+          </p>
+        ) : null}
       </section>
       <section className="scrolling-screen__card chart-page__card" aria-label="等额本息与等额本金">
         <h2 className="chart-page__heading">等额本息与等额本金</h2>

@@ -15,6 +15,21 @@ describe('the chart screen state', () => {
     expect(longest.periods.length).toBe(1_199_988);
   });
 
+  it('names 本息交叉期: period 191 of 100万 over 30 years at 4.9 %, and each option of a plan', () => {
+    expect(new ChartState(singleLoan(100n, 30n, 4.9), undefined).crossovers).toEqual([
+      { name: '', period: 191 },
+    ]);
+    const plan: Plan = {
+      events: [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }],
+      strategy: 'shortenTerm',
+      firstMonth: 2027 * 12,
+    };
+    const state = new ChartState(singleLoan(100n, 30n, 4.9), plan);
+    state.compare();
+    expect(state.crossovers.map((c) => c.name)).toEqual(['缩短年限', '不提前还款', '减少月供']);
+    expect(state.crossovers.find((c) => c.name === '不提前还款')?.period).toBe(191);
+  });
+
   it('draws a plan stretched past its term to its own end', () => {
     const plan: Plan = {
       events: [{ kind: 'term', afterPeriod: 36, monthsLeft: 400 }],

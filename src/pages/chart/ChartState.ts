@@ -3,6 +3,7 @@ import {
   comparePlan,
   comparisonFromFigures,
   computeFigures,
+  crossoverPeriod,
   eventCellText,
   exactFigures,
   exactTermsOf,
@@ -117,6 +118,8 @@ export class ChartState extends ScreenState {
   splitCurves: readonly Curve[] = [];
   /** The largest regular payment figure of the split chart: its scale (prepayments are marks). */
   splitTop = 0;
+  /** 本息交叉期: the first period whose principal exceeds its interest, of each option drawn. */
+  crossovers: readonly { readonly name: string; readonly period: number }[] = [];
   /** The prepayments of the plan drawn, in period order. */
   marks: readonly EventMark[] = [];
   /** The events the chosen strategy could not take, with why. */
@@ -311,6 +314,12 @@ export class ChartState extends ScreenState {
       ),
     );
     this.yearList = yearRows(this.periods, this.plan?.firstMonth);
+    // 本息交叉期 of the schedule drawn: its regular principal against its interest.
+    let crossing: number | undefined;
+    for (let k = 0; k < count && crossing === undefined; k++)
+      if ((principal[k] as number) > (interest[k] as number)) crossing = k + 1;
+    const name = this.plan ? lineNames[this.plan.strategy].replace('剩余本金', '') : '';
+    this.crossovers = crossing === undefined ? [] : [{ name, period: crossing }];
   }
 
   /** The first payment's month, where the plan gives one (the time axis then counts calendar years). */
@@ -343,6 +352,20 @@ export class ChartState extends ScreenState {
         );
         return { name: curve.name, columns: balanceCurveOf(values, n), values };
       });
+    }
+    if (comparison && this.plan) {
+      // The other options' 本息交叉期 beside the one drawn.
+      const drawn = this.plan.strategy;
+      const others = (['unchanged', 'shortenTerm', 'lowerPayment'] as const).filter(
+        (k) => k !== drawn && comparison[k] !== comparison[drawn],
+      );
+      const more = others.flatMap((key) => {
+        const period = crossoverPeriod(comparison[key].schedule());
+        return period === undefined
+          ? []
+          : [{ name: lineNames[key].replace('剩余本金', ''), period }];
+      });
+      this.crossovers = [...this.crossovers, ...more];
     }
     this.methods = compareMethods(this.request, term);
     this.rebuild();
