@@ -145,6 +145,12 @@ function Results({
           onChange={(v) => state.changeView(v === 2n)}
         />
       </div>
+      {state.byYear && state.crossover !== undefined ? (
+        <p className="detail-list__note">
+          本息交叉期：第 {state.crossover} 期（第 {Math.ceil(state.crossover / 12)}{' '}
+          年）起，每期本金超过利息
+        </p>
+      ) : null}
       {state.byYear ? (
         <DetailTable key="years" rows={state.yearList} collapsed={false} />
       ) : (

@@ -138,4 +138,12 @@ describe('DetailListState', () => {
       before,
     );
   });
+
+  it('names 本息交叉期 in the year view: period 191 of 100万 over 30 years at 4.9 %', () => {
+    const state = new DetailListState(singleLoan(100n, 30n, 4.9), false);
+    state.setUp();
+    expect(state.crossover).toBeUndefined();
+    state.changeView(true);
+    expect(state.crossover).toBe(191);
+  });
 });

@@ -1,5 +1,6 @@
 import {
   computeFigures,
+  crossoverPeriod,
   type ExportTable,
   initialFigures,
   type LoanFigures,
@@ -74,6 +75,7 @@ export class DetailListState extends ScreenState {
   initDetailList(): void {
     this.detailList = scheduleRows(this, this.detailAll);
     this.yearList = yearRows(this.#wholeTerm());
+    if (this.byYear) this.#findCrossover();
   }
 
   /** The whole schedule as an export, month by month or year by year. */
@@ -92,7 +94,23 @@ export class DetailListState extends ScreenState {
 
   changeView(byYear: boolean): void {
     this.byYear = byYear;
+    if (byYear) this.#findCrossover();
     this.rebuild();
+  }
+
+  /** 本息交叉期, for the year view: the first period whose principal exceeds its interest. */
+  #crossover: number | undefined = undefined;
+  #crossoverFound = false;
+
+  get crossover(): number | undefined {
+    return this.#crossover;
+  }
+
+  /** Worked out once the year view is asked for (a walk of the term up to it). */
+  #findCrossover(): void {
+    if (this.#crossoverFound) return;
+    this.#crossoverFound = true;
+    this.#crossover = crossoverPeriod(this.#wholeTerm());
   }
 
   /** Everything the screen shows, worked out before it is first drawn. */
