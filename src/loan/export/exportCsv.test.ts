@@ -63,8 +63,30 @@ describe('a schedule as CSV', () => {
     expect(table.fileName).toBe('提前还款明细-商业贷100万-30年-缩短年限-按月');
     const lines = (await textOf(await csvParts(table))).split('\r\n');
     expect(lines).toContain('提前还款后,缩短年限');
-    expect(lines).toContain('期数,还款月份,月供,本金,利息,剩余本金,提前还款 / 利率调整');
-    expect(lines).toContain('36,2029-12,204270.16,201846.24,2423.92,736446.66,提前还款 200000.00');
+    expect(lines).toContain(
+      '期数,还款月份,月供,本金,利息,剩余本金,年利率,累计还款,累计利息,提前还款 / 利率调整',
+    );
+    // Paid by period 36: 36 payments and the prepayment, 353725.90; interest 90172.56 (by an
+    // independent loop).
+    expect(lines).toContain(
+      '36,2029-12,204270.16,201846.24,2423.92,736446.66,3.10%,353725.90,90172.56,提前还款 200000.00',
+    );
+  });
+
+  it('runs its totals to the last row: 累计还款 and 累计利息 end at the totals, read in any order', async () => {
+    const table = planTable('month', [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }]);
+    const lines = (await textOf(await csvParts(table))).split('\r\n').filter((l) => l !== '');
+    const header = lines.find((l) => l.startsWith('期数'))?.split(',') ?? [];
+    const [paidAt, interestAt, payAt, intAt] = ['累计还款', '累计利息', '月供', '利息'].map((c) =>
+      header.indexOf(c),
+    );
+    const last = lines.at(-2)?.split(',') ?? [];
+    const totals = lines.at(-1)?.split(',') ?? [];
+    expect(last[paidAt as number]).toBe(totals[payAt as number]);
+    expect(last[interestAt as number]).toBe(totals[intAt as number]);
+    // A row read on its own sums the rows before it.
+    const again = planTable('month', [{ kind: 'prepay', afterPeriod: 36, amountYuan: 200_000 }]);
+    expect(again.row(35)[paidAt as number]).toBe(353_725.9);
   });
 
   it('names each repetition of a recurring prepayment on its own row', async () => {
@@ -189,16 +211,18 @@ describe("a real loan's plan export", () => {
     const lines = await linesOf(table);
     const header = lines.find((l) => l.startsWith('期数')) ?? '';
     expect(header).toBe(
-      '期数,还款月份,还款日期,月供,本金,利息,剩余本金,年利率,违约金,提前还款 / 利率调整',
+      '期数,还款月份,还款日期,月供,本金,利息,剩余本金,年利率,违约金,累计还款,累计利息,提前还款 / 利率调整',
     );
     expect(lines.find((l) => l.startsWith('19,'))).toMatch(
-      /^19,2023-01,2023-01-20,.*,5\.20%,0\.00,利率调整 4\.85%$/,
+      /^19,2023-01,2023-01-20,.*,5\.20%,0\.00,[0-9.]+,[0-9.]+,利率调整 4\.85%$/,
     );
     expect(lines.find((l) => l.startsWith('20,'))).toMatch(
-      /^20,2023-02,2023-02-20,.*,4\.85%,0\.00,$/,
+      /^20,2023-02,2023-02-20,.*,4\.85%,0\.00,[0-9.]+,[0-9.]+,$/,
     );
-    expect(lines.find((l) => l.startsWith('24,'))).toMatch(/,1000\.00,提前还款 100000\.00$/);
-    expect(lines.at(-1)).toMatch(/^合计,,,[0-9.]+,[0-9.]+,[0-9.]+,,,1000\.00,$/);
+    expect(lines.find((l) => l.startsWith('24,'))).toMatch(
+      /,1000\.00,[0-9.]+,[0-9.]+,提前还款 100000\.00$/,
+    );
+    expect(lines.at(-1)).toMatch(/^合计,,,[0-9.]+,[0-9.]+,[0-9.]+,,,1000\.00,,,$/);
     expect(lines).toContain('第24期后,不符合银行规定：低于银行规定的最低金额 20万元');
   });
 
@@ -243,7 +267,7 @@ describe("a real loan's plan export", () => {
     const { options, shown, lines } = await subsidised('month');
     expect(options.subsidy).toEqual({ pointsPercent: 1, capYuan: 1_000_000, periods: 60 });
     expect(lines.find((l) => l.startsWith('期数'))).toBe(
-      '期数,还款月份,还款日期,月供,贴息,实付,本金,利息,剩余本金,年利率,提前还款 / 利率调整',
+      '期数,还款月份,还款日期,月供,贴息,实付,本金,利息,剩余本金,年利率,累计还款,累计利息,提前还款 / 利率调整',
     );
     const [first] = lines.filter((l) => l.startsWith('1,'));
     const [, , , pay, subsidy, net] = first?.split(',') ?? [];

@@ -49,12 +49,10 @@ export function loanTable(
           events: plan.taken,
           ...(plan.applied ? { applied: plan.applied } : {}),
           ...(plan.charges ? { charges: plan.charges } : {}),
-          ...(loan
-            ? {
-                dates: paymentDates(loan, plan.plan.firstMonth),
-                rates: periodRates(request, plan.taken),
-              }
-            : {}),
+          // A plan's schedule: its running totals, and each period's rate (its rate changes).
+          running: true,
+          rates: periodRates(request, plan.taken),
+          ...(loan ? { dates: paymentDates(loan, plan.plan.firstMonth) } : {}),
         }
       : {}),
   };

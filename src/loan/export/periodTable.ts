@@ -81,6 +81,8 @@ export interface TableOptions {
   readonly dates?: (k: number) => string;
   readonly rates?: (k: number) => string | number;
   readonly charges?: ArrayLike<number>;
+  /** 累计还款 and 累计利息 after each row (a plan's schedule). */
+  readonly running?: boolean;
 }
 
 /** The schedule period by period. */
@@ -88,7 +90,7 @@ export function periodTable(
   periods: ReadonlySequence<PeriodFigures | PlanPeriod>,
   options: TableOptions,
 ): ExportTable {
-  const { firstMonth, events, dates, rates, charges } = options;
+  const { firstMonth, events, dates, rates, charges, running } = options;
   const byPeriod = new Map<number, string>();
   for (const event of events ?? [])
     byPeriod.set(
@@ -136,6 +138,12 @@ export function periodTable(
       ? []
       : [{ caption: '年利率', kind: typeof rates(1) === 'number' ? 'percent' : 'text' } as const]),
     ...(charges === undefined ? [] : [{ caption: '违约金', kind: 'money' } as const]),
+    ...(running
+      ? ([
+          { caption: '累计还款', kind: 'money' },
+          { caption: '累计利息', kind: 'money' },
+        ] as const)
+      : []),
     ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
   ];
   const leading = (firstMonth === undefined ? 0 : 1) + (dates === undefined ? 0 : 1);
@@ -177,6 +185,14 @@ export function periodTable(
       cells.push(fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
       if (rates !== undefined) cells.push(rates(k));
       if (charges !== undefined) cells.push(fen(charge));
+      if (running) {
+        // Summed as the rows are read in order; a row read out of order sums the rows before it.
+        const upTo =
+          i + 1 === next
+            ? { payment: summed.payment.yuan, interest: summed.interest.yuan }
+            : sums(Array.from({ length: i + 1 }, (_, j) => periods.at(j) as PeriodFigures));
+        cells.push(fen(upTo.payment), fen(upTo.interest));
+      }
       if (events !== undefined) {
         const marked = 'event' in p && (p as PlanPeriod).event;
         const texts = [byPeriod.get(k), ...repetitions(k, marked)].filter(Boolean);
@@ -216,6 +232,7 @@ export function periodTable(
           '',
           ...(rates === undefined ? [] : ['']),
           ...(charges === undefined ? [] : [fen(charge.yuan)]),
+          ...(running ? ['', ''] : []),
           ...(events === undefined ? [] : ['']),
         ];
       }
