@@ -201,6 +201,7 @@ export { exactTermsOf, figuresOf } from './realLoan/loanTerms';
 export type { LoanToday } from './realLoan/loanToday';
 export { type LprTenor, lprOn } from './realLoan/lpr';
 export { LPR_AS_OF, LPR_RELEASES, LPR_SOURCE } from './realLoan/lprData';
+export { type RateHistory, rateHistory } from './realLoan/rateHistory';
 export { fundRepricingEvents, repricingEvents } from './realLoan/repricing';
 export {
   type Convention,

@@ -19,6 +19,7 @@ import {
 import { ShareButton } from '../common/ShareButton';
 import { listSavedLoans, savedLoanStore } from '../common/savedLoans';
 import { FundCard } from './fund/FundCard';
+import { LprHistoryCard } from './lprHistory/LprHistoryCard';
 import { MyLoanState } from './MyLoanState';
 import { RepricingCard } from './RepricingCard';
 import { ReleasesCard } from './releases/ReleasesCard';
@@ -128,6 +129,7 @@ function LoanScreen({
       {drawn < 2 ? null : (
         <>
           <RepricingCard lines={state.repricingLines} leftOut={state.leftOut} />
+          <LprHistoryCard state={state.lprHistory} />
           <SaveCard state={state.save} />
           {state.loan && state.loan.rule !== 'none' && state.terms.hasLpr ? (
             <ReleasesCard state={state.releases} />

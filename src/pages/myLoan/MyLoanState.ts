@@ -1,4 +1,5 @@
 import {
+  COMPARED_PERIODS_MAX,
   type FundAnswers,
   figuresOf,
   firstMonthOf,
@@ -13,6 +14,7 @@ import {
   periodCount,
   type TransferAnswers,
   walkCost,
+  walkInputs,
 } from '../../loan';
 import { ScreenState } from '../../state/ScreenState';
 import { Latest } from '../../state/walks/latest';
@@ -28,6 +30,7 @@ import {
 } from '../../state/walks/walkCommands';
 import { FundState } from './fund/FundState';
 import type { LoanHost } from './loanHost';
+import { LprHistoryState } from './lprHistory/LprHistoryState';
 import { ReleasesState } from './releases/ReleasesState';
 import { SaveState, type SaveStore } from './save/SaveState';
 import { StatementState } from './statement/StatementState';
@@ -63,6 +66,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
   readonly subsidy: SubsidyState;
   readonly fund: FundState;
   readonly transfer: TransferState;
+  readonly lprHistory: LprHistoryState;
   /** Where each part stands today; empty until a disbursement date is given. */
   standing: readonly PartStanding[] = [];
   /**
@@ -125,6 +129,7 @@ export class MyLoanState extends ScreenState implements LoanHost {
       paid: this.standing[0]?.paid ?? 0,
     }));
     this.transfer = new TransferState(this, () => this.plan());
+    this.lprHistory = new LprHistoryState(this);
     this.#derive();
   }
 
@@ -215,6 +220,13 @@ export class MyLoanState extends ScreenState implements LoanHost {
     const loan = this.loan;
     this.figures = figuresOf(this.request, loan);
     this.periods = Math.max(0, Number(periodCount(this.figures)));
+    // LPR 走势 over a loan of a human length (a walk of its repricing here, on the page).
+    this.lprHistory?.take(
+      this.periods <= COMPARED_PERIODS_MAX ? loan : undefined,
+      loan && this.periods <= COMPARED_PERIODS_MAX
+        ? walkInputs({ request: this.request, plan: { ...this.plan(), loan } }).events
+        : [],
+    );
     if (!loan) {
       this.drop('terms');
       this.subsidy?.refresh(undefined);
