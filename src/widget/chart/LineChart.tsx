@@ -15,6 +15,8 @@ export interface LineChartProps {
   top?: number;
   /** The value it reaches downward, 0 or below (a difference that goes negative); 0 by default. */
   bottom?: number;
+  /** What the values are, where not money ("%" for rates): the scale then shows them as they are. */
+  unit?: string;
   /** Periods along the time axis. */
   count: number;
   /** The first payment's month (year × 12 + month − 1), where known: ticks are calendar years then. */
@@ -118,6 +120,7 @@ export function LineChart({
   curves,
   top: givenTop,
   bottom: givenBottom = 0,
+  unit,
   count,
   firstMonth,
   marks = [],
@@ -131,7 +134,12 @@ export function LineChart({
       0,
       ...curves.flatMap((c) => c.columns.map((col) => (Number.isFinite(col.max) ? col.max : 0))),
     );
-  const scale = valueTicks(top, givenBottom);
+  const money = valueTicks(top, givenBottom);
+  // Values that are no money (rates) keep their own figures and unit.
+  const scale =
+    unit === undefined
+      ? money
+      : { ticks: roundTicks(top), text: (v: number) => String(Number(v.toPrecision(6))), unit };
   const scaleTop = scale.ticks[scale.ticks.length - 1] ?? top;
   const scaleBottom = Math.min(0, scale.ticks[0] ?? 0);
   const span = scaleTop - scaleBottom || 1;

@@ -21,6 +21,7 @@ export function LprHistoryCard({ state }: { state: LprHistoryState }) {
         label={`LPR走势与本贷款利率：本贷款从 ${rateText(first)}% 到 ${rateText(last)}%，${state.marks.length} 次重定价`}
         curves={state.curves}
         top={Math.ceil(top)}
+        unit="%"
         count={history.loan.length}
         firstMonth={history.fromMonth}
         marks={state.marks}
