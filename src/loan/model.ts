@@ -221,6 +221,11 @@ export interface LoanTerms {
   readonly bisYuan?: number;
   /** 期数: the term in months (1 … 1,199,988), walked in place of the request's years. */
   readonly months?: number;
+  /** A combination's parts with their own term (months) and method (1 等额本息, 2 等额本金). */
+  readonly comMonths?: number;
+  readonly bisMonths?: number;
+  readonly comMethod?: bigint;
+  readonly bisMethod?: bigint;
   /**
    * 计息天数: every month counted as 30 days over a 360-day year ('30/360', as some banks keep
    * their statements), for a first period by its days, a repricing period split by days and a

@@ -286,6 +286,11 @@ describe("the real loan's terms in a plan's address", () => {
       ['subsidy=120%3A150%3Arefinancing%3Aaffordable'],
     ],
     [
+      "a combination's parts with their own term and method",
+      { comMonths: 300, comMethod: 2n, bisMonths: 360, bisMethod: 1n },
+      ['comMonths=300', 'comMethod=2', 'bisMonths=360', 'bisMethod=1'],
+    ],
+    [
       '30/360 and the interest to a prepayment’s day paid beside it',
       { dayCount: '30/360', prepayInterest: 'paidWith' },
       ['dayCount=30%2F360', 'prepayInterest=paidWith'],

@@ -172,6 +172,16 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
   const monthsText = query.get('months');
   const months = monthsText === null ? undefined : canonical(monthsText, PERIOD);
   if (months !== undefined && months <= MAX_MONTHS) exact.months = months;
+  // A combination's parts with their own term and method; a malformed one is left out.
+  const own: { -readonly [K in 'comMonths' | 'bisMonths']?: number } & {
+    -readonly [K in 'comMethod' | 'bisMethod']?: bigint;
+  } = {};
+  for (const part of ['com', 'bis'] as const) {
+    const m = canonical(query.get(`${part}Months`) ?? undefined, PERIOD);
+    if (m !== undefined && m <= MAX_MONTHS) own[`${part}Months`] = m;
+    const method = query.get(`${part}Method`);
+    if (method === '1' || method === '2') own[`${part}Method`] = BigInt(method);
+  }
   return {
     disbursed,
     ...(paymentDay === undefined ? {} : { paymentDay }),
@@ -188,6 +198,7 @@ function readTerms(query: URLSearchParams): LoanTerms | undefined {
     ...(subsidy ? { subsidy } : {}),
     ...(fund ? { fund } : {}),
     ...(transfer ? { transfer } : {}),
+    ...own,
     ...exact,
   };
 }
@@ -575,6 +586,12 @@ export function encodePlan(plan: Plan): string {
       query.set('split', `${split.split}:${split.newPayment}`);
     if (plan.loan.subsidy) query.set('subsidy', writeSubsidy(plan.loan.subsidy));
     if (plan.loan.transfer) query.set('transfer', writeTransfer(plan.loan.transfer));
+    for (const part of ['com', 'bis'] as const) {
+      const m = plan.loan[`${part}Months`];
+      const method = plan.loan[`${part}Method`];
+      if (m !== undefined) query.set(`${part}Months`, String(m));
+      if (method !== undefined) query.set(`${part}Method`, String(method));
+    }
     if (plan.loan.fund) {
       query.set('fund', writeFund(plan.loan.fund));
       const more = plan.loan.fund.accounts.slice(2);

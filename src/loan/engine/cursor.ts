@@ -78,7 +78,7 @@ import { type Due, EventQueue, type Sorted } from './eventQueue';
 import { fenStep } from './fenStep';
 import { fenStretch } from './fenStretch';
 import { interestLeft } from './interestLeft';
-import { partPrincipal, periodCount, type WalkFigures } from './loanFigures';
+import { partPrincipal, partTerm, periodCount, type WalkFigures } from './loanFigures';
 import { monthlyStretch } from './monthlyStretch';
 import { pairStretch } from './pairStretch';
 import type { PartPeriod, PartWalked, SplitPeriod, Stretch } from './partWalked';
@@ -194,7 +194,6 @@ export class PlanCursor {
     this.#term = n;
     // Events may follow periods past the term where a term change runs further.
     const longest = planLength(n, events);
-    const installments = figures.loanType === RepaymentMethod.equalInstallments;
     this.#strategy = strategy;
     this.#strict = strict;
     const combination = figures.type === LoanKind.combination;
@@ -211,16 +210,19 @@ export class PlanCursor {
     this.#split = split === undefined || split === 'nextPeriod' ? undefined : split;
     const part = (name: LoanPart | undefined, rate: number, pay: number): PartWalked => {
       const balance = partPrincipal(figures, name);
-      const share = fen ? divideRounded(toFen(balance), n) / 100 : balance / n;
+      // A combination's part may run its own term by its own method (a real loan's terms).
+      const own = partTerm({ exact: figures.exact, loanType: figures.loanType }, name, n);
+      const months = own.months;
+      const share = fen ? divideRounded(toFen(balance), months) / 100 : balance / months;
       return {
         name,
         annual: rate,
         r: monthlyRate(rate),
-        pay: installments ? (fen ? toFen(pay) / 100 : pay) : share,
+        pay: own.installments ? (fen ? toFen(pay) / 100 : pay) : share,
         balance,
-        end: Math.max(0, n),
+        end: Math.max(0, months),
         closes: false,
-        installments,
+        installments: own.installments,
       };
     };
     this.#parts = combination

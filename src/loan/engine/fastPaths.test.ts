@@ -203,18 +203,40 @@ const events = (n: number, combination: boolean): fc.Arbitrary<PlanEvent[]> => {
 };
 
 /** Figures of a request, or of its term in months (a real loan's 期数) where one is drawn. */
-const figuresOf = (r: LoanRequest, months: number | null) => {
-  if (months === null) return computeFigures(r);
-  if (!isCombination(r)) return exactFigures(r, { months, totalYuan: Number(r.totalAmount) * 1e4 });
+const figuresOf = (
+  r: LoanRequest,
+  months: number | null,
+  own: readonly [number, bigint, number, bigint] | null = null,
+) => {
+  if (months === null && own === null) return computeFigures(r);
+  const term = months ?? Number(r.totalYear) * 12;
+  if (!isCombination(r))
+    return exactFigures(r, { months: term, totalYuan: Number(r.totalAmount) * 1e4 });
   const comYuan = Number(r.comAmount) * 1e4;
   const bisYuan = Number(r.bisAmount) * 1e4;
-  return exactFigures(r, { months, totalYuan: comYuan + bisYuan, comYuan, bisYuan });
+  // A combination's parts with their own terms and methods, where drawn.
+  const parts = own
+    ? { comMonths: own[0], comMethod: own[1], bisMonths: own[2], bisMethod: own[3] }
+    : {};
+  return exactFigures(r, {
+    months: term,
+    totalYuan: comYuan + bisYuan,
+    comYuan,
+    bisYuan,
+    ...parts,
+  });
 };
 
 const plan = request.chain((r) => {
   const n = Number(r.totalYear) * 12;
   const months = fc.option(fc.integer({ min: 1, max: n + 24 }), { freq: 4 });
-  return fc.tuple(fc.constant(r), events(n, r.type === 3n), options, months);
+  const part = fc.integer({ min: 1, max: n + 24 });
+  const method = fc.constantFrom(1n, 2n);
+  const own =
+    r.type === 3n
+      ? fc.option(fc.tuple(part, method, part, method), { freq: 3 })
+      : fc.constant(null);
+  return fc.tuple(fc.constant(r), events(n, r.type === 3n), options, months, own);
 });
 
 const keys: readonly (keyof PlanComparison)[] = ['unchanged', 'shortenTerm', 'lowerPayment'];
@@ -281,8 +303,8 @@ describe('the fast loops and the step', () => {
     `walk random plans alike (${RUNS} plans)`,
     () => {
       fc.assert(
-        fc.property(plan, ([r, list, o, months]) => {
-          const figures = figuresOf(r, months);
+        fc.property(plan, ([r, list, o, months, own]) => {
+          const figures = figuresOf(r, months, own);
           const fast = comparePlan(figures, list, true, o);
           const step = comparePlan(figures, list, true, { ...o, stepOnly: true });
           const many = monthly(r, list, o);

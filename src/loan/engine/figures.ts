@@ -5,6 +5,7 @@ import {
   isEqualInstallments,
   type LoanFigures,
   partPrincipal,
+  partTerm,
   periodCount,
 } from './loanFigures';
 import { equalInstallmentPayment, equalPrincipalPayment, monthlyRate } from './payment';
@@ -73,13 +74,27 @@ function figuresWith(request: LoanRequest, exact: ExactTerms | undefined): LoanF
   const n = Number(periods);
   const installments = isEqualInstallments(figures);
   let zeroRate: boolean;
+  // A combination's parts may have their own term and method (a real loan's terms).
+  const com = partTerm(figures, 'com', n);
+  const bis = partTerm(figures, 'bis', n);
+  const ownTerms =
+    isCombination(request) &&
+    (com.months !== n ||
+      bis.months !== n ||
+      com.installments !== installments ||
+      bis.installments !== installments);
   if (isCombination(request)) {
-    const comPay = partPayment(partPrincipal(figures, 'com'), figures.comRate, n, installments);
+    const comPay = partPayment(
+      partPrincipal(figures, 'com'),
+      figures.comRate,
+      com.months,
+      com.installments,
+    );
     const bisPay = partPayment(
       partPrincipal(figures, 'bis'),
       figures.bisTotalRate,
-      n,
-      installments,
+      bis.months,
+      bis.installments,
     );
     figures.comPay = comPay;
     figures.bisPay = bisPay;
@@ -99,7 +114,11 @@ function figuresWith(request: LoanRequest, exact: ExactTerms | undefined): LoanF
   figures.payText = `${moneyText(figures.pay)}元`;
 
   const principalTotal = partPrincipal(figures, undefined);
-  if (installments) {
+  if (ownTerms) {
+    // Each part by its own walk: the interest summed as the schedule sums it.
+    figures.totalInterest = periods > 0n ? walkInterestSum(figures, n) : 0;
+    figures.totalRepay = principalTotal + figures.totalInterest;
+  } else if (installments) {
     if (zeroRate && periods > 0n) {
       // P ÷ n × n need not come back to P in doubles; an interest-free loan repays P exactly.
       figures.totalRepay = principalTotal;

@@ -1,3 +1,4 @@
+import type { LoanPart } from '../model';
 import { RepaymentMethod } from './request';
 
 /**
@@ -57,13 +58,34 @@ export interface ExactTerms {
   /** A combination's provident-fund and commercial parts, yuan. */
   readonly comYuan?: number;
   readonly bisYuan?: number;
+  /** A combination's parts with their own term (months) and method (1 等额本息, 2 等额本金). */
+  readonly comMonths?: number;
+  readonly bisMonths?: number;
+  readonly comMethod?: bigint;
+  readonly bisMethod?: bigint;
+}
+
+/** A part's own term and method, where the exact terms give them; else the loan's. */
+export function partTerm(
+  figures: { readonly exact?: ExactTerms | undefined; readonly loanType: bigint },
+  part: LoanPart | undefined,
+  n: number,
+): { months: number; installments: boolean } {
+  const exact = figures.exact;
+  const months = part === 'com' ? exact?.comMonths : part === 'bis' ? exact?.bisMonths : undefined;
+  const method = part === 'com' ? exact?.comMethod : part === 'bis' ? exact?.bisMethod : undefined;
+  return { months: months ?? n, installments: (method ?? figures.loanType) === 1n };
 }
 
 /** Number of monthly periods of the term: the exact months, else the 64-bit product years × 12. */
 export function periodCount(
   figures: Pick<LoanFigures, 'totalYear'> & { readonly exact?: ExactTerms | undefined },
 ): bigint {
-  return figures.exact ? BigInt(figures.exact.months) : figures.totalYear * 12n;
+  const exact = figures.exact;
+  if (!exact) return figures.totalYear * 12n;
+  // A combination whose parts have their own terms ends with the longer.
+  if (exact.comMonths === undefined && exact.bisMonths === undefined) return BigInt(exact.months);
+  return BigInt(Math.max(exact.comMonths ?? exact.months, exact.bisMonths ?? exact.months));
 }
 
 /** A part's principal in yuan: the exact one where given, else its 万. */

@@ -22,7 +22,17 @@ export function exactTermsOf(
 ): ExactTerms | undefined {
   if (!loan) return undefined;
   const { principalYuan, comYuan, bisYuan, months } = loan;
-  const none = [principalYuan, comYuan, bisYuan, months].every((x) => x === undefined);
+  const own = isCombination(request)
+    ? {
+        ...(loan.comMonths === undefined ? {} : { comMonths: loan.comMonths }),
+        ...(loan.bisMonths === undefined ? {} : { bisMonths: loan.bisMonths }),
+        ...(loan.comMethod === undefined ? {} : { comMethod: loan.comMethod }),
+        ...(loan.bisMethod === undefined ? {} : { bisMethod: loan.bisMethod }),
+      }
+    : {};
+  const none =
+    [principalYuan, comYuan, bisYuan, months].every((x) => x === undefined) &&
+    Object.keys(own).length === 0;
   if (none) return undefined;
   const n = months ?? Number(periodCount(request));
   if (isCombination(request)) {
@@ -33,6 +43,7 @@ export function exactTermsOf(
       totalYuan: toFen(com + bis) / 100,
       comYuan: com,
       bisYuan: bis,
+      ...own,
     };
   }
   return { months: n, totalYuan: principalYuan ?? Number(request.totalAmount) * 10000 };

@@ -43,6 +43,13 @@ const prepayInterestOptions = [
   { label: '另行支付', value: 2n },
 ] as const;
 
+/** A combination's part's own method, or the calculator's (同上). */
+const partMethodOptions = [
+  { label: '同上', value: 0n },
+  { label: '等额本息', value: 1n },
+  { label: '等额本金', value: 2n },
+] as const;
+
 /** 计息天数: the calendar's days, or 30-day months (30/360). */
 const dayCountOptions = [
   { label: '实际天数', value: 1n },
@@ -185,6 +192,30 @@ export function TermsCard({ state }: { state: TermsState }) {
             />
           )}
           <TermsInput state={state} field="months" label="期数" unit="月" maxLength={7} />
+          {state.hasParts ? (
+            <>
+              {(['com', 'bis'] as const).map((part) => (
+                <div key={part}>
+                  <TermsInput
+                    state={state}
+                    field={part === 'com' ? 'comMonths' : 'bisMonths'}
+                    label={part === 'com' ? '公积金部分期数' : '商业贷部分期数'}
+                    unit="月"
+                    maxLength={7}
+                  />
+                  <LabelSelect
+                    label={part === 'com' ? '公积金部分还款方式' : '商业贷部分还款方式'}
+                    value={(part === 'com' ? loan.comMethod : loan.bisMethod) ?? 0n}
+                    options={partMethodOptions}
+                    onChange={(v) => state.changePartMethod(part, v === 0n ? undefined : v)}
+                  />
+                </div>
+              ))}
+              <p className="my-loan__note">
+                两部分可各有期数和还款方式（空着或“同上”时按计算器的贷款年限和方式）
+              </p>
+            </>
+          ) : null}
           {state.principalNote ? (
             <p className="my-loan__warning" role="status">
               {state.principalNote}

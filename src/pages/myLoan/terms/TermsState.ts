@@ -24,6 +24,8 @@ export type TermsField =
   | 'comPrincipal'
   | 'bisPrincipal'
   | 'months'
+  | 'comMonths'
+  | 'bisMonths'
   | 'disbursed'
   | 'paymentDay'
   | 'spread'
@@ -73,6 +75,8 @@ export class TermsState {
       comPrincipal: loan?.comYuan === undefined ? '' : loan.comYuan.toFixed(2),
       bisPrincipal: loan?.bisYuan === undefined ? '' : loan.bisYuan.toFixed(2),
       months: textOf(loan?.months),
+      comMonths: textOf(loan?.comMonths),
+      bisMonths: textOf(loan?.bisMonths),
     };
     this.spreadGuessed = false;
   }
@@ -152,6 +156,8 @@ export class TermsState {
     else if (field === 'spread') this.#spread(text, this.loan);
     else if (field === 'drift') this.#drift(text, this.loan);
     else if (field === 'months') this.#months(text, this.loan);
+    else if (field === 'comMonths' || field === 'bisMonths')
+      this.#partMonths(field, text, this.loan);
     else if (field === 'principal' || field === 'comPrincipal' || field === 'bisPrincipal')
       this.#principal(field, text, this.loan);
     else this.#spreadChange(this.loan);
@@ -288,6 +294,28 @@ export class TermsState {
     this.#take(field, amountEntry(text, '元', MAX_PRINCIPAL_YUAN, '贷款本金'), (yuan) =>
       this.host.changeLoan({ ...rest, [key]: yuan }),
     );
+  }
+
+  /** A combination's part's own 期数: empty for the loan's. */
+  #partMonths(field: 'comMonths' | 'bisMonths', text: string, loan: LoanTerms): void {
+    const { [field]: _, ...rest } = loan;
+    if (text.trim() === '') {
+      this.#clear(field);
+      this.host.changeLoan(rest);
+      return;
+    }
+    this.#take(field, wholeEntry(text, '期数', 1, MAX_MONTHS), (months) =>
+      this.host.changeLoan({ ...rest, [field]: months }),
+    );
+  }
+
+  /** A combination's part's own 还款方式: undefined for the loan's. */
+  changePartMethod(part: 'com' | 'bis', method: bigint | undefined): void {
+    const loan = this.loan;
+    if (!loan) return;
+    const key = part === 'com' ? 'comMethod' : 'bisMethod';
+    const { [key]: _, ...rest } = loan;
+    this.host.changeLoan(method === undefined ? rest : { ...rest, [key]: method });
   }
 
   /** 期数（月）: the term the plan walks; empty for the request's years. */
