@@ -14,11 +14,12 @@ import { expect, test } from './helpers';
  * The start's own reading of home's form drawn by the page takes a few dozen bytes of it, and
  * the reader of 方案比较's addresses (every address is read before its screen loads) about 1 kB,
  * and the plan's newer terms (changes of method and term, dated prepayments, 30/360, the city's
- * 冲还贷 rules) about 1 kB more.
+ * 冲还贷 rules, 商转公, each part's own term) about 2 kB more: 173.0 kB, a build on another day a
+ * few dozen bytes either side.
  */
-const FIRST_SCREEN_JS_BUDGET = 173 * 1024;
+const FIRST_SCREEN_JS_BUDGET = 174 * 1024;
 
-test('the first screen loads at most 173 kB of JavaScript (gzip)', () => {
+test('the first screen loads at most 174 kB of JavaScript (gzip)', () => {
   const { firstJs, first } = buildSizes(join(import.meta.dirname, '../dist'));
   expect(first.length).toBeGreaterThan(1);
   expect(firstJs).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
