@@ -22,7 +22,7 @@ const plan =
 const allBases = [
   `/detailListPage/s?${request}`,
   `/prepayPage/s?${request}&${plan}`,
-  `/prepayPage/s?${combination}&${plan.replace('prepay:36:200000', 'prepay:36:200000:bis')}`,
+  `/prepayPage/s?${combination}&${plan.replace('prepay:36:200000', 'prepay:36:200000:bis')}&comMonths=300&comMethod=2&bisMethod=1`,
   `/chartPage/s?${request}&${plan}`,
   `/myLoanPage/s?${request}&${plan}`,
   // The plan's newer terms: a change, a dated prepayment, 30/360, the city's 冲还贷.
