@@ -19,6 +19,7 @@ export {
 export { shownDifference } from './base/fen';
 export {
   MonthError,
+  monthOfDay,
   monthText,
   monthWords,
   nextMonth,

@@ -47,6 +47,14 @@ export class MonthError extends Error {
   }
 }
 
+/**
+ * The month of a day 'YYYY-MM-DD', as year × 12 + (month − 1).
+ * @example monthOfDay('2019-08-20') // 24235 (2019 × 12 + 7)
+ */
+export function monthOfDay(day: string): number {
+  return Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1;
+}
+
 /** Reads "2029-12", "2029.12", "2029/12", "2029年12月" or "202912". */
 export function parseMonth(text: string): number {
   const match = TYPED.map((pattern) => pattern.exec(text)).find((m) => m !== null);

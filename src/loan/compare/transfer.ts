@@ -6,6 +6,8 @@
  * The kept loan is walked from the day as a loan of its balance over the periods left at the rate
  * then (later repricing is not assumed); money in yuan, rates in percent a year.
  */
+import { readDay } from '../base/day';
+import { monthOfDay, parseMonth } from '../base/months';
 import { exactFigures } from '../engine/figures';
 import { periodCount } from '../engine/loanFigures';
 import { penaltyFen } from '../engine/penalty';
@@ -47,11 +49,7 @@ export function loanOnDay(inputs: WalkInputs, dates: LoanDates, onDate: string):
   const last = rates.at(-1);
   const ratePercent = last && last.kind === 'rate' ? last.annualRate : figures.totalRate;
   const day = dayNumber(paymentDay(dates, paid));
-  const at = dayNumber({
-    year: Number(onDate.slice(0, 4)),
-    month: Number(onDate.slice(5, 7)),
-    day: Number(onDate.slice(8, 10)),
-  });
+  const at = dayNumber(readDay(onDate));
   return {
     balanceYuan,
     paid,
@@ -110,14 +108,9 @@ export function transferOptions(input: {
           monthsToRetirement: Math.max(
             0,
             Math.min(
-              ...input.borrowers.map((b) => {
-                const r = retirementMonth(b);
-                return (
-                  Number(r.slice(0, 4)) * 12 +
-                  Number(r.slice(5, 7)) -
-                  (Number(input.onDate.slice(0, 4)) * 12 + Number(input.onDate.slice(5, 7)))
-                );
-              }),
+              ...input.borrowers.map(
+                (b) => parseMonth(retirementMonth(b)) - monthOfDay(input.onDate),
+              ),
             ),
           ),
         }

@@ -4,6 +4,7 @@
  * and borrower ≤ 70周岁"), else by 退休年龄 + 5 years; a commercial loan by the age at its end
  * (70 by default); never more than 360 months. With several borrowers, the earliest end holds.
  */
+import { monthText, parseMonth } from '../base/months';
 import { CITY_FUND_RULES } from '../realLoan/cityFundData';
 import { type BorrowerKind, retirementMonth } from './retirementMonth';
 
@@ -14,8 +15,6 @@ export interface Borrower {
 }
 
 const LONGEST = 360;
-const index = (month: string) => Number(month.slice(0, 4)) * 12 + Number(month.slice(5, 7)) - 1;
-const text = (i: number) => `${Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}`;
 
 /** The month a borrower's loan must end by, and the rule, in words. */
 function endOf(
@@ -24,10 +23,13 @@ function endOf(
   ageLimit: string | undefined,
   maxAgeAtEnd: number,
 ): { month: number; words: string } {
-  const born = index(b.birthMonth);
+  const born = parseMonth(b.birthMonth);
   if (!fund) return { month: born + maxAgeAtEnd * 12, words: `还款结束时不超过 ${maxAgeAtEnd} 岁` };
-  const retires = index(retirementMonth(b));
-  const byRetirement = { month: retires + 60, words: `法定退休（${text(retires)}）后 5 年内还清` };
+  const retires = parseMonth(retirementMonth(b));
+  const byRetirement = {
+    month: retires + 60,
+    words: `法定退休（${monthText(retires)}）后 5 年内还清`,
+  };
   if (ageLimit?.includes('≤ 70周岁')) {
     const seventy = born + 70 * 12;
     return seventy < byRetirement.month
@@ -35,7 +37,7 @@ function endOf(
       : byRetirement;
   }
   if (ageLimit?.startsWith('borrower ≤ 法定退休年龄'))
-    return { month: retires, words: `不超过法定退休年龄（${text(retires)}）` };
+    return { month: retires, words: `不超过法定退休年龄（${monthText(retires)}）` };
   return byRetirement;
 }
 
@@ -57,7 +59,7 @@ export function longestTerm({
   maxAgeAtEnd?: number;
 }): { months: number; limitedBy: string } {
   const ageLimit = CITY_FUND_RULES.find((r) => r.city === city)?.ageLimit;
-  const first = index(firstPaymentMonth);
+  const first = parseMonth(firstPaymentMonth);
   let best = { months: LONGEST, limitedBy: `年龄允许，按最长 ${LONGEST / 12} 年` };
   borrowers.forEach((b, i) => {
     const end = endOf(b, fund, ageLimit, maxAgeAtEnd);

@@ -6,6 +6,7 @@
  * the ages allow, the income ratio, 契税 and the fees, the cash needed on the day, and what fails,
  * in words. Rates: the latest 5-year LPR for the commercial part, the fund's latest rate.
  */
+import { parseMonth } from '../base/months';
 import { equalInstallmentPayment, monthlyRate } from '../engine/payment';
 import { CITY_FUND_RULES } from '../realLoan/cityFundData';
 import { FUND_RATES } from '../realLoan/fundRateData';
@@ -69,7 +70,6 @@ export interface PurchasePlan {
 }
 
 const wan = (yuan: number) => `${Math.round(yuan / 100) / 100}万`;
-const index = (month: string) => Number(month.slice(0, 4)) * 12 + Number(month.slice(5, 7)) - 1;
 
 /**
  * @example purchasePlan({ priceYuan: 3e6, areaM2: 89, home: 'only', city: '广州', … }).cashOnTheDayYuan
@@ -101,7 +101,9 @@ export function purchasePlan(input: PurchaseInput): PurchasePlan {
   });
   // The fund's limit, for the borrower who retires first.
   const retires = Math.min(
-    ...input.borrowers.map((b) => index(retirementMonth(b)) - index(input.firstPaymentMonth)),
+    ...input.borrowers.map(
+      (b) => parseMonth(retirementMonth(b)) - parseMonth(input.firstPaymentMonth),
+    ),
   );
   const limit = input.fund
     ? fundLoanLimit({

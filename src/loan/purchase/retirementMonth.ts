@@ -6,6 +6,8 @@
  * the old ages. Months are 'YYYY-MM'.
  */
 
+import { monthText, parseMonth } from '../base/months';
+
 export type BorrowerKind = 'male' | 'femaleCadre' | 'femaleWorker';
 
 export const RETIREMENT_SOURCE =
@@ -17,14 +19,10 @@ const RULES: Record<BorrowerKind, { age: number; from: number; per: number; most
   femaleWorker: { age: 50, from: 1975 * 12, per: 2, most: 60 },
 };
 
-const monthIndex = (text: string) => Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7)) - 1;
-const monthOf = (index: number) =>
-  `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
-
 /** The months a birth month's retirement is put off by the reform (0 before it applies). */
 function retirementDelay(birthMonth: string, kind: BorrowerKind): number {
   const rule = RULES[kind];
-  const since = monthIndex(birthMonth) - rule.from;
+  const since = parseMonth(birthMonth) - rule.from;
   return since < 0 ? 0 : Math.min(rule.most, Math.floor(since / rule.per) + 1);
 }
 
@@ -39,5 +37,7 @@ export function retirementMonth({
   birthMonth: string;
   kind: BorrowerKind;
 }): string {
-  return monthOf(monthIndex(birthMonth) + RULES[kind].age * 12 + retirementDelay(birthMonth, kind));
+  return monthText(
+    parseMonth(birthMonth) + RULES[kind].age * 12 + retirementDelay(birthMonth, kind),
+  );
 }

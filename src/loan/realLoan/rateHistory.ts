@@ -3,6 +3,7 @@
  * the first release), with a loan's own rate over it (the rate of the payment that month, from
  * its first payment) and its repricings marked. Rates in percent; months as year × 12 + month − 1.
  */
+import { monthOfDay } from '../base/months';
 import type { LprRelease, PlanEvent } from '../model';
 
 export interface RateHistory {
@@ -15,8 +16,6 @@ export interface RateHistory {
   /** Each repricing: the month index it takes effect in, and the rate. */
   readonly marks: readonly { readonly index: number; readonly rate: number }[];
 }
-
-const monthOfDay = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1;
 
 /**
  * @example rateHistory({ releases, toMonth: 2026 * 12 + 11, … }).fiveYear[0] // 4.85 (2019-08)

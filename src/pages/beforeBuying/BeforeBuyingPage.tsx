@@ -15,9 +15,11 @@ import type { PurchaseField } from '../../state/purchaseFields';
 import type { RouteArguments } from '../../state/routes';
 import { Fold } from '../../widget/fold/Fold';
 import { LabelInput } from '../../widget/labelInput/LabelInput';
+import { LabelPicker } from '../../widget/labelPicker/LabelPicker';
 import { LabelSelect } from '../../widget/labelSelect/LabelSelect';
 import { useNavigator } from '../../widget/useNavigator';
 import { useScreenState } from '../../widget/useScreenState';
+import { cityOptions } from '../common/cityOptions';
 import { comparisonOf } from '../common/compareLink';
 import {
   OpenedScreen,
@@ -278,20 +280,12 @@ function BeforeBuying({
           options={homeOptions}
           onChange={(v) => state.change('home', v === 2n ? 'second' : 'only')}
         />
-        <label className="form-row before-buying__pick">
-          <span>城市</span>
-          <select
-            value={state.texts.city ?? ''}
-            onChange={(e) => state.change('city', e.target.value)}
-          >
-            <option value="">选择城市</option>
-            {CITY_FUND_RULES.map((r) => (
-              <option key={r.city} value={r.city}>
-                {r.city}
-              </option>
-            ))}
-          </select>
-        </label>
+        <LabelPicker
+          label="城市"
+          value={state.texts.city ?? ''}
+          options={cityOptions('选择城市')}
+          onChange={(v) => state.change('city', v)}
+        />
         {state.errors.city ? (
           <p className="before-buying__error" role="alert">
             {state.errors.city}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { COMPARED_PLAN_LIMIT, LPR_AS_OF, LPR_SOURCE } from '../../loan';
+import { LabelPicker } from '../../widget/labelPicker/LabelPicker';
 import { useScreenState } from '../../widget/useScreenState';
 import { ExportCard } from '../common/ExportCard';
 import {
@@ -45,22 +46,17 @@ function AddCard({ state }: { state: CompareState }) {
         ＋ 新报价
       </button>
       {state.savedLoans.length > 0 ? (
-        <label className="form-row compare__pick">
-          <span>本机保存的贷款</span>
-          <select
-            value=""
-            onChange={(e) => {
-              if (e.target.value !== '') state.addSaved(e.target.value);
-            }}
-          >
-            <option value="">选择一笔加入比较</option>
-            {state.savedLoans.map((loan) => (
-              <option key={loan.id} value={loan.id}>
-                {loan.name}
-              </option>
-            ))}
-          </select>
-        </label>
+        <LabelPicker
+          label="本机保存的贷款"
+          value=""
+          options={[
+            { value: '', label: '选择一笔加入比较' },
+            ...state.savedLoans.map((loan) => ({ value: loan.id, label: loan.name })),
+          ]}
+          onChange={(id) => {
+            if (id !== '') state.addSaved(id);
+          }}
+        />
       ) : null}
     </section>
   );

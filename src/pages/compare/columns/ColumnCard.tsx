@@ -1,4 +1,5 @@
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
+import { LabelPicker } from '../../../widget/labelPicker/LabelPicker';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
 import type { ColumnState } from './ColumnState';
 import type { OfferState } from './OfferState';
@@ -121,24 +122,15 @@ function OfferFields({
         onChange={(v) => offer.changeLoanType(v)}
       />
       {others.length > 0 ? (
-        <label className="form-row compare__pick">
-          <span>提前还款</span>
-          <select
-            value={offer.eventsFrom === undefined ? '' : String(offer.eventsFrom)}
-            onChange={(e) =>
-              offer.changeEventsFrom(
-                e.target.value === '' ? undefined : Number.parseInt(e.target.value, 10),
-              )
-            }
-          >
-            <option value="">不提前还款</option>
-            {others.map((o) => (
-              <option key={o.key} value={String(o.key)}>
-                同{o.name}
-              </option>
-            ))}
-          </select>
-        </label>
+        <LabelPicker
+          label="提前还款"
+          value={offer.eventsFrom === undefined ? '' : String(offer.eventsFrom)}
+          options={[
+            { value: '', label: '不提前还款' },
+            ...others.map((o) => ({ value: String(o.key), label: `同${o.name}` })),
+          ]}
+          onChange={(v) => offer.changeEventsFrom(v === '' ? undefined : Number.parseInt(v, 10))}
+        />
       ) : null}
     </>
   );

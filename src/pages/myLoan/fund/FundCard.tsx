@@ -1,14 +1,10 @@
-import {
-  CITY_FUND_RULES,
-  CITY_FUND_RULES_SOURCE,
-  figureText,
-  monthWords,
-  periodMonth,
-} from '../../../loan';
+import { CITY_FUND_RULES_SOURCE, figureText, monthWords, periodMonth } from '../../../loan';
 import { LineChart } from '../../../widget/chart/LineChart';
 import { Fold } from '../../../widget/fold/Fold';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
+import { LabelPicker } from '../../../widget/labelPicker/LabelPicker';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
+import { cityOptions } from '../../common/cityOptions';
 import {
   FUND_MODE_NAMES,
   type FundField,
@@ -78,20 +74,12 @@ export function FundCard({ state }: { state: FundState }) {
       open={state.open}
       onToggle={() => state.toggle()}
     >
-      <label className="form-row my-loan__pick">
-        <span>城市</span>
-        <select
-          value={state.city ?? ''}
-          onChange={(e) => state.chooseCity(e.target.value === '' ? undefined : e.target.value)}
-        >
-          <option value="">不选城市（自行设置）</option>
-          {CITY_FUND_RULES.map((r) => (
-            <option key={r.city} value={r.city}>
-              {r.city}
-            </option>
-          ))}
-        </select>
-      </label>
+      <LabelPicker
+        label="城市"
+        value={state.city ?? ''}
+        options={cityOptions('不选城市（自行设置）')}
+        onChange={(v) => state.chooseCity(v === '' ? undefined : v)}
+      />
       {state.cityMissing ? (
         <p className="my-loan__note" role="status">
           {state.cityMissing}
@@ -163,24 +151,15 @@ export function FundCard({ state }: { state: FundState }) {
         />
       ) : null}
       {state.mode === 'principal' ? (
-        <label className="form-row my-loan__pick">
-          <span>每年冲本金月份</span>
-          <select
-            value={state.batchMonth === undefined ? '' : String(state.batchMonth)}
-            onChange={(e) =>
-              state.changeBatchMonth(
-                e.target.value === '' ? undefined : Number.parseInt(e.target.value, 10),
-              )
-            }
-          >
-            <option value="">每满12个月</option>
-            {MONTHS.map((m) => (
-              <option key={m} value={String(m)}>
-                {m}月
-              </option>
-            ))}
-          </select>
-        </label>
+        <LabelPicker
+          label="每年冲本金月份"
+          value={state.batchMonth === undefined ? '' : String(state.batchMonth)}
+          options={[
+            { value: '', label: '每满12个月' },
+            ...MONTHS.map((m) => ({ value: String(m), label: `${m}月` })),
+          ]}
+          onChange={(v) => state.changeBatchMonth(v === '' ? undefined : Number.parseInt(v, 10))}
+        />
       ) : null}
       {state.mode === 'principal' && state.host.request.type === 3n ? (
         <LabelSelect

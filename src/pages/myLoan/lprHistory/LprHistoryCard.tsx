@@ -6,11 +6,6 @@ import type { LprHistoryState } from './LprHistoryState';
 export function LprHistoryCard({ state }: { state: LprHistoryState }) {
   const history = state.history;
   if (!history || history.loan.length < 2) return null;
-  const top = Math.max(
-    ...state.curves.flatMap((c) =>
-      c.columns.map((col) => (Number.isFinite(col.max) ? col.max : 0)),
-    ),
-  );
   const readout = state.readout();
   const first = history.loan[0] ?? Number.NaN;
   const last = history.loan.at(-1) ?? Number.NaN;
@@ -20,7 +15,7 @@ export function LprHistoryCard({ state }: { state: LprHistoryState }) {
       <LineChart
         label={`LPR走势与本贷款利率：本贷款从 ${rateText(first)}% 到 ${rateText(last)}%，${state.marks.length} 次重定价`}
         curves={state.curves}
-        top={Math.ceil(top)}
+        top={state.top}
         unit="%"
         count={history.loan.length}
         firstMonth={history.fromMonth}

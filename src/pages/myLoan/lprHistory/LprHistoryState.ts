@@ -3,6 +3,7 @@ import {
   type LoanTerms,
   LPR_AS_OF,
   LPR_RELEASES,
+  monthOfDay,
   monthText,
   type PlanEvent,
   type RateHistory,
@@ -30,6 +31,8 @@ export class LprHistoryState {
   history: RateHistory | undefined = undefined;
   curves: readonly HistoryCurve[] = [];
   marks: readonly { index: number; text: string }[] = [];
+  /** The scale's top: the highest rate drawn, rounded up to a whole percent. */
+  top = 0;
   touched: number | undefined = undefined;
 
   constructor(readonly host: LoanHost) {}
@@ -43,8 +46,7 @@ export class LprHistoryState {
       return;
     }
     const releases = [...LPR_RELEASES, ...(loan.releases ?? [])];
-    const today =
-      Number(this.host.today.slice(0, 4)) * 12 + Number(this.host.today.slice(5, 7)) - 1;
+    const today = monthOfDay(this.host.today);
     const last = this.host.firstMonth + this.host.periods - 1;
     const history = rateHistory({
       releases,
@@ -67,6 +69,14 @@ export class LprHistoryState {
       curve('5年期LPR', history.fiveYear),
       curve('1年期LPR', history.oneYear),
     ];
+    this.top = Math.ceil(
+      Math.max(
+        0,
+        ...this.curves.flatMap((c) =>
+          c.columns.map((col) => (Number.isFinite(col.max) ? col.max : 0)),
+        ),
+      ),
+    );
     this.marks = history.marks.map((m) => ({
       index: m.index,
       text: `${monthText(history.fromMonth + m.index)} 起 ${rateText(m.rate)}%`,

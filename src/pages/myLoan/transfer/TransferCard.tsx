@@ -1,12 +1,9 @@
-import {
-  CITY_FUND_RULES,
-  CITY_FUND_RULES_SOURCE,
-  DEFAULT_ASSUMPTIONS,
-  figureText,
-} from '../../../loan';
+import { CITY_FUND_RULES_SOURCE, DEFAULT_ASSUMPTIONS, figureText } from '../../../loan';
 import { Fold } from '../../../widget/fold/Fold';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
+import { LabelPicker } from '../../../widget/labelPicker/LabelPicker';
 import { useNavigator } from '../../../widget/useNavigator';
+import { cityOptions } from '../../common/cityOptions';
 import type { TransferField, TransferState } from './TransferState';
 
 const fields: readonly [TransferField, string, string][] = [
@@ -45,20 +42,12 @@ export function TransferCard({ state }: { state: TransferState }) {
           {o?.why ?? state.why}
         </p>
       ) : null}
-      <label className="form-row my-loan__pick">
-        <span>所在城市</span>
-        <select
-          value={state.city ?? ''}
-          onChange={(e) => state.chooseCity(e.target.value === '' ? undefined : e.target.value)}
-        >
-          <option value="">选择城市</option>
-          {CITY_FUND_RULES.map((r) => (
-            <option key={r.city} value={r.city}>
-              {r.city}
-            </option>
-          ))}
-        </select>
-      </label>
+      <LabelPicker
+        label="所在城市"
+        value={state.city ?? ''}
+        options={cityOptions('选择城市')}
+        onChange={(v) => state.chooseCity(v === '' ? undefined : v)}
+      />
       {state.errors.city ? (
         <p className="my-loan__note" role="alert">
           {state.errors.city}
