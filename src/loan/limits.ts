@@ -53,3 +53,6 @@ export const DISCOUNT_RATE_MAX = 20;
  * by month on the page, and no offer a borrower weighs is longer.
  */
 export const COMPARED_PERIODS_MAX = 12_000;
+
+/** 变更还款日: a new payment day falls on 1 … this day of the month (every month has it), or the month's last. */
+export const PAYDAY_MAX = 28;

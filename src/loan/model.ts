@@ -82,6 +82,21 @@ export type PlanEvent =
       monthsLeft: number;
       part?: LoanPart;
       feeYuan?: number;
+    }
+  | {
+      /**
+       * 变更还款日: from the period after `afterPeriod` the payments fall on `day` (1–28, or
+       * 'last': each month's last day), for the whole loan. The period after it runs from the
+       * old payment day to the new one, charged for its `days` as the loan counts them (placed by
+       * the real loan's calendar); without them (no dates, or a bank that charges whole months)
+       * it keeps a month's interest. Its principal stays the regular month's.
+       */
+      kind: 'payday';
+      afterPeriod: number;
+      day: number | 'last';
+      days?: number;
+      /** The whole loan changes its day: one part's change is refused, in words. */
+      part?: LoanPart;
     };
 
 /** A change of the loan itself: its method or its term. */

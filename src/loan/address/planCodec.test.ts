@@ -45,6 +45,17 @@ describe('a plan in an address', () => {
       },
     ],
     [
+      'new payment days: the 5th, then the last of each month',
+      {
+        events: [
+          { kind: 'payday', afterPeriod: 36, day: 5 },
+          { kind: 'payday', afterPeriod: 60, day: 'last' },
+        ],
+        strategy: 'shortenTerm',
+        firstMonth: 2023 * 12 + 1,
+      },
+    ],
+    [
       "a combination's parts and odd amounts",
       {
         events: [
@@ -189,6 +200,7 @@ describe('a plan in an address', () => {
     ['a thirteenth month', 'strategy=shortenTerm&first=2027-13'],
     ['an unknown kind of event', 'event=gift:3:100&strategy=shortenTerm&first=2027-01'],
     ['a method of no code', 'event=method:36:3&strategy=shortenTerm&first=2027-01'],
+    ['a payment day of no number', 'event=payday:36:5th&strategy=shortenTerm&first=2027-01'],
     ['a fee of no number', 'event=method:36:2:feeabc&strategy=shortenTerm&first=2027-01'],
     ['a day that is none', 'event=prepay:2023-02-30:1000&strategy=shortenTerm&first=2027-01'],
     [
@@ -363,6 +375,7 @@ describe("the real loan's terms in a plan's address", () => {
       '变更后贷款最长到第 1199988 期，剩余期数最多 1199952 期',
     ],
     ['a fee below 0', 'method:36:2:fee-1', '手续费须在 0 到 1000000000 元之间'],
+    ['a payment day past the 28th', 'payday:36:31', '新还款日须是每月 1 到 28 日，或每月最后一天'],
   ])(
     'opens a change the walk cannot take (%s), which the walk then refuses in words',
     (_, text, words) => {

@@ -431,6 +431,8 @@ function figureOf(event: PlanEvent): string {
       return String(event.method);
     case 'term':
       return String(event.monthsLeft);
+    case 'payday':
+      return String(event.day);
   }
 }
 
@@ -508,6 +510,12 @@ function readEvent(text: string): PlanEvent | undefined {
       : { kind, afterPeriod, monthsLeft, ...onPart, ...fee };
   }
   if (more.length > 0) return undefined;
+  if (kind === 'payday') {
+    // A day the walk cannot take (the 31st, say) still reads: the card says why.
+    if (amount === 'last') return { kind, afterPeriod, day: 'last', ...onPart };
+    const day = canonical(amount, PERIOD);
+    return day === undefined ? undefined : { kind, afterPeriod, day, ...onPart };
+  }
   if (kind === 'rate') {
     const annualRate = canonical(amount, NUMBER);
     return annualRate !== undefined && isPlanRate(annualRate)

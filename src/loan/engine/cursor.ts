@@ -94,15 +94,23 @@ import { splitStep } from './splitPeriod';
 import { subsidyOfPeriod } from './subsidyStep';
 
 /** Interest a part still pays after `period` when no further event comes (see interestLeft.ts). */
-function interestLeftOf(p: PartWalked, period: number): number {
-  return interestLeft({
-    periods: p.end - period,
-    rate: p.r,
-    pay: p.pay,
-    balance: p.balance,
-    closes: p.closes,
-    installments: p.installments,
-  });
+function interestLeftOf(p: PartWalked, period: number, dayBasis: number): number {
+  // The next period charged by its days (after a dated prepayment or a new payment day) pays
+  // those days' interest in place of a month's.
+  const own = p.byDays?.period === period + 1 ? p.byDays.days : undefined;
+  const days =
+    own === undefined ? 0 : ((p.balance * p.annual) / 100 / dayBasis) * own - p.balance * p.r;
+  return (
+    days +
+    interestLeft({
+      periods: p.end - period,
+      rate: p.r,
+      pay: p.pay,
+      balance: p.balance,
+      closes: p.closes,
+      installments: p.installments,
+    })
+  );
 }
 
 /**
@@ -257,8 +265,14 @@ export class PlanCursor {
     this.partEndsThrough = events.map(() => []);
     this.#penalty = options.rules?.penalty;
     const walkable: Sorted[] = [];
+    // One 变更还款日 a period: a second one after the same payment is refused.
+    const paydays = new Set<number>();
     events.forEach((event, index) => {
-      const reason = staticRefusal(event, longest, combination);
+      let reason = staticRefusal(event, longest, combination);
+      if (reason === undefined && event.kind === 'payday') {
+        if (paydays.has(event.afterPeriod)) reason = `第${event.afterPeriod}期后已变更过还款日`;
+        else paydays.add(event.afterPeriod);
+      }
       if (reason === undefined)
         walkable.push(
           event.kind === 'prepay' && event.every !== undefined
@@ -503,6 +517,7 @@ export class PlanCursor {
   #occur({ sorted, repeat }: Due, period: number, out: WalkColumns | null): number | undefined {
     if (sorted.event.kind === 'method' || sorted.event.kind === 'term')
       return this.#change(sorted, sorted.event, period, out);
+    if (sorted.event.kind === 'payday') return this.#payday(sorted, sorted.event, period);
     const part = this.#partOf(sorted.event);
     const { index } = sorted;
     if (period >= part.end) {
@@ -523,7 +538,8 @@ export class PlanCursor {
     if (!repeat) this.taken.push(index);
     this.#chain(
       index,
-      this.interestSum + this.#parts.reduce((s, p) => s + interestLeftOf(p, period), 0),
+      this.interestSum +
+        this.#parts.reduce((s, p) => s + interestLeftOf(p, period, this.#dayBasis), 0),
     );
     this.partEndsThrough[index] = this.#parts.map((p) => p.end);
     this.#queue.schedule(sorted, period);
@@ -582,7 +598,41 @@ export class PlanCursor {
     this.#awaiting.push(index);
     this.#chain(
       index,
-      this.interestSum + this.#parts.reduce((s, p) => s + interestLeftOf(p, period), 0),
+      this.interestSum +
+        this.#parts.reduce((s, p) => s + interestLeftOf(p, period, this.#dayBasis), 0),
+    );
+    this.partEndsThrough[index] = this.#parts.map((p) => p.end);
+    this.#queue.schedule(sorted, period);
+    return 0;
+  }
+
+  /**
+   * A 变更还款日 after `period`: the next period of every part still running is charged for its
+   * days (a prepayment on its own day in that period has set its own days after it already);
+   * without days it keeps a month's interest. Returns 0, or undefined when the loan has ended.
+   */
+  #payday(
+    sorted: Sorted,
+    event: PlanEvent & { kind: 'payday' },
+    period: number,
+  ): number | undefined {
+    const { index } = sorted;
+    const parts = this.#parts.filter((p) => period < p.end);
+    if (parts.length === 0) {
+      this.#passOver(index, event, this.#endedReason(this.#partOf(event), period));
+      return undefined;
+    }
+    const days = event.days;
+    if (days !== undefined)
+      for (const p of parts)
+        if (p.byDays?.period !== period + 1) p.byDays = { period: period + 1, days };
+    this.applied[index] = (this.applied[index] as number) + 1;
+    this.taken.push(index);
+    this.#awaiting.push(index);
+    this.#chain(
+      index,
+      this.interestSum +
+        this.#parts.reduce((s, p) => s + interestLeftOf(p, period, this.#dayBasis), 0),
     );
     this.partEndsThrough[index] = this.#parts.map((p) => p.end);
     this.#queue.schedule(sorted, period);

@@ -188,6 +188,17 @@ const events = (n: number, combination: boolean): fc.Arbitrary<PlanEvent[]> => {
             p,
           ) as PlanEvent,
       ),
+    // A new payment day: the period after it of its own days (placed), or a month's (none).
+    fc
+      .tuple(after, fc.option(fc.integer({ min: 1, max: 61 })), fc.constantFrom(5, 'last' as const))
+      .map(
+        ([a, days, day]): PlanEvent => ({
+          kind: 'payday',
+          afterPeriod: a,
+          day,
+          ...(days === null ? {} : { days }),
+        }),
+      ),
     fc
       .tuple(
         after,

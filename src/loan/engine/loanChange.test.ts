@@ -83,6 +83,15 @@ describe('a change of method or term after a period', () => {
     ['lowerPayment', [term(60, 200), { kind: 'rate', afterPeriod: 60, annualRate: 3.6 }]],
     ['shortenTerm', [{ kind: 'prepay', afterPeriod: 24, amountYuan: 100_000 }, term(24, 420)]],
     ['lowerPayment', [method(12, 2n), method(120, 1n), term(200, 30)]],
+    // A new payment day: the period after it of its own days, with a prepayment on the way.
+    [
+      'shortenTerm',
+      [
+        { kind: 'payday', afterPeriod: 36, day: 5, days: 16 },
+        { kind: 'prepay', afterPeriod: 48, amountYuan: 100_000 },
+        { kind: 'payday', afterPeriod: 60, day: 25, days: 50 },
+      ],
+    ],
   ] as const)(
     'walks as the conventions alone say, with prepayments and rate changes (%s)',
     (strategy, events) => {

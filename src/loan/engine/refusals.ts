@@ -2,10 +2,26 @@
  * Why the walk cannot take an event, in words for the person who entered it: the engine decides,
  * these say it.
  */
-import { MAX_MONTHS, MAX_PRINCIPAL_YUAN, PLAN_RATE_MAX, PLAN_RATE_MIN } from '../limits';
+import {
+  MAX_MONTHS,
+  MAX_PRINCIPAL_YUAN,
+  PAYDAY_MAX,
+  PLAN_RATE_MAX,
+  PLAN_RATE_MIN,
+} from '../limits';
 import type { PlanEvent } from '../model';
+import { paydayNumber } from './payday';
 
-const KINDS: readonly string[] = ['prepay', 'rate', 'method', 'term'];
+const KINDS: readonly string[] = ['prepay', 'rate', 'method', 'term', 'payday'];
+
+/** Why a 变更还款日 cannot be taken whatever the walk, or undefined. */
+function paydayRefusal(event: PlanEvent): string | undefined {
+  if (event.kind !== 'payday') return undefined;
+  if (paydayNumber(event.day) === undefined)
+    return `新还款日须是每月 1 到 ${PAYDAY_MAX} 日，或每月最后一天`;
+  if (event.part !== undefined) return '还款日对整笔贷款变更，不分公积金或商业贷部分';
+  return undefined;
+}
 
 /** Why a change of method or term cannot be taken whatever the walk, or undefined. */
 function changeRefusal(event: PlanEvent): string | undefined {
@@ -55,7 +71,7 @@ export function staticRefusal(
     (event.annualRate < PLAN_RATE_MIN || event.annualRate > PLAN_RATE_MAX)
   )
     return `新利率须在 ${PLAN_RATE_MIN}% 到 ${PLAN_RATE_MAX}% 之间`;
-  const change = changeRefusal(event);
+  const change = changeRefusal(event) ?? paydayRefusal(event);
   if (change !== undefined) return change;
   if (!combination && event.part !== undefined) return '这笔贷款不是组合贷，没有公积金或商业贷部分';
   if (combination && event.part !== undefined && event.part !== 'com' && event.part !== 'bis')

@@ -10,9 +10,13 @@ import { paymentDate } from '../realLoan/dates';
 import { datesOf } from '../realLoan/loanDates';
 import { rateText } from '../words/repricingWords';
 
-/** The date of period k's payment (1-based), 'YYYY-MM-DD'. */
-export function paymentDates(loan: LoanTerms, firstMonth?: number): (k: number) => string {
-  const dates = datesOf(loan, firstMonth);
+/** The date of period k's payment (1-based), 'YYYY-MM-DD'; `events` move it by their new payment days. */
+export function paymentDates(
+  loan: LoanTerms,
+  firstMonth?: number,
+  events: readonly PlanEvent[] = [],
+): (k: number) => string {
+  const dates = datesOf(loan, firstMonth, events);
   return (k) => paymentDate(dates, k);
 }
 

@@ -52,7 +52,7 @@ export function loanTable(
           // A plan's schedule: its running totals, and each period's rate (its rate changes).
           running: true,
           rates: periodRates(request, plan.taken),
-          ...(loan ? { dates: paymentDates(loan, plan.plan.firstMonth) } : {}),
+          ...(loan ? { dates: paymentDates(loan, plan.plan.firstMonth, plan.plan.events) } : {}),
         }
       : {}),
   };

@@ -13,7 +13,7 @@ type Prepay = PlanEvent & { kind: 'prepay' };
 /**
  * `event` placed: `afterPeriod` the period before the one its day falls in and its `days`; 0
  * (refused by the walk, in words) without the loan's dates, on or before the first payment, or at
- * or after the last of `periods`.
+ * or after the last of `periods`. `events` are the plan's, whose new payment days move the calendar.
  * @example placeDatedPrepayment(loan /* 2022-05-25, paid on the 18th *\/, firstMonth, 360,
  *   { kind: 'prepay', afterPeriod: 0, amountYuan: 200000, on: '2023-08-19' })
  *   // → { …, afterPeriod: 15, days: { before: 1, after: 29 } } (30/360)
@@ -23,12 +23,13 @@ export function placeDatedPrepayment(
   firstMonth: number,
   periods: number,
   event: Prepay,
+  events: readonly PlanEvent[] = [],
 ): Prepay {
   const { days: _, ...plain } = event;
   const on = event.on;
   if (on === undefined) return event;
   if (!loan) return { ...plain, afterPeriod: 0 };
-  const dates = datesOf(loan, firstMonth);
+  const dates = datesOf(loan, firstMonth, events);
   const day = readDay(on);
   const key = dayKey(day);
   // Payments strictly before the day, by halving: payment days only grow.

@@ -22,6 +22,12 @@ export interface LoanDates {
   readonly firstPaymentMonth?: string;
   /** How days between two dates are counted: each month 30 days ('30/360'), or the calendar's. */
   readonly dayCount?: '30/360';
+  /**
+   * 变更还款日: from the payment after `afterPeriod` on, payments fall on `day` (31: each month's
+   * last day); in period order, one a period. A payment keeps its month: the period after a
+   * change is shorter or longer by the days moved.
+   */
+  readonly paydays?: readonly { readonly afterPeriod: number; readonly day: number }[];
 }
 
 /** Months the first payment comes after the disbursement's next month (0 by default). */
@@ -49,11 +55,22 @@ function paymentDayOf(dates: LoanDates, disbursed: Day): number {
   return day;
 }
 
+/** The day of the month payment k falls on: the last change before it, else the loan's own. */
+function dayFor(dates: LoanDates, k: number, own: number): number {
+  let day = own;
+  for (const change of dates.paydays ?? []) {
+    if (change.afterPeriod >= k) break;
+    day = change.day;
+  }
+  return day;
+}
+
 /** The day of payment k (k ≥ 1), or of the disbursement (k = 0), as numbers. */
 export function paymentDay(dates: LoanDates, k: number): Day {
   const disbursed = readDay(dates.disbursed);
   if (k === 0) return disbursed;
-  return monthsAfter(disbursed, k + lagOf(dates, disbursed), paymentDayOf(dates, disbursed));
+  const day = dayFor(dates, k, paymentDayOf(dates, disbursed));
+  return monthsAfter(disbursed, k + lagOf(dates, disbursed), day);
 }
 
 /** The date of payment k (k ≥ 1), or of the disbursement (k = 0): 'YYYY-MM-DD'. */
@@ -83,7 +100,8 @@ export function periodsBegunCounter(dates: LoanDates, periods: number): (day: Da
     // The payment j ≥ 1 that falls in the day's own month (none when j < 1); the disbursement
     // (payment 0) and payments 1 … j − 1 come before the day.
     const j = day.year * 12 + day.month - first;
-    const own = j >= 1 && dayKey(monthsAfter(disbursed, j + lag, payDay)) < key ? 1 : 0;
+    const own =
+      j >= 1 && dayKey(monthsAfter(disbursed, j + lag, dayFor(dates, j, payDay))) < key ? 1 : 0;
     return Math.max(0, Math.min(periods, 1 + Math.max(0, j - 1) + own));
   };
 }

@@ -1,16 +1,41 @@
 /** A real loan's dates as the calendar functions take them, and the first payment months a disbursement allows. */
 
 import { readDay } from '../base/day';
-import type { LoanTerms } from '../model';
+import { paydayNumber } from '../engine/payday';
+import type { LoanTerms, PlanEvent } from '../model';
 import type { LoanDates } from './dates';
 
 /**
- * The terms' dates as the calendar functions take them; with the plan's first payment month
- * (year × 12 + month − 1) where it is a later one than the month after the disbursement's.
+ * The plan's 变更还款日 as the calendar takes them: those the walk can take (a day it knows,
+ * after a payment, for the whole loan), the first of a period, in period order.
  */
-export function datesOf(loan: LoanTerms, firstMonth?: number): LoanDates {
+function paydaysOf(events: readonly PlanEvent[]): NonNullable<LoanDates['paydays']> {
+  const byPeriod = new Map<number, number>();
+  for (const e of events) {
+    if (e.kind !== 'payday' || e.part !== undefined) continue;
+    const day = paydayNumber(e.day);
+    if (day === undefined || !Number.isInteger(e.afterPeriod) || e.afterPeriod < 1) continue;
+    if (!byPeriod.has(e.afterPeriod)) byPeriod.set(e.afterPeriod, day);
+  }
+  return [...byPeriod]
+    .sort(([a], [b]) => a - b)
+    .map(([afterPeriod, day]) => ({ afterPeriod, day }));
+}
+
+/**
+ * The terms' dates as the calendar functions take them; with the plan's first payment month
+ * (year × 12 + month − 1) where it is a later one than the month after the disbursement's, and
+ * its events' new payment days.
+ */
+export function datesOf(
+  loan: LoanTerms,
+  firstMonth?: number,
+  events: readonly PlanEvent[] = [],
+): LoanDates {
   const deferred = firstMonth !== undefined && firstMonth > monthAfter(loan.disbursed);
+  const paydays = events.some((e) => e.kind === 'payday') ? paydaysOf(events) : [];
   return {
+    ...(paydays.length > 0 ? { paydays } : {}),
     disbursed: loan.disbursed,
     ...(loan.paymentDay === undefined ? {} : { paymentDay: loan.paymentDay }),
     ...(loan.dayCount === undefined ? {} : { dayCount: loan.dayCount }),

@@ -39,10 +39,12 @@ export function loanRepricing(
   request: LoanRequest,
   loan: LoanTerms | undefined,
   firstMonth?: number,
+  events: readonly PlanEvent[] = [],
 ): PlanEvent[] {
   if (!loan || loan.rule === 'none') return [];
   const rule = loan.rule;
-  const dates = datesOf(loan, firstMonth);
+  // The plan's new payment days move the periods the repricing days fall in.
+  const dates = datesOf(loan, firstMonth, events);
   const periods = Math.max(0, loan.months ?? Number(periodCount(request)));
   const commercial = (initialRate: number, part?: LoanPart) =>
     repricingEvents({

@@ -46,7 +46,7 @@ export function loanToday(input: {
   firstMonth?: number;
 }): LoanToday {
   const { loan, periods } = input;
-  const dates = datesOf(loan, input.firstMonth);
+  const dates = datesOf(loan, input.firstMonth, input.events);
   const day = readDay(input.today);
   const paid = paymentsMadeBy(dates, periods, input.today);
   const current = Math.min(periods, paid + 1);

@@ -74,7 +74,7 @@ export function partsStanding(input: {
     // Today is the loan as it is: prepayments planned after the payments made are the plan's,
     // not the loan's (they show on 提前还款); rate changes stay, being the loan's own.
     const made = paymentsMadeBy(
-      datesOf(loan, firstMonth),
+      datesOf(loan, firstMonth, input.inputs.events),
       Number(periodCount(figures)),
       input.today,
     );
@@ -110,7 +110,7 @@ export function partsStanding(input: {
     });
     const principal = figures.totalRepay - figures.totalInterest;
     const balance = now.paid === 0 ? principal : (schedule.at(now.paid - 1)?.remaining ?? 0);
-    const dates = datesOf(loan, firstMonth);
+    const dates = datesOf(loan, firstMonth, input.inputs.events);
     const next = now.paid < periods ? schedule.at(now.paid) : undefined;
     const current = Math.min(periods, now.paid + 1);
     // The last repricing, when no payment has been made since: its rate reaches the next ones.

@@ -12,6 +12,7 @@ import { placeDatedPrepayment } from './datedPrepayment';
 import { loanOptions } from './loanOptions';
 import { loanRepricing } from './loanRates';
 import { figuresOf } from './loanTerms';
+import { placePaydays } from './paydayChange';
 
 /** What a walk may leave out of the plan, where a screen deliberately walks something else. */
 export type WalkPart = 'penalty' | 'subsidy' | 'repricing';
@@ -32,16 +33,25 @@ let repriced:
       request: LoanRequest;
       loan: Plan['loan'];
       firstMonth: number;
+      /** The plan's new payment days, as a key: they move the calendar the repricing is on. */
+      paydays: string;
       events: readonly PlanEvent[];
     }
   | undefined;
 
 function repricingOf(request: LoanRequest, plan: Plan): readonly PlanEvent[] {
   const last = repriced;
-  if (last?.request === request && last.loan === plan.loan && last.firstMonth === plan.firstMonth)
+  const changes = plan.events.filter((e) => e.kind === 'payday');
+  const paydays = changes.map((e) => `${e.afterPeriod}:${e.day}:${e.part ?? ''}`).join();
+  if (
+    last?.request === request &&
+    last.loan === plan.loan &&
+    last.firstMonth === plan.firstMonth &&
+    last.paydays === paydays
+  )
     return last.events;
-  const events = loanRepricing(request, plan.loan, plan.firstMonth);
-  repriced = { request, loan: plan.loan, firstMonth: plan.firstMonth, events };
+  const events = loanRepricing(request, plan.loan, plan.firstMonth, changes);
+  repriced = { request, loan: plan.loan, firstMonth: plan.firstMonth, paydays, events };
   return events;
 }
 
@@ -79,13 +89,17 @@ export function walkInputs(
           ),
         ).penalty
       : undefined;
-  // Prepayments on their own days are placed on the loan's calendar as it is now.
+  // Prepayments on their own days and new payment days are placed on the loan's calendar as
+  // it is now, the new days moving it.
   const periods = Math.max(0, Number(periodCount(figures)));
-  const own = plan.events.some((e) => e.kind === 'prepay' && e.on !== undefined)
-    ? plan.events.map((e) =>
-        e.kind === 'prepay' ? placeDatedPrepayment(plan.loan, plan.firstMonth, periods, e) : e,
+  const placed = placePaydays(plan.loan, plan.firstMonth, plan.events);
+  const own = placed.some((e) => e.kind === 'prepay' && e.on !== undefined)
+    ? placed.map((e) =>
+        e.kind === 'prepay'
+          ? placeDatedPrepayment(plan.loan, plan.firstMonth, periods, e, plan.events)
+          : e,
       )
-    : plan.events;
+    : placed;
   return {
     figures,
     events: repricing.length === 0 ? own : [...own, ...repricing],

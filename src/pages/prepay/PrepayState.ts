@@ -158,7 +158,7 @@ export class PrepayState extends ScreenState implements PlanHost {
     // One calendar: with a disbursement the first payment is in the month after it, or the one
     // after that (a deferred short first period); any other month reads as the month after.
     this.firstMonth = firstMonthOf(plan.loan, plan.firstMonth);
-    this.todayPaid = this.#paidBy(today);
+    this.todayPaid = this.#paidBy(today, plan.events);
     this.events = new EventsState(this, plan.events);
     this.rules = new RulesState(this, plan.rules ?? {});
     this.goals = new GoalsState(this, this.events);
@@ -274,16 +274,19 @@ export class PrepayState extends ScreenState implements PlanHost {
   }
 
   paymentDateOf(k: number): string | undefined {
-    return this.loan ? paymentDate(datesOf(this.loan, this.firstMonth), k) : undefined;
+    // The plan's new payment days move the dates after them.
+    const events = this.events.events();
+    return this.loan ? paymentDate(datesOf(this.loan, this.firstMonth, events), k) : undefined;
   }
 
   placeDay(day: string): number {
-    const placed = placeDatedPrepayment(this.loan, this.firstMonth, this.periods, {
-      kind: 'prepay',
-      afterPeriod: 0,
-      amountYuan: 1,
-      on: day,
-    });
+    const placed = placeDatedPrepayment(
+      this.loan,
+      this.firstMonth,
+      this.periods,
+      { kind: 'prepay', afterPeriod: 0, amountYuan: 1, on: day },
+      this.events.events(),
+    );
     return placed.afterPeriod;
   }
 
@@ -556,9 +559,12 @@ export class PrepayState extends ScreenState implements PlanHost {
   }
 
   /** Payments made by `today`: by the loan's dates, else by the first payment's month. */
-  #paidBy(today: string): number {
+  #paidBy(today: string, events: readonly PlanEvent[] = this.events.events()): number {
     const day = readDay(today);
-    if (this.loan) return paymentsMadeBy(datesOf(this.loan, this.firstMonth), this.periods, today);
+    if (this.loan) {
+      const dates = datesOf(this.loan, this.firstMonth, events);
+      return paymentsMadeBy(dates, this.periods, today);
+    }
     const month = day.year * 12 + day.month - 1;
     return Math.max(0, Math.min(this.periods, month - this.firstMonth));
   }

@@ -188,7 +188,7 @@ export class TransferState {
       return;
     }
     const inputs = walkInputs({ request, plan: this.plan() }, { without: ['subsidy'] });
-    const dates = datesOf(loan, this.host.firstMonth);
+    const dates = datesOf(loan, this.host.firstMonth, inputs.events);
     const day = loanOnDay(inputs, dates, onDate);
     if (onDate < loan.disbursed || day.monthsLeft < 1) {
       this.errors = { ...this.errors, onDate: '转入日期须在放款之后、贷款结清之前' };

@@ -9,7 +9,8 @@ export interface EventEntry {
   readonly afterPeriod: number;
   /**
    * Prepayment: the amount in yuan; rate change: the new rate in percent a year; a change of
-   * method: the new method's code (1 等额本息, 2 等额本金); of term: the periods left after it.
+   * method: the new method's code (1 等额本息, 2 等额本金); of term: the periods left after it;
+   * of payment day: the new day (1–28), 0 for each month's last day.
    */
   readonly value: number;
   /** A change's fee, yuan; undefined: none. */
@@ -74,6 +75,9 @@ export function toEvent(entry: EventEntry): PlanEvent {
       return { kind: 'method', afterPeriod: after, method: BigInt(entry.value), ...part, ...fee };
     case 'term':
       return { kind: 'term', afterPeriod: after, monthsLeft: entry.value, ...part, ...fee };
+    case 'payday':
+      // 0 holds the month's last day (the entry keeps one figure).
+      return { kind: 'payday', afterPeriod: after, day: entry.value === 0 ? 'last' : entry.value };
   }
 }
 
@@ -88,6 +92,8 @@ function figureOfEvent(event: PlanEvent): number {
       return Number(event.method);
     case 'term':
       return event.monthsLeft;
+    case 'payday':
+      return event.day === 'last' ? 0 : event.day;
   }
 }
 
