@@ -116,6 +116,7 @@ export {
   MAX_MONTHS,
   MAX_PRICE_WAN,
   MAX_PRINCIPAL_YUAN,
+  PAYDAY_MAX,
   PLAN_EVENT_LIMIT,
   PLAN_RATE_MAX,
   PLAN_RATE_MIN,
@@ -231,7 +232,7 @@ export {
   presentCost,
   trueRateText,
 } from './words/comparisonWords';
-export { describeLoan, eventCellText, strategyNames } from './words/loanWords';
+export { describeLoan, eventCellText, paydayWords, strategyNames } from './words/loanWords';
 export { rateText, repricingText } from './words/repricingWords';
 export { loanShareText, planShareText } from './words/shareText';
 export { loanStanding, type PartStanding, type RepricedToday } from './words/todayWords';

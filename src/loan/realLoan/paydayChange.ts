@@ -29,8 +29,3 @@ export function placePaydays(
     return { ...plain, days: daysBetween(dates, paymentDay(dates, k), paymentDay(dates, k + 1)) };
   });
 }
-
-/** Whether a plan's 变更还款日 is charged by its days: the loan's dates, not a whole-month bank. */
-export function paydayByDays(loan: LoanTerms | undefined): boolean {
-  return loan !== undefined && loan.bank !== 'month';
-}

@@ -7,15 +7,15 @@
  */
 import { describe, expect, it } from 'vitest';
 import { singleLoan } from '../fixtures/requests';
-import type { LoanTerms } from '../model';
+import type { LoanTerms, PlanEvent } from '../model';
 import { partsStanding } from './standing';
 import { walkInputs } from './walkInputs';
 
 const request = singleLoan(100n, 30n, 5.2);
 const loan: LoanTerms = { disbursed: '2021-01-31', rule: 'januaryFirst', spreadBp: 55 };
 const firstMonth = 2021 * 12 + 1;
-const standing = (today: string) => {
-  const plan = { events: [], strategy: 'lowerPayment' as const, firstMonth, loan };
+const standing = (today: string, events: readonly PlanEvent[] = []) => {
+  const plan = { events, strategy: 'lowerPayment' as const, firstMonth, loan };
   const [part] = partsStanding({
     request,
     loan,
@@ -41,6 +41,16 @@ describe('a loan paid on the 31st, on the calendar’s edges', () => {
     const part = standing(today);
     expect(part?.paid).toBe(paid);
     expect(part?.left).toBe(360 - paid);
+    expect(part?.nextPayment?.date).toBe(next);
+  });
+
+  it.each([
+    // Moved to the 5th after period 36 (2024-01-31): period 37 falls on 2024-02-05.
+    ['2024-02-04', 36, '2024-02-05'],
+    ['2024-02-05', 37, '2024-03-05'],
+  ])('with the payment day moved to the 5th, on %s: %i paid, next on %s', (today, paid, next) => {
+    const part = standing(today, [{ kind: 'payday', afterPeriod: 36, day: 5 }]);
+    expect(part?.paid).toBe(paid);
     expect(part?.nextPayment?.date).toBe(next);
   });
 

@@ -39,11 +39,6 @@ export function changeText(event: PlanEvent & { kind: 'method' | 'term' }): stri
   return `${what}${fee}`;
 }
 
-/** "还款日改为每月5日" / "还款日改为每月最后一天". */
-export function paydayText(event: PlanEvent & { kind: 'payday' }): string {
-  return `还款日改为${paydayWords(event.day)}`;
-}
-
 /** "每月5日", "每月最后一天": a payment day as the screens say it. */
 export function paydayWords(day: number | 'last'): string {
   return day === 'last' ? '每月最后一天' : `每月${day}日`;
@@ -60,7 +55,7 @@ export function eventCellText(event: PlanEvent): string {
     case 'rate':
       return `${partText(event)}利率调整 ${plainNumberText(event.annualRate)}%`;
     case 'payday':
-      return paydayText(event);
+      return `还款日改为${paydayWords(event.day)}`;
     default:
       return `${partText(event)}${changeText(event)}`;
   }

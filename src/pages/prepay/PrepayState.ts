@@ -119,6 +119,8 @@ export class PrepayState extends ScreenState implements PlanHost {
   options: PlanOptions = {};
   /** The repricing events of the loan, after the entries in the plan's list of events. */
   autoEvents: PlanEvent[] = [];
+  /** The events as {@link walkEvents} hands them, from the last change worked out. */
+  #walked: readonly PlanEvent[] = [];
   /** Per entry: the bank's rules it breaks, in words (empty when none). */
   ruleWarnings: string[][] = [];
   todayPaid = 0;
@@ -236,17 +238,12 @@ export class PrepayState extends ScreenState implements PlanHost {
     return this.#shown.unchangedAfter[period] ?? 0;
   }
 
-  /** The plan's events as walked: the entries, then the loan's repricing. */
+  /**
+   * The plan's events as walked: the entries (a prepayment on its own day and a new payment day
+   * placed on the loan's calendar), then the loan's repricing; as the last change worked them out.
+   */
   walkEvents(): PlanEvent[] {
-    // A prepayment on its own day walks with its days on the loan's calendar.
-    const own = this.events
-      .events()
-      .map((e) =>
-        e.kind === 'prepay' && e.on !== undefined
-          ? placeDatedPrepayment(this.loan, this.firstMonth, this.periods, e)
-          : e,
-      );
-    return [...own, ...this.autoEvents];
+    return [...this.#walked];
   }
 
   /** The plan as the address carries it. */
@@ -371,6 +368,7 @@ export class PrepayState extends ScreenState implements PlanHost {
     const inputs = walkInputs({ request: this.request, plan: this.plan() });
     this.options = inputs.options;
     this.autoEvents = inputs.events.slice(this.events.events().length);
+    this.#walked = inputs.events;
     const events = this.walkEvents();
     if (this.#walks.elsewhere(this.figures, events)) {
       this.#walkElsewhere(events);

@@ -1,7 +1,7 @@
-import { figureText, MAX_MONTHS } from '../../../loan';
+import { figureText, MAX_MONTHS, PAYDAY_MAX, type PlanEvent, paydayWords } from '../../../loan';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
-import type { EventOutcome } from '../planHost';
+import type { EventOutcome, PlanHost } from '../planHost';
 import { netSavingText, savingText } from '../words';
 import type { EventsState } from './EventsState';
 import type { EventEntry } from './entries';
@@ -9,14 +9,41 @@ import type { EventEntry } from './entries';
 const whatOptions = [
   { label: '还款方式', value: 1n },
   { label: '期限', value: 2n },
+  { label: '还款日', value: 3n },
 ] as const;
+const kinds = { 1: 'method', 2: 'term', 3: 'payday' } as const;
+/** 每月1日 … 每月28日, then 每月最后一天 (0). */
+const dayOptions = [
+  ...Array.from({ length: PAYDAY_MAX }, (_, i) => ({
+    label: paydayWords(i + 1),
+    value: BigInt(i + 1),
+  })),
+  { label: paydayWords('last'), value: 0n },
+];
 const methodOptions = [
   { label: '等额本息', value: 1n },
   { label: '等额本金', value: 2n },
 ] as const;
 const methodName = (code: number) => (code === 1 ? '等额本息' : '等额本金');
 
-/** 变更还款方式 or 变更期限: what it changes, to what, and its fee. */
+/**
+ * How the period after a new payment day is charged: "第37期：2026-01-20 至 2026-02-05，共 16 天，
+ * 按天计息；之后每月5日还款", or why it keeps a month's interest.
+ */
+export function paydayNote(host: PlanHost, index: number, entry: EventEntry): string {
+  const k = entry.afterPeriod + 1;
+  const placed = host.walkEvents()[index] as PlanEvent | undefined;
+  const days = placed?.kind === 'payday' ? placed.days : undefined;
+  const after = `之后${paydayWords(entry.value === 0 ? 'last' : entry.value)}还款`;
+  const from = host.paymentDateOf(entry.afterPeriod);
+  const to = host.paymentDateOf(k);
+  if (days !== undefined && from !== undefined && to !== undefined)
+    return `第${k}期：${from} 至 ${to}，共 ${days} 天，按天计息；${after}。`;
+  if (from === undefined) return `尚未在“我的贷款”中填写放款日期，第${k}期按整月计息；${after}。`;
+  return `银行按整月计首期利息，第${k}期仍计一个月的利息；${after}。`;
+}
+
+/** 变更还款方式, 变更期限 or 变更还款日: what it changes, to what, and its fee. */
 export function ChangeFields({
   state,
   index,
@@ -33,11 +60,21 @@ export function ChangeFields({
     <>
       <LabelSelect
         label="变更内容"
-        value={entry.kind === 'method' ? 1n : 2n}
+        value={entry.kind === 'method' ? 1n : entry.kind === 'term' ? 2n : 3n}
         options={whatOptions}
-        onChange={(v) => state.changeChangeKind(index, v === 1n ? 'method' : 'term')}
+        onChange={(v) => state.changeChangeKind(index, kinds[Number(v) as 1 | 2 | 3])}
       />
-      {entry.kind === 'method' ? (
+      {entry.kind === 'payday' ? (
+        <>
+          <LabelSelect
+            label="新还款日"
+            value={BigInt(entry.value)}
+            options={dayOptions}
+            onChange={(v) => state.changePayday(index, Number(v))}
+          />
+          <p className="prepay__note">{paydayNote(host, index, entry)}</p>
+        </>
+      ) : entry.kind === 'method' ? (
         <LabelSelect
           label="改为"
           value={BigInt(entry.value)}
@@ -73,17 +110,19 @@ export function ChangeFields({
           </p>
         </>
       )}
-      <LabelInput
-        label="手续费"
-        fieldLabel={`${title}的手续费`}
-        unit="元"
-        maxLength={13}
-        keyboardKind="decimal"
-        follows
-        error={errors.fee}
-        value={entry.fee === undefined ? '' : figureText(entry.fee)}
-        onChange={(t) => state.changeFee(index, t)}
-      />
+      {entry.kind === 'payday' ? null : (
+        <LabelInput
+          label="手续费"
+          fieldLabel={`${title}的手续费`}
+          unit="元"
+          maxLength={13}
+          keyboardKind="decimal"
+          follows
+          error={errors.fee}
+          value={entry.fee === undefined ? '' : figureText(entry.fee)}
+          onChange={(t) => state.changeFee(index, t)}
+        />
+      )}
     </>
   );
 }
@@ -91,6 +130,7 @@ export function ChangeFields({
 /** What a change does in the option shown: "第37期起改为等额本金，首期 5309.42 元，利息少 53973.97 元". */
 export function changeEffect(entry: EventEntry, outcome: EventOutcome): string {
   const from = `第${entry.afterPeriod + 1}期起`;
+  if (entry.kind === 'payday') return paydayEffect(entry, outcome);
   const what =
     entry.kind === 'method' ? `改为${methodName(entry.value)}` : `剩余 ${entry.value} 期`;
   const first =
@@ -110,4 +150,18 @@ export function changeEffect(entry: EventEntry, outcome: EventOutcome): string {
       ? `，手续费 ${figureText(outcome.fee)} 元，${netSavingText(net).costs ? `净多付 ${figureText(-net)}` : `净省 ${figureText(net)}`} 元`
       : '';
   return `${from}${what}${first}${interest}${fee}`;
+}
+
+/** "第37期还款 3491.97 元，利息少 1815.30 元": the period of its own days, and what it changes. */
+function paydayEffect(entry: EventEntry, outcome: EventOutcome): string {
+  const first =
+    outcome.paymentAfter > 0
+      ? `第${entry.afterPeriod + 1}期还款 ${figureText(outcome.paymentAfter)} 元`
+      : `第${entry.afterPeriod + 1}期起${paydayWords(entry.value === 0 ? 'last' : entry.value)}还款`;
+  const saved = outcome.saving;
+  if (saved === undefined) return `${first}，利息变化计算中`;
+  if (Math.round(saved * 100) === 0) return `${first}，利息不变`;
+  return savingText(saved).costs
+    ? `${first}，利息多 ${figureText(-saved)} 元`
+    : `${first}，利息少 ${figureText(saved)} 元`;
 }

@@ -107,7 +107,7 @@ export function EventCard({
   const entry = state.entries[index] as EventEntry;
   const errors = state.errors[entry.id] ?? {};
   const prepay = entry.kind === 'prepay';
-  const change = entry.kind === 'method' || entry.kind === 'term';
+  const change = entry.kind === 'method' || entry.kind === 'term' || entry.kind === 'payday';
   const title = state.titleOf(index);
   const host = state.host;
   const unit = state.unitOf(index);
@@ -236,7 +236,7 @@ export function EventCard({
           onChange={(t) => state.changeRate(index, t)}
         />
       )}
-      {host.combination ? (
+      {host.combination && entry.kind !== 'payday' ? (
         change ? (
           <LabelSelect
             label="变更部分"

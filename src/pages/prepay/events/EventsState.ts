@@ -123,19 +123,31 @@ export class EventsState {
   }
 
   /**
-   * What a change changes: the method (to the other one) or the term (at first the periods the
-   * loan has left after it).
+   * What a change changes: the method (to the other one), the term (at first the periods the
+   * loan has left after it) or the payment day (at first the 5th, or the 20th where it is the 5th
+   * already); a new payment day is the whole loan's.
    */
-  changeChangeKind(index: number, kind: 'method' | 'term'): void {
+  changeChangeKind(index: number, kind: 'method' | 'term' | 'payday'): void {
     const entry = this.entries[index];
-    if (!entry || entry.kind === kind || (entry.kind !== 'method' && entry.kind !== 'term')) return;
+    const changes: readonly EventEntry['kind'][] = ['method', 'term', 'payday'];
+    if (!entry || entry.kind === kind || !changes.includes(entry.kind)) return;
     const value =
       kind === 'method'
         ? this.host.request.loanType === 1n
           ? 2
           : 1
-        : Math.max(1, this.host.periods - entry.afterPeriod);
-    this.#edit(index, { kind, value }, 'value', 'endMonth');
+        : kind === 'term'
+          ? Math.max(1, this.host.periods - entry.afterPeriod)
+          : this.host.paymentDateOf(entry.afterPeriod)?.endsWith('-05')
+            ? 20
+            : 5;
+    const whole = kind === 'payday' ? { part: undefined, fee: undefined } : {};
+    this.#edit(index, { kind, value, ...whole }, 'value', 'endMonth', 'fee');
+  }
+
+  /** 新还款日: 1–28, or 0 for each month's last day. */
+  changePayday(index: number, day: number): void {
+    this.#edit(index, { value: day }, 'value');
   }
 
   /** The method a change turns to: 1 等额本息, 2 等额本金. */
