@@ -91,6 +91,7 @@ export {
   amountCells,
   FIRST_PERIODS,
   planScheduleHeader,
+  type ScheduleColumn,
   type ScheduleRow,
   type SummaryRow,
   scheduleRows,
@@ -101,8 +102,10 @@ export { type PeriodSequence, schedulePeriods, streamedPeriods } from './engine/
 export { yearRows } from './engine/years';
 export { comparisonBook } from './export/comparisonBook';
 export { csvLines, csvParts, SPREADSHEET_LINES } from './export/exportCsv';
+export { periodRateCells } from './export/exportLoanColumns';
 export type { ExportBook, ExportTable } from './export/exportModel';
 export { loanTable } from './export/loanTable';
+export { runningTotals } from './export/runningTotals';
 export type { ExportProgress } from './export/writeParts';
 export {
   COMPARED_NAME_LIMIT,

@@ -18,7 +18,14 @@ export interface ScheduleRow {
   readonly benjin: string;
   readonly inter: string;
   readonly count: string;
+  /** A plan's schedule may add the period's yearly rate, and what was paid, and of it interest, to it. */
+  readonly rate?: string;
+  readonly paidSoFar?: string;
+  readonly interestSoFar?: string;
 }
+
+/** A schedule's columns, as a table lists them. */
+export type ScheduleColumn = keyof ScheduleRow;
 
 /** The column captions; payment and balance are both "金额". */
 export const scheduleHeader: ScheduleRow = {
@@ -36,6 +43,9 @@ export const planScheduleHeader: ScheduleRow = {
   benjin: '本金',
   inter: '利息',
   count: '剩余本金',
+  rate: '年利率',
+  paidSoFar: '累计还款',
+  interestSoFar: '累计利息',
 };
 
 /** Periods listed while the schedule is cut. */

@@ -59,3 +59,17 @@ export function periodRates(
   }
   return partRates(request.totalRate, events, undefined);
 }
+
+/** Period k's yearly rate as a table's cell says it: "4.05%", a combination's "3.10% / 4.05%". */
+export function periodRateCells(
+  request: LoanRequest,
+  events: readonly PlanEvent[],
+): (k: number) => string {
+  if (isCombination(request)) {
+    const com = partRates(request.comRate, events, 'com');
+    const bis = partRates(request.bisTotalRate, events, 'bis');
+    return (k) => `${rateText(com(k))}% / ${rateText(bis(k))}%`;
+  }
+  const rate = partRates(request.totalRate, events, undefined);
+  return (k) => `${rateText(rate(k))}%`;
+}

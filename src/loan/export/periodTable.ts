@@ -9,38 +9,8 @@ import type { ReadonlySequence } from '../engine/sequence';
 import type { PeriodFigures, PlanEvent, PlanPeriod } from '../model';
 import { eventCellText, partText, prepayCellText } from '../words/loanWords';
 import { type ExportCell, type ExportColumn, type ExportTable, fen } from './exportModel';
-
-/**
- * A column's total. Figures kept in whole fen (a bank's statement) are summed as whole fen,
- * exactly, so every view of the same walk totals alike; unrounded figures are summed with
- * Neumaier's compensation, so a long term's total is not off by the residues of a million
- * additions. Either way it is the screen's own total, to the fen.
- */
-class Total {
-  #fen = 0;
-  #sum = 0;
-  #carry = 0;
-  #whole = true;
-
-  add(yuan: number): void {
-    if (!Number.isFinite(yuan)) {
-      this.#whole = false;
-      this.#sum = Number.NaN;
-      return;
-    }
-    const fen = Math.round(yuan * 100);
-    if (this.#whole && Math.abs(yuan * 100 - fen) < 1e-6) this.#fen += fen;
-    else this.#whole = false;
-    const t = this.#sum + yuan;
-    this.#carry +=
-      Math.abs(this.#sum) >= Math.abs(yuan) ? this.#sum - t + yuan : yuan - t + this.#sum;
-    this.#sum = t;
-  }
-
-  get yuan(): number {
-    return this.#whole ? this.#fen / 100 : this.#sum + this.#carry;
-  }
-}
+import { runningTotals } from './runningTotals';
+import { Total } from './total';
 
 /** A plan walked with a subsidy carries each period's: 贴息 and what is left to pay (实付). */
 export function walkedWithSubsidy(periods: ReadonlySequence<PeriodFigures>): boolean {
@@ -147,6 +117,7 @@ export function periodTable(
     ...(events === undefined ? [] : [{ caption: '提前还款 / 利率调整', kind: 'text' } as const]),
   ];
   const leading = (firstMonth === undefined ? 0 : 1) + (dates === undefined ? 0 : 1);
+  const upTo = running ? runningTotals(periods) : undefined;
   let totals: readonly ExportCell[] | undefined;
   // Summed in whole fen as the rows are read in order (an export reads them so, once): a
   // streamed walk is then not walked again for the totals.
@@ -185,13 +156,9 @@ export function periodTable(
       cells.push(fen(p.principal), fen(p.interest), fen(Math.max(0, p.remaining)));
       if (rates !== undefined) cells.push(rates(k));
       if (charges !== undefined) cells.push(fen(charge));
-      if (running) {
-        // Summed as the rows are read in order; a row read out of order sums the rows before it.
-        const upTo =
-          i + 1 === next
-            ? { payment: summed.payment.yuan, interest: summed.interest.yuan }
-            : sums(Array.from({ length: i + 1 }, (_, j) => periods.at(j) as PeriodFigures));
-        cells.push(fen(upTo.payment), fen(upTo.interest));
+      if (upTo) {
+        const sofar = upTo(i);
+        cells.push(fen(sofar.payment), fen(sofar.interest));
       }
       if (events !== undefined) {
         const marked = 'event' in p && (p as PlanPeriod).event;

@@ -7,6 +7,7 @@ import {
   monthText,
   type Plan,
   type PlanStrategy,
+  type ScheduleColumn,
   strategyNames,
 } from '../../loan';
 import { rememberPlan, takePlan } from '../../state/planMemory';
@@ -46,6 +47,30 @@ const strategyOptions = [
   { label: '减少月供', value: 2n },
 ] as const;
 const strategyOf = (value: bigint): PlanStrategy => (value === 1n ? 'shortenTerm' : 'lowerPayment');
+
+/** 每期金额: the five amounts; 累计与利率: the rate and what was paid, and of it interest, so far. */
+const columnOptions = [
+  { label: '每期金额', value: 1n },
+  { label: '累计与利率', value: 2n },
+] as const;
+const RUNNING_COLUMNS: readonly ScheduleColumn[] = [
+  'index',
+  'rate',
+  'paidSoFar',
+  'interestSoFar',
+  'count',
+];
+/** Paper lists every column. */
+const PRINT_COLUMNS: readonly ScheduleColumn[] = [
+  'index',
+  'pay',
+  'benjin',
+  'inter',
+  'count',
+  'rate',
+  'paidSoFar',
+  'interestSoFar',
+];
 
 /** 首次还款月份 and 提前还款后: how the plan's months count and which option is shown. */
 function SettingsCard({ state }: { state: PrepayState }) {
@@ -161,8 +186,16 @@ function PrepayScreen({
       <FallingNote falling={state.falling} className="prepay__legend" />
       <p className="prepay__legend">
         {strategyNames[state.strategy]}的还款明细，{EVENT_MARK}
-        表示该期还款后有提前还款或利率调整
+        表示该期还款后有提前还款、利率调整或变更
       </p>
+      <div className="scrolling-screen__card prepay__card print-hidden">
+        <LabelSelect
+          label="明细显示"
+          value={state.detailColumns === 'running' ? 2n : 1n}
+          options={columnOptions}
+          onChange={(v) => state.changeDetailColumns(v === 2n ? 'running' : 'amounts')}
+        />
+      </div>
       <DetailTable
         rows={state.detailList}
         printRows={state.printList}
@@ -170,6 +203,8 @@ function PrepayScreen({
         monthOf={(period) => state.monthOf(period + 1)}
         onToggle={() => state.toogleDetailAll()}
         collapsed={!state.detailAll}
+        columns={state.detailColumns === 'running' ? RUNNING_COLUMNS : undefined}
+        printColumns={PRINT_COLUMNS}
       />
       {state.subsidyPeriods ? (
         <section className="scrolling-screen__card prepay__card" aria-label="贴息期每期实付">

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { comparePlan, computeFigures, moneyText, parseMonth } from '../../loan';
+import { comparePlan, computeFigures, figureText, moneyText, parseMonth } from '../../loan';
 import { combinationLoan, singleLoan } from '../../loan/fixtures/requests';
 import { watch } from '../../test/fakes';
 import { fakePlanJobs } from '../../test/fakeWorker';
@@ -210,6 +210,34 @@ describe('the prepayment screen state', () => {
     expect(state.detailList.at(36)?.index).toBe(`第36期${EVENT_MARK}`);
     state.changeStrategy('lowerPayment');
     expect(state.detailList.length).toBe(361);
+  });
+
+  it('shows each row’s rate and running totals as the export writes them', () => {
+    const state = fresh();
+    state.events.addPrepay();
+    state.events.addRateChange();
+    state.events.changeRate(1, '3.6');
+    state.changeDetailColumns('running');
+    expect(state.detailColumns).toBe('running');
+    const table = state.exportTable('month');
+    const header = table.columns.map((c) => c.caption);
+    const [paidAt, interestAt, rateAt] = ['累计还款', '累计利息', '年利率'].map((c) =>
+      header.indexOf(c),
+    );
+    // Row 36: 200000.00 prepaid after it; the rate 3.6 % from period 13 on.
+    for (const k of [1, 12, 13, 36, 37, state.printList.length - 1]) {
+      const cells = table.row(k - 1);
+      const row = state.printList.at(k);
+      expect(row?.paidSoFar, `row ${k}`).toBe(figureText(cells[paidAt as number] as number));
+      expect(row?.interestSoFar, `row ${k}`).toBe(
+        figureText(cells[interestAt as number] as number),
+      );
+      expect(row?.rate).toBe(k <= 12 ? '3.10%' : '3.60%');
+      expect(cells[rateAt as number]).toBe(k <= 12 ? 3.1 : 3.6);
+    }
+    expect(state.printList.at(36)?.paidSoFar).toBe(
+      figureText(table.row(35)[paidAt as number] as number),
+    );
   });
 
   it("defaults a combination's events to the commercial part", () => {

@@ -35,6 +35,7 @@ import {
   paymentsMadeBy,
   periodCount,
   periodMonth,
+  periodRateCells,
   placeDatedPrepayment,
   planCharges,
   planScheduleHeader,
@@ -42,6 +43,7 @@ import {
   type ReadonlySequence,
   readDay,
   ruleProblems,
+  runningTotals,
   type ScheduleRow,
   shownDifference,
   usableRules,
@@ -83,6 +85,8 @@ export class PrepayState extends ScreenState implements PlanHost {
   /** The borrower's real loan, as 我的贷款 last gave it. */
   loan: LoanTerms | undefined;
   detailAll = false;
+  /** The schedule's columns: each period's amounts, or its rate and the running totals. */
+  detailColumns: 'amounts' | 'running' = 'amounts';
   readonly events: EventsState;
   readonly rules: RulesState;
   readonly goals: GoalsState;
@@ -119,6 +123,7 @@ export class PrepayState extends ScreenState implements PlanHost {
   options: PlanOptions = {};
   /** The repricing events of the loan, after the entries in the plan's list of events. */
   autoEvents: PlanEvent[] = [];
+  #running: { periods: PlanSequence; upTo: ReturnType<typeof runningTotals> } | undefined;
   /** The events as {@link walkEvents} hands them, from the last change worked out. */
   #walked: readonly PlanEvent[] = [];
   /** Per entry: the bank's rules it breaks, in words (empty when none). */
@@ -351,6 +356,12 @@ export class PrepayState extends ScreenState implements PlanHost {
   toogleDetailAll(): void {
     this.detailAll = !this.detailAll;
     this.#rows();
+    this.rebuild();
+  }
+
+  /** 每期金额 or 累计与利率: the schedule's columns on the screen (a print lists both). */
+  changeDetailColumns(columns: 'amounts' | 'running'): void {
+    this.detailColumns = columns;
     this.rebuild();
   }
 
@@ -611,14 +622,32 @@ export class PrepayState extends ScreenState implements PlanHost {
   }
 
   #rowsOf(periods: PlanSequence, count: number): ReadonlySequence<ScheduleRow> {
+    // Each period's rate under the events the option took, and what was paid up to it.
+    const walked = this.#walked;
+    const rate = periodRateCells(
+      this.request,
+      this.shown.taken.map((i) => walked[i] as PlanEvent),
+    );
+    const upTo = this.#runningOf(periods);
     return lazySequence(count + 1, (i) => {
       const period = i === 0 ? undefined : periods.at(i - 1);
       if (!period) return planScheduleHeader;
+      const sofar = upTo(i - 1);
       // A plan's settled balance is an amount like any other: 0.00.
       return {
         index: period.event ? `第${i}期${EVENT_MARK}` : `第${i}期`,
         ...amountCells(period, '0.00'),
+        rate: rate(i),
+        paidSoFar: figureText(sofar.payment),
+        interestSoFar: figureText(sofar.interest),
       };
     });
+  }
+
+  /** The running totals of the schedule shown, kept with it (its rows are read many times). */
+  #runningOf(periods: PlanSequence): ReturnType<typeof runningTotals> {
+    if (this.#running?.periods !== periods)
+      this.#running = { periods, upTo: runningTotals(periods) };
+    return this.#running.upTo;
   }
 }

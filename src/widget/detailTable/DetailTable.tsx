@@ -1,6 +1,6 @@
 import arrowDown from '@material-design-icons/svg/outlined/keyboard_arrow_down.svg?raw';
 import { useEffect, useRef, useState } from 'react';
-import type { ReadonlySequence, ScheduleRow } from '../../loan';
+import type { ReadonlySequence, ScheduleColumn, ScheduleRow } from '../../loan';
 import { Icon } from '../icon/Icon';
 import { useScrollParent } from '../scrollParent/scrollParent';
 import { TableItem } from '../tableItem/TableItem';
@@ -27,11 +27,15 @@ export interface DetailTableProps {
   monthOf?: (period: number) => string;
   /** A totals row under the printed table ("合计"), where the screen has one to give. */
   printTotals?: ScheduleRow;
+  /** The five columns shown (the schedule's own by default); a plan may show others in their place. */
+  columns?: readonly ScheduleColumn[];
+  /** The columns a print lists, where it lists more than the screen shows. */
+  printColumns?: readonly ScheduleColumn[];
 }
 
-const columns = ['index', 'pay', 'benjin', 'inter', 'count'] as const;
+const FIVE: readonly ScheduleColumn[] = ['index', 'pay', 'benjin', 'inter', 'count'];
 
-type Sizes = Record<(typeof columns)[number], ColumnSize>;
+type Sizes = Partial<Record<ScheduleColumn, ColumnSize>>;
 
 function Line({
   row,
@@ -39,11 +43,13 @@ function Line({
   top,
   sizes,
   month,
+  columns,
 }: {
   row: ScheduleRow;
   index: number;
   top: number;
   sizes: Sizes;
+  columns: readonly ScheduleColumn[];
   /** The payment month shown under the period, in a dated table. */
   month?: string;
 }) {
@@ -56,10 +62,10 @@ function Line({
       {columns.map((key) => (
         <TableItem
           key={key}
-          text={row[key]}
+          text={row[key] ?? ''}
           role={role}
-          size={sizes[key].size}
-          wrap={sizes[key].wrap}
+          size={sizes[key]?.size}
+          wrap={sizes[key]?.wrap}
           below={key === 'index' ? month : undefined}
         />
       ))}
@@ -117,10 +123,12 @@ function PrintTable({
   rows,
   monthOf,
   totals,
+  columns,
 }: {
   rows: ReadonlySequence<ScheduleRow>;
   monthOf?: (period: number) => string;
   totals?: ScheduleRow | undefined;
+  columns: readonly ScheduleColumn[];
 }) {
   const header = rows.at(0);
   const count = Math.min(rows.length - 1, PRINT_ROWS);
@@ -182,6 +190,8 @@ export function DetailTable({
   printRows,
   monthOf,
   printTotals,
+  columns = FIVE,
+  printColumns = columns,
 }: DetailTableProps) {
   const printing = usePrinting();
   const body = useRef<HTMLDivElement>(null);
@@ -198,7 +208,7 @@ export function DetailTable({
   // within a column and no figure is cut.
   const shown = header ? [header, ...drawn.map(([, row]) => row)] : drawn.map(([, row]) => row);
   const sizes = Object.fromEntries(
-    columns.map((key) => [key, columnSize(shown.map((row) => row[key]))]),
+    columns.map((key) => [key, columnSize(shown.map((row) => row[key] ?? ''))]),
   ) as Sizes;
 
   return (
@@ -221,7 +231,7 @@ export function DetailTable({
           } as React.CSSProperties
         }
       >
-        {header ? <Line row={header} index={0} top={0} sizes={sizes} /> : null}
+        {header ? <Line row={header} index={0} top={0} sizes={sizes} columns={columns} /> : null}
         {/* Lines sit at small offsets inside one block placed at the first of them: far down a
             long term, large offsets of their own would be rounded unevenly by the compositor. */}
         <div
@@ -235,13 +245,19 @@ export function DetailTable({
               index={i}
               top={(i - first) * rowHeight}
               sizes={sizes}
+              columns={columns}
               month={i > 0 ? monthOf?.(i - 1) : undefined}
             />
           ))}
         </div>
       </div>
       {printing ? (
-        <PrintTable rows={printRows ?? rows} monthOf={monthOf} totals={printTotals} />
+        <PrintTable
+          rows={printRows ?? rows}
+          monthOf={monthOf}
+          totals={printTotals}
+          columns={printColumns}
+        />
       ) : null}
       {collapsed ? (
         <button type="button" className="detail-table__more" onClick={() => onToggle?.()}>
