@@ -188,3 +188,34 @@ test('添加变更: 等额本息 to 等额本金 after period 36, its new first 
   await compare.getByRole('textbox', { name: '折现率' }).fill('4');
   await expect(compare.getByRole('status').first()).toContainText('原方案最省');
 });
+
+test('变更还款日: the 20th to the 5th after period 36, its 16 days said, the address read back; 累计与利率 listed', async ({
+  page,
+}) => {
+  // 100万, 30 years, a fixed 4.9 %, disbursed 2023-01-20 and paid on the 20th, in whole fen.
+  await page.goto(
+    '/prepayPage/m?totalAmount=100&totalYear=30&totalRate=4.9&loanType=1&type=2&strategy=shortenTerm&first=2023-02&disbursed=2023-01-20&bank=360',
+  );
+  const screen = prepayScreen(page);
+  await screen.getByRole('button', { name: '添加变更' }).tap();
+  const change = screen.getByRole('region', { name: '变更 1' });
+  await change.getByRole('textbox', { name: '第几期后' }).fill('36');
+  await change.getByRole('radio', { name: '还款日' }).tap();
+  await expect(change.getByRole('combobox', { name: '新还款日' })).toHaveValue('5');
+  await expect(change).toContainText('第37期：2026-01-20 至 2026-02-05，共 16 天，按天计息');
+  await expect(change).toContainText('第37期还款 3491.97 元，利息少 1815.30 元');
+  await expect(page).toHaveURL(/event=payday%3A36%3A5/);
+  await page.reload();
+  const again = prepayScreen(page).getByRole('region', { name: '变更 1' });
+  await expect(again).toContainText('第37期还款 3491.97 元');
+  await again.getByRole('combobox', { name: '新还款日' }).selectOption('每月最后一天');
+  await expect(again).toContainText('2026-01-20 至 2026-02-28，共 39 天');
+  await expect(page).toHaveURL(/event=payday%3A36%3Alast/);
+
+  await prepayScreen(page).getByRole('radio', { name: '累计与利率' }).tap();
+  const table = prepayScreen(page).getByRole('table', { name: '还款明细' });
+  await expect(table.getByRole('columnheader', { name: '累计还款' })).toBeVisible();
+  // 12 payments of 5307.27 by period 12, at 4.90 %.
+  await expect(table.getByRole('row', { name: /第12期/ })).toContainText('4.90%');
+  await expect(table.getByRole('row', { name: /第12期/ })).toContainText('63687.24');
+});

@@ -12,8 +12,16 @@ export interface LabelSelectProps {
   options: readonly Option[];
 }
 
-/** Rounding follows the option's value, not its place: 1 rounds the left end, 2 the right. */
-function cornerClass(value: bigint): string {
+/**
+ * Rounding follows the option's value, not its place: 1 rounds the left end, 2 the right. A strip
+ * of more than two rounds its ends by place (its middle options square).
+ */
+function cornerClass(value: bigint, place: number, count: number): string {
+  if (count > 2) {
+    if (place === 0) return ' label-select__option--left';
+    if (place === count - 1) return ' label-select__option--right';
+    return '';
+  }
   if (value === 1n) return ' label-select__option--left';
   if (value === 2n) return ' label-select__option--right';
   return '';
@@ -34,7 +42,7 @@ export function LabelSelect({ label, value, onChange, options }: LabelSelectProp
         {label}
       </span>
       <div className="label-select__options" role="radiogroup" aria-labelledby={`${id}-label`}>
-        {options.map((option) => {
+        {options.map((option, place) => {
           const chosen = option.value === value;
           return (
             // biome-ignore lint/a11y/useSemanticElements: a segmented strip of buttons, each a radio to assistive technology.
@@ -43,7 +51,7 @@ export function LabelSelect({ label, value, onChange, options }: LabelSelectProp
               type="button"
               role="radio"
               aria-checked={chosen}
-              className={`label-select__option${chosen ? ' label-select__option--chosen' : ''}${cornerClass(option.value)}`}
+              className={`label-select__option${chosen ? ' label-select__option--chosen' : ''}${cornerClass(option.value, place, options.length)}`}
               onClick={(event) => {
                 event.stopPropagation();
                 changeRateType(option.value);

@@ -1,5 +1,6 @@
 import { figureText, MAX_MONTHS, PAYDAY_MAX, type PlanEvent, paydayWords } from '../../../loan';
 import { LabelInput } from '../../../widget/labelInput/LabelInput';
+import { LabelPicker } from '../../../widget/labelPicker/LabelPicker';
 import { LabelSelect } from '../../../widget/labelSelect/LabelSelect';
 import type { EventOutcome, PlanHost } from '../planHost';
 import { netSavingText, savingText } from '../words';
@@ -12,14 +13,15 @@ const whatOptions = [
   { label: '还款日', value: 3n },
 ] as const;
 const kinds = { 1: 'method', 2: 'term', 3: 'payday' } as const;
-/** 每月1日 … 每月28日, then 每月最后一天 (0). */
+/** 每月1日 … 每月28日, then 每月最后一天 ('0'). */
 const dayOptions = [
   ...Array.from({ length: PAYDAY_MAX }, (_, i) => ({
     label: paydayWords(i + 1),
-    value: BigInt(i + 1),
+    value: String(i + 1),
   })),
-  { label: paydayWords('last'), value: 0n },
+  { label: paydayWords('last'), value: '0' },
 ];
+const dayOf = new Map(dayOptions.map((o, i) => [o.value, i < PAYDAY_MAX ? i + 1 : 0]));
 const methodOptions = [
   { label: '等额本息', value: 1n },
   { label: '等额本金', value: 2n },
@@ -66,11 +68,14 @@ export function ChangeFields({
       />
       {entry.kind === 'payday' ? (
         <>
-          <LabelSelect
+          <LabelPicker
             label="新还款日"
-            value={BigInt(entry.value)}
+            value={String(entry.value)}
             options={dayOptions}
-            onChange={(v) => state.changePayday(index, Number(v))}
+            onChange={(v) => {
+              const day = dayOf.get(v);
+              if (day !== undefined) state.changePayday(index, day);
+            }}
           />
           <p className="prepay__note">{paydayNote(host, index, entry)}</p>
         </>
