@@ -21,12 +21,12 @@ const plan =
   'event=prepay:36:200000&event=prepay:12:2000:every12:until120&event=rate:60:3.6&strategy=shortenTerm&first=2021-07&disbursed=2021-06-15&payday=20&reprice=januaryFirst&spread=55&spreadAt=2024-10-25:-30&bank=360&split=360:thatPeriod&principal=1000000.00&months=360&min=10000&penalty=percent:1&yield=2.5';
 const allBases = [
   `/detailListPage/s?${request}`,
-  `/prepayPage/s?${request}&${plan}`,
+  `/prepayPage/s?${request}&${plan}&event=payday:40:5&event=payday:40:last`,
   `/prepayPage/s?${combination}&${plan.replace('prepay:36:200000', 'prepay:36:200000:bis')}&comMonths=300&comMethod=2&bisMethod=1`,
   `/chartPage/s?${request}&${plan}`,
   `/myLoanPage/s?${request}&${plan}`,
   // The plan's newer terms: a change, a dated prepayment, 30/360, the city's 冲还贷.
-  `/myLoanPage/s?${request}&${plan}&event=method:48:2:fee500&event=term:60:240&event=prepay:2023-08-19:1000&dayCount=30/360&prepayInterest=paidWith&fund=monthly:0:50000:3000:0:0:shortenTerm&fundMore=20000/1000&fundRules=every3:keepm6:floor100:lag1:city广州&transfer=上海:2027-03-15:days20:daily0.05:fees3000:rate2.9`,
+  `/myLoanPage/s?${request}&${plan}&event=method:48:2:fee500&event=term:60:240&event=payday:50:28&event=prepay:2023-08-19:1000&dayCount=30/360&prepayInterest=paidWith&fund=monthly:0:50000:3000:0:0:shortenTerm&fundMore=20000/1000&fundRules=every3:keepm6:floor100:lag1:city广州&transfer=上海:2027-03-15:days20:daily0.05:fees3000:rate2.9`,
   `/beforeBuyingPage/s?price=300&area=89&home=only&city=广州&income=30000&debts=2000&fee=300&birth1=1990-06&kind1=male&birth2=1992-03&kind2=femaleCadre&fundBalance=100000&fundMonthly=3000&down=30&sale=200&oldBalance=500000&penalty=5000&saleTaxes=20000`,
   `/comparePage/s?${[`name=甲&${request}&${plan}&fee=评估费:3000`, `name=乙&${combination}&strategy=shortenTerm&first=2027-01`].map((p) => `plan=${encodeURIComponent(p)}`).join('&')}&discount=2&drift=-10&atYear=5&income=150000&share=100`,
 ];
