@@ -593,17 +593,7 @@ export class PlanCursor {
       const at = period - 1 - (out?.base ?? 0);
       if (out?.charge) out.charge[at] = (out.charge[at] as number) + feeFen / 100;
     }
-    this.applied[index] = (this.applied[index] as number) + 1;
-    this.taken.push(index);
-    this.#awaiting.push(index);
-    this.#chain(
-      index,
-      this.interestSum +
-        this.#parts.reduce((s, p) => s + interestLeftOf(p, period, this.#dayBasis), 0),
-    );
-    this.partEndsThrough[index] = this.#parts.map((p) => p.end);
-    this.#queue.schedule(sorted, period);
-    return 0;
+    return this.#changeTaken(sorted, period);
   }
 
   /**
@@ -626,6 +616,15 @@ export class PlanCursor {
     if (days !== undefined)
       for (const p of parts)
         if (p.byDays?.period !== period + 1) p.byDays = { period: period + 1, days };
+    return this.#changeTaken(sorted, period);
+  }
+
+  /**
+   * A change of the loan (its method, term or payment day) taken after `period`: counted, the next
+   * period's payment awaited, what it changed chained. Returns 0: it repays nothing.
+   */
+  #changeTaken(sorted: Sorted, period: number): 0 {
+    const { index } = sorted;
     this.applied[index] = (this.applied[index] as number) + 1;
     this.taken.push(index);
     this.#awaiting.push(index);
