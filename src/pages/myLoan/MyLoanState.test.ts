@@ -243,6 +243,17 @@ describe('我的贷款: today first', () => {
   });
 });
 
+describe('我的贷款 with a new payment day', () => {
+  it('dates the next payment on it, and says it under 还款日', () => {
+    // Paid on the 15th; from period 37 (2024-07) on the 5th.
+    const moved = screen(terms, [{ kind: 'payday', afterPeriod: 36, day: 5 }]);
+    expect(moved.standing[0]).toMatchObject({ paid: 66, nextPayment: { date: '2027-01-05' } });
+    expect(screen(terms).standing[0]?.nextPayment?.date).toBe('2027-01-15');
+    expect(moved.terms.paydayNote).toBe('第37期起每月5日还款（提前还款中的变更还款日）');
+    expect(screen(terms).terms.paydayNote).toBeUndefined();
+  });
+});
+
 describe('我的贷款: today is the loan as it is', () => {
   it('leaves out the prepayments planned after the payments made, and says how many', () => {
     const planned = screen(terms, [{ kind: 'prepay', afterPeriod: 100, amountYuan: 200_000 }]);

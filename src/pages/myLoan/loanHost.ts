@@ -1,4 +1,4 @@
-import type { FundAnswers, LoanRequest, LoanTerms, TransferAnswers } from '../../loan';
+import type { FundAnswers, LoanRequest, LoanTerms, Plan, TransferAnswers } from '../../loan';
 import type { CommandAnswer, CommandInput, CommandName } from '../../state/walks/walkCommands';
 
 /**
@@ -16,6 +16,8 @@ export interface LoanHost {
   readonly firstMonth: number;
   /** Today on the device, 'YYYY-MM-DD'. */
   readonly today: string;
+  /** The plan carried with the loan (its events: prepayments, rate and payment-day changes …). */
+  readonly carried: Omit<Plan, 'loan' | 'firstMonth'>;
   /**
    * Stores new terms (and, with a new disbursement, the first payment's month), then redraws;
    * undefined: no terms (the loan before its disbursement date was given).

@@ -226,6 +226,7 @@ export function TermsCard({ state }: { state: TermsState }) {
             </p>
           )}
           <TermsInput state={state} field="paymentDay" label="还款日" unit="日" maxLength={2} />
+          {state.paydayNote ? <p className="my-loan__note">{state.paydayNote}</p> : null}
           {state.firstMonths ? (
             <LabelSelect
               label="首次还款月份"

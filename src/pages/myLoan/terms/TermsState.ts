@@ -10,6 +10,7 @@ import {
   MAX_DRIFT_BP,
   MAX_MONTHS,
   MAX_PRINCIPAL_YUAN,
+  paydayWords,
   readDay,
   SPREAD_MAX_BP,
   SPREAD_MIN_BP,
@@ -83,6 +84,19 @@ export class TermsState {
 
   get loan(): LoanTerms | undefined {
     return this.host.loan;
+  }
+
+  /**
+   * "第37期起每月5日还款": the payment days the plan carried with the loan moves (变更还款日, made on
+   * 提前还款), said under 还款日, which stays the loan's first day.
+   */
+  get paydayNote(): string | undefined {
+    const changes = this.host.carried.events
+      .filter((e) => e.kind === 'payday')
+      .sort((a, b) => a.afterPeriod - b.afterPeriod);
+    if (changes.length === 0) return undefined;
+    const said = changes.map((e) => `第${e.afterPeriod + 1}期起${paydayWords(e.day)}还款`);
+    return `${said.join('，')}（提前还款中的变更还款日）`;
   }
 
   /** Whether the loan has provident-fund money (首套房 / 二套房 then matters). */
