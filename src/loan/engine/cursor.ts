@@ -536,13 +536,7 @@ export class PlanCursor {
     }
     if (out?.prepaid) out.prepaid[at] = (out.prepaid[at] as number) + taken;
     if (!repeat) this.taken.push(index);
-    this.#chain(
-      index,
-      this.interestSum +
-        this.#parts.reduce((s, p) => s + interestLeftOf(p, period, this.#dayBasis), 0),
-    );
-    this.partEndsThrough[index] = this.#parts.map((p) => p.end);
-    this.#queue.schedule(sorted, period);
+    this.#walkedThrough(sorted, period);
     return taken;
   }
 
@@ -628,13 +622,7 @@ export class PlanCursor {
     this.applied[index] = (this.applied[index] as number) + 1;
     this.taken.push(index);
     this.#awaiting.push(index);
-    this.#chain(
-      index,
-      this.interestSum +
-        this.#parts.reduce((s, p) => s + interestLeftOf(p, period, this.#dayBasis), 0),
-    );
-    this.partEndsThrough[index] = this.#parts.map((p) => p.end);
-    this.#queue.schedule(sorted, period);
+    this.#walkedThrough(sorted, period);
     return 0;
   }
 
@@ -642,6 +630,21 @@ export class PlanCursor {
   #changedParts(event: LoanChange): PartWalked[] {
     if (this.#parts.length === 1 || event.part !== undefined) return [this.#partOf(event)];
     return this.#parts;
+  }
+
+  /**
+   * An occurrence walked after `period`: what the plan comes to through it chained, where each
+   * part then ends, and the event's next repetition scheduled.
+   */
+  #walkedThrough(sorted: Sorted, period: number): void {
+    const { index } = sorted;
+    this.#chain(
+      index,
+      this.interestSum +
+        this.#parts.reduce((s, p) => s + interestLeftOf(p, period, this.#dayBasis), 0),
+    );
+    this.partEndsThrough[index] = this.#parts.map((p) => p.end);
+    this.#queue.schedule(sorted, period);
   }
 
   /** Penalties are summed in whole fen, so that a long run of them stays exact. */

@@ -175,7 +175,7 @@ function Details({ state }: { state: BeforeBuyingState }) {
   return (
     <section className="scrolling-screen__card before-buying__card" aria-label="明细与依据">
       <h2 className="before-buying__heading">明细与依据</h2>
-      <dl className="before-buying__facts">
+      <dl className="scrolling-screen__facts before-buying__facts">
         <div>
           <dt>首付（最低 {p.floorPercent}%）</dt>
           <dd>{figureText(p.downPaymentYuan)} 元</dd>

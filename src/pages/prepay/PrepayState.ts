@@ -247,8 +247,8 @@ export class PrepayState extends ScreenState implements PlanHost {
    * The plan's events as walked: the entries (a prepayment on its own day and a new payment day
    * placed on the loan's calendar), then the loan's repricing; as the last change worked them out.
    */
-  walkEvents(): PlanEvent[] {
-    return [...this.#walked];
+  walkEvents(): readonly PlanEvent[] {
+    return this.#walked;
   }
 
   /** The plan as the address carries it. */
@@ -406,7 +406,7 @@ export class PrepayState extends ScreenState implements PlanHost {
    * prepayment saves at once where that stays within a keystroke's walking, else in the worker
    * (计算中 on its cards until it is in). Where there is no worker it is walked here.
    */
-  #takeComparison(events: PlanEvent[]): void {
+  #takeComparison(events: readonly PlanEvent[]): void {
     const now = this.#savingsNow();
     const input = { figures: this.figures, events, options: this.options };
     this.#shown = shownFigures({ ...input, comparison: this.comparison }, this.#shownAsk(), now);
@@ -426,7 +426,7 @@ export class PrepayState extends ScreenState implements PlanHost {
    * What each prepayment saves, where it was not walked with the comparison: in the worker, its
    * cards marked 计算中 until it is in (walked here should the worker fail).
    */
-  #savingsLater(events: PlanEvent[], walked: boolean): void {
+  #savingsLater(events: readonly PlanEvent[], walked: boolean): void {
     const prepays = events.some((e) => e.kind !== 'rate');
     const count = this.events.entries.length;
     this.savingsPending = !walked && prepays;
@@ -457,7 +457,7 @@ export class PrepayState extends ScreenState implements PlanHost {
    * arrive; a newer edit supersedes this walk. The first time there are none: a stand-in that
    * walks nothing, its options' figures hidden until the walk is done.
    */
-  #walkElsewhere(events: PlanEvent[]): void {
+  #walkElsewhere(events: readonly PlanEvent[]): void {
     const options = this.options;
     const figures = this.figures;
     const rules = {

@@ -33,7 +33,7 @@ export interface PlanHost {
   /** Where long work is walked off the main thread; none where the platform has no workers. */
   readonly jobs: PlanJobs | undefined;
   /** The plan's events as walked: the borrower's, then the loan's repricing. */
-  walkEvents(): PlanEvent[];
+  walkEvents(): readonly PlanEvent[];
   /** The month of period `k`'s payment, "2029-12". */
   monthOf(k: number): string;
   /** The day of period `k`'s payment on the real loan's calendar; undefined without its dates. */

@@ -178,7 +178,7 @@ export function FundCard({ state }: { state: FundState }) {
         />
       ) : null}
       {shown ? (
-        <dl className="my-loan__facts" aria-label="冲还贷测算">
+        <dl className="scrolling-screen__facts" aria-label="冲还贷测算">
           <div>
             <dt>下期实际现金支出</dt>
             <dd>{figureText(shown.nextCash)} 元</dd>

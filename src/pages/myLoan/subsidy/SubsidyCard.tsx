@@ -111,7 +111,7 @@ export function SubsidyCard({ state }: { state: SubsidyState }) {
       ) : null}
       {figures ? (
         <>
-          <dl className="my-loan__facts" aria-label="贴息测算">
+          <dl className="scrolling-screen__facts" aria-label="贴息测算">
             <div>
               <dt>首期贴息</dt>
               <dd>{figureText(figures.rows[0]?.subsidy ?? 0)} 元</dd>

@@ -25,7 +25,7 @@ function PartToday({
       ) : (
         <p className="my-loan__next">已全部还清</p>
       )}
-      <dl className="my-loan__facts">
+      <dl className="scrolling-screen__facts">
         {subsidy && part.nextPayment && part.part !== 'com' ? (
           <div>
             <dt>贴息后实付</dt>
@@ -120,7 +120,7 @@ export function TodayCard({
           ) : (
             <p className="my-loan__next">已全部还清</p>
           )}
-          <dl className="my-loan__facts">
+          <dl className="scrolling-screen__facts">
             <div>
               <dt>剩余本金合计</dt>
               <dd>{figureText(total.balance)} 元</dd>
